@@ -1,0 +1,55 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type StandIn } from '../server/standin';
+import type { Fault, HostName, LoggedRequest } from '../server/state';
+
+export interface Service {
+  standIn: StandIn;
+  fault(f: Fault): void;
+  hostDown(host: HostName, down: boolean): void;
+  set(data: Record<string, unknown>): void;
+  requests(path?: string): LoggedRequest[];
+}
+
+/** Opens the app with a given store, pointed at this worker's own stand-in service. */
+export async function openApp(
+  page: Page,
+  service: Service,
+  options: { path?: string; store?: Record<string, unknown> } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([hosts, store]) => {
+      if (sessionStorage.getItem('lumora.e2e.seeded')) return;
+      sessionStorage.setItem('lumora.e2e.seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+      for (const [k, v] of Object.entries(store))
+        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    },
+    [service.standIn.hosts, options.store ?? {}] as const,
+  );
+  await page.goto(options.path ?? './');
+}
+
+export const test = base.extend<{ service: Service }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startStandIn({ test: true, quiet: true });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ standIn }, use) => {
+    standIn.state.reset();
+    await use({
+      standIn,
+      fault: (f) => void standIn.state.faults.push(f),
+      hostDown: (h, d) => void (standIn.state.hostDown[h] = d),
+      set: (data) => void Object.assign(standIn.state.data, data),
+      requests: (path) => standIn.state.log.filter((r) => path === undefined || r.path === path),
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,133 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { Server as SocketServer } from 'socket.io';
+import { createState, type Fault, type HostName, type StandInState } from './state';
+import { fail } from './reply';
+import { foundationRoutes } from './routes/foundation';
+
+export interface StandInOptions {
+  test?: boolean;
+  ports?: [number, number];
+  host?: string;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  state: StandInState;
+  primaryUrl: string;
+  alternateUrl: string;
+  /** The API bases as the app's build settings name them. */
+  hosts: { apiPrimary: string; apiAlternate: string; chatPrimary: string; chatAlternate: string };
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function buildHost(name: HostName, state: StandInState, quiet: boolean): FastifyInstance {
+  const app = Fastify({ logger: false });
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['accept', 'authorization', 'content-type', 'accept-language', 'x-device-type'],
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__control') || req.method === 'OPTIONS') return;
+    if (state.hostDown[name]) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    const path = req.url.slice('/api/'.length).split('?')[0] ?? '';
+    state.log.push({
+      host: name,
+      method: req.method,
+      path,
+      query: req.query as Record<string, unknown>,
+      headers: req.headers,
+      body: req.body ?? null,
+      at: Date.now(),
+    });
+    if (!quiet) console.log(`[${name}] ${req.method} ${path}`);
+    const fault = state.takeFault(name, req.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status)
+      return reply.code(fault.status).send(fault.body ?? fail('fault', `Injected ${fault.status}`));
+  });
+
+  foundationRoutes(app, state);
+
+  if (state.testMode) {
+    app.post('/__control/reset', async () => {
+      state.reset();
+      return { ok: true };
+    });
+    app.post('/__control/fault', async (req) => {
+      state.faults.push(req.body as Fault);
+      return { ok: true };
+    });
+    app.post('/__control/host', async (req) => {
+      const { host, down } = req.body as { host: HostName; down: boolean };
+      state.hostDown[host] = down;
+      return { ok: true };
+    });
+    app.post('/__control/state', async (req) => {
+      Object.assign(state.data, req.body as object);
+      return { ok: true };
+    });
+    app.get('/__control/requests', async () => state.log);
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send(fail('not_found', `No route ${req.method} ${req.url}`));
+  });
+  return app;
+}
+
+function attachChat(app: FastifyInstance, state: StandInState): SocketServer {
+  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  io.use((socket, next) => {
+    const auth = (socket.handshake.auth as { token?: string } | undefined)?.token ?? '';
+    const token = auth.replace(/^Bearer /, '');
+    if (!token || (!state.data.tokens.has(token) && !state.testMode)) return next(new Error('unauthorised'));
+    next();
+  });
+  return io;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const state = createState(options.test ?? false);
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const apps = (['primary', 'alternate'] as const).map((n) => buildHost(n, state, quiet));
+  const ios = apps.map((a) => attachChat(a, state));
+  const urls: string[] = [];
+  for (const [i, app] of apps.entries()) {
+    const address = await app.listen({ port: options.ports?.[i] ?? 0, host });
+    urls.push(address.replace('127.0.0.1', 'localhost'));
+  }
+  const [primaryUrl, alternateUrl] = urls as [string, string];
+  return {
+    state,
+    primaryUrl,
+    alternateUrl,
+    hosts: {
+      apiPrimary: `${primaryUrl}/api/`,
+      apiAlternate: `${alternateUrl}/api/`,
+      chatPrimary: primaryUrl,
+      chatAlternate: alternateUrl,
+    },
+    async close() {
+      for (const io of ios) io.close();
+      await Promise.all(apps.map((a) => a.close()));
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+
+const fixture = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
+const languages = fixture('languages');
+
+export type HostName = 'primary' | 'alternate';
+
+/** A fault injected on a path: a status with a body, a delay, or a dropped connection. */
+export interface Fault {
+  path: string;
+  method?: string;
+  host?: HostName;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  host: HostName;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+/** Everything the stand-in keeps, in memory; `reset` puts the seed back. */
+export function createState(testMode: boolean) {
+  const seed = () => ({
+    country: 'US',
+    languages: structuredClone(languages),
+    tokens: new Map<string, { userId: number }>(),
+  });
+  const state = {
+    testMode,
+    fixedCode: '12345',
+    data: seed(),
+    faults: [] as Fault[],
+    hostDown: { primary: false, alternate: false } as Record<HostName, boolean>,
+    log: [] as LoggedRequest[],
+    reset() {
+      state.data = seed();
+      state.faults = [];
+      state.hostDown = { primary: false, alternate: false };
+      state.log = [];
+    },
+    takeFault(host: HostName, method: string, path: string): Fault | null {
+      const i = state.faults.findIndex(
+        (f) =>
+          f.path === path &&
+          (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+          (!f.host || f.host === host),
+      );
+      if (i < 0) return null;
+      const fault = state.faults[i]!;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) state.faults.splice(i, 1);
+      }
+      return fault;
+    },
+  };
+  return state;
+}
+
+export type StandInState = ReturnType<typeof createState>;

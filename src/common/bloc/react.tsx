@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+/** The current state of a holder; the component re-renders on every emission. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Creates a holder once for the component's life and closes it on unmount. */
+export function useCreateCubit<C extends Cubit<unknown>>(factory: () => C): C {
+  const ref = useRef<C | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = factory();
+  const cubit = ref.current;
+  useEffect(() => {
+    return () => {
+      void cubit.close();
+    };
+  }, [cubit]);
+  return cubit;
+}
+
+/** A typed context for handing one holder down a subtree. */
+export function createCubitContext<C>(name: string) {
+  const Ctx = createContext<C | null>(null);
+  Ctx.displayName = name;
+  function Provider({ value, children }: { value: C; children: ReactNode }) {
+    return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+  }
+  function useHolder(): C {
+    const value = useContext(Ctx);
+    if (value === null) throw new Error(`${name} is not provided above this component.`);
+    return value;
+  }
+  return { Provider, useHolder };
+}

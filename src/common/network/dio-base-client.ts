@@ -1,0 +1,146 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { buildSettings } from '../environment/environment';
+import { currentLanguageCode } from '../l10n/locale';
+import { StorageController } from '../service/storage.controller';
+import { NavigationService } from '../service/navigation.service';
+import { errorToast } from '../service/toast';
+import { AuthSession } from '../service/auth-session';
+import { firstMessageContent } from '../../core/network/network-fail.model';
+import { ResponseModel } from './response.model';
+
+export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
+
+/** One request as a data source describes it. */
+export interface RequestMap {
+  url: string;
+  method?: HttpMethod;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  headers: Record<string, string>;
+}
+
+const TIMEOUT_MS = 30_000;
+const SIGN_IN_PATHS = new Set(['/register', '/login']);
+
+export function baseUrlForChoice(choice: string): string {
+  return choice === 'wr' ? buildSettings.apiAlternate : buildSettings.apiPrimary;
+}
+
+/** "TABLET" when the shorter side of the screen is above 600 logical pixels, "MOBILE" otherwise. */
+export function getDeviceType(): string {
+  try {
+    if (typeof window === 'undefined' || !window.screen) return '';
+    const width = window.screen.width;
+    const height = window.screen.height;
+    if (!(window.devicePixelRatio > 0 && width > 0 && height > 0)) return '';
+    return Math.min(width, height) > 600 ? 'TABLET' : 'MOBILE';
+  } catch {
+    return '';
+  }
+}
+
+/** Counts one host failure; the fifth in a row switches to the other host. */
+export function countNetworkFail(client: { setBaseUrl(url: string): void }): void {
+  const count = StorageController.getNetworkFailCount() + 1;
+  if (count <= 4) {
+    StorageController.setNetworkFailCount(count);
+    return;
+  }
+  const choice = StorageController.getNetworkEnv();
+  if (choice !== 'wr' && choice !== '') {
+    client.setBaseUrl(buildSettings.apiAlternate);
+    StorageController.setNetworkEnv('wr');
+  } else {
+    client.setBaseUrl(buildSettings.apiPrimary);
+    StorageController.setNetworkEnv('local');
+  }
+  StorageController.setNetworkFailCount(0);
+}
+
+function validate(map: RequestMap): void {
+  if (!map || typeof map.url !== 'string') throw new TypeError('A request needs a text "url".');
+  if (!map.headers || typeof map.headers !== 'object')
+    throw new TypeError('A request needs a "headers" map.');
+}
+
+/** The one door to the REST API: it always answers with an envelope and applies the app-wide reactions. */
+export class DioBaseClient {
+  constructor(readonly dio: AxiosInstance = axios.create()) {
+    dio.defaults.timeout = TIMEOUT_MS;
+    // Every status reaches us as a reply; the status decides below.
+    dio.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    dio.defaults.baseURL = baseUrlForChoice(StorageController.getNetworkEnv());
+  }
+
+  get baseUrl(): string {
+    return this.dio.defaults.baseURL ?? '';
+  }
+
+  setBaseUrl(url: string): void {
+    this.dio.defaults.baseURL = url;
+  }
+
+  countNetworkFail(): void {
+    countNetworkFail(this);
+  }
+
+  async dioRequest(map: RequestMap): Promise<ResponseModel> {
+    validate(map);
+    if (import.meta.env.DEV) console.debug('request', this.baseUrl, map.url);
+    const headers = map.headers;
+    headers['Accept-Language'] = currentLanguageCode();
+    headers['x-device-type'] = getDeviceType();
+    try {
+      const reply = await this.dio.request({
+        url: map.url,
+        method: map.method ?? 'get',
+        params: map.params,
+        data: map.data,
+        headers,
+      });
+      StorageController.setNetworkFailCount(0);
+      const status = reply.status || 100;
+      return new ResponseModel({ statusCode: status, isSuccessful: status === 200, data: reply.data });
+    } catch (error) {
+      if (error instanceof AxiosError) return this.errorHandler(error);
+      throw error;
+    }
+  }
+
+  errorHandler(error: AxiosError): ResponseModel {
+    if (error.response) return this.badRequestHandler(error);
+    if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
+      return new ResponseModel({ isSuccessful: false, networkError: false });
+    }
+    // Time-outs, refused or dropped connections and anything unclassified. A browser cannot tell a bad
+    // certificate from a connection error, so it lands here too.
+    this.countNetworkFail();
+    return new ResponseModel({ isSuccessful: false, networkError: true });
+  }
+
+  badRequestHandler(error: AxiosError): ResponseModel {
+    const reply = error.response;
+    const status = reply?.status || 400;
+    const body = reply?.data ?? null;
+    const envelope = new ResponseModel({ statusCode: status, isSuccessful: false, data: body });
+    if (status === 401) {
+      const path = NavigationService.currentPath();
+      if (path === null || !SIGN_IN_PATHS.has(path)) void AuthSession.endAfterUnauthorised();
+    } else if (status === 402 || status === 404 || status === 422) {
+      // The feature shows these itself.
+    } else if (status >= 501 && status <= 504) {
+      this.countNetworkFail();
+      if (NavigationService.currentPath() !== '/server-error') {
+        try {
+          NavigationService.pushNamedAndRemoveUntil('server-error');
+        } catch {
+          // No router yet: nothing to show it on.
+        }
+      }
+    } else if (status >= 400 && status <= 499) {
+      const text = firstMessageContent(body);
+      if (text !== null) errorToast(text);
+    }
+    return envelope;
+  }
+}

@@ -1,0 +1,46 @@
+import { createFirebase, type FirebasePort } from './firebase.port';
+import { createSentry, type ErrorReporting } from './error-reporting.port';
+import { createPostHogAnalytics, type ProductAnalytics } from './product-analytics.port';
+import { createClarity, type SessionRecorder } from './session-recorder.port';
+import { createCapacitorDevice, type DevicePort } from './device.port';
+import { createUnavailableGoogleSignIn, type GoogleSignInPort } from './google-sign-in.port';
+import { createUnavailablePush, type PushPort } from './push.port';
+
+/** Every outside service the app talks to, each behind its port. */
+export interface Platform {
+  productAnalytics: ProductAnalytics;
+  firebase: FirebasePort;
+  errorReporting: ErrorReporting;
+  sessionRecorder: SessionRecorder;
+  device: DevicePort;
+  googleSignIn: GoogleSignInPort;
+  push: PushPort;
+}
+
+let current: Platform | null = null;
+
+function createReal(): Platform {
+  return {
+    productAnalytics: createPostHogAnalytics(),
+    firebase: createFirebase(),
+    errorReporting: createSentry(),
+    sessionRecorder: createClarity(),
+    device: createCapacitorDevice(),
+    googleSignIn: createUnavailableGoogleSignIn(),
+    push: createUnavailablePush(),
+  };
+}
+
+export function platform(): Platform {
+  current ??= createReal();
+  return current;
+}
+
+/** Puts other implementations in place (tests, the end-to-end harness). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  current = { ...platform(), ...overrides };
+}
+
+export function resetPlatform(): void {
+  current = null;
+}

@@ -1,0 +1,95 @@
+import { platform } from '../platform/platform';
+import { NavigationService } from './navigation.service';
+import { StorageController } from './storage.controller';
+
+/** The parts of sign-out that belong to other parts of the app; each is wired in at start-up. */
+export interface SessionResetHooks {
+  clearCache: () => Promise<void>;
+  resetProfile: () => Promise<void>;
+  resetChatList: () => Promise<void>;
+  resetMainPage: () => void;
+}
+
+const noHooks: SessionResetHooks = {
+  clearCache: async () => {},
+  resetProfile: async () => {},
+  resetChatList: async () => {},
+  resetMainPage: () => {},
+};
+
+let hooks: SessionResetHooks = noHooks;
+let running: Promise<void> | null = null;
+
+async function guarded(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // One failed clean-up step never stops sign-out.
+  }
+}
+
+async function pushTokenOrEmpty(): Promise<string> {
+  try {
+    return (await platform().push.getToken()) || '';
+  } catch {
+    return '';
+  }
+}
+
+/** Removes the token, revokes the session on the server and goes to sign-in. */
+async function storageLogout(): Promise<void> {
+  const token = StorageController.getAccessToken();
+  const path = NavigationService.currentPath();
+  if (token !== '') {
+    StorageController.removeAccessToken();
+    await guarded(async () => {
+      const fcmToken = await pushTokenOrEmpty();
+      // A fresh client on the current host: the session is revoked wherever it was made.
+      const { DioBaseClient } = await import('../network/dio-base-client');
+      await new DioBaseClient().dioRequest({
+        url: 'v3/auth/signout',
+        method: 'delete',
+        data: { fcmToken },
+        headers: { accept: 'application/json', Authorization: 'Bearer ' + token },
+      });
+    });
+  }
+  if (path !== '/register' && path !== '/login') {
+    await guarded(() => NavigationService.pushNamedAndRemoveUntil('register'));
+  }
+}
+
+async function fullLogout(): Promise<void> {
+  await guarded(() => hooks.clearCache());
+  await guarded(() => hooks.resetProfile());
+  await guarded(() => hooks.resetChatList());
+  await guarded(() => hooks.resetMainPage());
+  await guarded(() => platform().productAnalytics.reset());
+  await storageLogout();
+}
+
+export const AuthSession = {
+  configure(next: Partial<SessionResetHooks>): void {
+    hooks = { ...hooks, ...next };
+  },
+
+  resetForTests(): void {
+    hooks = noHooks;
+    running = null;
+  },
+
+  /** The full sign-out. Calls while one is running join it. */
+  logout(): Promise<void> {
+    running ??= fullLogout().finally(() => {
+      running = null;
+    });
+    return running;
+  },
+
+  /** A 401 reply: the session is over; the whole sign-out runs once however many replies say so. */
+  endAfterUnauthorised(): Promise<void> {
+    return AuthSession.logout();
+  },
+
+  storageLogout,
+};

@@ -1,0 +1,56 @@
+/** What navigation needs to say about a route beyond its name. */
+export interface RouteOptions {
+  pathParameters?: Record<string, string>;
+  queryParameters?: Record<string, string>;
+  extra?: unknown;
+}
+
+/** The app's router as code without a screen at hand sees it (the HTTP client, sign-out, push handling). */
+export interface AppRouterApi {
+  /** True once the router's outlet is mounted and can navigate. */
+  readonly isMounted: boolean;
+  /** The current path, without the query. */
+  readonly path: string;
+  /** The current path with its query. */
+  readonly location: string;
+  goNamed(name: string, options?: RouteOptions): void;
+  pushNamed<T = unknown>(name: string, options?: RouteOptions): Promise<T | undefined>;
+  pushReplacementNamed(name: string, options?: RouteOptions): void;
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  go(location: string, extra?: unknown): void;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+const NOT_AVAILABLE = 'Router or context not available.';
+
+/** Access to the router for code that has no screen at hand. */
+export class NavigationService {
+  static router: AppRouterApi | null = null;
+
+  /** Whether the router's outlet is mounted (the stand-in for a navigator context). */
+  static get context(): AppRouterApi | null {
+    return NavigationService.router?.isMounted ? NavigationService.router : null;
+  }
+
+  static pushNamed<T = unknown>(
+    name: string,
+    extra?: unknown,
+    pathParameters: Record<string, string> = {},
+  ): Promise<T | undefined> {
+    const router = NavigationService.context;
+    if (!router) throw new Error(NOT_AVAILABLE);
+    return router.pushNamed<T>(name, { extra, pathParameters });
+  }
+
+  static pushNamedAndRemoveUntil(name: string): void {
+    const router = NavigationService.context;
+    if (!router) throw new Error(NOT_AVAILABLE);
+    router.goNamed(name);
+  }
+
+  /** The current path, or null when no router is attached. */
+  static currentPath(): string | null {
+    return NavigationService.router?.isMounted ? NavigationService.router.path : null;
+  }
+}

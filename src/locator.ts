@@ -1,0 +1,47 @@
+import type { DioBaseClient } from './common/network/dio-base-client';
+
+/**
+ * Every lazily built service of the process, by key. `locator.get` is typed per key.
+ * Feature groups add their keys here as they are registered in `locatorSetup`.
+ */
+export interface LocatorMap {
+  DioBaseClient: DioBaseClient;
+}
+
+type Key = keyof LocatorMap;
+
+class Locator {
+  private readonly factories = new Map<Key, () => unknown>();
+  private readonly instances = new Map<Key, unknown>();
+
+  registerLazySingleton<K extends Key>(key: K, factory: () => LocatorMap[K]): void {
+    this.factories.set(key, factory);
+    this.instances.delete(key);
+  }
+
+  /** Registers a ready instance (used by tests to put fakes in place). */
+  registerInstance<K extends Key>(key: K, value: LocatorMap[K]): void {
+    this.factories.set(key, () => value);
+    this.instances.set(key, value);
+  }
+
+  isRegistered(key: Key): boolean {
+    return this.factories.has(key);
+  }
+
+  get<K extends Key>(key: K): LocatorMap[K] {
+    if (this.instances.has(key)) return this.instances.get(key) as LocatorMap[K];
+    const factory = this.factories.get(key);
+    if (!factory) throw new Error(`Nothing is registered in the locator under "${key}".`);
+    const value = factory() as LocatorMap[K];
+    this.instances.set(key, value);
+    return value;
+  }
+
+  reset(): void {
+    this.factories.clear();
+    this.instances.clear();
+  }
+}
+
+export const locator = new Locator();

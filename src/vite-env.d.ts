@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_PRIMARY: string;
+  readonly VITE_API_ALTERNATE: string;
+  readonly VITE_CHAT_PRIMARY: string;
+  readonly VITE_CHAT_ALTERNATE: string;
+  readonly VITE_WEB_APP: string;
+  readonly VITE_STORE_URL: string;
+  readonly VITE_POSTHOG_KEY: string;
+  readonly VITE_POSTHOG_HOST: string;
+  readonly VITE_SENTRY_DSN: string;
+  readonly VITE_CLARITY_ID: string;
+  readonly VITE_GOOGLE_CLIENT_ID: string;
+  readonly VITE_FIREBASE_API_KEY: string;
+  readonly VITE_FIREBASE_APP_ID: string;
+  readonly VITE_FIREBASE_SENDER_ID: string;
+  readonly VITE_FIREBASE_PROJECT_ID: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET: string;
+  readonly VITE_FIREBASE_VAPID_KEY: string;
+  readonly VITE_HARNESS: string;
+}
+declare const __APP_VERSION__: string;
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
