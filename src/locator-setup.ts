@@ -1,7 +1,16 @@
 import { locator } from './locator';
 import { DioBaseClient } from './common/network/dio-base-client';
+import { AuthSession } from './common/service/auth-session';
+import { MainPageCubit } from './features/main_page';
+import { ProfileBloc } from './features/profile';
+import { ChatListBloc } from './features/chat';
 
 /** Registers every group of the app's request layer as lazy singletons. */
 export function locatorSetup(): void {
   locator.registerLazySingleton('DioBaseClient', () => new DioBaseClient());
+  AuthSession.configure({
+    resetProfile: () => ProfileBloc.instance.resetSessionState(),
+    resetChatList: () => ChatListBloc.instance.resetSessionState(),
+    resetMainPage: () => MainPageCubit.instance.resetSessionState(),
+  });
 }

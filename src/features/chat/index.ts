@@ -1,0 +1,1 @@
+export { ChatListBloc, type ChatListState } from './presentation/chat-list.bloc';

@@ -1,0 +1,1 @@
+export { MainPageCubit, type MainPageState } from './presentation/main-page.cubit';

@@ -1,0 +1,1 @@
+export { ProfileBloc, ProfileRefreshRequested, type ProfileState } from './presentation/profile.bloc';
