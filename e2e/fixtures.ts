@@ -5,6 +5,7 @@ import type { Fault, HostName, LoggedRequest } from '../server/state';
 export interface Service {
   standIn: StandIn;
   fault(f: Fault): void;
+  clearFaults(): void;
   hostDown(host: HostName, down: boolean): void;
   set(data: Record<string, unknown>): void;
   requests(path?: string): LoggedRequest[];
@@ -45,6 +46,7 @@ export const test = base.extend<{ service: Service }, { standIn: StandIn }>({
     await use({
       standIn,
       fault: (f) => void standIn.state.faults.push(f),
+      clearFaults: () => void (standIn.state.faults = []),
       hostDown: (h, d) => void (standIn.state.hostDown[h] = d),
       set: (data) => void Object.assign(standIn.state.data, data),
       requests: (path) => standIn.state.log.filter((r) => path === undefined || r.path === path),

@@ -86,7 +86,8 @@ export class DioBaseClient {
 
   async dioRequest(map: RequestMap): Promise<ResponseModel> {
     validate(map);
-    if (import.meta.env.DEV) console.debug('request', this.baseUrl, map.url);
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+      console.debug('request', this.baseUrl, map.url);
     const headers = map.headers;
     headers['Accept-Language'] = currentLanguageCode();
     headers['x-device-type'] = getDeviceType();

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { openTestStore } from '../../test/storage';
+import { StorageController } from '../service/storage.controller';
+import { NavigationService, type AppRouterApi } from '../service/navigation.service';
+import { AuthSession } from '../service/auth-session';
+import { visibleToasts } from '../service/toast';
+import { buildSettings } from '../environment/environment';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { createRecordingPlatform } from '../platform/fakes';
+import { DioBaseClient, countNetworkFail, type RequestMap } from './dio-base-client';
+import { ResponseModel } from './response.model';
+
+type Reply = { status: number; data?: unknown } | { error: string };
+
+/** A client whose transport answers from a script instead of the network. */
+function clientReplying(reply: Reply | ((c: InternalAxiosRequestConfig) => Reply)) {
+  const seen: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config);
+    const r = typeof reply === 'function' ? reply(config) : reply;
+    if ('error' in r) throw new AxiosError('transport', r.error, config);
+    const response = { status: r.status, statusText: '', headers: {}, config, data: r.data ?? null };
+    if (r.status >= 200 && r.status < 300) return response;
+    throw new AxiosError('status', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  };
+  const client = new DioBaseClient(axios.create({ adapter }));
+  return { client, seen };
+}
+
+function fakeRouter(path: string) {
+  const calls: string[] = [];
+  const router = {
+    isMounted: true,
+    path,
+    location: path,
+    goNamed: (name: string) => {
+      calls.push('go:' + name);
+      router.path = name === 'register' ? '/register' : '/' + name;
+    },
+  } as unknown as AppRouterApi & { path: string };
+  NavigationService.router = router;
+  return calls;
+}
+
+const get = { url: 'v3/user/medals', headers: { accept: 'application/json' } };
+
+beforeEach(async () => {
+  await openTestStore({ accessToken: 'tok', languageCode: 'fa' });
+  setPlatform(createRecordingPlatform());
+});
+
+afterEach(() => {
+  NavigationService.router = null;
+  AuthSession.resetForTests();
+  resetPlatform();
+});
+
+describe('DioBaseClient envelopes', () => {
+  it('wraps a 200 and adds the language and device-type headers into the caller map', async () => {
+    StorageController.setNetworkFailCount(3);
+    const { client, seen } = clientReplying({ status: 200, data: { data: [1] } });
+    const map = { ...get, headers: { ...get.headers } };
+    const r = await client.dioRequest(map);
+    expect(r).toMatchObject({
+      statusCode: 200,
+      isSuccessful: true,
+      networkError: false,
+      data: { data: [1] },
+    });
+    expect(r.result).toEqual({});
+    expect(map.headers).toMatchObject({ 'Accept-Language': 'fa' });
+    expect(seen[0]?.headers['x-device-type']).toBeDefined();
+    expect(StorageController.getNetworkFailCount()).toBe(0);
+  });
+
+  it.each([
+    [201, false],
+    [204, false],
+  ])('a %i reply is not successful but still resets the failure count', async (status, ok) => {
+    StorageController.setNetworkFailCount(2);
+    const { client } = clientReplying({ status });
+    const r = await client.dioRequest({ ...get, method: 'post' });
+    expect(r.isSuccessful).toBe(ok);
+    expect(StorageController.getNetworkFailCount()).toBe(0);
+  });
+
+  it.each([
+    ['connection error', true, 1, AxiosError.ERR_NETWORK],
+    ['time-out', true, 1, AxiosError.ECONNABORTED],
+    ['time-out (etimedout)', true, 1, AxiosError.ETIMEDOUT],
+    ['cancellation', false, 0, AxiosError.ERR_CANCELED],
+  ])('a %s gives networkError %s and counts %i failures', async (_n, networkError, counted, code) => {
+    const { client } = clientReplying({ error: code });
+    const r = await client.dioRequest(get);
+    expect(r).toMatchObject({ statusCode: null, isSuccessful: false, networkError });
+    expect(StorageController.getNetworkFailCount()).toBe(counted);
+  });
+
+  it('fails only for a malformed request map', async () => {
+    const { client } = clientReplying({ status: 200 });
+    await expect(client.dioRequest({ url: 'x' } as never)).rejects.toThrow(/headers/);
+  });
+});
+
+describe('DioBaseClient status reactions', () => {
+  it('shows the first server message of a 4xx in a red toast', async () => {
+    fakeRouter('/');
+    const { client } = clientReplying({
+      status: 403,
+      data: { message: [{ id: 'x', content: 'Forbidden' }] },
+    });
+    const r = await client.dioRequest(get);
+    expect(r.statusCode).toBe(403);
+    expect(visibleToasts().at(-1)).toMatchObject({ message: 'Forbidden', color: '#D80D33' });
+  });
+
+  it.each([
+    ['an HTML page', '<html>oops</html>'],
+    ['an empty message list', { message: [] }],
+    ['no body', null],
+  ])('a 4xx whose body is %s gives an envelope and no toast', async (_n, body) => {
+    fakeRouter('/');
+    const before = visibleToasts().length;
+    const { client } = clientReplying({ status: 409, data: body });
+    const r = await client.dioRequest(get);
+    expect(r).toMatchObject({ statusCode: 409, isSuccessful: false });
+    expect(visibleToasts().length).toBe(before);
+  });
+
+  it.each([402, 404, 422, 500, 505])('a %i shows nothing and navigates nowhere', async (status) => {
+    const calls = fakeRouter('/');
+    const before = visibleToasts().length;
+    const { client } = clientReplying({ status, data: { message: [{ id: 'f', content: 'field' }] } });
+    const r = await client.dioRequest(get);
+    expect(r.statusCode).toBe(status);
+    expect(visibleToasts().length).toBe(before);
+    expect(calls).toEqual([]);
+  });
+
+  it('a 501–504 opens the server-error page once and counts each failure', async () => {
+    const calls = fakeRouter('/');
+    const { client } = clientReplying({ status: 503 });
+    await client.dioRequest(get);
+    await client.dioRequest(get);
+    expect(calls).toEqual(['go:server-error']);
+    expect(StorageController.getNetworkFailCount()).toBe(2);
+  });
+
+  it('a 401 on a signed-in page runs the whole sign-out once and lands on register', async () => {
+    const calls = fakeRouter('/profile');
+    const resets: string[] = [];
+    AuthSession.configure({
+      clearCache: async () => void resets.push('cache'),
+      resetProfile: async () => void resets.push('profile'),
+      resetChatList: async () => void resets.push('chat'),
+      resetMainPage: () => void resets.push('main'),
+    });
+    const { client } = clientReplying((c) =>
+      c.url === 'v3/auth/signout' ? { status: 200 } : { status: 401 },
+    );
+    const original = DioBaseClient.prototype.dioRequest;
+    const signouts: RequestMap[] = [];
+    vi.spyOn(DioBaseClient.prototype, 'dioRequest').mockImplementation(function (this: DioBaseClient, map) {
+      if (map.url !== 'v3/auth/signout') return original.call(this, map);
+      signouts.push(map);
+      return Promise.resolve(new ResponseModel({ statusCode: 200, isSuccessful: true }));
+    });
+    await Promise.all([client.dioRequest(get), client.dioRequest(get)]);
+    await AuthSession.logout();
+    expect(resets).toEqual(['cache', 'profile', 'chat', 'main']);
+    expect(signouts).toHaveLength(1);
+    expect(signouts[0]).toMatchObject({ method: 'delete', data: { fcmToken: '' } });
+    expect(signouts[0]?.headers.Authorization).toBe('Bearer tok');
+    expect(StorageController.getAccessToken()).toBe('');
+    expect(calls).toContain('go:register');
+  });
+
+  it.each(['/register', '/login'])('a 401 on %s changes nothing', async (path) => {
+    const calls = fakeRouter(path);
+    const { client } = clientReplying({ status: 401 });
+    await client.dioRequest(get);
+    expect(StorageController.getAccessToken()).toBe('tok');
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('host failover', () => {
+  const client = {
+    url: '',
+    setBaseUrl(u: string) {
+      this.url = u;
+    },
+  };
+
+  it.each([
+    ['cf', buildSettings.apiAlternate, 'wr'],
+    ['local', buildSettings.apiAlternate, 'wr'],
+    ['wr', buildSettings.apiPrimary, 'local'],
+  ])('from "%s" the fifth failure in a row switches to %s', (choice, url, stored) => {
+    StorageController.setNetworkEnv(choice);
+    for (let i = 0; i < 4; i++) countNetworkFail(client);
+    expect(StorageController.getNetworkFailCount()).toBe(4);
+    expect(StorageController.getNetworkEnv()).toBe(choice);
+    countNetworkFail(client);
+    expect(client.url).toBe(url);
+    expect(StorageController.getNetworkEnv()).toBe(stored);
+    expect(StorageController.getNetworkFailCount()).toBe(0);
+  });
+
+  it('five connection errors through the client switch its base URL to the alternate host', async () => {
+    const { client: c } = clientReplying({ error: AxiosError.ERR_NETWORK });
+    expect(c.baseUrl).toBe(buildSettings.apiPrimary);
+    for (let i = 0; i < 5; i++) await c.dioRequest(get);
+    expect(c.baseUrl).toBe(buildSettings.apiAlternate);
+    expect(StorageController.getNetworkEnv()).toBe('wr');
+  });
+});

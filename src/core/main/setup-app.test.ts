@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryBackend } from '../../common/platform/key-value.port';
+import type * as KeyValuePort from '../../common/platform/key-value.port';
+import { StorageService } from '../../common/service/storage.service';
+import { resetPlatform, setPlatform } from '../../common/platform/platform';
+import { createRecordingPlatform } from '../../common/platform/fakes';
+import { DeviceInfoService } from '../../common/service/device-info.service';
+
+vi.mock('../../common/platform/key-value.port', async (importOriginal) => {
+  const real = await importOriginal<typeof KeyValuePort>();
+  const shared = real.memoryBackend();
+  return { ...real, preferencesBackend: shared, secureBackend: async () => shared };
+});
+
+afterEach(() => {
+  resetPlatform();
+  StorageService.resetForTests();
+  DeviceInfoService.resetForTests();
+});
+
+describe('start-up', () => {
+  it('goes on without Firebase and sends the device event before onboarding', async () => {
+    const fakes = createRecordingPlatform({ firebaseFails: true });
+    setPlatform(fakes);
+    const { setupApp } = await import('./setup-app');
+    await setupApp();
+    const names = fakes.calls.map((c) => c[0]);
+    expect(names).toContain('firebase.init');
+    expect(names).not.toContain('crashlytics.enable');
+    expect(names).toContain('orientation.lock');
+    await vi.waitFor(() =>
+      expect(fakes.calls).toContainEqual(['analytics.event', 'device', { brand: 'lumo', name: 'Phone 7' }]),
+    );
+    expect(names.indexOf('posthog.init')).toBeLessThan(names.indexOf('firebase.init'));
+  });
+
+  it('sends no device event once onboarding was passed', async () => {
+    const fakes = createRecordingPlatform();
+    setPlatform(fakes);
+    const store = await StorageService.getInstance({ plain: memoryBackend(), secure: memoryBackend() });
+    store.set('isOnBoardingPassed', true, 'boolean' as never);
+    const { setupApp } = await import('./setup-app');
+    await setupApp();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fakes.calls.some((c) => c[0] === 'analytics.event')).toBe(false);
+    expect(fakes.calls.map((c) => c[0])).toContain('crashlytics.enable');
+  });
+});
