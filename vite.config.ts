@@ -12,6 +12,15 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      // Ionic's packages import every component's module without declaring them free of side effects,
+      // which would put all of Ionic into the start-up chunk; only the components a screen uses are needed.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/(react\/dist|core\/components\/(?!index))/.test(id),
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: { port: 8300, strictPort: true, host: '127.0.0.1' },

@@ -57,6 +57,8 @@ const step = (name, ok) => {
 step('type-check', run('npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
 
+// The production build comes first: the unit tests check its start-up bundle.
+step('production build', run('npx', ['vite', 'build']));
 rmSync('test-results', { recursive: true, force: true });
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 if (existsSync('test-results/unit.json')) {
@@ -68,9 +70,6 @@ if (existsSync('test-results/unit.json')) {
     (unit.success || unit.numFailedTests ? 0 : 1);
   steps.push(`unit tests: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
 } else step('unit tests', false);
-
-const built = step('production build', run('npx', ['vite', 'build']));
-if (built) step('start-up bundle budget', run('node', ['scripts/check-startup-size.mjs']));
 
 if (step('end-to-end build', run('npx', ['vite', 'build', '--mode', 'e2e']))) {
   rmSync('test-results/e2e.json', { force: true });

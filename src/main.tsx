@@ -3,13 +3,16 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import './common/service/theme.css';
 import { startApp } from './core/main/setup-app';
 import { MyApp } from './core/main/MyApp';
-import { harnessEnabled } from './common/environment/environment';
 
 void startApp(async () => {
-  if (harnessEnabled) (await import('./dev/harness')).installHarness();
+  // Compared in place so the production build drops the harness entirely.
+  if (import.meta.env.VITE_HARNESS === '1') await (await import('./dev/harness')).installHarness();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
 });

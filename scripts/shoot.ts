@@ -1,0 +1,56 @@
+// Screenshots of the e2e build for looking at screens: npx tsx scripts/shoot.ts <path> [store-json] [out-prefix]
+// Takes phone and tablet, light and dark, en/fa/tr unless SHOOT_ONLY (e.g. "phone-light-en") narrows it.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { startStandIn } from '../server/standin';
+import { chromiumPath } from './chromium';
+
+const [path = '/', storeJson = '{}', prefix = '/tmp/shot'] = process.argv.slice(2);
+const store = JSON.parse(storeJson) as Record<string, unknown>;
+const only = process.env.SHOOT_ONLY;
+const port = 8470 + Math.floor(Math.random() * 20);
+
+const preview = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+  },
+);
+const standIn = await startStandIn({ test: true, quiet: true });
+await new Promise((r) => setTimeout(r, 1500));
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  for (const device of ['phone', 'tablet'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const lang of ['en', 'fa', 'tr'] as const) {
+        const name = `${device}-${theme}-${lang}`;
+        if (only && !only.split(',').includes(name)) continue;
+        const context = await browser.newContext({
+          viewport: device === 'phone' ? { width: 390, height: 844 } : { width: 820, height: 1180 },
+          deviceScaleFactor: 1,
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        await page.addInitScript(
+          ([hosts, values]) => {
+            localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+            for (const [k, v] of Object.entries(values))
+              localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+          },
+          [standIn.hosts, { languageCode: lang, darkMode: theme === 'dark', ...store }] as const,
+        );
+        await page.goto(`http://localhost:${port}${path}`);
+        await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        await page.screenshot({ path: `${prefix}-${name}.png`, fullPage: process.env.SHOOT_FULL === '1' });
+        console.log(`${prefix}-${name}.png`);
+        await context.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+  preview.kill();
+}
