@@ -1,0 +1,204 @@
+// npm run bench: cold starts of the production build against a bare React page, in headless Chromium with a
+// phone profile and the CPU slowed four times. Prints medians (min–max) and writes them to .bench/startup.json.
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { startStandIn } from '../server/standin';
+import { chromiumPath } from './chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const APP_PORT = 8391;
+const BARE_PORT = 8392;
+
+function build(args: string[]) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(1);
+}
+
+function serve(dir: string, port: number) {
+  return spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+  });
+}
+
+interface Load {
+  firstPaint: number;
+  jsRaw: number;
+  jsGzip: number;
+  cssRaw: number;
+  cssGzip: number;
+  splashEndToReady?: number;
+  heap?: number;
+}
+
+async function coldLoad(browser: Browser, url: string, app: boolean): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (app) {
+    // A learner who has passed onboarding: the splash leads to the sign-in form.
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.isOnBoardingPassed', 'true');
+      localStorage.setItem('CapacitorStorage.languageCode', '"en"');
+    });
+  }
+  const bodies: Array<{ url: string; at: number; body: Buffer }> = [];
+  page.on('response', async (response) => {
+    const u = response.url();
+    if (!/\.(js|css)(\?|$)/.test(u)) return;
+    try {
+      bodies.push({ url: u, at: Date.now(), body: await response.body() });
+    } catch {
+      // a response without a body
+    }
+  });
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  const firstPaintMark = app ? 'lumora:splash-painted' : null;
+  const firstPaint = await page.evaluate(async (mark) => {
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    for (let i = 0; i < 200; i++) {
+      const m = mark ? performance.getEntriesByName(mark)[0] : undefined;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      if (mark ? m : fcp) return (m ?? fcp)!.startTime;
+      await wait(50);
+    }
+    return NaN;
+  }, firstPaintMark);
+  const paintedAt = start + firstPaint;
+  let splashEndToReady: number | undefined;
+  let heap: number | undefined;
+  if (app) {
+    splashEndToReady = await page.evaluate(async () => {
+      for (let i = 0; i < 600; i++) {
+        const end = performance.getEntriesByName('lumora:splash-animation-end')[0];
+        const ready = performance.getEntriesByName('lumora:sign-in-ready')[0];
+        if (end && ready) return ready.startTime - end.startTime;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return NaN;
+    });
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heap = usage.usedSize;
+  }
+  await page.waitForTimeout(200);
+  const before = bodies.filter((b) => b.at <= paintedAt + 50);
+  const sum = (ext: string, gz: boolean) =>
+    before
+      .filter((b) => b.url.split('?')[0]!.endsWith(ext))
+      .reduce((n, b) => n + (gz ? gzipSync(b.body).length : b.body.length), 0);
+  await context.close();
+  return {
+    firstPaint,
+    jsRaw: sum('.js', false),
+    jsGzip: sum('.js', true),
+    cssRaw: sum('.css', false),
+    cssGzip: sum('.css', true),
+    splashEndToReady,
+    heap,
+  };
+}
+
+function stats(values: number[]) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const median = v.length
+    ? v.length % 2
+      ? v[(v.length - 1) / 2]!
+      : (v[v.length / 2 - 1]! + v[v.length / 2]!) / 2
+    : NaN;
+  return { median, min: v[0] ?? NaN, max: v.at(-1) ?? NaN };
+}
+
+build([]);
+build(['--config', 'bench/vite.bare.config.ts']);
+const standIn = await startStandIn({ test: true, quiet: true, ports: [8301, 8302] });
+const servers = [serve('dist', APP_PORT), serve('.bench/bare-dist', BARE_PORT)];
+await new Promise((r) => setTimeout(r, 2000));
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+});
+const appLoads: Load[] = [];
+const bareLoads: Load[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
+    bareLoads.push(await coldLoad(browser, `http://localhost:${BARE_PORT}/`, false));
+  }
+} finally {
+  await browser.close();
+  for (const s of servers) s.kill();
+  await standIn.close();
+}
+
+const metric = (loads: Load[], k: keyof Load) => stats(loads.map((l) => Number(l[k])));
+const report = {
+  runs: RUNS,
+  profile: { viewport: '390x844', deviceScaleFactor: 3, touch: true, cpuSlowdown: 4 },
+  app: {
+    splashFirstPaintMs: metric(appLoads, 'firstPaint'),
+    jsBeforeSplashRaw: metric(appLoads, 'jsRaw'),
+    jsBeforeSplashGzip: metric(appLoads, 'jsGzip'),
+    cssBeforeSplashRaw: metric(appLoads, 'cssRaw'),
+    cssBeforeSplashGzip: metric(appLoads, 'cssGzip'),
+    splashEndToSignInReadyMs: metric(appLoads, 'splashEndToReady'),
+    jsHeapAfterReadyBytes: metric(appLoads, 'heap'),
+  },
+  bare: {
+    firstPaintMs: metric(bareLoads, 'firstPaint'),
+    jsRaw: metric(bareLoads, 'jsRaw'),
+    jsGzip: metric(bareLoads, 'jsGzip'),
+  },
+  ratios: {} as Record<string, number>,
+};
+report.ratios = {
+  firstPaint: report.app.splashFirstPaintMs.median / report.bare.firstPaintMs.median,
+  jsGzip: report.app.jsBeforeSplashGzip.median / report.bare.jsGzip.median,
+  jsRaw: report.app.jsBeforeSplashRaw.median / report.bare.jsRaw.median,
+};
+
+const fmt = (s: { median: number; min: number; max: number }, unit: string) =>
+  `${s.median.toFixed(0)} ${unit} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+console.log(`\nStart-up over ${RUNS} cold loads (phone 390×844 @3x, CPU ÷4):`);
+console.table({
+  'splash first paint': {
+    app: fmt(report.app.splashFirstPaintMs, 'ms'),
+    bare: fmt(report.bare.firstPaintMs, 'ms'),
+    'app/bare': report.ratios.firstPaint.toFixed(2),
+  },
+  'JS before paint (gzip)': {
+    app: fmt(report.app.jsBeforeSplashGzip, 'B'),
+    bare: fmt(report.bare.jsGzip, 'B'),
+    'app/bare': report.ratios.jsGzip.toFixed(2),
+  },
+  'JS before paint (raw)': {
+    app: fmt(report.app.jsBeforeSplashRaw, 'B'),
+    bare: fmt(report.bare.jsRaw, 'B'),
+    'app/bare': report.ratios.jsRaw.toFixed(2),
+  },
+  'CSS before paint (gzip)': { app: fmt(report.app.cssBeforeSplashGzip, 'B'), bare: '', 'app/bare': '' },
+  'splash end → sign-in ready': {
+    app: fmt(report.app.splashEndToSignInReadyMs, 'ms'),
+    bare: '',
+    'app/bare': '',
+  },
+  'JS heap when ready': { app: fmt(report.app.jsHeapAfterReadyBytes, 'B'), bare: '', 'app/bare': '' },
+});
+mkdirSync('.bench', { recursive: true });
+writeFileSync('.bench/startup.json', JSON.stringify(report, null, 2));
+console.log('Figures written to .bench/startup.json');
