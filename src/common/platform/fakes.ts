@@ -1,4 +1,6 @@
 import type { Platform } from './platform';
+import { createDrivablePush } from './push.port';
+import { createRecordingLocalNotifications } from './local-notifications.port';
 
 export interface Recorded {
   calls: Array<[string, ...unknown[]]>;
@@ -57,12 +59,7 @@ export function createRecordingPlatform(
       initialize: rec('google.init'),
       signIn: async () => options.googleToken ?? null,
     },
-    push: {
-      getToken: async () => {
-        if (options.pushToken == null) throw new Error('no push');
-        return options.pushToken;
-      },
-      subscribeToTopic: rec('push.subscribe'),
-    },
+    push: { ...createDrivablePush({ token: options.pushToken }), subscribeToTopic: rec('push.subscribe') },
+    localNotifications: createRecordingLocalNotifications(),
   };
 }

@@ -4,7 +4,8 @@ import { createPostHogAnalytics, type ProductAnalytics } from './product-analyti
 import { createClarity, type SessionRecorder } from './session-recorder.port';
 import { createCapacitorDevice, type DevicePort } from './device.port';
 import { createUnavailableGoogleSignIn, type GoogleSignInPort } from './google-sign-in.port';
-import { createUnavailablePush, type PushPort } from './push.port';
+import { createPush, type PushPort } from './push.port';
+import { createLocalNotifications, type LocalNotificationsPort } from './local-notifications.port';
 
 /** Every outside service the app talks to, each behind its port. */
 export interface Platform {
@@ -15,6 +16,7 @@ export interface Platform {
   device: DevicePort;
   googleSignIn: GoogleSignInPort;
   push: PushPort;
+  localNotifications: LocalNotificationsPort;
 }
 
 let current: Platform | null = null;
@@ -27,7 +29,8 @@ function createReal(): Platform {
     sessionRecorder: createClarity(),
     device: createCapacitorDevice(),
     googleSignIn: createUnavailableGoogleSignIn(),
-    push: createUnavailablePush(),
+    push: createPush(),
+    localNotifications: createLocalNotifications(),
   };
 }
 

@@ -3,6 +3,8 @@ import { StorageService } from '../../common/service/storage.service';
 import { StorageController } from '../../common/service/storage.controller';
 import { DeviceInfoService } from '../../common/service/device-info.service';
 import { AnalyticService } from '../../common/service/analytic.service';
+import { LocalNotificationService } from '../../common/service/local-notification.service';
+import { NotificationService } from '../../common/service/notification.service';
 import { platform } from '../../common/platform/platform';
 import {
   buildSettings,
@@ -40,9 +42,10 @@ export async function setupApp(): Promise<void> {
     console.debug('GoogleSignIn initialization failed: ' + String(error));
   }
 
-  void platform()
-    .push.subscribeToTopic('all')
-    .catch(() => undefined);
+  void LocalNotificationService.init().catch(() => undefined);
+  void NotificationService.init().catch(() => undefined);
+  void NotificationService.getFCMToken();
+  NotificationService.subscribeFCM();
 
   await DeviceInfoService.getInstance();
   if (!StorageController.isOnboardingPassed()) void AnalyticService.sendPhoneData();
