@@ -164,9 +164,8 @@ const report = {
     jsRaw: metric(bareLoads, 'jsRaw'),
     jsGzip: metric(bareLoads, 'jsGzip'),
   },
-  ratios: {} as Record<string, number>,
 };
-report.ratios = {
+const ratios = {
   firstPaint: report.app.splashFirstPaintMs.median / report.bare.firstPaintMs.median,
   jsGzip: report.app.jsBeforeSplashGzip.median / report.bare.jsGzip.median,
   jsRaw: report.app.jsBeforeSplashRaw.median / report.bare.jsRaw.median,
@@ -179,17 +178,17 @@ console.table({
   'splash first paint': {
     app: fmt(report.app.splashFirstPaintMs, 'ms'),
     bare: fmt(report.bare.firstPaintMs, 'ms'),
-    'app/bare': report.ratios.firstPaint.toFixed(2),
+    'app/bare': ratios.firstPaint.toFixed(2),
   },
   'JS before paint (gzip)': {
     app: fmt(report.app.jsBeforeSplashGzip, 'B'),
     bare: fmt(report.bare.jsGzip, 'B'),
-    'app/bare': report.ratios.jsGzip.toFixed(2),
+    'app/bare': ratios.jsGzip.toFixed(2),
   },
   'JS before paint (raw)': {
     app: fmt(report.app.jsBeforeSplashRaw, 'B'),
     bare: fmt(report.bare.jsRaw, 'B'),
-    'app/bare': report.ratios.jsRaw.toFixed(2),
+    'app/bare': ratios.jsRaw.toFixed(2),
   },
   'CSS before paint (gzip)': { app: fmt(report.app.cssBeforeSplashGzip, 'B'), bare: '', 'app/bare': '' },
   'splash end → sign-in ready': {
@@ -200,5 +199,5 @@ console.table({
   'JS heap when ready': { app: fmt(report.app.jsHeapAfterReadyBytes, 'B'), bare: '', 'app/bare': '' },
 });
 mkdirSync('.bench', { recursive: true });
-writeFileSync('.bench/startup.json', JSON.stringify(report, null, 2));
+writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 console.log('Figures written to .bench/startup.json');
