@@ -96,7 +96,7 @@ describe('the push destination table', () => {
     [{ type: '4' }, 'type 4'],
     [{ type: '10' }, 'an unknown type'],
     [{}, 'no type'],
-  ])('%j opens nothing (%s)', (data) => {
+  ])('%j opens nothing (%s)', (data, _why) => {
     expect(pushDestination(data)).toBeNull();
   });
 
