@@ -5,10 +5,32 @@ import { AuthSession } from '../common/service/auth-session';
 import { toast, visibleToasts } from '../common/service/toast';
 import { AppSettingsCubit } from '../core/main/app-settings.cubit';
 import type { RequestMap } from '../common/network/dio-base-client';
+import { platform, setPlatform } from '../common/platform/platform';
+import type { DrivablePush, PushMessage } from '../common/platform/push.port';
 
 /** Test-only handles on the running app; compiled into the end-to-end build only. */
 export function installHarness(): void {
+  // Product-analytics events, kept so that a journey can check what was reported.
+  const analyticsEvents: string[] = [];
+  const analytics = platform().productAnalytics;
+  setPlatform({
+    productAnalytics: {
+      ...analytics,
+      capture: (event, properties) => {
+        analyticsEvents.push(event);
+        analytics.capture(event, properties);
+      },
+    },
+  });
+  const push = platform().push as DrivablePush;
   const handles = {
+    analyticsEvents,
+    /** Delivers push messages as the platform would (the end-to-end build's push is driven by hand). */
+    push: {
+      foreground: (m: PushMessage) => push.deliverForeground(m),
+      opened: (m: PushMessage) => push.deliverOpened(m),
+      topics: () => [...push.topics],
+    },
     locator,
     router: () => NavigationService.router,
     storage: StorageController,
