@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { createState, type Fault, type HostName, type StandInState } from './state';
 import { fail } from './reply';
 import { foundationRoutes } from './routes/foundation';
+import { authRoutes } from './routes/auth';
 
 export interface StandInOptions {
   test?: boolean;
@@ -64,6 +65,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   });
 
   foundationRoutes(app, state);
+  authRoutes(app, state, quiet);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

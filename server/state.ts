@@ -3,6 +3,20 @@ import { readFileSync } from 'node:fs';
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 const languages = fixture('languages');
+const learners = fixture('learners') as Learner[];
+const appVersions = fixture('app-versions');
+
+/** A learner the sign-in endpoints know; new learners are added at their first sign-in. */
+export interface Learner {
+  id: number;
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  score: number;
+  prefer_language: string;
+  role: string;
+}
 
 export type HostName = 'primary' | 'alternate';
 
@@ -35,6 +49,12 @@ export function createState(testMode: boolean) {
     country: 'US',
     languages: structuredClone(languages),
     tokens: new Map<string, { userId: number }>(),
+    learners: structuredClone(learners),
+    /** Sign-in codes waiting to be verified, by the address they went to. */
+    codes: new Map<string, string>(),
+    /** When true, POST v3/auth wants a solved captcha and the captcha check says so. */
+    captchaRequired: false,
+    appVersions: structuredClone(appVersions),
   });
   const state = {
     testMode,

@@ -3,7 +3,9 @@ import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
 
 export function foundationRoutes(app: FastifyInstance, state: StandInState): void {
-  app.get('/api/v3/auth/captcha/check', async () => ok({ status: 'ok' }));
+  app.get('/api/v3/auth/captcha/check', async () =>
+    ok({ status: 'ok', requiresCaptcha: state.data.captchaRequired }),
+  );
 
   app.get('/api/v3/user/country/detect', async () => ok({ country: state.data.country }));
 

@@ -3,7 +3,7 @@ import { createSentry, type ErrorReporting } from './error-reporting.port';
 import { createPostHogAnalytics, type ProductAnalytics } from './product-analytics.port';
 import { createClarity, type SessionRecorder } from './session-recorder.port';
 import { createCapacitorDevice, type DevicePort } from './device.port';
-import { createUnavailableGoogleSignIn, type GoogleSignInPort } from './google-sign-in.port';
+import { createGoogleSignIn, type GoogleSignInPort } from './google-sign-in.port';
 import { createPush, type PushPort } from './push.port';
 import { createLocalNotifications, type LocalNotificationsPort } from './local-notifications.port';
 
@@ -28,7 +28,7 @@ function createReal(): Platform {
     errorReporting: createSentry(),
     sessionRecorder: createClarity(),
     device: createCapacitorDevice(),
-    googleSignIn: createUnavailableGoogleSignIn(),
+    googleSignIn: createGoogleSignIn(),
     push: createPush(),
     localNotifications: createLocalNotifications(),
   };

@@ -1,0 +1,46 @@
+import { Cubit } from '../../../common/bloc';
+import { platform } from '../../../common/platform/platform';
+import { NavigationService } from '../../../common/service/navigation.service';
+import type { RegisterRepository } from '../domain/register.repository';
+
+export interface ProviderRegisterState {
+  readonly googleLoading: boolean;
+}
+
+export interface ProviderRegisterDeps {
+  repository: RegisterRepository;
+  goHome?: () => void;
+}
+
+/** Google sign-in: the account chooser, then the server's session for its ID token. */
+export class ProviderRegisterCubit extends Cubit<ProviderRegisterState> {
+  constructor(private readonly deps: ProviderRegisterDeps) {
+    super({ googleLoading: false });
+  }
+
+  async onGoogleTap(authDeviceType: string): Promise<void> {
+    // A second tap while the chooser or the request is still running is ignored.
+    if (this.state.googleLoading) return;
+    this.emit({ googleLoading: true });
+    try {
+      const idToken = await platform().googleSignIn.signIn();
+      if (idToken) await this.registerWithToken(idToken, authDeviceType);
+    } catch (error) {
+      console.debug('Google register failed: ' + String(error));
+    } finally {
+      this.emit({ googleLoading: false });
+    }
+  }
+
+  private async registerWithToken(idToken: string, authDeviceType: string): Promise<void> {
+    try {
+      const provider = 'google';
+      const reply = await this.deps.repository.registerWithProvider(idToken, provider, authDeviceType);
+      if (reply.statusCode !== 200) return;
+      await Promise.resolve(platform().productAnalytics.capture('user_login_' + provider));
+      (this.deps.goHome ?? (() => NavigationService.router?.goNamed('home')))();
+    } catch (error) {
+      console.debug('Provider register request failed: ' + String(error));
+    }
+  }
+}

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setMountedLocale } from '../../../common/l10n/locale';
+import type { LanguageCode } from '../../../common/l10n/app-localizations';
+import { RegisterEntity } from '../domain/register.entity';
+import { FakeRegisterRepository, deferred, ok, status } from '../test/fake-register-repository';
+import {
+  RegisterBloc,
+  RegisterCaptchaVerified,
+  RegisterCountryDropdownHidden,
+  RegisterCountryDropdownToggled,
+  RegisterCountrySearchChanged,
+  RegisterCountrySelected,
+  RegisterEmailChanged,
+  RegisterInputMode,
+  RegisterModeChanged,
+  RegisterPhoneChanged,
+  RegisterStarted,
+  RegisterSubmitted,
+} from './register.bloc';
+
+let repo: FakeRegisterRepository;
+let pushed: RegisterEntity[];
+let cleared: number;
+let bloc: RegisterBloc;
+
+function make() {
+  bloc = new RegisterBloc({
+    repository: repo,
+    clearCache: async () => void (cleared += 1),
+    pushOtp: (e) => void pushed.push(e),
+  });
+  return bloc;
+}
+
+async function typePhone(text: string) {
+  bloc.phoneInput.controller.text = text;
+  await bloc.add(new RegisterPhoneChanged());
+}
+
+async function typeEmail(text: string) {
+  bloc.emailInput.controller.text = text;
+  await bloc.add(new RegisterEmailChanged());
+}
+
+beforeEach(() => {
+  repo = new FakeRegisterRepository();
+  pushed = [];
+  cleared = 0;
+  setMountedLocale('en');
+  make();
+});
+
+afterEach(() => {
+  bloc.close();
+  setMountedLocale(null);
+});
+
+describe('RegisterBloc: start', () => {
+  it('clears the cache, asks about the captcha, then presets the detected country', async () => {
+    repo
+      .reply('captchaCheck', ok({ data: { requiresCaptcha: true } }))
+      .reply('getCountry', ok({ data: { country: 'IR' } }));
+    await bloc.add(new RegisterStarted());
+    expect(cleared).toBe(1);
+    expect(repo.calls.map((c) => c[0])).toEqual(['captchaCheck', 'getCountry']);
+    expect(repo.calls[0]![1]).toEqual({ route: '/api/v3/auth' });
+    expect(bloc.state).toMatchObject({ isCaptchaRequired: true, areaCode: '+98', flag: '🇮🇷' });
+  });
+
+  it.each([
+    ['a failed detection', status(500), '+1'],
+    ['a country no row carries', ok({ data: { country: 'ZZ' } }), '+1'],
+    ['a captcha check without the flag', ok({ data: {} }), '+1'],
+  ])('keeps the preset on %s', async (_name, reply, areaCode) => {
+    repo.reply('captchaCheck', ok({ data: { requiresCaptcha: 'yes' } })).reply('getCountry', reply);
+    await bloc.add(new RegisterStarted());
+    expect(bloc.state).toMatchObject({ areaCode, flag: '🇺🇸', isCaptchaRequired: false });
+  });
+
+  it('does not let a late detection undo the country the learner chose', async () => {
+    const late = deferred<ReturnType<typeof ok>>();
+    repo.reply('captchaCheck', ok({ data: {} })).reply('getCountry', () => late.promise);
+    const started = bloc.add(new RegisterStarted());
+    await bloc.add(new RegisterCountrySelected('TR', '90'));
+    late.resolve(ok({ data: { country: 'IR' } }));
+    await started;
+    expect(bloc.state).toMatchObject({ areaCode: '+90', flag: '🇹🇷' });
+  });
+});
+
+describe('RegisterBloc: the phone and e-mail fields', () => {
+  it.each([
+    ['0', ''],
+    ['000912', '912'],
+    ['۰۹۱۲۳', '9123'],
+    ['٠٩١٢', '912'],
+    ['9120', '9120'],
+  ])('turns the typed phone text %s into %s', async (typed, shown) => {
+    await typePhone(typed);
+    expect(bloc.phoneInput.controller.text).toBe(shown);
+  });
+
+  it('enables the button from four phone digits and clears the phone error', async () => {
+    bloc.phoneInput.errorText = 'old';
+    await typePhone('912');
+    expect(bloc.state.registerButtonEnable).toBe(false);
+    expect(bloc.phoneInput.errorText).toBe('');
+    await typePhone('9123');
+    expect(bloc.state.registerButtonEnable).toBe(true);
+  });
+
+  it('computes the button for the input the mode switch shows, keeping both texts', async () => {
+    await typePhone('91234');
+    await bloc.add(new RegisterModeChanged());
+    expect(bloc.state).toMatchObject({ mode: RegisterInputMode.email, registerButtonEnable: false });
+    await typeEmail('a');
+    expect(bloc.state.registerButtonEnable).toBe(true);
+    await bloc.add(new RegisterModeChanged());
+    expect(bloc.state).toMatchObject({ mode: RegisterInputMode.phone, registerButtonEnable: true });
+    expect(bloc.emailInput.controller.text).toBe('a');
+  });
+});
+
+describe('RegisterBloc: the country drop-down', () => {
+  const names = () => bloc.state.searchedCountry.map((c) => c.name);
+
+  it('searches names in any case and calling codes as typed; clearing restores every row', async () => {
+    await bloc.add(new RegisterCountrySearchChanged('IRA'));
+    expect(names()).toEqual(['Iran', 'Iraq', 'United Arab Emirates']);
+    await bloc.add(new RegisterCountrySearchChanged('98'));
+    expect(bloc.state.searchedCountry.every((c) => c.e164_cc.includes('98'))).toBe(true);
+    expect(names()).toContain('Iran');
+    await bloc.add(new RegisterCountrySearchChanged(''));
+    expect(bloc.state.searchedCountry).toHaveLength(246);
+  });
+
+  it('opens and closes with the chooser, closes on a tap elsewhere and on a choice, always with every row', async () => {
+    let redraws = 0;
+    bloc.countryOverlay.subscribe(() => (redraws += 1));
+    await bloc.add(new RegisterCountryDropdownToggled());
+    expect(bloc.countryOverlay.isShowing).toBe(true);
+    await bloc.add(new RegisterCountrySearchChanged('tur'));
+    await bloc.add(new RegisterCountryDropdownHidden());
+    expect(bloc.countryOverlay.isShowing).toBe(false);
+    expect(bloc.state.searchedCountry).toHaveLength(246);
+    await bloc.add(new RegisterCountryDropdownHidden());
+    await bloc.add(new RegisterCountryDropdownToggled());
+    await bloc.add(new RegisterCountrySearchChanged('tur'));
+    await bloc.add(new RegisterCountrySelected('TR', '90'));
+    expect(bloc.countryOverlay.isShowing).toBe(false);
+    expect(bloc.state).toMatchObject({ areaCode: '+90', flag: '🇹🇷' });
+    expect(bloc.state.searchedCountry).toHaveLength(246);
+    expect(redraws).toBe(4);
+  });
+});
+
+describe('RegisterBloc: submit', () => {
+  const entity = new RegisterEntity(true, '+989123456789', 120);
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Please enter a valid email address'],
+    ['fa', 'لطفا ایمیل خود را صحیح وارد نمایید'],
+    ['tr', 'Lütfen e-postanızı doğru girin'],
+  ])('rejects an address followed by a space in %s, untrimmed, and sends nothing', async (code, message) => {
+    setMountedLocale(code);
+    await bloc.add(new RegisterModeChanged());
+    await typeEmail('sara@example.com ');
+    await bloc.add(new RegisterSubmitted());
+    expect(bloc.emailInput.errorText).toBe(message);
+    expect(bloc.state).toMatchObject({ emailError: message, registerButtonEnable: false });
+    expect(repo.bodies('register')).toEqual([]);
+  });
+
+  it('sends an e-mail as typed and a phone number after its calling code, then opens the code page', async () => {
+    repo.reply('register', ok(entity));
+    await bloc.add(new RegisterModeChanged());
+    await typeEmail('sara@example.com');
+    await bloc.add(new RegisterSubmitted());
+    await bloc.add(new RegisterModeChanged());
+    await bloc.add(new RegisterCountrySelected('IR', '98'));
+    await typePhone('09123456789');
+    await bloc.add(new RegisterSubmitted());
+    expect(repo.bodies('register')).toEqual([
+      { property: 'sara@example.com' },
+      { property: '+989123456789' },
+    ]);
+    expect(pushed).toEqual([entity, entity]);
+    expect(bloc.registerEntity).toBe(entity);
+    expect(bloc.state.registerLoading).toBe(false);
+  });
+
+  it('shows the captcha on a 400, hides it while the next submit runs and sends the proof from then on', async () => {
+    const second = deferred<ReturnType<typeof ok>>();
+    repo.reply(
+      'register',
+      status(400, { message: [{ id: 'captcha', content: 'Solve it' }] }),
+      () => second.promise,
+    );
+    await typePhone('9123456789');
+    await bloc.add(new RegisterSubmitted());
+    expect(bloc.state).toMatchObject({ isCaptchaRequired: true, registerLoading: false });
+    await bloc.add(new RegisterCaptchaVerified('proof-1'));
+    const running = bloc.add(new RegisterSubmitted());
+    await Promise.resolve();
+    expect(bloc.state).toMatchObject({ isCaptchaRequired: false, registerLoading: true });
+    second.resolve(ok(entity));
+    await running;
+    expect(repo.bodies('register')).toEqual([
+      { property: '+19123456789' },
+      { property: '+19123456789', captcha: 'proof-1' },
+    ]);
+    expect(bloc.state.registerLoading).toBe(false);
+  });
+
+  it('puts a 422 message under the active field only', async () => {
+    repo.reply('register', status(422, { message: [{ id: 'property', content: 'Bad number' }] }));
+    await typePhone('9123');
+    await bloc.add(new RegisterSubmitted());
+    expect(bloc.state).toMatchObject({ phoneError: 'Bad number', emailError: '' });
+    expect(bloc.phoneInput.errorText).toBe('Bad number');
+    expect(bloc.emailInput.errorText).toBe('');
+    await typePhone('91234');
+    expect(bloc.state.phoneError).toBe('');
+  });
+
+  it.each([
+    ['a 422 without messages', status(422, {})],
+    ['a transport failure', status(0)],
+    ['a throwing repository', () => Promise.reject(new Error('boom'))],
+  ])('keeps the form as it was after %s', async (_n, reply) => {
+    repo.reply('register', reply as never);
+    await typePhone('9123');
+    await bloc.add(new RegisterSubmitted());
+    expect(bloc.state).toMatchObject({ registerLoading: false, phoneError: '', isCaptchaRequired: false });
+    expect(pushed).toEqual([]);
+    expect(bloc.phoneInput.controller.text).toBe('9123');
+  });
+});

@@ -1,0 +1,246 @@
+import { Bloc } from '../../../common/bloc';
+import { TextInModel } from '../../../common/components/text-in.model';
+import { countryCodes, type CountryCode } from '../../../common/constant/country-codes';
+import { currentLocalizations } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
+import { copyWith } from '../../../common/service/copy-with';
+import { convertDigitsToLatin, countryCodeToEmoji } from '../../../common/service/helpers';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { firstMessageContent } from '../../../core/network/network-fail.model';
+import { RegisterEntity } from '../domain/register.entity';
+import type { RegisterRepository } from '../domain/register.repository';
+import { OverlayController, ScrollController } from './overlay-controller';
+import { registerTexts } from './register.texts';
+
+export enum RegisterInputMode {
+  phone = 'phone',
+  email = 'email',
+}
+
+export interface RegisterState {
+  readonly mode: RegisterInputMode;
+  readonly registerLoading: boolean;
+  readonly registerButtonEnable: boolean;
+  readonly areaCode: string;
+  readonly flag: string;
+  readonly isCaptchaRequired: boolean;
+  readonly payload: string;
+  readonly emailError: string;
+  readonly phoneError: string;
+  readonly searchedCountry: readonly CountryCode[];
+}
+
+export const initialRegisterState: RegisterState = {
+  mode: RegisterInputMode.phone,
+  registerLoading: false,
+  registerButtonEnable: false,
+  areaCode: '+1',
+  flag: '🇺🇸',
+  isCaptchaRequired: false,
+  payload: '',
+  emailError: '',
+  phoneError: '',
+  searchedCountry: countryCodes,
+};
+
+export abstract class RegisterEvent {}
+export class RegisterStarted extends RegisterEvent {}
+export class RegisterEmailChanged extends RegisterEvent {}
+export class RegisterPhoneChanged extends RegisterEvent {}
+export class RegisterModeChanged extends RegisterEvent {}
+export class RegisterCountryDropdownToggled extends RegisterEvent {}
+export class RegisterCountryDropdownHidden extends RegisterEvent {}
+export class RegisterCountrySearchChanged extends RegisterEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}
+export class RegisterCountrySelected extends RegisterEvent {
+  constructor(
+    readonly iso2Cc: string,
+    readonly e164Cc: string,
+  ) {
+    super();
+  }
+}
+export class RegisterCaptchaVerified extends RegisterEvent {
+  constructor(readonly proof: string) {
+    super();
+  }
+}
+export class RegisterSubmitted extends RegisterEvent {}
+
+// The typographic apostrophe (U+2019) is what the service accepts, not the ASCII one.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+
+export interface RegisterBlocDeps {
+  repository: RegisterRepository;
+  /** Empties the local cache; started, not awaited, when the form opens. */
+  clearCache: () => Promise<void>;
+  pushOtp?: (entity: RegisterEntity) => void;
+}
+
+function buttonEnabledFor(mode: RegisterInputMode, email: string, phone: string): boolean {
+  return mode === RegisterInputMode.email ? email.length > 0 : phone.length >= 4;
+}
+
+/** The sign-in form: phone or e-mail, the country picker, the captcha and the request for a code. */
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  readonly emailInput = new TextInModel();
+  readonly phoneInput = new TextInModel();
+  readonly scrollController = new ScrollController();
+  readonly countryOverlay = new OverlayController();
+  registerEntity: RegisterEntity = RegisterEntity.empty;
+
+  private readonly repository: RegisterRepository;
+  /** Set once the learner picks a country; a detection reply arriving later must not undo it. */
+  private countryChosenByLearner = false;
+
+  constructor(private readonly deps: RegisterBlocDeps) {
+    super(initialRegisterState);
+    this.repository = deps.repository;
+    const set = (emit: (s: RegisterState) => void, patch: Partial<RegisterState>) =>
+      emit(copyWith(this.state, patch));
+
+    this.on(RegisterStarted, async (_e, emit) => {
+      void this.deps.clearCache().catch(() => undefined);
+      const check = await this.repository.captchaCheck({ route: '/api/v3/auth' });
+      const required = (check.data as { data?: { requiresCaptcha?: unknown } } | null)?.data?.requiresCaptcha;
+      if (check.isSuccessful && required === true) set(emit, { isCaptchaRequired: true });
+
+      const country = await this.repository.getCountry();
+      if (!country.isSuccessful || this.countryChosenByLearner) return;
+      const code = String((country.data as { data?: { country?: unknown } } | null)?.data?.country ?? '');
+      const row = countryCodes.find((c) => c.iso2_cc === code);
+      if (row) set(emit, { flag: countryCodeToEmoji(code), areaCode: '+' + row.e164_cc });
+    });
+
+    this.on(RegisterPhoneChanged, (_e, emit) => {
+      const c = this.phoneInput.controller;
+      // Digits first, so a Persian or Arabic-Indic zero at the start is dropped like a Latin one.
+      const latin = convertDigitsToLatin(c.text);
+      const next = latin.replace(/^0+/, '');
+      if (next !== c.text) c.text = next;
+      this.phoneInput.clearError();
+      set(emit, { phoneError: '', registerButtonEnable: next.length >= 4 });
+    });
+
+    this.on(RegisterEmailChanged, (_e, emit) => {
+      this.emailInput.clearError();
+      set(emit, { emailError: '', registerButtonEnable: this.emailInput.controller.text.length > 0 });
+    });
+
+    this.on(RegisterModeChanged, (_e, emit) => {
+      const mode =
+        this.state.mode === RegisterInputMode.email ? RegisterInputMode.phone : RegisterInputMode.email;
+      set(emit, {
+        mode,
+        registerButtonEnable: buttonEnabledFor(
+          mode,
+          this.emailInput.controller.text,
+          this.phoneInput.controller.text,
+        ),
+      });
+    });
+
+    this.on(RegisterCountryDropdownToggled, (_e, emit) => {
+      if (!this.countryOverlay.isShowing) {
+        this.countryOverlay.show();
+        if (this.scrollController.hasClients) this.scrollController.animateToEnd(500);
+      } else {
+        this.countryOverlay.hide();
+        set(emit, { searchedCountry: countryCodes });
+      }
+    });
+
+    this.on(RegisterCountryDropdownHidden, (_e, emit) => {
+      if (!this.countryOverlay.isShowing) return;
+      this.countryOverlay.hide();
+      set(emit, { searchedCountry: countryCodes });
+    });
+
+    this.on(RegisterCountrySearchChanged, (e, emit) => {
+      const q = e.query;
+      if (q === '') return set(emit, { searchedCountry: countryCodes });
+      const lower = q.toLowerCase();
+      set(emit, {
+        searchedCountry: countryCodes.filter(
+          (c) => c.name.toLowerCase().includes(lower) || c.e164_cc.includes(q),
+        ),
+      });
+    });
+
+    this.on(RegisterCountrySelected, (e, emit) => {
+      this.countryChosenByLearner = true;
+      this.countryOverlay.hide();
+      set(emit, {
+        flag: countryCodeToEmoji(e.iso2Cc),
+        areaCode: '+' + e.e164Cc,
+        searchedCountry: countryCodes,
+      });
+    });
+
+    this.on(RegisterCaptchaVerified, (e, emit) => set(emit, { payload: e.proof }));
+
+    this.on(RegisterSubmitted, async (_e, emit) => {
+      const mode = this.state.mode;
+      let property: string;
+      if (mode === RegisterInputMode.email) {
+        const typed = this.emailInput.controller.text;
+        if (!EMAIL_PATTERN.test(typed)) {
+          const message = pickTexts(registerTexts, currentLocalizations().localeName).invalidEmail;
+          this.emailInput.errorText = message;
+          return set(emit, { emailError: message, registerButtonEnable: false });
+        }
+        property = typed.trim();
+      } else {
+        property = this.state.areaCode + convertDigitsToLatin(this.phoneInput.controller.text.trim());
+      }
+      await this.send(property, mode, emit);
+    });
+  }
+
+  private async send(
+    property: string,
+    mode: RegisterInputMode,
+    emit: (s: RegisterState) => void,
+  ): Promise<void> {
+    const set = (patch: Partial<RegisterState>) => emit(copyWith(this.state, patch));
+    set({ registerLoading: true });
+    try {
+      const body: Record<string, unknown> = { property };
+      if (this.state.payload !== '') body['captcha'] = this.state.payload;
+      set({ isCaptchaRequired: false });
+      const reply = await this.repository.register(body);
+      if (reply.isSuccessful && reply.data instanceof RegisterEntity) {
+        this.registerEntity = reply.data;
+        (this.deps.pushOtp ?? pushOtpRoute)(reply.data);
+      } else if (reply.statusCode === 422) {
+        const message = firstMessageContent(reply.data);
+        if (message !== null) {
+          const input = mode === RegisterInputMode.email ? this.emailInput : this.phoneInput;
+          input.errorText = message;
+          set(mode === RegisterInputMode.email ? { emailError: message } : { phoneError: message });
+        }
+      } else if (reply.statusCode === 400) {
+        set({ isCaptchaRequired: true });
+      }
+    } catch {
+      // The form stays as it was; the HTTP client has already said what it had to.
+    } finally {
+      set({ registerLoading: false });
+    }
+  }
+
+  override close(): void {
+    this.emailInput.dispose();
+    this.phoneInput.dispose();
+    this.scrollController.dispose();
+    this.countryOverlay.hide();
+    super.close();
+  }
+}
+
+function pushOtpRoute(entity: RegisterEntity): void {
+  void NavigationService.router?.pushNamed('otp', { extra: entity });
+}

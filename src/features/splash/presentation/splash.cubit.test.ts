@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings } from '../../../common/environment/environment';
+import { ResponseModel } from '../../../common/network/response.model';
+import type { PingService } from '../../../common/network/ping.service';
+import type { AppRouterApi } from '../../../common/service/navigation.service';
+import { StorageController } from '../../../common/service/storage.controller';
+import { openTestStore } from '../../../test/storage';
+import { SplashCubit } from './splash.cubit';
+
+let locales: string[];
+let countryCalls: number;
+let went: string[];
+let baseUrls: string[];
+let path: string;
+
+const router = {
+  get path() {
+    return path;
+  },
+  goNamed: (name: string) => void went.push(name),
+} as unknown as AppRouterApi;
+
+function make(country: () => Promise<ResponseModel>, best: string | null = null) {
+  return new SplashCubit({
+    changeLocale: (c) => void locales.push(c),
+    repository: {
+      getCountry: () => {
+        countryCalls += 1;
+        return country();
+      },
+    },
+    router: () => router,
+    client: { setBaseUrl: (u) => void baseUrls.push(u) },
+    ping: { findBestBaseUrl: async () => best } as unknown as PingService,
+  });
+}
+
+const countryIs = (c: string) => async () =>
+  new ResponseModel({ statusCode: 200, isSuccessful: true, data: { data: { country: c } } });
+
+beforeEach(() => {
+  locales = [];
+  countryCalls = 0;
+  went = [];
+  baseUrls = [];
+  path = '/splash';
+  buildSettings.apiPrimary = 'http://p/api/';
+  buildSettings.apiAlternate = 'http://a/api/';
+});
+
+describe('SplashCubit.initLocale', () => {
+  it.each([
+    ['a first start placed in Iran', {}, countryIs('IR'), 'fa', 1],
+    ['a first start elsewhere', {}, countryIs('US'), 'en', 1],
+    ['a first start whose detection fails', {}, async () => ResponseModel.failed(), 'en', 1],
+    ['a first start whose detection throws', {}, () => Promise.reject(new Error('x')), 'en', 1],
+    ['a signed-in start in Turkish', { accessToken: 't', languageCode: 'tr' }, countryIs('IR'), 'tr', 0],
+    ['a signed-out start after onboarding', { isOnBoardingPassed: true }, countryIs('IR'), 'en', 0],
+    ['an unfinished onboarding in Turkish', { languageCode: 'tr' }, countryIs('IR'), 'fa', 1],
+  ])('%s', async (_n, store, country, locale, calls) => {
+    await openTestStore(store);
+    const cubit = make(country);
+    await cubit.initLocale();
+    expect(locales).toEqual([locale]);
+    expect(countryCalls).toBe(calls);
+    expect(cubit.state.loaded).toBe(true);
+  });
+
+  it('changes nothing once the page is gone', async () => {
+    await openTestStore();
+    const cubit = make(countryIs('IR'));
+    const running = cubit.initLocale();
+    cubit.close();
+    await running;
+    expect(locales).toEqual([]);
+  });
+});
+
+describe('SplashCubit.checkRouteAfterSplash', () => {
+  it.each([
+    [{ accessToken: 't' }, 'home'],
+    [{ isOnBoardingPassed: true }, 'register'],
+    [{}, 'onboarding'],
+  ])('with %j goes to %s', async (store, route) => {
+    await openTestStore(store);
+    await make(countryIs('US')).checkRouteAfterSplash();
+    expect(went).toEqual([route]);
+  });
+
+  it.each([
+    ['http://p/api/v3/auth/captcha/check', 'local', ['http://p/api/']],
+    ['http://a/api/v3/auth/captcha/check', 'wr', ['http://a/api/']],
+    [null, 'cf', []],
+  ])('keeps the host %s answered', async (best, env, urls) => {
+    await openTestStore();
+    await make(countryIs('US'), best).checkRouteAfterSplash();
+    expect(StorageController.getNetworkEnv()).toBe(env);
+    expect(baseUrls).toEqual(urls);
+  });
+
+  it('does not navigate when the page was closed or replaced meanwhile', async () => {
+    await openTestStore();
+    const closed = make(countryIs('US'));
+    closed.close();
+    await closed.checkRouteAfterSplash();
+    path = '/register';
+    await make(countryIs('US')).checkRouteAfterSplash();
+    expect(went).toEqual([]);
+  });
+});

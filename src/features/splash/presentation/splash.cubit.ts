@@ -1,0 +1,79 @@
+import { Cubit } from '../../../common/bloc';
+import { buildSettings } from '../../../common/environment/environment';
+import { PingService } from '../../../common/network/ping.service';
+import type { AppRouterApi } from '../../../common/service/navigation.service';
+import { StorageController } from '../../../common/service/storage.controller';
+
+export interface SplashState {
+  readonly loaded: boolean;
+}
+
+/** What the splash needs of the sign-in requests: the country detection only. */
+export interface CountryDetector {
+  getCountry(): Promise<{ isSuccessful: boolean; data: unknown }>;
+}
+
+export interface SplashDeps {
+  changeLocale: (code: string) => void;
+  repository: CountryDetector;
+  router: () => AppRouterApi | null;
+  client: { setBaseUrl(url: string): void };
+  ping?: PingService;
+}
+
+const PROBE_PATH = 'v3/auth/captcha/check';
+
+/** Settles the interface language while the animation plays, then picks the host and the first page. */
+export class SplashCubit extends Cubit<SplashState> {
+  private readonly ping: PingService;
+
+  constructor(private readonly deps: SplashDeps) {
+    super({ loaded: false });
+    this.ping = deps.ping ?? new PingService();
+  }
+
+  async initLocale(): Promise<void> {
+    if (StorageController.isOnboardingPassed() || StorageController.getAccessToken() !== '') {
+      this.deps.changeLocale(StorageController.getLanguageCode() || 'en');
+    } else {
+      // A first start: Persian for learners the service places in Iran, English for everyone else.
+      let code = 'en';
+      try {
+        const reply = await this.deps.repository.getCountry();
+        const country = (reply.data as { data?: { country?: unknown } } | null)?.data?.country;
+        if (reply.isSuccessful && country === 'IR') code = 'fa';
+      } catch {
+        // A failed detection is an English start.
+      }
+      if (this.isClosed) return;
+      this.deps.changeLocale(code);
+    }
+    if (!this.isClosed) this.emit({ loaded: true });
+  }
+
+  async getBestUrl(): Promise<boolean> {
+    const primary = buildSettings.apiPrimary;
+    const alternate = buildSettings.apiAlternate;
+    const best = await this.ping.findBestBaseUrl([primary + PROBE_PATH, alternate + PROBE_PATH]);
+    if (best === null) return true;
+    if (best === primary + PROBE_PATH) {
+      StorageController.setNetworkEnv('local');
+      this.deps.client.setBaseUrl(primary);
+    } else if (best === alternate + PROBE_PATH) {
+      StorageController.setNetworkEnv('wr');
+      this.deps.client.setBaseUrl(alternate);
+    }
+    return true;
+  }
+
+  async checkRouteAfterSplash(): Promise<void> {
+    await this.getBestUrl();
+    const router = this.deps.router();
+    // The page may have been replaced while the hosts were probed (a reply that ended the session, a
+    // link that opened another page): then it no longer decides where the learner goes.
+    if (this.isClosed || !router || router.path !== '/splash') return;
+    if (StorageController.getAccessToken() !== '') router.goNamed('home');
+    else if (StorageController.isOnboardingPassed()) router.goNamed('register');
+    else router.goNamed('onboarding');
+  }
+}
