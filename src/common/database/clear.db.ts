@@ -1,0 +1,58 @@
+import { files as platformFiles, pathInside, type FilesPort } from '../platform/files.port';
+import { CategoryDB } from './category.db';
+import { CourseDB } from './course.db';
+import { LanguageDB } from './language.db';
+import { SessionDB } from './session.db';
+import { UserDB } from './user.db';
+import { VideoDB } from './video.db';
+
+export interface ClearResult {
+  /** Every step and every file went through. */
+  complete: boolean;
+  failures: unknown[];
+}
+
+/**
+ * Wipes the cache and the downloaded lesson files at sign-out. The active-course table is kept. Each
+ * step is tried even when an earlier one failed, so one bad step leaves as little of the last
+ * learner's data behind as possible; the wipe itself never fails.
+ */
+export class ClearDb {
+  constructor(private readonly files: FilesPort = platformFiles()) {}
+
+  async clearData(): Promise<ClearResult> {
+    const failures: unknown[] = [];
+    const attempt = async <T>(step: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await step();
+      } catch (error) {
+        failures.push(error);
+        return undefined;
+      }
+    };
+
+    await attempt(() => new CategoryDB().clearCategory());
+    await attempt(() => new CourseDB().clearCourse());
+    await attempt(() => new LanguageDB().clearLanguages());
+    await attempt(() => new SessionDB(new CategoryDB()).clearSession());
+    await attempt(() => new UserDB().clearUser());
+
+    const videoDb = new VideoDB();
+    const videos = await attempt(() => videoDb.getAllVideos());
+    // Without the rows there is no way to find the files again, so the rows stay if they cannot be read.
+    if (videos) {
+      const folder = await attempt(() => this.files.downloadFolder());
+      for (const video of videos) {
+        if (video.path === '' || folder === undefined) continue;
+        // A stored path is only trusted inside the app's own download folder.
+        const target = pathInside(folder, video.path);
+        if (target === null) continue;
+        await attempt(async () => {
+          if (await this.files.exists(target)) await this.files.deleteFile(target);
+        });
+      }
+      await attempt(() => videoDb.clearVideos());
+    }
+    return { complete: failures.length === 0, failures };
+  }
+}

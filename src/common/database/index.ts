@@ -1,0 +1,11 @@
+export type { SqlDatabase, SqlExecutor, SqlRow, SqlValue } from './sql.port';
+export { DatabaseHelper, type DatabaseOpener } from './database-helper';
+export { databaseName, schemaVersion } from './schema';
+export { CourseDB } from './course.db';
+export { LanguageDB } from './language.db';
+export { ActiveCourseDB } from './active-course.db';
+export { UserDB } from './user.db';
+export { CategoryDB } from './category.db';
+export { SessionDB } from './session.db';
+export { VideoDB } from './video.db';
+export { ClearDb, type ClearResult } from './clear.db';

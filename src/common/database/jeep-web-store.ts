@@ -1,0 +1,17 @@
+import { defineCustomElement } from 'jeep-sqlite/dist/components/jeep-sqlite';
+// jeep-sqlite carries the sql.js 1.11 loader, which needs the WebAssembly file of that same release.
+import wasmUrl from 'sql.js-for-jeep/dist/sql-wasm.wasm?url';
+
+/** Puts the element that runs SQLite in the browser on the page, with its WebAssembly bundled in the app. */
+export async function mountJeepSqlite(): Promise<void> {
+  defineCustomElement();
+  if (!document.querySelector('jeep-sqlite')) {
+    const element = document.createElement('jeep-sqlite');
+    // The element loads `${wasmpath}/sql-wasm.wasm`; after the "#" that suffix is only a fragment, so
+    // the request goes to the bundled (hashed) file.
+    element.setAttribute('wasmpath', `${wasmUrl}#`);
+    element.style.display = 'none';
+    document.body.appendChild(element);
+  }
+  await customElements.whenDefined('jeep-sqlite');
+}

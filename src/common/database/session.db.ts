@@ -1,0 +1,110 @@
+import { CategoryEntity, CategoryType, SessionEntity } from '../../core/entities';
+import { CategoryDB } from './category.db';
+import { DatabaseHelper } from './database-helper';
+import { flag, integer, parseInteger, text, toFlag } from './row';
+
+/** The parts a session keeps offline, in the order they are written. The exam is not kept. */
+const storedParts = ['content', 'video', 'vocabs', 'reading', 'grammar'] as const;
+type StoredPart = (typeof storedParts)[number];
+
+const slotOf = new Map<CategoryType, StoredPart>([
+  [CategoryType.content, 'content'],
+  [CategoryType.video, 'video'],
+  [CategoryType.vocabs, 'vocabs'],
+  [CategoryType.grammar, 'grammar'],
+  [CategoryType.reading, 'reading'],
+]);
+
+/** At most this many sessions of a course are read back offline, the first ones by position. */
+const sessionsReadBack = 30;
+
+/** A course's sessions with their parts, for the lesson list offline. */
+export class SessionDB {
+  constructor(
+    private readonly categoryDb: CategoryDB = new CategoryDB(),
+    private readonly helper: DatabaseHelper = DatabaseHelper.instance,
+  ) {}
+
+  /** Writes the session and its active parts together: either all of them are stored or none. */
+  async insertSession(session: SessionEntity): Promise<void> {
+    const db = await this.helper.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(
+        `INSERT OR REPLACE INTO session
+          (id, title, content, isPass, courseId, examId, hasAssistance, conversationId, ind, duration, activeCategories, discussionId)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          session.id,
+          session.title,
+          session.description,
+          toFlag(session.isComplete),
+          session.courseId,
+          session.examId,
+          toFlag(session.aiAssistant),
+          session.conversationId,
+          String(session.index),
+          session.duration,
+          session.activeCategories,
+          session.discussionId,
+        ],
+      );
+      for (const slot of storedParts) {
+        const part = session[slot];
+        if (part.isActive) await this.categoryDb.insertCategory(part, session.id, session.courseId, tx);
+      }
+    });
+  }
+
+  /** The cached sessions of a course, by position, each with the parts it keeps offline. */
+  async getSession(courseId: string): Promise<SessionEntity[]> {
+    const db = await this.helper.database;
+    // Ordered before the limit, so a long course keeps its first sessions rather than any of them.
+    const rows = await db.query(
+      'SELECT * FROM session WHERE courseId = ? ORDER BY CAST(ind AS INTEGER) LIMIT ?',
+      [courseId, sessionsReadBack],
+    );
+    const sessions: SessionEntity[] = [];
+    for (const row of rows) {
+      const parts: Record<StoredPart, CategoryEntity> = {
+        content: CategoryEntity.blank(),
+        video: CategoryEntity.blank(),
+        vocabs: CategoryEntity.blank(),
+        reading: CategoryEntity.blank(),
+        grammar: CategoryEntity.blank(),
+      };
+      const id = text(row, 'id');
+      if (id !== '') {
+        for (const part of await this.categoryDb.getCategoryBySessionId(id)) {
+          const slot = slotOf.get(part.type);
+          if (slot) parts[slot] = part;
+        }
+      }
+      sessions.push(
+        new SessionEntity({
+          id,
+          examId: text(row, 'examId'),
+          courseId: text(row, 'courseId'),
+          title: text(row, 'title'),
+          description: text(row, 'content'),
+          duration: integer(row, 'duration'),
+          isComplete: flag(row, 'isPass'),
+          index: parseInteger(text(row, 'ind'), 'ind'),
+          examMark: '',
+          ...parts,
+          exam: CategoryEntity.blank(),
+          questions: [],
+          aiAssistant: flag(row, 'hasAssistance'),
+          conversationId: text(row, 'conversationId'),
+          activeCategories: integer(row, 'activeCategories'),
+          discussionId: text(row, 'discussionId'),
+        }),
+      );
+    }
+    return sessions.sort((a, b) => a.index - b.index);
+  }
+
+  async clearSession(): Promise<void> {
+    const db = await this.helper.database;
+    await db.execute('DELETE FROM session');
+  }
+}

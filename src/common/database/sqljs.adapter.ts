@@ -1,0 +1,47 @@
+import initSqlJs, { type Database, type SqlJsConfig } from 'sql.js';
+import { serialDatabase, type SerialDatabase, type SqlRow, type SqlValue } from './sql.port';
+
+export interface SqlJsDatabase extends SerialDatabase {
+  /** The whole database file, as it would be written to disk. */
+  export(): Uint8Array;
+  close(): void;
+}
+
+/**
+ * SQLite compiled to WebAssembly, kept in memory. The unit tests run the app's statements on it;
+ * `bytes` opens an existing database file.
+ */
+export async function openSqlJsDatabase(config: SqlJsConfig, bytes?: Uint8Array): Promise<SqlJsDatabase> {
+  const SQL = await initSqlJs(config);
+  const db: Database = new SQL.Database(bytes);
+  let open = true;
+  const run = (sql: string, params: readonly SqlValue[]) => {
+    db.run(sql, [...params]);
+  };
+  const all = (sql: string, params: readonly SqlValue[]): SqlRow[] => {
+    const statement = db.prepare(sql, [...params]);
+    try {
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      statement.free();
+    }
+  };
+  const serial = serialDatabase({
+    run: async (sql, params) => run(sql, params),
+    all: async (sql, params) => all(sql, params),
+    begin: async () => run('BEGIN', []),
+    commit: async () => run('COMMIT', []),
+    rollback: async () => run('ROLLBACK', []),
+    isOpen: () => open,
+  });
+  return {
+    ...serial,
+    export: () => db.export(),
+    close: () => {
+      open = false;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,10 @@
+export type { FieldsOf } from './fields';
+export * from './course.entity';
+export * from './user.entity';
+export * from './session.entity';
+export * from './comment.entity';
+export * from './question.entity';
+export * from './discussion.entity';
+export * from './follow-user.entity';
+export * from './home.entity';
+export * from './progress.entity';
