@@ -1,0 +1,11 @@
+export {
+  allMessageContent,
+  closeFlowPages,
+  countdownText,
+  expireAfterOf,
+  replyInt,
+  replyText,
+  SecondTicker,
+  showRateLimitMessage,
+} from './presentation/code-step';
+export { registerForgetPass } from './forget-pass.locator';

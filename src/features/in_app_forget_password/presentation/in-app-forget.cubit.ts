@@ -1,0 +1,98 @@
+import { Cubit } from '../../../common/bloc';
+import { TextInModel } from '../../../common/components/text-in.model';
+import { copyWith } from '../../../common/service/copy-with';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { toast } from '../../../common/service/toast';
+import { firstMessageContent } from '../../../core/network/network-fail.model';
+import { locator } from '../../../locator';
+import { expireAfterOf, replyInt, SecondTicker, showRateLimitMessage } from '../../forget_password';
+
+export interface InAppForgetState {
+  readonly buttonLoading: boolean;
+  readonly resendLoading: boolean;
+  readonly buttonEnabled: boolean;
+  readonly secondsRemain: number;
+}
+
+export const RED_500 = '#F44336';
+export const GREEN_500 = '#4CAF50';
+
+/** The signed-in password change's code step: the countdown, the new code and the check. */
+export class InAppForgetCubit extends Cubit<InAppForgetState> {
+  readonly codeController = new TextInModel();
+  readonly countdownTimer = new SecondTicker();
+  private readonly inAppForgetPassUseCase = locator.get('InAppForgetPassUseCase');
+
+  constructor(
+    remainSecond: number,
+    readonly username: string,
+  ) {
+    super({ buttonLoading: false, resendLoading: false, buttonEnabled: false, secondsRemain: remainSecond });
+  }
+
+  /** Only an address with "@" is an e-mail address; a number, with or without "+", gets the phone texts. */
+  get isEmail(): boolean {
+    return this.username.includes('@');
+  }
+
+  private set(patch: Partial<InAppForgetState>): void {
+    this.emit(copyWith(this.state, patch));
+  }
+
+  startTimer(): void {
+    this.countdownTimer.start((stop) => {
+      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.state.secondsRemain - 1 });
+      else stop();
+    });
+  }
+
+  onCodeChanged(): void {
+    this.set({ buttonEnabled: this.codeController.controller.text.length === 5 });
+  }
+
+  async confirm(): Promise<void> {
+    if (this.state.buttonLoading) return;
+    this.set({ buttonLoading: true });
+    try {
+      const code = this.codeController.controller.text;
+      const reply = await this.inAppForgetPassUseCase.forgetPassCheckCode({ property: this.username, code });
+      if (reply.statusCode === 200) {
+        NavigationService.router?.pushReplacementNamed('change-pass-after-confirm', {
+          queryParameters: { username: this.username, code },
+        });
+      } else if (reply.statusCode === 422) {
+        const text = firstMessageContent(reply.data);
+        if (text !== null) toast(text, { color: RED_500 });
+      }
+    } catch {
+      // Nothing more to show; the button is usable again.
+    }
+    this.set({ buttonLoading: false });
+  }
+
+  async resendCode(): Promise<void> {
+    this.codeController.focusNode.unfocus();
+    if (this.state.secondsRemain !== 0 || this.state.resendLoading) return;
+    this.set({ resendLoading: true });
+    try {
+      const reply = await this.inAppForgetPassUseCase.forgetPass({ property: this.username });
+      if (reply.statusCode === 200) {
+        this.set({ secondsRemain: replyInt(reply.data, 'expiresAfter') ?? undefined });
+        this.startTimer();
+      } else if (reply.statusCode === 429) {
+        showRateLimitMessage(reply.data);
+        this.set({ secondsRemain: expireAfterOf(reply.data) ?? undefined });
+        this.startTimer();
+      }
+    } catch {
+      // A reply of an unexpected shape leaves the resend link usable.
+    }
+    this.set({ resendLoading: false });
+  }
+
+  override close(): void {
+    this.countdownTimer.cancel();
+    this.codeController.dispose();
+    super.close();
+  }
+}

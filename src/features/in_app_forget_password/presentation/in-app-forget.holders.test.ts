@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../locator';
+import { ResponseModel } from '../../../common/network/response.model';
+import { setMountedLocale } from '../../../common/l10n/locale';
+import { visibleToasts } from '../../../common/service/toast';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { installStackRouter } from '../../../test/stack-router';
+import { InAppForgetCubit } from './in-app-forget.cubit';
+import { AfterConfirmChangeCubit } from './after-confirm-change.cubit';
+
+type Body = Record<string, unknown>;
+const reply = (statusCode: number, data: unknown = {}) =>
+  new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data });
+
+function fakeRequests() {
+  const sent: Array<[string, Body]> = [];
+  const answers: ResponseModel[] = [];
+  const answer = (name: string) => async (body: Body) => {
+    sent.push([name, body]);
+    return answers.shift() ?? reply(200);
+  };
+  locator.registerInstance('InAppForgetPassUseCase', {
+    forgetPass: answer('sendCode'),
+    forgetPassCheckCode: answer('checkCode'),
+  } as never);
+  locator.registerInstance('AfterConfirmChangeUseCase', { newPass: answer('changePassword') } as never);
+  return { sent, answers };
+}
+
+const toastTexts = () => visibleToasts().map((t) => t.message);
+
+let requests: ReturnType<typeof fakeRequests>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  setMountedLocale('en');
+  requests = fakeRequests();
+});
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  locator.reset();
+  NavigationService.router = null;
+  setMountedLocale(null);
+});
+
+describe('InAppForgetCubit', () => {
+  it.each([
+    ['sara@example.com', true],
+    ['09123456789', false],
+    ['+989123456789', false],
+  ])('%s gets the e-mail texts: %s', (username, isEmail) => {
+    expect(new InAppForgetCubit(0, username).isEmail).toBe(isEmail);
+  });
+
+  it('checks the code and replaces itself with the new-password page', async () => {
+    const router = installStackRouter(['/settings', '/in-app-forget-password']);
+    const cubit = new InAppForgetCubit(0, '+989123456789');
+    cubit.codeController.controller.text = '12345';
+    cubit.onCodeChanged();
+    expect(cubit.state.buttonEnabled).toBe(true);
+    await cubit.confirm();
+    expect(requests.sent).toEqual([['checkCode', { property: '+989123456789', code: '12345' }]]);
+    expect(router.stack).toEqual([
+      '/settings',
+      '@change-pass-after-confirm?username=%2B989123456789&code=12345',
+    ]);
+  });
+
+  it('restarts the countdown with the waiting time of a 429 and adds no toast of its own', async () => {
+    const cubit = new InAppForgetCubit(0, 'sara@example.com');
+    requests.answers.push(
+      reply(429, {
+        message: [{ id: 'all', content: 'Wait 30 seconds' }],
+        data: { results: [{ expire_after: 30 }] },
+      }),
+    );
+    await cubit.resendCode();
+    expect(cubit.state).toMatchObject({ secondsRemain: 30, resendLoading: false });
+    expect(toastTexts()).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(cubit.state.secondsRemain).toBe(28);
+  });
+
+  it('keeps the resend link when a new code comes without a waiting time, and ignores it while counting', async () => {
+    const cubit = new InAppForgetCubit(0, 'sara@example.com');
+    requests.answers.push(reply(200, { data: {} }));
+    await cubit.resendCode();
+    expect(cubit.state.secondsRemain).toBe(0);
+    requests.answers.push(reply(200, { data: { expiresAfter: 90 } }));
+    await cubit.resendCode();
+    expect(cubit.state.secondsRemain).toBe(90);
+    await cubit.resendCode();
+    expect(requests.sent).toHaveLength(2);
+  });
+});
+
+describe('AfterConfirmChangeCubit', () => {
+  const make = (password: string, confirmation: string) => {
+    const cubit = new AfterConfirmChangeCubit('12345', 'sara@example.com');
+    cubit.newPassModel.controller.text = password;
+    cubit.confirmPassModel.controller.text = confirmation;
+    return cubit;
+  };
+
+  it.each([
+    [
+      '1234567',
+      'other',
+      { newPassError: 'The password must be at least 8 characters long.', confirmPassError: '' },
+    ],
+    [
+      '12345678',
+      '12345678 ',
+      { newPassError: '', confirmPassError: 'The new password and the confirmed new password do not match.' },
+    ],
+  ])('refuses %j / %j without a request', async (password, confirmation, errors) => {
+    const cubit = make(password, confirmation);
+    await cubit.change();
+    expect(cubit.state).toMatchObject(errors);
+    expect(requests.sent).toEqual([]);
+  });
+
+  it('sends the password untrimmed and closes only its own page after success', async () => {
+    const router = installStackRouter(['/profile', '/settings', '/in-app-forget-password/change']);
+    const cubit = make(' secret pass ', ' secret pass ');
+    await cubit.change();
+    expect(requests.sent).toEqual([
+      [
+        'changePassword',
+        {
+          property: 'sara@example.com',
+          code: '12345',
+          password: ' secret pass ',
+          passwordConfirmation: ' secret pass ',
+        },
+      ],
+    ]);
+    expect(toastTexts()).toEqual(['Successfully Changed']);
+    expect(router.stack).toEqual(['/profile', '/settings']);
+    expect(cubit.state.loading).toBe(false);
+  });
+
+  it('closes nothing when the learner has already left the page', async () => {
+    const router = installStackRouter(['/profile', '/in-app-forget-password/change', '/chat']);
+    await make('12345678', '12345678').change();
+    expect(router.stack).toEqual(['/profile', '/in-app-forget-password/change', '/chat']);
+  });
+});
