@@ -5,6 +5,7 @@ import { createState, type Fault, type HostName, type StandInState } from './sta
 import { fail } from './reply';
 import { foundationRoutes } from './routes/foundation';
 import { authRoutes } from './routes/auth';
+import { accountRoutes } from './routes/account';
 
 export interface StandInOptions {
   test?: boolean;
@@ -66,6 +67,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
 
   foundationRoutes(app, state);
   authRoutes(app, state, quiet);
+  accountRoutes(app, state, quiet);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

@@ -5,6 +5,7 @@ const fixture = (name: string): unknown =>
 const languages = fixture('languages');
 const learners = fixture('learners') as Learner[];
 const appVersions = fixture('app-versions');
+const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
 
 /** A learner the sign-in endpoints know; new learners are added at their first sign-in. */
 export interface Learner {
@@ -55,6 +56,17 @@ export function createState(testMode: boolean) {
     /** When true, POST v3/auth wants a solved captcha and the captcha check says so. */
     captchaRequired: false,
     appVersions: structuredClone(appVersions),
+    /** User names and pictures of the learners, by learner id (password reset, verification). */
+    accounts: structuredClone(accounts),
+    /** Password-reset and verification codes waiting to be checked, by what they were sent for. */
+    resetCodes: new Map<string, string>(),
+    verifyCodes: new Map<string, string>(),
+    /** When each code was sent, for the rate limit: `codeSendLimit` codes per window, then 429. */
+    codeSends: new Map<string, number[]>(),
+    codeSendLimit: 3,
+    codeSendWindowSeconds: 600,
+    codeLifetimeSeconds: 120,
+    userSources: [] as Array<{ userId: number; source: string }>,
   });
   const state = {
     testMode,
