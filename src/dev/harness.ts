@@ -9,7 +9,8 @@ import { platform, setPlatform } from '../common/platform/platform';
 import type { DrivablePush, PushMessage } from '../common/platform/push.port';
 
 /** Test-only handles on the running app; compiled into the end-to-end build only. */
-export function installHarness(): void {
+export async function installHarness(): Promise<void> {
+  (await import('./database-harness')).installDatabaseHarness();
   // Product-analytics events, kept so that a journey can check what was reported.
   const analyticsEvents: string[] = [];
   const analytics = platform().productAnalytics;

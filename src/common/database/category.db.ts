@@ -3,17 +3,9 @@ import { DatabaseHelper } from './database-helper';
 import { flag, integer, text, toFlag } from './row';
 import type { SqlExecutor } from './sql.port';
 
-/** The kinds read back by name; any other stored text reads as a discussion. */
-const kindsByName = new Map(
-  [
-    CategoryType.video,
-    CategoryType.content,
-    CategoryType.reading,
-    CategoryType.vocabs,
-    CategoryType.grammar,
-    CategoryType.exam,
-    CategoryType.aiAssistant,
-  ].map((kind) => [kind.name as string, kind]),
+/** The kinds read back by name; any other stored text, `none` too, reads as a discussion. */
+const kindsByName = new Map<string, CategoryType>(
+  CategoryType.values.filter((k) => k !== CategoryType.none).map((k) => [k.name, k]),
 );
 
 /**
