@@ -11,7 +11,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Creates a holder once for the component's life and closes it on unmount. */
-export function useCreateCubit<C extends Cubit<unknown>>(factory: () => C): C {
+export function useCreateCubit<C extends Pick<Cubit<never>, 'isClosed' | 'close'>>(factory: () => C): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = factory();
   const cubit = ref.current;

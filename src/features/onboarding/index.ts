@@ -1,0 +1,2 @@
+export { OnboardSliderScreen } from './presentation/OnboardSliderScreen';
+export { SliderItemData } from './presentation/slider-item-data';

@@ -1,0 +1,145 @@
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { Button, TextIn } from '../../../common/components';
+import { ClearDb } from '../../../common/database';
+import { baseUrlForChoice } from '../../../common/network/dio-base-client';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import { StorageController } from '../../../common/service/storage.controller';
+import { style14w400, style16w600, style20w800, textCss } from '../../../common/service/text-styles';
+import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
+import { locator } from '../../../locator';
+import { AppLanguageCubit, AppLanguageSelect } from '../../language';
+import {
+  RegisterBloc,
+  RegisterCaptchaVerified,
+  RegisterCountryDropdownHidden,
+  RegisterEmailChanged,
+  RegisterInputMode,
+  RegisterModeChanged,
+  RegisterStarted,
+  RegisterSubmitted,
+} from './register.bloc';
+import { registerTexts } from './register.texts';
+import { AppUpdateListener } from './widgets/AppUpdateListener';
+import { CaptchaView } from './widgets/CaptchaView';
+import { LumoraLogo } from './widgets/LumoraLogo';
+import { RegisterBottomSheet } from './widgets/RegisterBottomSheet';
+import { RegisterProvider } from './widgets/RegisterProvider';
+import { SingUpMobileField } from './widgets/SingUpMobileField';
+import './register.css';
+
+/** The sign-in page of `/login` and `/register`: Google, or a phone number or e-mail address for a code. */
+export function RegisterScreen() {
+  const bloc = useCreateCubit(
+    () =>
+      new RegisterBloc({
+        repository: locator.get('RegisterRepository'),
+        clearCache: () => new ClearDb().clearData().then(() => undefined),
+      }),
+  );
+  const language = useCreateCubit(
+    () => new AppLanguageCubit(AppSettingsCubit.instance, AppSettingsCubit.instance.state.locale),
+  );
+  useEffect(() => {
+    void bloc.add(new RegisterStarted());
+  }, [bloc]);
+  return (
+    <AppUpdateListener>
+      <IonPage>
+        <RegisterView bloc={bloc} language={language} />
+      </IonPage>
+    </AppUpdateListener>
+  );
+}
+
+function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLanguageCubit }) {
+  const state = useCubitState(bloc);
+  const t = useTexts(registerTexts);
+  const persian = useIsPersian();
+  const wide = useDeviceType() !== DeviceType.mobile;
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const captchaRound = useRef(0);
+  const wasRequired = useRef(false);
+  if (state.isCaptchaRequired && !wasRequired.current) captchaRound.current += 1;
+  wasRequired.current = state.isCaptchaRequired;
+
+  useEffect(() => {
+    bloc.scrollController.attach(content.current);
+    return () => bloc.scrollController.attach(null);
+  }, [bloc]);
+
+  // A tap that no control inside the country picker takes closes the picker.
+  const onPageTap = (e: MouseEvent) => {
+    if ((e.target as Element).closest('.lm-country')) return;
+    void bloc.add(new RegisterCountryDropdownHidden());
+  };
+
+  const challengeUrl = baseUrlForChoice(StorageController.getNetworkEnv()) + 'v3/auth/captcha/challenge';
+  return (
+    <IonContent ref={content}>
+      <div className="lm-register" dir={persian ? 'rtl' : 'ltr'} onClick={onPageTap}>
+        <div className="lm-register__body" data-wide={wide || undefined}>
+          <div className="lm-register__head">
+            <AppLanguageSelect cubit={language} />
+            <LumoraLogo width={150} />
+          </div>
+          <h1 className="lm-register__title" style={textCss(style20w800(colors.textPrimary))}>
+            {t.title}
+          </h1>
+          <p className="lm-register__subtitle" style={textCss(style14w400(colors.textTertiary))}>
+            {t.subtitle}
+          </p>
+          <RegisterProvider />
+          <div
+            className="lm-register__divider"
+            role="separator"
+            style={textCss(style14w400(colors.textMuted))}
+          >
+            {' ' + t.or + ' '}
+          </div>
+          {state.mode === RegisterInputMode.phone ? (
+            <SingUpMobileField bloc={bloc} state={state} />
+          ) : (
+            <TextIn
+              model={bloc.emailInput}
+              hint={t.emailHint}
+              keyboardType="emailAddress"
+              inputAction="next"
+              textDirection="ltr"
+              errorText={state.emailError}
+              onChanged={() => void bloc.add(new RegisterEmailChanged())}
+            />
+          )}
+          {state.isCaptchaRequired && (
+            <CaptchaView
+              key={captchaRound.current}
+              challengeUrl={challengeUrl}
+              onVerified={(proof) => void bloc.add(new RegisterCaptchaVerified(proof))}
+            />
+          )}
+          <Button
+            label={t.submit}
+            borderColor="transparent"
+            height={48}
+            isLoading={state.registerLoading}
+            isEnabled={state.registerButtonEnable}
+            onTap={() => void bloc.add(new RegisterSubmitted())}
+          />
+          <button
+            type="button"
+            className="lm-link-button lm-register__switch"
+            style={textCss(style16w600(colors.accentOrange))}
+            onClick={() => void bloc.add(new RegisterModeChanged())}
+          >
+            {state.mode === RegisterInputMode.email ? t.switchToPhone : t.switchToEmail}
+          </button>
+        </div>
+        <RegisterBottomSheet />
+      </div>
+    </IonContent>
+  );
+}

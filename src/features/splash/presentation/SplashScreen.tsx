@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCreateCubit } from '../../../common/bloc';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
+import { locator } from '../../../locator';
+import { SplashAnimation } from './SplashAnimation';
+import { SplashCubit } from './splash.cubit';
+
+// Should the animation's end never be reported (a paused document, animations switched off), the app
+// still moves on shortly after the play would have ended.
+const FALLBACK_MS = 4000;
+
+/** The first page: the animation plays once while the language settles; then hosts are probed and the first page opens. */
+export function SplashScreen() {
+  const cubit = useCreateCubit(
+    () =>
+      new SplashCubit({
+        changeLocale: (code) => AppSettingsCubit.instance.changeLocale(code),
+        repository: locator.get('RegisterRepository'),
+        router: () => NavigationService.router,
+        client: locator.get('DioBaseClient'),
+      }),
+  );
+  const device = useDeviceType();
+  const ended = useRef(false);
+
+  useEffect(() => {
+    void cubit.initLocale();
+  }, [cubit]);
+
+  const onEnd = () => {
+    if (ended.current || cubit.isClosed) return;
+    ended.current = true;
+    void cubit.checkRouteAfterSplash();
+  };
+
+  useEffect(() => {
+    const t = setTimeout(onEnd, FALLBACK_MS);
+    return () => clearTimeout(t);
+    // onEnd reads only refs and the holder, which live as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <SplashAnimation variant={device === DeviceType.tablet ? 'tablet' : 'phone'} onEnd={onEnd} />
+      </IonContent>
+    </IonPage>
+  );
+}
