@@ -6,7 +6,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './common/service/theme.css';
+import './common/service/look';
 import { startApp } from './core/main/setup-app';
 import { MyApp } from './core/main/MyApp';
 

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { currentTextDirection } from '../l10n/locale';
+import { style14w400, textCss, type FontFamily } from './text-styles';
+import { white } from './custom-colors';
 
 export const TOAST_DEFAULT_COLOR = '#003545';
 export const TOAST_ERROR_COLOR = '#D80D33';
@@ -11,6 +13,7 @@ export interface ToastItem {
   message: string;
   color: string;
   dir: 'rtl' | 'ltr';
+  fontFamily: FontFamily;
   leaving: boolean;
 }
 
@@ -25,14 +28,16 @@ function publish(next: ToastItem[]): void {
 
 /**
  * Shows a short message at the top centre for 2.3 s. A new toast never dismisses one that is showing:
- * they stack until each one's own time is up.
+ * they stack until each one's own time is up. The colour is a CSS colour (default the dark teal).
  */
-export function toast(message: string, options: { color?: string } = {}): void {
+export function toast(message: string, colorOrOptions: string | { color?: string } = {}): ToastItem {
+  const color = typeof colorOrOptions === 'string' ? colorOrOptions : colorOrOptions.color;
   const item: ToastItem = {
     id: nextId++,
     message,
-    color: options.color ?? TOAST_DEFAULT_COLOR,
+    color: color ?? TOAST_DEFAULT_COLOR,
     dir: currentTextDirection(),
+    fontFamily: style14w400().fontFamily,
     leaving: false,
   };
   publish([...items, item]);
@@ -40,10 +45,11 @@ export function toast(message: string, options: { color?: string } = {}): void {
     publish(items.map((t) => (t.id === item.id ? { ...t, leaving: true } : t)));
     setTimeout(() => publish(items.filter((t) => t.id !== item.id)), TOAST_FADE_MS);
   }, TOAST_DURATION_MS);
+  return item;
 }
 
-export function errorToast(message: string): void {
-  toast(message, { color: TOAST_ERROR_COLOR });
+export function errorToast(message: string): ToastItem {
+  return toast(message, { color: TOAST_ERROR_COLOR });
 }
 
 export function visibleToasts(): readonly ToastItem[] {
@@ -67,7 +73,10 @@ export function ToastOverlay() {
           role="status"
           dir={t.dir}
           className={t.leaving ? 'lm-toast lm-toast--leaving' : 'lm-toast'}
-          style={{ backgroundColor: t.color }}
+          style={{
+            ...textCss({ ...style14w400(white), fontFamily: t.fontFamily }),
+            backgroundColor: t.color,
+          }}
         >
           {t.message}
         </div>

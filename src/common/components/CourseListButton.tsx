@@ -1,0 +1,56 @@
+import type { CourseEntity } from '../../core/entities';
+import { colors, white } from '../service/custom-colors';
+import { style14w600, textCss } from '../service/text-styles';
+import { useTexts } from '../l10n/use-texts';
+import { Loading } from './Loading';
+import { courseListButtonTexts } from './CourseListButton.texts';
+
+export interface CourseListButtonProps {
+  onTap: () => void;
+  course: CourseEntity;
+  loading: boolean;
+  /** The shell's seasonal mode, which recolours the bar; the owner reads it from the main page's state. */
+  seasonal?: boolean;
+}
+
+/** The action bar of the course card: view, continue, pre-register or pre-registered. */
+export function CourseListButton({ onTap, course, loading, seasonal = false }: CourseListButtonProps) {
+  const t = useTexts(courseListButtonTexts);
+  const stateColor = course.isVip ? colors.purple700 : seasonal ? colors.vermilion : colors.accentOrange;
+  const label = course.comingSoon
+    ? course.isBought
+      ? t.preRegistered
+      : t.preRegister
+    : course.isBought
+      ? t.continueCourse
+      : t.viewCourse;
+  const labelColor = course.isBought
+    ? course.isVip && course.comingSoon
+      ? colors.purple800
+      : stateColor
+    : colors.pageBackground;
+  return (
+    <button
+      type="button"
+      className="lm-course-button"
+      aria-busy={loading || undefined}
+      onClick={onTap}
+      style={{
+        backgroundColor: course.isBought ? colors.pageBackground : stateColor,
+        border: `1px solid ${course.isBought ? stateColor : 'transparent'}`,
+      }}
+    >
+      {loading ? (
+        // The size-30 spinner is held in a 25 box, so it draws at 25.
+        <Loading size={25} color={white} />
+      ) : (
+        <span className="lm-ellipsis" style={textCss(style14w600(labelColor))}>
+          {label}
+          {course.isVip && !course.isBought && (
+            <span style={{ color: colors.grey100, whiteSpace: 'pre' }}>{` ( ${t.vip} ) `}</span>
+          )}
+        </span>
+      )}
+    </button>
+  );
+}

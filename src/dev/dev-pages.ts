@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+export interface DevPage {
+  path: string;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+/**
+ * Pages that exist only in the end-to-end build. The check is written out in place so that the production
+ * build sees an empty list and leaves the pages' code out altogether.
+ */
+export const devPages: DevPage[] =
+  import.meta.env.VITE_HARNESS === '1' ? [{ path: '/dev/gallery', load: () => import('./Gallery') }] : [];
