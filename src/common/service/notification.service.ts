@@ -76,8 +76,9 @@ export function pushDestination(data: Record<string, unknown>): PushDestination 
   }
 }
 
+/** Opens an address in another application (the system browser on Android). */
 function openExternally(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url })).catch(() => undefined);
 }
 
 // ---- waiting for the first route -------------------------------------------------------------------

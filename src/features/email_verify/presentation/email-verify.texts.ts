@@ -46,6 +46,7 @@ export const emailCodeTexts = defineTexts({
     resend: 'Resend',
     button: 'Confirm',
     success: 'Successfully Changed',
+    back: 'Back',
   },
   fa: {
     titlePhone: 'تایید' + ' ' + 'موبایل',
@@ -57,6 +58,7 @@ export const emailCodeTexts = defineTexts({
     resend: 'ارسال مجدد',
     button: 'تایید',
     success: 'باموفقیت ثبت شد!',
+    back: 'بازگشت',
   },
   tr: {
     titlePhone: 'Onayla' + ' ' + 'Cep telefonu',
@@ -68,5 +70,6 @@ export const emailCodeTexts = defineTexts({
     resend: 'Kod tekrar gönder',
     button: 'Onayla',
     success: 'Başarıyla kayıt olundu!',
+    back: 'Geri',
   },
 });

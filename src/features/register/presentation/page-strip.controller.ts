@@ -1,53 +1,44 @@
+type Listener = (page: number) => void;
+
 /**
- * The controller of a horizontal strip of pages: it remembers the page shown and moves the strip to a
- * page. The strip element attaches itself; each page is `viewportFraction` of the strip's width.
+ * The controller of a strip of pages: it keeps the page the strip stands on and asks the strip to move.
+ * The strip reports back through `settle` once a move (animated or swiped) has come to rest.
  */
 export class PageStripController {
-  private element: HTMLElement | null = null;
   private page: number;
+  private readonly listeners = new Set<Listener>();
   private disposed = false;
 
   constructor(
     readonly initialPage = 0,
+    /** The share of the strip's width one page takes. */
     readonly viewportFraction = 1,
   ) {
     this.page = initialPage;
-  }
-
-  attach(element: HTMLElement | null): void {
-    this.element = element;
   }
 
   get currentPage(): number {
     return this.page;
   }
 
-  /** The page under the strip's centre for a scroll offset; the strip reports it when it settles. */
-  pageAt(scrollLeft: number): number {
-    const width = this.pageWidth();
-    return width > 0 ? Math.round(Math.abs(scrollLeft) / width) : this.page;
+  /** The strip listens for moves it is asked to make; gives the unsubscribe. */
+  subscribe(listener: Listener): () => void {
+    if (this.disposed) return () => undefined;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  animateToPage(index: number): void {
+    if (this.disposed) return;
+    for (const l of [...this.listeners]) l(index);
   }
 
   settle(page: number): void {
     this.page = page;
   }
 
-  pageWidth(): number {
-    return (this.element?.clientWidth ?? 0) * this.viewportFraction;
-  }
-
-  animateToPage(index: number): void {
-    if (this.disposed) return;
-    this.page = index;
-    const el = this.element;
-    if (!el) return;
-    // Right-to-left strips scroll to negative offsets.
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * this.pageWidth(), behavior: 'smooth' });
-  }
-
   dispose(): void {
     this.disposed = true;
-    this.element = null;
+    this.listeners.clear();
   }
 }

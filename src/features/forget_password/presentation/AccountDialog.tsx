@@ -1,0 +1,54 @@
+import { useEffect, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { colors } from '../../../common/service/custom-colors';
+import { useIsPersian } from '../../../common/l10n/use-texts';
+
+/**
+ * A modal card over the page: a tap on the dimmed barrier, the Escape key or the system back button
+ * closes it (the back button closes the dialog, not the page under it).
+ */
+export function AccountDialog({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}) {
+  const persian = useIsPersian();
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        150,
+        onClose,
+      );
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, onClose]);
+  if (!open) return null;
+  return createPortal(
+    <div className="lm-account-dialog" onClick={onClose} data-testid="dialog-barrier">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        dir={persian ? 'rtl' : 'ltr'}
+        className="lm-account-dialog__card"
+        style={{ background: colors.pageBackground }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,40 @@
+import { useCubitState } from '../../../common/bloc';
+import { SvgPicture } from '../../../common/components';
+import { useIsPersian } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import { getIconAddress } from '../../../common/service/helpers';
+import { style12w400, textCss, textStyle } from '../../../common/service/text-styles';
+import { CodeCells } from './CodeCells';
+import type { ResetConfirmCubit } from './reset-confirm.cubit';
+
+/** The reset's five code cells, turned red with the server's message under them while it stands. */
+export function OtpInput({ cubit, label }: { cubit: ResetConfirmCubit; label: string }) {
+  const { error } = useCubitState(cubit);
+  const persian = useIsPersian();
+  const tablet = useDeviceType() === DeviceType.tablet;
+  return (
+    <div style={{ width: tablet ? 368 : 'calc(100% - 32px)' }}>
+      <CodeCells
+        model={cubit.codeModel}
+        label={label}
+        hasError={error !== ''}
+        cellWidth={54}
+        cellHeight={62}
+        radius={16}
+        width="100%"
+        emptyBorder={colors.grey700}
+        activeBorder={colors.accentOrange}
+        digitStyle={textStyle(22, { color: colors.textPrimary, fontWeight: 500 })}
+        onChanged={() => cubit.onCodeChanged()}
+      />
+      {error !== '' && (
+        <div className="lm-rule-line" role="alert" dir={persian ? 'rtl' : 'ltr'}>
+          <SvgPicture src={getIconAddress('input_error')} width={18} height={18} />
+          <span style={textCss(style12w400(colors.red500))}>{error}</span>
+        </div>
+      )}
+    </div>
+  );
+}
