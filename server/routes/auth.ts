@@ -6,7 +6,6 @@ import { ok, fail } from '../reply';
 
 // One key per process: challenges issued before a restart are no longer accepted, as with a real service.
 const HMAC_KEY = randomBytes(32).toString('hex');
-const CODE_LIFETIME_S = 120;
 
 type Lang = 'en' | 'fa' | 'tr';
 const messages = {
@@ -120,7 +119,7 @@ export function authRoutes(app: FastifyInstance, state: StandInState, quiet = fa
     const code = state.testMode ? state.fixedCode : String(randomInt(10_000, 100_000));
     state.data.codes.set(property, code);
     if (!quiet && !state.testMode) console.log(`[sign-in] code for ${property}: ${code}`);
-    return ok({ newUser, sentTo: property, expiresAfter: CODE_LIFETIME_S, sentCode: true });
+    return ok({ newUser, sentTo: property, expiresAfter: state.data.codeLifetimeSeconds, sentCode: true });
   });
 
   app.post('/api/v3/auth/verify', async (req, reply) => {

@@ -28,11 +28,8 @@ export function OnboardSliderScreen() {
     if (!el) return;
     // Right-to-left pagers scroll towards negative offsets; the slide index is the distance in widths.
     const indexNow = () => Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(settle);
-      settle = setTimeout(() => cubit.onPageChange(Math.min(SLIDE_COUNT - 1, indexNow())), 80);
-    };
+    // The page counts as shown once the pager is past half of it, so a quick second tap moves on again.
+    const onScroll = () => cubit.onPageChange(Math.min(SLIDE_COUNT - 1, indexNow()));
     el.addEventListener('scroll', onScroll, { passive: true });
     cubit.pageController.attach({
       scrollToSlide: (index) => {
@@ -41,7 +38,6 @@ export function OnboardSliderScreen() {
       },
     });
     return () => {
-      clearTimeout(settle);
       el.removeEventListener('scroll', onScroll);
       cubit.pageController.attach(null);
     };

@@ -28,24 +28,24 @@ export function RegisterBottomSheet() {
         </button>
       </p>
       <p style={{ ...text, textAlign: 'center' }}>
-        {t.consentLeadIn}
+        {t.consentLeadIn}{' '}
         <button
           type="button"
           className="lm-link-button"
           style={link}
           onClick={() => openInApp(legalLinks.privacy)}
         >
-          {' ' + t.privacy + ' '}
-        </button>
-        {t.and}
+          {t.privacy}
+        </button>{' '}
+        {t.and}{' '}
         <button
           type="button"
           className="lm-link-button"
           style={link}
           onClick={() => openInApp(legalLinks.terms)}
         >
-          {' ' + t.terms + ' '}
-        </button>
+          {t.terms}
+        </button>{' '}
         {t.consentClose}
       </p>
     </footer>
