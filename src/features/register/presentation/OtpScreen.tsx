@@ -38,7 +38,7 @@ import './otp.css';
 export const PASSWORD_STEP_PATH = '/register/password';
 
 /** The one-time-code page: the five digits that went to the learner's phone or e-mail. */
-export function OtpScreen({ entity }: { entity: RegisterEntity }) {
+export function OtpScreen({ registerEntity: entity }: { registerEntity: RegisterEntity }) {
   const bloc = useCreateCubit(
     () =>
       new OtpBloc(platformName(window.innerWidth), entity, { repository: locator.get('RegisterRepository') }),

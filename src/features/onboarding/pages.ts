@@ -1,0 +1,2 @@
+// The screens the route table shows.
+export { OnboardSliderScreen } from './presentation/OnboardSliderScreen';

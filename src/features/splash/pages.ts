@@ -1,0 +1,2 @@
+// The screens the route table shows.
+export { SplashScreen } from './presentation/SplashScreen';
