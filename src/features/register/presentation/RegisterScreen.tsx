@@ -9,6 +9,7 @@ import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
 import { StorageController } from '../../../common/service/storage.controller';
+import { markStartup } from '../../../common/service/startup-marks';
 import { style14w400, style16w600, style20w800, textCss } from '../../../common/service/text-styles';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { locator } from '../../../locator';
@@ -46,6 +47,8 @@ export function RegisterScreen() {
   );
   useEffect(() => {
     void bloc.add(new RegisterStarted());
+    // The form takes input from its first frame on.
+    requestAnimationFrame(() => markStartup('sign-in-ready'));
   }, [bloc]);
   return (
     <AppUpdateListener>

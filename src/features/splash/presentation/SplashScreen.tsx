@@ -6,6 +6,7 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { locator } from '../../../locator';
+import { markStartup } from '../../../common/service/startup-marks';
 import { SplashAnimation } from './SplashAnimation';
 import { SplashCubit } from './splash.cubit';
 
@@ -29,11 +30,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     void cubit.initLocale();
+    requestAnimationFrame(() => markStartup('splash-painted'));
   }, [cubit]);
 
   const onEnd = () => {
     if (ended.current || cubit.isClosed) return;
     ended.current = true;
+    markStartup('splash-animation-end');
     void cubit.checkRouteAfterSplash();
   };
 
