@@ -147,6 +147,28 @@ export default function Gallery() {
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 55 55"><circle cx="27.5" cy="27.5" r="25" fill="none" stroke="#6F4AC6" stroke-width="5"/></svg>',
     );
 
+  const courseCases: Array<{
+    label: string;
+    patch: Parameters<typeof courseFixture>[0];
+    loading?: boolean;
+    seasonal?: boolean;
+  }> = [
+    { label: 'view', patch: { image: pictures.poster, score: 4 } },
+    {
+      label: 'registered',
+      patch: { isBought: true, score: 4.5, title: 'Business English: Meetings, Negotiation and Small Talk' },
+    },
+    {
+      label: 'vip with badges',
+      patch: { isVip: true, hasMentor: true, hasCertificate: true, badge1: badgeSvg, image: pictures.poster },
+    },
+    {
+      label: 'coming soon, pre-registered vip',
+      patch: { comingSoon: true, isBought: true, isVip: true, publishDate: '1404/07/01' },
+    },
+    { label: 'loading, seasonal', patch: {}, loading: true, seasonal: true },
+  ];
+
   return (
     <IonPage>
       <IonContent>
@@ -449,62 +471,17 @@ export default function Gallery() {
           </Section>
 
           <Section title="CourseListItem">
-            <Cell label="view" wide>
-              <CourseListItem
-                course={courseFixture({ image: pictures.poster, score: 4 })}
-                onTap={() => toast('View')}
-                isLoading={false}
-                width="100%"
-              />
-            </Cell>
-            <Cell label="registered" wide>
-              <CourseListItem
-                course={courseFixture({
-                  isBought: true,
-                  score: 4.5,
-                  title: 'Business English: Meetings, Negotiation and Small Talk',
-                })}
-                onTap={() => undefined}
-                isLoading={false}
-                width="100%"
-              />
-            </Cell>
-            <Cell label="vip with badges" wide>
-              <CourseListItem
-                course={courseFixture({
-                  isVip: true,
-                  hasMentor: true,
-                  hasCertificate: true,
-                  badge1: badgeSvg,
-                  image: pictures.poster,
-                })}
-                onTap={() => undefined}
-                isLoading={false}
-                width="100%"
-              />
-            </Cell>
-            <Cell label="coming soon, pre-registered vip" wide>
-              <CourseListItem
-                course={courseFixture({
-                  comingSoon: true,
-                  isBought: true,
-                  isVip: true,
-                  publishDate: '1404/07/01',
-                })}
-                onTap={() => undefined}
-                isLoading={false}
-                width="100%"
-              />
-            </Cell>
-            <Cell label="loading, seasonal" wide>
-              <CourseListItem
-                course={courseFixture()}
-                onTap={() => undefined}
-                isLoading
-                seasonal
-                width="100%"
-              />
-            </Cell>
+            {courseCases.map(({ label, patch, loading = false, seasonal }) => (
+              <Cell key={label} label={label} wide>
+                <CourseListItem
+                  course={courseFixture(patch)}
+                  onTap={() => toast(label)}
+                  isLoading={loading}
+                  seasonal={seasonal}
+                  width="100%"
+                />
+              </Cell>
+            ))}
           </Section>
 
           <Section title="CommentRate">

@@ -80,22 +80,11 @@ export function ImageShow({
   cornerRadius = 0,
 }: ImageShowProps) {
   if (source === '') return <SvgPicture src={COURSE_PLACEHOLDER} width={width} height={height} fit={fit} />;
-  // Any "svg" after at least one character counts as a vector picture, also a folder named "svgs".
-  if (/.svg/.test(source)) {
-    if (isAssetPath(source)) return <SvgPicture src={source} width={width} height={height} fit="contain" />;
-    return (
-      <NetworkPicture
-        key={source}
-        source={source}
-        width={width}
-        height={height}
-        fit={fit}
-        errorWidget={errorWidget}
-        cornerRadius={0}
-      />
-    );
-  }
-  if (isAssetPath(source)) return <SvgPicture src={source} width={width} height={height} fit={fit} />;
+  // Any "svg" after at least one character counts as a vector picture, also a folder named "svgs". A vector
+  // asset is fitted whole into its box; a vector from the network is drawn without rounded corners.
+  const vector = /.svg/.test(source);
+  if (isAssetPath(source))
+    return <SvgPicture src={source} width={width} height={height} fit={vector ? 'contain' : fit} />;
   return (
     <NetworkPicture
       key={source}
@@ -104,7 +93,7 @@ export function ImageShow({
       height={height}
       fit={fit}
       errorWidget={errorWidget}
-      cornerRadius={cornerRadius}
+      cornerRadius={vector ? 0 : cornerRadius}
     />
   );
 }
