@@ -7,6 +7,7 @@ import { AppSettingsCubit } from '../core/main/app-settings.cubit';
 import type { RequestMap } from '../common/network/dio-base-client';
 import { platform, setPlatform } from '../common/platform/platform';
 import type { DrivablePush, PushMessage } from '../common/platform/push.port';
+import { ProfileBloc } from '../features/profile';
 
 /** Test-only handles on the running app; compiled into the end-to-end build only. */
 export async function installHarness(): Promise<void> {
@@ -32,6 +33,7 @@ export async function installHarness(): Promise<void> {
       opened: (m: PushMessage) => push.deliverOpened(m),
       topics: () => [...push.topics],
     },
+    profile: () => ProfileBloc.instance.state,
     locator,
     router: () => NavigationService.router,
     storage: StorageController,

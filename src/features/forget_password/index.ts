@@ -1,6 +1,3 @@
-export { ForgetPass } from './presentation/ForgetPass';
-export { ResetPassConfirm, type ResetPassConfirmProps } from './presentation/ResetPassConfirm';
-export { SetPassword } from './presentation/SetPassword';
 export { CodeCells, type CodeCellsProps } from './presentation/CodeCells';
 export { pageBackground } from './presentation/page-frame';
 export {

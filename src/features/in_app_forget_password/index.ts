@@ -1,3 +1,1 @@
-export { InAppForgetPassword } from './presentation/InAppForgetPassword';
-export { ChangePassAfterConfirm } from './presentation/ChangePassAfterConfirm';
 export { registerChangePassword } from './in-app-forget.locator';

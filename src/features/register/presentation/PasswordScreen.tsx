@@ -23,7 +23,11 @@ import { LumoraLogo } from './widgets/LumoraLogo';
 import './register.css';
 
 /** Sign-in with a password instead of the one-time code; the code page stays underneath. */
-export function PasswordScreen({ entity = RegisterEntity.empty }: { entity?: RegisterEntity }) {
+export function PasswordScreen({
+  registerEntity: entity = RegisterEntity.empty,
+}: {
+  registerEntity?: RegisterEntity;
+}) {
   const bloc = useCreateCubit(
     () =>
       new PasswordLoginBloc(entity.newUser, entity.sentTo, authDeviceTypeFor(window.innerWidth), {
