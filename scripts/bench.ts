@@ -1,11 +1,12 @@
 // npm run bench: cold starts of the production build against a bare React page, in headless Chromium with a
 // phone profile and the CPU slowed four times. Prints medians (min–max) and writes them to .bench/startup.json.
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
+import { serveStatic } from './static-server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const APP_PORT = 8391;
@@ -14,12 +15,6 @@ const BARE_PORT = 8392;
 function build(args: string[]) {
   const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(1);
-}
-
-function serve(dir: string, port: number) {
-  return spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
 }
 
 interface Load {
@@ -121,8 +116,7 @@ function stats(values: number[]) {
 build([]);
 build(['--config', 'bench/vite.bare.config.ts']);
 const standIn = await startStandIn({ test: true, quiet: true, ports: [8301, 8302] });
-const servers = [serve('dist', APP_PORT), serve('.bench/bare-dist', BARE_PORT)];
-await new Promise((r) => setTimeout(r, 2000));
+const servers = [await serveStatic('dist', APP_PORT), await serveStatic('.bench/bare-dist', BARE_PORT)];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -142,7 +136,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const s of servers) s.kill();
+  for (const s of servers) s.close();
   await standIn.close();
 }
 

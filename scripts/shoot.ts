@@ -1,24 +1,17 @@
 // Screenshots of the e2e build for looking at screens: npx tsx scripts/shoot.ts <path> [store-json] [out-prefix]
 // Takes phone and tablet, light and dark, en/fa/tr unless SHOOT_ONLY (e.g. "phone-light-en") narrows it.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
+import { serveStatic } from './static-server';
 
 const [path = '/', storeJson = '{}', prefix = '/tmp/shot'] = process.argv.slice(2);
 const store = JSON.parse(storeJson) as Record<string, unknown>;
 const only = process.env.SHOOT_ONLY;
 const port = 8470 + Math.floor(Math.random() * 20);
 
-const preview = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
-);
+const preview = await serveStatic('dist-e2e', port);
 const standIn = await startStandIn({ test: true, quiet: true });
-await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const device of ['phone', 'tablet'] as const) {
@@ -52,5 +45,5 @@ try {
 } finally {
   await browser.close();
   await standIn.close();
-  preview.kill();
+  preview.close();
 }
