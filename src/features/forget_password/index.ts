@@ -11,3 +11,4 @@ export {
   showRateLimitMessage,
 } from './presentation/code-step';
 export { registerForgetPass } from './forget-pass.locator';
+export { postWithToken } from './data/post-with-token';

@@ -1,23 +1,14 @@
 import type { DioBaseClient } from '../../../common/network/dio-base-client';
 import type { ResponseModel } from '../../../common/network/response.model';
-import { StorageController } from '../../../common/service/storage.controller';
+import { postWithToken } from '../../forget_password';
 import type { JsonMap } from '../domain/email-verify.repository';
 
 // Every verification request is the signed-in learner's, the request for a new code included.
-function signedInPost(client: DioBaseClient, url: string, data: JsonMap): Promise<ResponseModel> {
-  return client.dioRequest({
-    url,
-    method: 'post',
-    data,
-    headers: { accept: 'application/json', Authorization: 'Bearer ' + StorageController.getAccessToken() },
-  });
-}
-
 export class EmailVerifyDataSource {
   constructor(private readonly client: DioBaseClient) {}
 
   send(body: JsonMap): Promise<ResponseModel> {
-    return signedInPost(this.client, 'v3/auth/mobile/send', body);
+    return postWithToken(this.client, 'v3/auth/mobile/send', body);
   }
 }
 
@@ -25,10 +16,10 @@ export class EmailCodeDataSource {
   constructor(private readonly client: DioBaseClient) {}
 
   verify(body: JsonMap): Promise<ResponseModel> {
-    return signedInPost(this.client, 'v3/auth/mobile/verify', body);
+    return postWithToken(this.client, 'v3/auth/mobile/verify', body);
   }
 
   check(username: string): Promise<ResponseModel> {
-    return signedInPost(this.client, 'v3/auth/mobile/send', { mobile: username });
+    return postWithToken(this.client, 'v3/auth/mobile/send', { mobile: username });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../locator';
-import { ResponseModel } from '../../../common/network/response.model';
+import { recordUseCases, reply } from '../../../test/recorded-use-cases';
 import { setMountedLocale } from '../../../common/l10n/locale';
 import { visibleToasts } from '../../../common/service/toast';
 import { NavigationService } from '../../../common/service/navigation.service';
@@ -12,23 +12,12 @@ import { EmailCodeDataSource } from '../data/email-verify.data-sources';
 import { openTestStore } from '../../../test/storage';
 
 type Body = Record<string, unknown>;
-const reply = (statusCode: number, data: unknown = {}) =>
-  new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data });
 
-function fakeRequests() {
-  const sent: Array<[string, unknown]> = [];
-  const answers: ResponseModel[] = [];
-  const answer = (name: string) => async (body: unknown) => {
-    sent.push([name, body]);
-    return answers.shift() ?? reply(200);
-  };
-  locator.registerInstance('EmailVerifyUseCase', { sendVerifyCode: answer('send') } as never);
-  locator.registerInstance('EmailCodeUseCase', {
-    verifyCode: answer('verify'),
-    resendCode: answer('check'),
-  } as never);
-  return { sent, answers };
-}
+const fakeRequests = () =>
+  recordUseCases({
+    EmailVerifyUseCase: { sendVerifyCode: 'send' },
+    EmailCodeUseCase: { verifyCode: 'verify', resendCode: 'check' },
+  });
 
 let requests: ReturnType<typeof fakeRequests>;
 beforeEach(() => {

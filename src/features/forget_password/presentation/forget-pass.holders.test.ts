@@ -1,29 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../locator';
-import { ResponseModel } from '../../../common/network/response.model';
+import { recordUseCases, reply } from '../../../test/recorded-use-cases';
 import { ForgetPassCubit, type CodePageQuery } from './forget-pass.cubit';
 import { ResetConfirmCubit } from './reset-confirm.cubit';
 import { MISMATCH_MESSAGE, SetPassCubit } from './set-pass.cubit';
 import { countdownText } from './code-step';
 
-type Body = Record<string, unknown>;
-const reply = (statusCode: number, data: unknown = {}) =>
-  new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data });
 const fail422 = (content: string) => reply(422, { message: [{ id: 'property', content }] });
 
-/** Fake use cases that record every body and answer from a queue. */
-function fakeRequests() {
-  const sent: Array<[string, Body]> = [];
-  const answers: ResponseModel[] = [];
-  const answer = (name: string) => async (body: Body) => {
-    sent.push([name, body]);
-    return answers.shift() ?? reply(200);
-  };
-  locator.registerInstance('ForgetPassUseCase', { forgetPass: answer('sendCode') } as never);
-  locator.registerInstance('ConfirmCodeUseCase', { forgetPassCheckCode: answer('checkCode') } as never);
-  locator.registerInstance('SetPassUseCase', { newPass: answer('changePassword') } as never);
-  return { sent, answers };
-}
+const fakeRequests = () =>
+  recordUseCases({
+    ForgetPassUseCase: { forgetPass: 'sendCode' },
+    ConfirmCodeUseCase: { forgetPassCheckCode: 'checkCode' },
+    SetPassUseCase: { newPass: 'changePassword' },
+  });
 
 function type(model: { controller: { text: string } }, text: string) {
   model.controller.text = text;

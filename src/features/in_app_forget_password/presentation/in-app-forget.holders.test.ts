@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../locator';
-import { ResponseModel } from '../../../common/network/response.model';
+import { recordUseCases, reply } from '../../../test/recorded-use-cases';
 import { setMountedLocale } from '../../../common/l10n/locale';
 import { visibleToasts } from '../../../common/service/toast';
 import { NavigationService } from '../../../common/service/navigation.service';
@@ -8,24 +8,11 @@ import { installStackRouter } from '../../../test/stack-router';
 import { InAppForgetCubit } from './in-app-forget.cubit';
 import { AfterConfirmChangeCubit } from './after-confirm-change.cubit';
 
-type Body = Record<string, unknown>;
-const reply = (statusCode: number, data: unknown = {}) =>
-  new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data });
-
-function fakeRequests() {
-  const sent: Array<[string, Body]> = [];
-  const answers: ResponseModel[] = [];
-  const answer = (name: string) => async (body: Body) => {
-    sent.push([name, body]);
-    return answers.shift() ?? reply(200);
-  };
-  locator.registerInstance('InAppForgetPassUseCase', {
-    forgetPass: answer('sendCode'),
-    forgetPassCheckCode: answer('checkCode'),
-  } as never);
-  locator.registerInstance('AfterConfirmChangeUseCase', { newPass: answer('changePassword') } as never);
-  return { sent, answers };
-}
+const fakeRequests = () =>
+  recordUseCases({
+    InAppForgetPassUseCase: { forgetPass: 'sendCode', forgetPassCheckCode: 'checkCode' },
+    AfterConfirmChangeUseCase: { newPass: 'changePassword' },
+  });
 
 const toastTexts = () => visibleToasts().map((t) => t.message);
 
