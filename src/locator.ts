@@ -1,8 +1,14 @@
 import type { DioBaseClient } from './common/network/dio-base-client';
 
 /**
- * Every lazily built service of the process, by key. `locator.get` is typed per key.
- * Feature groups add their keys here as they are registered in `locatorSetup`.
+ * Every service of the process, by key; `locator.get` is typed per key. Each feature adds its own keys
+ * from its `<feature>.locator.ts`, next to the function that registers them:
+ *
+ *   declare module '../../locator' {
+ *     interface LocatorMap { ExamRepository: ExamRepository }
+ *   }
+ *
+ * Repositories are keyed by their abstract type, data sources and use cases by their class.
  */
 export interface LocatorMap {
   DioBaseClient: DioBaseClient;
@@ -14,6 +20,7 @@ class Locator {
   private readonly factories = new Map<Key, () => unknown>();
   private readonly instances = new Map<Key, unknown>();
 
+  /** Registers a factory that runs at the first request of the key; its object is kept from then on. */
   registerLazySingleton<K extends Key>(key: K, factory: () => LocatorMap[K]): void {
     this.factories.set(key, factory);
     this.instances.delete(key);
@@ -38,6 +45,7 @@ class Locator {
     return value;
   }
 
+  /** Forgets every registration and object; a test then registers what it needs. */
   reset(): void {
     this.factories.clear();
     this.instances.clear();

@@ -7,6 +7,8 @@ import { AppSettingsCubit } from '../core/main/app-settings.cubit';
 import type { RequestMap } from '../common/network/dio-base-client';
 import { platform, setPlatform } from '../common/platform/platform';
 import type { DrivablePush, PushMessage } from '../common/platform/push.port';
+import { appRouter } from '../core/router/app-router';
+import { handleBack, setExitApp } from '../core/router/back-button';
 import { ProfileBloc } from '../features/profile';
 
 /** Test-only handles on the running app; compiled into the end-to-end build only. */
@@ -25,7 +27,13 @@ export async function installHarness(): Promise<void> {
     },
   });
   const push = platform().push as DrivablePush;
+  // A browser cannot leave the app; journeys count the attempts instead.
+  let exits = 0;
+  setExitApp(() => exits++);
   const handles = {
+    /** Presses the Android back button (what the app's back-button listener does). */
+    back: () => handleBack(appRouter),
+    exits: () => exits,
     analyticsEvents,
     /** Delivers push messages as the platform would (the end-to-end build's push is driven by hand). */
     push: {

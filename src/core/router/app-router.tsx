@@ -1,90 +1,310 @@
-import { useEffect } from 'react';
-import { IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { IonPage, IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
-import { PlaceholderPage } from './placeholder-page';
+import { harnessEnabled } from '../../common/environment/environment';
+import { installBackButton } from './back-button';
+import type { NavigationKind } from './nav-history';
+import { NotFoundPage } from './NotFoundPage';
+import {
+  BreadcrumbObserver,
+  notifyObservers,
+  observedRoute,
+  RoutingObs,
+  ScreenObserver,
+  type NavigationObserver,
+} from './observers';
+import { closeTopOverlay, hasOpenOverlay, registerOverlay, whenHistorySettled } from './overlays';
+import { RouteHost } from './RouteHost';
+import { buildLocation, splitLocation } from './route-pattern';
+import { route, pagesOf, type RouteRow } from './route-row';
+import type { RouteName } from './route-table';
+import {
+  branchIndexOf,
+  branchRows,
+  extraRoutes,
+  extraTypesLoaded,
+  loadExtraTypes,
+  nav,
+  rowFor,
+  rowNamed,
+  setExtraRows,
+  stackRows,
+} from './router-core';
+import { ShellLayer } from './ShellLayer';
+import './router.css';
 
-// A small first router: a handful of named routes until the full table lands.
-const routes: Array<{ name: string; path: string }> = [
-  { name: 'splash', path: '/splash' },
-  { name: 'register', path: '/register' },
-  { name: 'login', path: '/login' },
-  { name: 'server-error', path: '/server-error' },
-  { name: 'home', path: '/' },
-];
+export type { RouteName } from './route-table';
+export type { RouteOptions } from '../../common/service/navigation.service';
 
-let ion: UseIonRouterResult | null = null;
-let current = { pathname: '/', search: '' };
-let mounted = false;
-
-function locationFor(name: string, options: RouteOptions = {}): string {
-  const row = routes.find((r) => r.name === name);
-  if (!row) throw new Error(`No route named "${name}".`);
-  let path = row.path;
-  for (const [k, v] of Object.entries(options.pathParameters ?? {}))
-    path = path.replace(`:${k}`, encodeURIComponent(v));
-  const q = new URLSearchParams(options.queryParameters ?? {}).toString();
-  return q ? `${path}?${q}` : path;
+/**
+ * The app's one router. Works without a React context, so state holders, the HTTP client, push handling
+ * and sign-out navigate through it; screens use it the same way.
+ */
+export interface AppRouter extends AppRouterApi {
+  /** Replaces the whole stack with the named location (a branch name also selects that branch). */
+  goNamed(name: RouteName, options?: RouteOptions): void;
+  /** Pushes the named location; completes with the value the page pops with (undefined by back). */
+  pushNamed<T = unknown>(name: RouteName, options?: RouteOptions): Promise<T | undefined>;
+  /** Replaces the top page with the named location. */
+  pushReplacementNamed(name: RouteName, options?: RouteOptions): void;
+  /** Pushes a location; completes with the value the page pops with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the whole stack with a location. */
+  go(location: string, extra?: unknown): void;
+  /** Closes the topmost sheet or dialog, else pops the top page with the given result. */
+  pop(result?: unknown): void;
+  /** True when back would close a sheet or dialog or pop a page. */
+  canPop(): boolean;
+  /** Shows a branch of the signed-in shell (0 Home, 1 Vocabulary, 2 Chat, 3 Profile). */
+  goBranch(index: number): void;
+  /** The location of a named route with its parameters. */
+  locationFor(name: RouteName, options?: RouteOptions): string;
+  /** Registers an open sheet or dialog so that back closes it first; returns the unregister. */
+  registerOverlay(close: () => boolean | void): () => void;
 }
 
-export const appRouter: AppRouterApi = {
+let ion: UseIonRouterResult | null = null;
+let mounted = false;
+
+function currentHistoryKey(): string {
+  return (window.history.state as { key?: string } | null)?.key ?? 'default';
+}
+
+function locationForName(name: string, options: RouteOptions = {}): string {
+  const row = rowNamed(name);
+  if (!row) throw new Error(`No route is named "${name}".`);
+  return buildLocation(name, row.path, options.pathParameters, options.queryParameters);
+}
+
+/**
+ * Navigations run one at a time: Ionic reads the router's location after each render, so a second
+ * navigation in the same tick (go home, then push the name step) would hide the first from it, and a
+ * pop (an asynchronous history step) must not overtake a push that follows it. A step that moves the
+ * router holds the queue until the new location has arrived.
+ */
+type Step = () => boolean | Promise<boolean>;
+const queue: Step[] = [];
+let running = false;
+let awaitingLocation = false;
+let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+// Should a navigation not change the location at all, the next one still runs.
+const RELEASE_AFTER_MS = 400;
+
+function runNext(): void {
+  if (running) return;
+  const step = queue.shift();
+  if (!step) return;
+  running = true;
+  const finish = (moved: boolean) => {
+    if (moved) {
+      awaitingLocation = true;
+      releaseTimer = setTimeout(locationArrived, RELEASE_AFTER_MS);
+    } else {
+      running = false;
+      runNext();
+    }
+  };
+  const outcome = step();
+  if (typeof outcome === 'boolean') finish(outcome);
+  else outcome.then(finish, () => finish(false));
+}
+
+function locationArrived(): void {
+  if (!awaitingLocation) return;
+  clearTimeout(releaseTimer);
+  awaitingLocation = false;
+  running = false;
+  runNext();
+}
+
+function schedule(step: Step): void {
+  queue.push(step);
+  runNext();
+}
+
+function navigate(
+  kind: NavigationKind,
+  location: string,
+  extra: unknown,
+  settle?: (value: unknown) => void,
+  animated = true,
+): void {
+  const target = splitLocation(location);
+  const go = () => {
+    const router = ion;
+    if (!router) {
+      settle?.(undefined);
+      return false;
+    }
+    whenHistorySettled(() => {
+      nav.prepare(kind, target, extra, settle);
+      if (kind === 'root') router.navigateRoot(location);
+      else router.push(location, animated ? 'forward' : 'none', kind);
+      nav.commit(currentHistoryKey());
+    });
+    return true;
+  };
+  schedule(() => {
+    if (!ion) return go();
+    // The address changes once the page's code is here, so the new page shows as soon as it does.
+    const page = rowFor(target.pathname)?.page;
+    const waiting = [
+      page && !page.isLoaded() ? page.preload() : null,
+      extraTypesLoaded() ? null : loadExtraTypes(),
+    ];
+    if (waiting.every((w) => w === null)) return go();
+    return Promise.all(waiting)
+      .catch(() => undefined)
+      .then(go);
+  });
+}
+
+function pushing<T>(location: string, extra: unknown): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => navigate('push', location, extra, (v) => resolve(v as T)));
+}
+
+export const appRouter: AppRouter = {
   get isMounted() {
     return mounted;
   },
   get path() {
-    return current.pathname;
+    return nav.top?.pathname ?? window.location.pathname;
   },
   get location() {
-    return current.pathname + current.search;
+    const top = nav.top;
+    return top ? top.pathname + top.search : window.location.pathname + window.location.search;
   },
   goNamed(name, options) {
-    ion?.navigateRoot(locationFor(name, options));
+    navigate('root', locationForName(name, options), options?.extra);
   },
-  async pushNamed(name, options) {
-    ion?.push(locationFor(name, options), 'forward', 'push');
-    return undefined;
+  pushNamed<T>(name: RouteName, options?: RouteOptions) {
+    return pushing<T>(locationForName(name, options), options?.extra);
   },
   pushReplacementNamed(name, options) {
-    ion?.push(locationFor(name, options), 'forward', 'replace');
+    navigate('replace', locationForName(name, options), options?.extra);
   },
-  async push(location) {
-    ion?.push(location, 'forward', 'push');
-    return undefined;
+  push<T>(location: string, extra?: unknown) {
+    return pushing<T>(location, extra);
   },
-  go(location) {
-    ion?.navigateRoot(location);
+  go(location, extra) {
+    navigate('root', location, extra);
   },
-  pop() {
-    ion?.goBack();
+  pop(result) {
+    if (closeTopOverlay()) return;
+    schedule(() => {
+      if (!nav.markPop(result)) return false;
+      window.history.back();
+      return true;
+    });
   },
   canPop() {
-    return ion?.canGoBack() ?? false;
+    return hasOpenOverlay() || nav.canPop();
   },
+  goBranch(index) {
+    const row = branchRows[index];
+    if (!row) return;
+    const top = nav.top;
+    const current = top ? branchIndexOf(top.pathname) : -1;
+    if (current === index && top?.search === '') return;
+    // Between branches the stack holds only their see-through pages: switching is a replace, unanimated.
+    if (current >= 0) navigate('replace', row.path, undefined, undefined, false);
+    else navigate('root', row.path, undefined);
+  },
+  locationFor(name, options) {
+    return locationForName(name, options);
+  },
+  registerOverlay,
 };
 
+// Observers, in this order: the app's own, product analytics' screens, error reporting's breadcrumbs.
+const observers: NavigationObserver[] = [new RoutingObs(), new ScreenObserver(), new BreadcrumbObserver()];
+
+nav.subscribe((change) => notifyObservers(observers, change, observedRoute));
+
+/** Keeps the app router attached to Ionic's and records what the browser does to the stack. */
 function RouterBridge() {
-  ion = useIonRouter();
+  const router = useIonRouter();
   const location = useLocation();
-  current = { pathname: location.pathname, search: location.search };
+  const action = useNavigationType();
+  ion = router;
+  useState(() => nav.start(location.key, location));
+  useLayoutEffect(() => {
+    nav.observe(location.key, location, action);
+  }, [location, action]);
+  useEffect(() => {
+    // After Ionic has taken this location in (its effect runs after this one), the next navigation may go.
+    const t = setTimeout(locationArrived, 0);
+    return () => clearTimeout(t);
+  }, [location]);
   useEffect(() => {
     mounted = true;
+    const uninstall = installBackButton(appRouter);
     return () => {
       mounted = false;
+      ion = null;
+      uninstall();
     };
   }, []);
   return null;
 }
 
+/** A location that matches no route shows the not-found page above everything. */
+function NotFoundLayer() {
+  const location = useLocation();
+  if (rowFor(location.pathname)) return null;
+  return <NotFoundPage location={location.pathname + location.search} onHome={() => appRouter.go('/')} />;
+}
+
+/** The stack's see-through page of a shell branch; the shell beneath draws the branch. */
+function BranchSlot() {
+  return <IonPage className="lm-branch-slot" />;
+}
+
+/** The app starts at the splash, unless it was opened at another address (a link, a reload). */
+function applyStartLocation(): void {
+  const { pathname } = window.location;
+  if (pathname === '/' || pathname === '/index.html')
+    window.history.replaceState(window.history.state, '', '/splash');
+}
+
+/** Test pages of the end-to-end build, mounted only there (the production build leaves the import out). */
+function useTestRoutes(): boolean {
+  const [ready, setReady] = useState(!harnessEnabled);
+  useEffect(() => {
+    if (!harnessEnabled) return;
+    void Promise.all([import('../../dev/dev-pages'), import('./testing/router-test-pages')]).then(
+      ([{ devPages }, { routerTestPages }]) => {
+        setExtraRows(
+          [...devPages, ...routerTestPages].map((p) => route(p.path, null, pagesOf(p.load)('default'))),
+        );
+        setReady(true);
+      },
+    );
+  }, []);
+  return ready;
+}
+
+function outletRoutes(rows: readonly RouteRow[]) {
+  return [
+    ...rows.map((row) => <Route key={row.path} path={row.path} element={<RouteHost row={row} />} />),
+    ...branchRows.map((row) => <Route key={row.path} path={row.path} element={<BranchSlot />} />),
+  ];
+}
+
 export function AppRoutes() {
+  useState(applyStartLocation);
+  const ready = useTestRoutes();
+  if (!ready) return null;
   return (
     <IonReactRouter>
       <RouterBridge />
-      <IonRouterOutlet>
-        {routes.map((r) => (
-          <Route key={r.name} path={r.path} element={<PlaceholderPage name={r.name} />} />
-        ))}
+      <ShellLayer goBranch={appRouter.goBranch} />
+      <IonRouterOutlet className="lm-root-outlet">
+        {outletRoutes([...stackRows, ...extraRoutes()])}
       </IonRouterOutlet>
+      <NotFoundLayer />
     </IonReactRouter>
   );
 }

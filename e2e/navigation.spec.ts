@@ -1,0 +1,319 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, type Service } from './fixtures';
+
+interface Router {
+  goNamed(name: string, options?: object): void;
+  pushNamed(name: string, options?: object): Promise<unknown>;
+  push(location: string, extra?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  readonly location: string;
+}
+
+interface Harness {
+  router(): Router;
+  back(): string;
+  exits(): number;
+}
+
+type W = { lumora: Harness };
+
+/** The app router and the harness as a journey drives them. */
+function app(page: Page) {
+  return {
+    goNamed: (name: string, options?: object) =>
+      page.evaluate(([n, o]) => (window as unknown as W).lumora.router().goNamed(n, o), [
+        name,
+        options,
+      ] as const),
+    pushNamed: (name: string, options?: object) =>
+      page.evaluate(([n, o]) => void (window as unknown as W).lumora.router().pushNamed(n, o), [
+        name,
+        options,
+      ] as const),
+    push: (location: string) =>
+      page.evaluate((l) => void (window as unknown as W).lumora.router().push(l), location),
+    canPop: () => page.evaluate(() => (window as unknown as W).lumora.router().canPop()),
+    location: () => page.evaluate(() => (window as unknown as W).lumora.router().location),
+    androidBack: () => page.evaluate(() => (window as unknown as W).lumora.back()),
+    exits: () => page.evaluate(() => (window as unknown as W).lumora.exits()),
+  };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+
+/** A value the placeholder of the visible page shows for one of its inputs. */
+const input = (page: Page, key: string): Locator =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden) [data-testid=route-inputs] > div')
+    .filter({
+      has: page.locator('dt', { hasText: new RegExp(`^${key}$`) }),
+    })
+    .locator('dd');
+
+/** The shell's tabs are what a tap reaches: no page of the stack covers them. */
+async function expectShellOnTop(page: Page) {
+  await page.getByRole('tab', { name: 'Home' }).click({ trial: true, timeout: 3000 });
+}
+
+async function open(page: Page, service: Service, path: string) {
+  await openApp(page, service, { path: '.' + path });
+  await page.waitForFunction(() => 'lumora' in window);
+}
+
+/** Signed-in shell on the Home tab, reached the way sign-in reaches it. */
+async function openShell(page: Page, service: Service) {
+  await open(page, service, '/notifications');
+  await expect(heading(page, 'notifications')).toBeVisible();
+  await app(page).goNamed('home');
+  await expect(heading(page, 'home')).toBeVisible();
+}
+
+test.describe('the route table', () => {
+  for (const { path, route, inputs } of [
+    {
+      path: '/course/42/lessons?passedSessions=abc',
+      route: 'lesson-list',
+      inputs: { id: '"42"', passedSessions: '0' },
+    },
+    { path: '/edit-profile/add-mobile', route: 'edit-profile-add-mobile', inputs: { isMobile: 'true' } },
+    {
+      path: '/edit-profile/add-mobile?isMobile=false',
+      route: 'edit-profile-add-mobile',
+      inputs: { isMobile: 'false' },
+    },
+    {
+      path: '/edit-profile/verify-mobile?isMobile=no',
+      route: 'edit-profile-verify-mobile',
+      inputs: { isMobile: 'true' },
+    },
+    {
+      path: '/in-progress-courses?isFinished=TRUE',
+      route: 'in-progress-courses',
+      inputs: { isFinished: 'false' },
+    },
+    {
+      path: '/vocabulary/congratulations',
+      route: 'vocab-congrats',
+      inputs: { wordCount: '0', playlistCubit: 'none' },
+    },
+    { path: '/followers?tab=2', route: 'followers', inputs: { tab: '2' } },
+    { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
+    {
+      path: '/ielts-online-class',
+      route: 'ielts-online-class',
+      inputs: { classId: '""', sessionCount: '0' },
+    },
+    {
+      path: '/intro-player/' + encodeURIComponent('https://cdn.example/intro.mp4?x=1'),
+      route: 'intro-player',
+      inputs: { tag: '"https://cdn.example/intro.mp4?x=1"' },
+    },
+    { path: '/course/7/stories/3', route: 'course-story-reader', inputs: { storyId: '"3"' } },
+  ]) {
+    test(`${path} builds ${route}`, async ({ page, service }) => {
+      await open(page, service, path);
+      await expect(heading(page, route)).toBeVisible();
+      for (const [key, value] of Object.entries(inputs)) await expect(input(page, key)).toHaveText(value);
+    });
+  }
+
+  test('a missing required extra shows the error display, not the page', async ({ page, service }) => {
+    await open(page, service, '/exam/answer-sheet');
+    await expect(page.getByRole('alert')).toContainText(
+      'Route answer-sheet requires extra of type ExamEntity',
+    );
+    await expect(heading(page, 'answer-sheet')).toHaveCount(0);
+    await expect(heading(page, 'exam')).toHaveCount(0);
+  });
+
+  test('a location that matches nothing shows the not-found page, whose button goes home', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(heading(page, 'home')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
+  });
+
+  test('the app starts at the splash; a deep location survives a reload', async ({ page, service }) => {
+    await open(page, service, '/');
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.goto('./course/42');
+    await expect(heading(page, 'course-info')).toBeVisible();
+    await page.reload();
+    await expect(heading(page, 'course-info')).toBeVisible();
+    await expect(input(page, 'id')).toHaveText('"42"');
+  });
+
+  test('extras stay in memory: the page has its extra until a reload, and history state never holds it', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, service);
+    await app(page).pushNamed('ielts-master-program', { extra: 'class-77' });
+    await expect(heading(page, 'ielts-master-program')).toBeVisible();
+    await expect(input(page, 'classId')).toHaveText('"class-77"');
+    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('class-77');
+    await page.reload();
+    await expect(heading(page, 'ielts-master-program')).toBeVisible();
+    await expect(input(page, 'classId')).toHaveText('""');
+  });
+});
+
+test.describe('the signed-in shell', () => {
+  test('each branch is built when first shown and keeps its scroll position and state while hidden', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, service);
+    const branch = (name: string) => page.locator(`[data-branch="${name}"]`);
+    await expect(branch('chat')).toHaveCount(0);
+    await expect(branch('vocabulary')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Vocabulary' }).click();
+    await expect(heading(page, 'vocabulary')).toBeVisible();
+    const content = branch('vocabulary').locator('ion-content');
+    // Something long to scroll through, and a mark that would vanish if the branch were built again.
+    await content.evaluate((el) => {
+      const filler = document.createElement('div');
+      filler.id = 'filler';
+      filler.style.height = '3000px';
+      filler.textContent = 'kept';
+      el.appendChild(filler);
+    });
+    await content.evaluate((el) =>
+      (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 700),
+    );
+    const scrollTop = () =>
+      content.evaluate(
+        async (el) =>
+          (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+            .scrollTop,
+      );
+    await expect.poll(scrollTop).toBe(700);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(heading(page, 'home')).toBeVisible();
+    await expect(heading(page, 'vocabulary')).toBeHidden();
+    await expect(branch('chat')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Vocabulary' }).click();
+    await expect(heading(page, 'vocabulary')).toBeVisible();
+    await expect(branch('vocabulary').locator('#filler')).toHaveText('kept');
+    expect(await scrollTop()).toBe(700);
+    await expect(page).toHaveURL(/\/vocabulary$/);
+
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await expect(heading(page, 'chat')).toBeVisible();
+    await expect(branch('chat')).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('goNamed("profile") from a page above the shell lands on the Profile tab with the stack replaced', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, service);
+    await app(page).pushNamed('course-info', { pathParameters: { id: '7' } });
+    await expect(heading(page, 'course-info')).toBeVisible();
+    // The page covers the shell and its tabs.
+    await expect(page.getByRole('tab', { name: 'Home' })).not.toBeInViewport();
+    await app(page).goNamed('profile');
+    await expect(heading(page, 'profile')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(await app(page).canPop()).toBe(false);
+    await expect(heading(page, 'course-info')).toHaveCount(0);
+  });
+});
+
+test.describe('back', () => {
+  for (const kind of ['browser', 'android'] as const) {
+    test(`${kind} back pops one page at a time, closing a sheet before its page`, async ({
+      page,
+      service,
+    }) => {
+      const back = () => (kind === 'browser' ? page.goBack() : app(page).androidBack());
+      await openShell(page, service);
+      await app(page).pushNamed('settings');
+      await expect(heading(page, 'settings')).toBeVisible();
+      await app(page).pushNamed('achievements');
+      await expect(heading(page, 'achievements')).toBeVisible();
+      await app(page).push('/test/router-probe');
+      await expect(heading(page, 'router-probe')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Open sheet' }).click();
+      await expect(page.getByText('Sheet content')).toBeVisible();
+      await back();
+      await expect(page.getByText('Sheet content')).toBeHidden();
+      await expect(heading(page, 'router-probe')).toBeVisible();
+
+      await back();
+      await expect(heading(page, 'achievements')).toBeVisible();
+      await back();
+      await expect(heading(page, 'settings')).toBeVisible();
+      await back();
+      await expect(heading(page, 'home')).toBeVisible();
+      await expectShellOnTop(page);
+      expect(await app(page).location()).toBe('/');
+
+      if (kind === 'android') {
+        expect(await app(page).canPop()).toBe(false);
+        expect(await app(page).androidBack()).toBe('exit');
+        expect(await app(page).exits()).toBe(1);
+        await expect(heading(page, 'home')).toBeVisible();
+      }
+    });
+  }
+
+  test('going back shows the page as it was left, without loading it again', async ({ page, service }) => {
+    await openShell(page, service);
+    await app(page).push('/test/router-probe');
+    await expect(page.getByTestId('probe-loads')).toHaveText('1');
+    await page.getByTestId('probe-note').fill('typed before leaving');
+    await app(page).pushNamed('settings');
+    await expect(heading(page, 'settings')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, 'router-probe')).toBeVisible();
+    await expect(page.getByTestId('probe-note')).toHaveValue('typed before leaving');
+    await expect(page.getByTestId('probe-loads')).toHaveText('1');
+    expect(service.requests('v3/test/echo-headers')).toHaveLength(1);
+  });
+
+  test('pushNamed completes with the value the page pops with; back completes it with nothing', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, service);
+    const popped = page.evaluate(() => (window as unknown as W).lumora.router().pushNamed('settings'));
+    await expect(heading(page, 'settings')).toBeVisible();
+    await page.evaluate(() => (window as unknown as W).lumora.router().pop({ chosen: 3 }));
+    expect(await popped).toEqual({ chosen: 3 });
+    await expect(heading(page, 'home')).toBeVisible();
+
+    const backed = page.evaluate(() => (window as unknown as W).lumora.router().pushNamed('menu'));
+    await expect(heading(page, 'menu')).toBeVisible();
+    await page.goBack();
+    expect(await backed).toBeUndefined();
+  });
+
+  test('going home and pushing a page in one go leaves home beneath that page', async ({ page, service }) => {
+    await open(page, service, '/settings');
+    await expect(heading(page, 'settings')).toBeVisible();
+    await page.evaluate(() => {
+      const router = (window as unknown as W).lumora.router();
+      router.goNamed('home');
+      void router.pushNamed('notifications');
+    });
+    await expect(heading(page, 'notifications')).toBeVisible();
+    await app(page).androidBack();
+    await expect(heading(page, 'home')).toBeVisible();
+    await expect(heading(page, 'settings')).toHaveCount(0);
+    await expectShellOnTop(page);
+    expect(await app(page).canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import { Component, memo, Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { useLocation, type Location } from 'react-router-dom';
+import { platform } from '../../common/platform/platform';
+import { ErrorDisplay } from './ErrorDisplay';
+import { RouteInfoContext, type RouteInfo } from './route-info';
+import { screenName, type RouteRow } from './route-row';
+import { RouteState, type RouteLocation } from './route-state';
+import { loadExtraTypes, nav, rowFor } from './router-core';
+
+/** The history entry a page was built for. */
+export interface PageEntry extends RouteLocation {
+  readonly key: string;
+}
+
+function entryOf(location: Location): PageEntry {
+  return { key: location.key, pathname: location.pathname, search: location.search };
+}
+
+/** A failed page build goes to error reporting like any other UI error. */
+function reportUiError(error: unknown): void {
+  try {
+    platform().errorReporting.captureException(error);
+    platform().firebase.recordError(error, error instanceof Error ? error.stack : undefined, true);
+  } catch {
+    // Reporting never takes the page down with it.
+  }
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUiError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.error ? <ErrorDisplay error={this.state.error} /> : this.props.children;
+  }
+}
+
+function RouteContent({ row, entry }: { row: RouteRow; entry: PageEntry }) {
+  const types = use(loadExtraTypes());
+  // Built once per history entry: going back to a page hands it the very same inputs.
+  const built = useMemo(() => {
+    const params = row.compiled.match(entry.pathname) ?? {};
+    const state = new RouteState(screenName(row), entry, params, nav.extraOf(entry.key), types);
+    const props = row.inputs(state);
+    const info: RouteInfo = { routeName: state.routeName, extraTypeName: state.extraTypeName };
+    return { props, info };
+  }, [row, entry, types]);
+  if (built.props === null) return <IonPage />;
+  const Page = row.page.component as ComponentType<object>;
+  return (
+    <RouteInfoContext.Provider value={built.info}>
+      <Page {...built.props} />
+    </RouteInfoContext.Provider>
+  );
+}
+
+/**
+ * Builds the page of one history entry: its code loads on first use, and a build that fails (a required
+ * extra missing) shows the error display on this page only.
+ */
+export const RouteBody = memo(function RouteBody({ row, entry }: { row: RouteRow; entry: PageEntry }) {
+  return (
+    <PageErrorBoundary key={entry.key}>
+      <Suspense fallback={null}>
+        <RouteContent row={row} entry={entry} />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+});
+
+/**
+ * One route of the outlet. Ionic keeps the page mounted while others are shown above it (they all see
+ * the current location), so the page stays built for the entry it was opened with; it takes a new entry
+ * only when its own route is opened again.
+ */
+export function RouteHost({ row }: { row: RouteRow }) {
+  const location = useLocation();
+  const [entry, setEntry] = useState(() => entryOf(location));
+  const reopened =
+    location.key !== entry.key &&
+    rowFor(location.pathname) === row &&
+    (row.compiled.parameterNames.length === 0 || location.pathname === entry.pathname);
+  if (reopened) setEntry(entryOf(location));
+  return <RouteBody row={row} entry={entry} />;
+}

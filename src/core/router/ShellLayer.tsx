@@ -1,0 +1,64 @@
+import { memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import { RouteBody, type PageEntry } from './RouteHost';
+import type { NavigationShell } from './navigation-shell';
+import type { RouteRow } from './route-row';
+import { branchIndexOf, branchRows, nav, shellRow } from './router-core';
+
+const watchStack = (onChange: () => void) => nav.watch(onChange);
+const readStack = () => nav.stack;
+
+/** One branch in its own scroll container; hidden ones keep their page, state and scroll position. */
+const Branch = memo(function Branch({ row, active }: { row: RouteRow; active: boolean }) {
+  const entry = useMemo<PageEntry>(
+    () => ({ key: `branch:${row.path}`, pathname: row.path, search: '' }),
+    [row],
+  );
+  return (
+    <div
+      className={active ? 'lm-branch lm-branch-active' : 'lm-branch'}
+      data-branch={row.name}
+      inert={!active}
+      aria-hidden={!active || undefined}
+    >
+      <RouteBody row={row} entry={entry} />
+    </div>
+  );
+});
+
+function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBranch: (i: number) => void }) {
+  // A branch is built the first time it is shown and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
+  const navigationShell = useMemo<NavigationShell>(
+    () => ({
+      currentIndex: index,
+      goBranch,
+      branches: branchRows.map((row, i) =>
+        built.has(i) ? <Branch key={row.path} row={row} active={i === index} /> : null,
+      ),
+    }),
+    [index, built, goBranch],
+  );
+  const MainPage = shellRow.shell.component;
+  return (
+    <div className="lm-shell-layer" inert={!onTop} aria-hidden={!onTop || undefined}>
+      <Suspense fallback={null}>
+        <MainPage navigationShell={navigationShell} />
+      </Suspense>
+    </div>
+  );
+}
+
+/**
+ * The signed-in frame, drawn once beneath the page stack while a branch is in it. The stack holds a
+ * see-through page for the branch, so pages pushed from a tab cover the frame and going back shows it
+ * again as it was; the frame shows the branch of the topmost such page.
+ */
+export function ShellLayer({ goBranch }: { goBranch: (index: number) => void }) {
+  const stack = useSyncExternalStore(watchStack, readStack, readStack);
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const index = branchIndexOf(stack[i]!.pathname);
+    if (index >= 0) return <Shell index={index} onTop={i === stack.length - 1} goBranch={goBranch} />;
+  }
+  return null;
+}

@@ -1,0 +1,132 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { compilePattern, type CompiledPattern } from './route-pattern';
+import type { RouteState } from './route-state';
+import type { NavigationShell } from './navigation-shell';
+
+/** A screen the table can show, loaded on first use. */
+export interface PageRef<P> {
+  /** The screen's class name, for the placeholders and for reading the table. */
+  readonly screen: string;
+  /** The lazily loaded component, shared by every row that shows this screen. */
+  readonly component: LazyExoticComponent<ComponentType<P>>;
+  /** Loads the screen's code; navigations wait for it, so the page shows as soon as the address changes. */
+  preload(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+/** A page reference whose inputs the row's builder has already been checked against. */
+export type ErasedPageRef = PageRef<object>;
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A screen of the placeholder pages: the route's name and whatever its builder hands it. */
+export type PlaceholderInputs = Record<string, unknown>;
+
+function pageRef<P>(screen: string, load: () => Promise<ComponentType<P>>): PageRef<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded = false;
+  const once = () =>
+    (loading ??= load().then(
+      (c) => {
+        loaded = true;
+        return c;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again next time rather than remembered.
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    screen,
+    component: lazy(() => once().then((c) => ({ default: c }))),
+    preload: once,
+    isLoaded: () => loaded,
+  };
+}
+
+/**
+ * The screens of one module, named by their export: `const exam = pagesOf(() => import('…/pages'))`, then
+ * `exam('ExamScreen')` in a row. The module is fetched the first time one of its screens is shown.
+ */
+export function pagesOf<M>(load: () => Promise<M>) {
+  const pages = new Map<string, PageRef<unknown>>();
+  return <K extends keyof M & string>(screen: K): PageRef<PropsOf<M[K]>> => {
+    let ref = pages.get(screen);
+    if (!ref) {
+      ref = pageRef(screen, () => load().then((m) => m[screen] as ComponentType<unknown>));
+      pages.set(screen, ref);
+    }
+    return ref as PageRef<PropsOf<M[K]>>;
+  };
+}
+
+/** A screen that is still being built: a placeholder titled with its route, showing what the route hands it. */
+export function pending(screen: string): PageRef<PlaceholderInputs> {
+  return pageRef(screen, () =>
+    import('./placeholder-page').then((m) => m.placeholderPage<PlaceholderInputs>(screen)),
+  );
+}
+
+/** One row of the route table. */
+export interface RouteRow<N extends string = string> {
+  readonly path: string;
+  /** Undefined for the routes that are opened by path only. */
+  readonly name: N | undefined;
+  readonly page: ErasedPageRef;
+  /**
+   * Reads the screen's inputs from the location and the extra. Runs when the page is built, so a missing
+   * required extra fails that page only. Null shows an empty page.
+   */
+  readonly inputs: (route: RouteState) => object | null;
+  readonly compiled: CompiledPattern;
+}
+
+const noInputs = () => ({});
+
+/** The inputs of a screen that takes none. */
+type NoInputs = Record<never, never>;
+
+export function route<const N extends string>(
+  path: string,
+  name: N | null,
+  page: PageRef<NoInputs>,
+): RouteRow<N>;
+export function route<const N extends string, P extends object>(
+  path: string,
+  name: N | null,
+  page: PageRef<P>,
+  inputs: (route: RouteState) => P | null,
+): RouteRow<N>;
+export function route(
+  path: string,
+  name: string | null,
+  page: Omit<PageRef<never>, 'component'> & { component: unknown },
+  inputs: (route: RouteState) => object | null = noInputs,
+): RouteRow {
+  return {
+    path,
+    name: name ?? undefined,
+    page: page as ErasedPageRef,
+    inputs,
+    compiled: compilePattern(path),
+  };
+}
+
+/** The signed-in frame: one page around its branches, each branch a route of its own. */
+export interface ShellRow<N extends string = string> {
+  readonly shell: PageRef<{ navigationShell: NavigationShell }>;
+  readonly branches: readonly RouteRow<N>[];
+}
+
+export function shell<const N extends string>(
+  page: ShellRow['shell'],
+  branches: readonly RouteRow<N>[],
+): ShellRow<N> {
+  return { shell: page, branches };
+}
+
+/** The name a route is reported and titled by: its name, or its path when it has none. */
+export function screenName(row: Pick<RouteRow, 'name' | 'path'>): string {
+  return row.name ?? row.path;
+}

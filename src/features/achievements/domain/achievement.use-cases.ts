@@ -1,0 +1,5 @@
+import type { AchievementRepository } from './achievement.repository';
+
+export class AchievementUseCase {
+  constructor(readonly repository: AchievementRepository) {}
+}

@@ -1,0 +1,2 @@
+export { AchievementRepository } from './domain/achievement.repository';
+export { AchievementUseCase } from './domain/achievement.use-cases';

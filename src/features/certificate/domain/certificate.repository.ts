@@ -1,0 +1,2 @@
+/** The repository of the certificate list, as its screens see it; its operations arrive with them. */
+export abstract class CertificateRepository {}

@@ -1,0 +1,1 @@
+export { CertificateRepository } from './domain/certificate.repository';

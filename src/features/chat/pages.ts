@@ -1,0 +1,10 @@
+import { placeholderPage } from '../../core/router/placeholder-page';
+import type { ChatItemEntity } from './domain/chat-item.entity';
+
+// The screens the route table shows, loaded with the first of them. Until each is built it is a
+// placeholder titled with its route that shows what the route handed it.
+export const ChatListPage = placeholderPage('ChatListPage');
+export const ChatWithAI = placeholderPage<{ chatId: string | undefined }>('ChatWithAI');
+export const AiHistoryScreen = placeholderPage('AiHistoryScreen');
+export const StartNewChat = placeholderPage('StartNewChat');
+export const MessagesPage = placeholderPage<{ chatItem: ChatItemEntity; isNewChat: boolean }>('MessagesPage');

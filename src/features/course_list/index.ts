@@ -1,0 +1,6 @@
+export { CourseListRepository } from './domain/course-list.repository';
+export {
+  CourseListUseCase,
+  GetCoursesUseCase,
+  RegisterPreregisterCourseUseCase,
+} from './domain/course-list.use-cases';

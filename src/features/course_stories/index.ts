@@ -1,0 +1,1 @@
+export { CourseStoriesRepository } from './domain/course-stories.repository';

@@ -1,0 +1,1 @@
+export { DiscussionRepository } from './domain/discussion.repository';

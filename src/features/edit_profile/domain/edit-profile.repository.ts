@@ -1,0 +1,2 @@
+/** The repository of profile editing, as its screens see it; its operations arrive with them. */
+export abstract class EditProfileRepository {}

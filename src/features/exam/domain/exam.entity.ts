@@ -1,0 +1,2 @@
+/** An exam with its questions and the learner's answers, as the answer sheet receives it. */
+export class ExamEntity {}

@@ -1,0 +1,5 @@
+import type { FollowersRepository } from './followers.repository';
+
+export class FollowersUseCase {
+  constructor(readonly repository: FollowersRepository) {}
+}

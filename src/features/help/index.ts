@@ -1,0 +1,2 @@
+export { FaqRepository } from './domain/faq.repository';
+export { FAQEntity, FAQQuestionEntity } from './domain/faq.entity';

@@ -1,0 +1,1 @@
+export { HomeRepository } from './domain/home.repository';

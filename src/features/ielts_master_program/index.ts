@@ -1,0 +1,2 @@
+export { IeltsClassRepository } from './domain/ielts-class.repository';
+export { IeltsClassSession, IeltsClassTeacher, IeltsLiveKitJoin } from './domain/ielts-class.entity';

@@ -1,0 +1,5 @@
+import type { LeaderboardRepository } from './leaderboard.repository';
+
+export class LeaderboardUseCase {
+  constructor(readonly repository: LeaderboardRepository) {}
+}

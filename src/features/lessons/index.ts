@@ -1,0 +1,2 @@
+export { LessonListRepository, LessonRepository } from './domain/lesson.repository';
+export { LessonListUseCase, LessonUseCase } from './domain/lesson.use-cases';

@@ -1,0 +1,5 @@
+import type { MainPageRepository } from './main-page.repository';
+
+export class MainPageUseCase {
+  constructor(readonly repository: MainPageRepository) {}
+}

@@ -1,0 +1,2 @@
+// The signed-in frame, loaded with the first signed-in page.
+export { MainPage } from './presentation/MainPage';

@@ -1,0 +1,5 @@
+import type { NotificationRepository } from './notification.repository';
+
+export class NotificationUseCase {
+  constructor(readonly repository: NotificationRepository) {}
+}

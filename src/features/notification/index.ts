@@ -1,0 +1,2 @@
+export { NotificationRepository } from './domain/notification.repository';
+export { NotificationUseCase } from './domain/notification.use-cases';

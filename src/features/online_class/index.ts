@@ -1,0 +1,2 @@
+export { LiveRoom } from './domain/live-room';
+export { OnlineClassChatCubit } from './presentation/online-class-chat.cubit';

@@ -1,0 +1,2 @@
+/** One day of the learner's weekly study goal. */
+export class GoalEntity {}

@@ -1,0 +1,29 @@
+import { locator } from '../../locator';
+import { PerformanceDataSource } from './data/performance.data-source';
+import { PerformanceRepositoryImpl } from './data/performance.repository-impl';
+import type { PerformanceRepository } from './domain/performance.repository';
+import { PerformanceUseCase } from './domain/performance.use-cases';
+
+declare module '../../locator' {
+  interface LocatorMap {
+    PerformanceDataSource: PerformanceDataSource;
+    PerformanceRepository: PerformanceRepository;
+    PerformanceUseCase: PerformanceUseCase;
+  }
+}
+
+/** The request layer of the daily goal and weekly performance. */
+export function registerSetGoalGroup(): void {
+  locator.registerLazySingleton(
+    'PerformanceDataSource',
+    () => new PerformanceDataSource(locator.get('DioBaseClient')),
+  );
+  locator.registerLazySingleton(
+    'PerformanceRepository',
+    () => new PerformanceRepositoryImpl(locator.get('PerformanceDataSource')),
+  );
+  locator.registerLazySingleton(
+    'PerformanceUseCase',
+    () => new PerformanceUseCase(locator.get('PerformanceRepository')),
+  );
+}

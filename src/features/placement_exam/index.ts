@@ -1,0 +1,1 @@
+export { PlacementExamRepository } from './domain/placement-exam.repository';

@@ -1,0 +1,32 @@
+import { locator } from '../../locator';
+import { UserDB } from '../../common/database';
+import { ProfileDataSource } from './data/profile.data-source';
+import { ProfileRepositoryImpl } from './data/profile.repository-impl';
+import type { ProfileRepository } from './domain/profile.repository';
+import { AppUpdateUseCase, ProfileUseCase } from './domain/profile.use-cases';
+
+declare module '../../locator' {
+  interface LocatorMap {
+    ProfileDataSource: ProfileDataSource;
+    ProfileRepository: ProfileRepository;
+    ProfileUseCase: ProfileUseCase;
+    AppUpdateUseCase: AppUpdateUseCase;
+  }
+}
+
+/** The request layer of the profile; both use cases share the one repository. */
+export function registerProfileGroup(): void {
+  locator.registerLazySingleton(
+    'ProfileDataSource',
+    () => new ProfileDataSource(locator.get('DioBaseClient')),
+  );
+  locator.registerLazySingleton('ProfileRepository', () => {
+    const userDb = new UserDB();
+    return new ProfileRepositoryImpl(locator.get('ProfileDataSource'), (user) => userDb.insertUser(user));
+  });
+  locator.registerLazySingleton('ProfileUseCase', () => new ProfileUseCase(locator.get('ProfileRepository')));
+  locator.registerLazySingleton(
+    'AppUpdateUseCase',
+    () => new AppUpdateUseCase(locator.get('ProfileRepository')),
+  );
+}

@@ -1,0 +1,1 @@
+export { RoadmapRepository } from './domain/roadmap.repository';

@@ -1,0 +1,2 @@
+export { TeacherRepository } from './domain/teacher.repository';
+export { TeacherUseCase } from './domain/teacher.use-cases';

@@ -1,0 +1,3 @@
+export { AiAssistanceRepository, VideoRepository } from './domain/video.repository';
+export { AiAssistanceUseCase, VideoUseCase } from './domain/video.use-cases';
+export { IntroPlayerCubit } from './presentation/intro-player.cubit';

@@ -1,0 +1,4 @@
+export { VocabRepository } from './domain/vocab.repository';
+export { VocabCollectionEntity, VocabListType } from './domain/vocab.entity';
+export { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
+export { VocabReviewCubit } from './presentation/vocab-review.cubit';

@@ -1,0 +1,20 @@
+import { locator } from '../../locator';
+import { VocabService } from './data/vocab.data-source';
+import { VocabRepositoryImpl } from './data/vocab.repository-impl';
+import type { VocabRepository } from './domain/vocab.repository';
+
+declare module '../../locator' {
+  interface LocatorMap {
+    VocabService: VocabService;
+    VocabRepository: VocabRepository;
+  }
+}
+
+/** The request layer of vocabulary practice. */
+export function registerVocabGroup(): void {
+  locator.registerLazySingleton('VocabService', () => new VocabService(locator.get('DioBaseClient')));
+  locator.registerLazySingleton(
+    'VocabRepository',
+    () => new VocabRepositoryImpl(locator.get('VocabService')),
+  );
+}
