@@ -3,6 +3,7 @@ import type { TextInModel } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
 import { convertDigitsToLatin } from '../../../common/service/helpers';
 import { textCss, type TextStyle } from '../../../common/service/text-styles';
+import './code-cells.css';
 
 export interface CodeCellsProps {
   model: TextInModel;
@@ -62,7 +63,7 @@ export function CodeCells({
     ...textCss(digitStyle),
   };
   return (
-    <div className="lm-code-cells" dir="ltr" style={{ width }}>
+    <div className="lm-code-cells" dir="ltr" style={{ width, marginInline: 'auto' }}>
       <input
         className="lm-code-cells__input"
         aria-label={label}

@@ -44,7 +44,9 @@ export function InAppForgetPassword({ remainSecond, username }: { remainSecond: 
             <h1 style={textCss(style20w700(colors.textPrimary))}>{t.title}</h1>
             <p style={line}>
               {email ? t.sentEmailBefore : t.sentPhoneBefore}
-              <bdi style={textCss(style16w400(colors.slate700))}>{username}</bdi>
+              <bdi dir="ltr" style={textCss(style16w400(colors.slate700))}>
+                {username}
+              </bdi>
               {email ? t.sentEmailAfter : t.sentPhoneAfter}
             </p>
             {email && <p style={textCss(style10w400(colors.textTertiary))}>{t.spamHint}</p>}
@@ -68,7 +70,9 @@ export function InAppForgetPassword({ remainSecond, username }: { remainSecond: 
                 data-testid="countdown"
                 style={{ width: tablet ? w * 0.6 : w - 72, borderColor: colors.lavender100 }}
               >
-                <span style={textCss(style14w400(colors.lavender100))}>
+                {/* The border keeps the pale lavender of a box that cannot be tapped yet; the text needs the
+                    contrast of the muted text colour to be read on a white page. */}
+                <span style={textCss(style14w400(colors.textMuted))}>
                   {state.secondsRemain}
                   {t.secondsUntilResend}
                 </span>
