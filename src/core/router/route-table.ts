@@ -1,6 +1,6 @@
 import { LanguageEntity } from '../entities';
 import { RegisterEntity } from '../../features/register/domain/register.entity';
-import { pagesOf, pending, route, shell } from './route-row';
+import { pagesOf, route, shell } from './route-row';
 
 // Each feature's screens, fetched the first time one of them is shown.
 const achievements = pagesOf(() => import('../../features/achievements/pages'));
@@ -40,6 +40,9 @@ const register = pagesOf(() => import('../../features/register/pages'));
 const onboarding = pagesOf(() => import('../../features/onboarding/pages'));
 const language = pagesOf(() => import('../../features/language/pages'));
 const webview = pagesOf(() => import('../../features/webview/pages'));
+const forgetPassword = pagesOf(() => import('../../features/forget_password/pages'));
+const inAppForgetPassword = pagesOf(() => import('../../features/in_app_forget_password/pages'));
+const emailVerify = pagesOf(() => import('../../features/email_verify/pages'));
 
 /**
  * Every screen of the app, tried in this order; the first row whose whole pattern matches the location
@@ -51,8 +54,8 @@ const webview = pagesOf(() => import('../../features/webview/pages'));
 export const routeTable = [
   route('/splash', 'splash', splash('SplashScreen')),
   route('/login', 'login', register('RegisterScreen')),
-  route('/verify-email', 'verify-email', pending('EmailVerify'), (r) => ({ isEmail: r.flag('email') })),
-  route('/verify-email/code', 'verify-email-code', pending('VerifyEmailCode'), (r) => ({
+  route('/verify-email', 'verify-email', emailVerify('EmailVerify'), (r) => ({ isEmail: r.flag('email') })),
+  route('/verify-email/code', 'verify-email-code', emailVerify('VerifyEmailCode'), (r) => ({
     username: r.text('username'),
     remainSecond: r.counter('remainSecond'),
     isEmail: r.flag('isEmail'),
@@ -61,17 +64,17 @@ export const routeTable = [
   route('/onboarding', 'onboarding', onboarding('OnboardSliderScreen')),
   route('/start-language', null, language('StartLanguageScreen')),
   route('/register', 'register', register('RegisterScreen')),
-  route('/register/password', null, pending('PasswordScreen'), (r) => ({
+  route('/register/password', null, register('PasswordScreen'), (r) => ({
     registerEntity: r.extraIf('RegisterEntity') ?? RegisterEntity.empty,
   })),
-  route('/register/user-name', null, pending('UserNameScreen')),
-  route('/register/source', 'register-source', pending('SaveUserSource')),
-  route('/register/select-language', 'register-select-language', pending('RegisterSelectLanguage')),
+  route('/register/user-name', null, register('UserNameScreen')),
+  route('/register/source', 'register-source', register('SaveUserSource')),
+  route('/register/select-language', 'register-select-language', register('RegisterSelectLanguage')),
   route('/register/course-list', 'register-course-list', home('CourseList'), (r) => ({
     language: r.extraIf('RegisterCourseListRouteArgs')?.language ?? LanguageEntity.blank(),
   })),
-  route('/forget-password', 'forget-password', pending('ForgetPass')),
-  route('/forget-password/confirm', 'reset-pass-confirm', pending('ResetPassConfirm'), (r) => ({
+  route('/forget-password', 'forget-password', forgetPassword('ForgetPass')),
+  route('/forget-password/confirm', 'reset-pass-confirm', forgetPassword('ResetPassConfirm'), (r) => ({
     data: r.text('data'),
     sendTo: r.text('sendTo'),
     username: r.text('username'),
@@ -79,18 +82,18 @@ export const routeTable = [
     avatar: r.text('avatar'),
     expireTime: r.counter('expireTime'),
   })),
-  route('/forget-password/set-password', 'set-password', pending('SetPassword'), (r) => ({
+  route('/forget-password/set-password', 'set-password', forgetPassword('SetPassword'), (r) => ({
     username: r.text('username'),
     code: r.text('code'),
   })),
-  route('/in-app-forget-password', 'in-app-forget-password', pending('InAppForgetPassword'), (r) => ({
+  route('/in-app-forget-password', 'in-app-forget-password', inAppForgetPassword('InAppForgetPassword'), (r) => ({
     username: r.text('username'),
     remainSecond: r.counter('remainSecond'),
   })),
   route(
     '/in-app-forget-password/change',
     'change-pass-after-confirm',
-    pending('ChangePassAfterConfirm'),
+    inAppForgetPassword('ChangePassAfterConfirm'),
     (r) => ({
       username: r.text('username'),
       code: r.text('code'),
