@@ -12,8 +12,10 @@ type Harness = {
   settings(): { changeLocale(c: string): void; changeThemeMode(d: boolean): void };
 };
 
+/** The app is up and past its splash. */
 async function ready(page: Page) {
   await page.waitForFunction(() => 'lumora' in window && document.querySelector('.ion-page') !== null);
+  await page.waitForURL((url) => !url.pathname.startsWith('/splash'), { timeout: 15_000 });
 }
 
 /** Sends one authenticated request from inside the app. */

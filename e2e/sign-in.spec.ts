@@ -86,7 +86,7 @@ test.describe('the first start', () => {
       await expect(page).toHaveURL(/\/register$/, { timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', lang === 'fa' ? 'fa' : 'en');
       // The splash asks no more; the sign-in form asks once to preset the calling code.
-      expect(service.requests('v3/user/country/detect').length).toBe(detections + 1);
+      await expect.poll(() => service.requests('v3/user/country/detect').length).toBe(detections + 1);
     });
   }
 });
