@@ -63,7 +63,8 @@ export const LocalNotificationService = {
   },
 
   async showNotification(notification: ReceivedNotification): Promise<void> {
-    const path = NavigationService.currentPath();
+    // The location is known from the address even while the router is still mounting.
+    const path = NavigationService.router?.path ?? null;
     if (path !== null && QUIET_PATHS.has(path)) return;
     await platform().localNotifications.show({
       id: notification.id,
