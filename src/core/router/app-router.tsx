@@ -49,14 +49,8 @@ export interface AppRouter extends AppRouterApi {
   pushNamed<T = unknown>(name: RouteName, options?: RouteOptions): Promise<T | undefined>;
   /** Replaces the top page with the named location. */
   pushReplacementNamed(name: RouteName, options?: RouteOptions): void;
-  /** Pushes a location; completes with the value the page pops with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
-  /** Replaces the whole stack with a location. */
-  go(location: string, extra?: unknown): void;
   /** Closes the topmost sheet or dialog, else pops the top page with the given result. */
   pop(result?: unknown): void;
-  /** True when back would close a sheet or dialog or pop a page. */
-  canPop(): boolean;
   /** Shows a branch of the signed-in shell (0 Home, 1 Vocabulary, 2 Chat, 3 Profile). */
   goBranch(index: number): void;
   /** The location of a named route with its parameters. */

@@ -1,6 +1,7 @@
 import { LanguageEntity } from '../entities';
 import { RegisterEntity } from '../../features/register/domain/register.entity';
 import { pagesOf, route, shell } from './route-row';
+import type { RouteState } from './route-state';
 
 // Each feature's screens, fetched the first time one of them is shown.
 const achievements = pagesOf(() => import('../../features/achievements/pages'));
@@ -44,6 +45,12 @@ const forgetPassword = pagesOf(() => import('../../features/forget_password/page
 const inAppForgetPassword = pagesOf(() => import('../../features/in_app_forget_password/pages'));
 const emailVerify = pagesOf(() => import('../../features/email_verify/pages'));
 
+/** Both pages at the end of a vocabulary session read the same inputs. */
+const congratulations = (r: RouteState) => ({
+  wordCount: r.counter('wordCount'),
+  playlistCubit: r.extraIf('VocabPlaylistCubit'),
+});
+
 /**
  * Every screen of the app, tried in this order; the first row whose whole pattern matches the location
  * builds the page (so "/exam/answer-sheet" stands before "/exam/:id"). Rows without a name are opened by
@@ -86,10 +93,15 @@ export const routeTable = [
     username: r.text('username'),
     code: r.text('code'),
   })),
-  route('/in-app-forget-password', 'in-app-forget-password', inAppForgetPassword('InAppForgetPassword'), (r) => ({
-    username: r.text('username'),
-    remainSecond: r.counter('remainSecond'),
-  })),
+  route(
+    '/in-app-forget-password',
+    'in-app-forget-password',
+    inAppForgetPassword('InAppForgetPassword'),
+    (r) => ({
+      username: r.text('username'),
+      remainSecond: r.counter('remainSecond'),
+    }),
+  ),
   route(
     '/in-app-forget-password/change',
     'change-pass-after-confirm',
@@ -194,18 +206,17 @@ export const routeTable = [
     title: r.text('title'),
     reviewCubit: r.requiredExtra('VocabReviewCubit'),
   })),
-  route('/vocabulary/congratulations', 'vocab-congrats', vocabulary('CongratulationsScreen'), (r) => ({
-    wordCount: r.counter('wordCount'),
-    playlistCubit: r.extraIf('VocabPlaylistCubit'),
-  })),
+  route(
+    '/vocabulary/congratulations',
+    'vocab-congrats',
+    vocabulary('CongratulationsScreen'),
+    congratulations,
+  ),
   route(
     '/vocabulary/extra-congratulations',
     'vocab-extra-congrats',
     vocabulary('ExtraWordCongratulationScreen'),
-    (r) => ({
-      wordCount: r.counter('wordCount'),
-      playlistCubit: r.extraIf('VocabPlaylistCubit'),
-    }),
+    congratulations,
   ),
   route('/vocabulary/set-goal', 'vocab-set-goal', vocabulary('SetGoalScreen'), (r) => ({
     collection: r.requiredExtra('VocabCollectionEntity'),

@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { ChatItemEntity } from './domain/chat-item.entity';
+import type { MessagesRouteArgs } from '../../core/router/route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
@@ -7,4 +7,4 @@ export const ChatListPage = placeholderPage('ChatListPage');
 export const ChatWithAI = placeholderPage<{ chatId: string | undefined }>('ChatWithAI');
 export const AiHistoryScreen = placeholderPage('AiHistoryScreen');
 export const StartNewChat = placeholderPage('StartNewChat');
-export const MessagesPage = placeholderPage<{ chatItem: ChatItemEntity; isNewChat: boolean }>('MessagesPage');
+export const MessagesPage = placeholderPage<MessagesRouteArgs>('MessagesPage');

@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { IeltsClassSession } from './domain/ielts-class.entity';
+import type { IeltsRecordingPlayerRouteArgs } from '../../core/router/route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
@@ -7,8 +7,5 @@ export const IeltsMasterProgramPage = placeholderPage<{ classId: string }>('Ielt
 export const IeltsPlacementResultPage = placeholderPage<{ classId: string }>('IeltsPlacementResultPage');
 export const IeltsLearningPathPage = placeholderPage<{ classId: string }>('IeltsLearningPathPage');
 export const IeltsRecordingsPage = placeholderPage<{ classId: string }>('IeltsRecordingsPage');
-export const IeltsRecordingPlayerPage = placeholderPage<{
-  session: IeltsClassSession;
-  classId: string;
-  recordingId: number;
-}>('IeltsRecordingPlayerPage');
+export const IeltsRecordingPlayerPage =
+  placeholderPage<IeltsRecordingPlayerRouteArgs>('IeltsRecordingPlayerPage');

@@ -1,5 +1,6 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { VocabCollectionEntity, VocabListType } from './domain/vocab.entity';
+import type { VocabPlaylistRouteArgs } from '../../core/router/route-args';
+import type { VocabCollectionEntity } from './domain/vocab.entity';
 import type { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
 import type { VocabReviewCubit } from './presentation/vocab-review.cubit';
 
@@ -7,10 +8,7 @@ import type { VocabReviewCubit } from './presentation/vocab-review.cubit';
 // placeholder titled with its route that shows what the route handed it.
 export const VocabOverviewScreen = placeholderPage('VocabOverviewScreen');
 export const VocabularyListScreen = placeholderPage('VocabularyListScreen');
-export const VocabPlaylistItemScreen = placeholderPage<{
-  collection: VocabCollectionEntity;
-  listType: VocabListType;
-}>('VocabPlaylistItemScreen');
+export const VocabPlaylistItemScreen = placeholderPage<VocabPlaylistRouteArgs>('VocabPlaylistItemScreen');
 export const PlaylistCardDetailScreen = placeholderPage<{ wordId: string; targetLngId: string }>(
   'PlaylistCardDetailScreen',
 );
@@ -20,12 +18,13 @@ export const CollectionReviewScreen = placeholderPage<{ collection: VocabCollect
 export const ReviewWordScreen = placeholderPage<{ title: string; reviewCubit: VocabReviewCubit }>(
   'ReviewWordScreen',
 );
-export const CongratulationsScreen = placeholderPage<{
+/** What both pages at the end of a session are handed. */
+export interface CongratulationsInputs {
   wordCount: number;
   playlistCubit: VocabPlaylistCubit | undefined;
-}>('CongratulationsScreen');
-export const ExtraWordCongratulationScreen = placeholderPage<{
-  wordCount: number;
-  playlistCubit: VocabPlaylistCubit | undefined;
-}>('ExtraWordCongratulationScreen');
+}
+export const CongratulationsScreen = placeholderPage<CongratulationsInputs>('CongratulationsScreen');
+export const ExtraWordCongratulationScreen = placeholderPage<CongratulationsInputs>(
+  'ExtraWordCongratulationScreen',
+);
 export const SetGoalScreen = placeholderPage<{ collection: VocabCollectionEntity }>('SetGoalScreen');
