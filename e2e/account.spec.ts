@@ -41,6 +41,10 @@ async function askForCode(page: Page, email: string) {
   await expect(page).toHaveURL(/\/otp$/);
 }
 
+/** The phone variant of the number page, as the chat's restriction dialog opens it. */
+const openNumberPage = (page: Page) =>
+  lumora(page, (l) => void l.router().pushNamed('verify-email', { queryParameters: { email: 'false' } }));
+
 test.describe('a new learner', () => {
   test('goes through name, source and language to the course list of the chosen language; back lands on Home', async ({
     page,
@@ -165,10 +169,7 @@ test.describe('the phone verification', () => {
     service,
   }) => {
     await openSignedIn(page, service);
-    await lumora(
-      page,
-      (l) => void l.router().pushNamed('verify-email', { queryParameters: { email: 'false' } }),
-    );
+    await openNumberPage(page);
     await page.getByPlaceholder('Enter your phone number').fill('09123456789');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page).toHaveURL(/\/verify-email\/code\?/);
@@ -187,10 +188,7 @@ test.describe('the phone verification', () => {
 
   test('a number without its country code is refused under the field', async ({ page, service }) => {
     await openSignedIn(page, service);
-    await lumora(
-      page,
-      (l) => void l.router().pushNamed('verify-email', { queryParameters: { email: 'false' } }),
-    );
+    await openNumberPage(page);
     await page.getByPlaceholder('Enter your phone number').fill('7700900123');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(
@@ -205,10 +203,7 @@ test.describe('the phone verification', () => {
   }) => {
     service.set({ codeLifetimeSeconds: 1, codeSendLimit: 1 });
     await openSignedIn(page, service);
-    await lumora(
-      page,
-      (l) => void l.router().pushNamed('verify-email', { queryParameters: { email: 'false' } }),
-    );
+    await openNumberPage(page);
     await page.getByPlaceholder('Enter your phone number').fill('+447700900123');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'Resend' }).click();

@@ -1,4 +1,5 @@
 export { CodeCells, type CodeCellsProps } from './presentation/CodeCells';
+export { ResendRow } from './presentation/ResendRow';
 export { pageBackground } from './presentation/page-frame';
 export {
   allMessageContent,

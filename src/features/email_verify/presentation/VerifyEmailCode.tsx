@@ -1,21 +1,14 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ArrowRight, Button, Loading } from '../../../common/components';
+import { ArrowRight, Button } from '../../../common/components';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, transparent } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
-import {
-  style12w600,
-  style14w400,
-  style16w400,
-  style24w700,
-  textCss,
-  textStyle,
-} from '../../../common/service/text-styles';
-import { CodeCells, countdownText, pageBackground } from '../../forget_password';
+import { style16w400, style24w700, textCss, textStyle } from '../../../common/service/text-styles';
+import { CodeCells, pageBackground, ResendRow } from '../../forget_password';
 import { EmailCodeCubit } from './email-code.cubit';
 import { emailCodeTexts } from './email-verify.texts';
 import './email-verify.css';
@@ -73,23 +66,13 @@ export function VerifyEmailCode({
               digitStyle={textStyle(22, { color: colors.textPrimary, fontWeight: 500 })}
               onChanged={(text) => cubit.onCodeChanged(text)}
             />
-            <div className="lm-verify__row">
-              <span style={textCss(style14w400(colors.textPrimary))}>{t.question}</span>
-              {state.secondsRemain !== 0 ? (
-                <span
-                  data-testid="countdown"
-                  dir="ltr"
-                  style={{ whiteSpace: 'pre', ...textCss(style12w600(colors.grey500)) }}
-                >
-                  {countdownText(state.secondsRemain)}
-                </span>
-              ) : (
-                <button type="button" className="lm-text-button" onClick={() => void cubit.resendCode()}>
-                  <span style={textCss(style12w600(colors.accentOrange))}>{t.resend}</span>
-                  {state.resendButtonLoading && <Loading size={15} color={colors.accentOrange} />}
-                </button>
-              )}
-            </div>
+            <ResendRow
+              question={t.question}
+              resendLabel={t.resend}
+              secondsRemain={state.secondsRemain}
+              loading={state.resendButtonLoading}
+              onResend={() => void cubit.resendCode()}
+            />
             <Button
               label={t.button}
               borderColor={transparent}

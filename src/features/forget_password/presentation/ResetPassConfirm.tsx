@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Button, ImageShow, Loading } from '../../../common/components';
+import { Button, ImageShow } from '../../../common/components';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, transparent } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
 import {
-  style12w600,
   style14w400,
   style16w700,
   style18w600,
   style24w700,
   textCss,
 } from '../../../common/service/text-styles';
-import { countdownText } from './code-step';
+import { ResendRow } from './ResendRow';
 import { ResetConfirmCubit } from './reset-confirm.cubit';
 import { ForgetPassHeader } from './ForgetPassHeader';
 import { MoreActionDialog } from './MoreActionDialog';
@@ -68,23 +67,13 @@ export function ResetPassConfirm({
               {name || username}
             </p>
             <OtpInput cubit={cubit} label={t.codeTitle} />
-            <div className="lm-code-row">
-              <span style={textCss(style14w400(colors.textPrimary))}>{t.question}</span>
-              {state.secondsRemain !== 0 ? (
-                <span
-                  data-testid="countdown"
-                  dir="ltr"
-                  style={{ whiteSpace: 'pre', ...textCss(style12w600(colors.grey500)) }}
-                >
-                  {countdownText(state.secondsRemain)}
-                </span>
-              ) : (
-                <button type="button" className="lm-text-button" onClick={() => void cubit.resendCode(data)}>
-                  <span style={textCss(style12w600(colors.accentOrange))}>{t.resend}</span>
-                  {state.resendLoading && <Loading size={15} color={colors.accentOrange} />}
-                </button>
-              )}
-            </div>
+            <ResendRow
+              question={t.question}
+              resendLabel={t.resend}
+              secondsRemain={state.secondsRemain}
+              loading={state.resendLoading}
+              onResend={() => void cubit.resendCode(data)}
+            />
             <div style={{ width: tablet ? 540 : 'calc(100% - 40px)' }}>
               <Button
                 label={t.next}
