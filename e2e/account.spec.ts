@@ -217,3 +217,38 @@ test.describe('the phone verification', () => {
     await expect(toasts).toHaveCount(1);
   });
 });
+
+test.describe('the signed-in password change', () => {
+  test('confirms a code typed to its fifth digit, then closes only its own page after the change', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await lumora(
+      page,
+      (l) =>
+        void l.router().pushNamed('in-app-forget-password', {
+          queryParameters: { username: 'sara@example.com', remainSecond: '0' },
+        }),
+    );
+    await expect(page.getByText('If not seen, please also check your Spam folder')).toBeVisible();
+    await page.getByRole('button', { name: 'Resend Code' }).click();
+    await expect(page.getByTestId('countdown')).toContainText('seconds until resend');
+    await page.getByLabel('Verification Code').fill('12345');
+    await expect(page).toHaveURL(/\/in-app-forget-password\/change\?/);
+    expect(bodies(service, 'v3/auth/forgetPassword/checkCode')).toEqual([
+      { property: 'sara@example.com', code: '12345' },
+    ]);
+
+    await page.getByLabel('New password', { exact: true }).fill('short');
+    await page.getByLabel('Confirm new password').fill('short');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('The password must be at least 8 characters long.')).toBeVisible();
+    await page.getByLabel('New password', { exact: true }).fill(' autumn leaves ');
+    await page.getByLabel('Confirm new password').fill(' autumn leaves ');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Successfully Changed' })).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(service.standIn.state.data.learners.find((l) => l.id === 1001)?.password).toBe(' autumn leaves ');
+  });
+});
