@@ -7,7 +7,7 @@ import { AppSettingsCubit } from '../core/main/app-settings.cubit';
 import type { RequestMap } from '../common/network/dio-base-client';
 import { platform, setPlatform } from '../common/platform/platform';
 import type { DrivablePush, PushMessage } from '../common/platform/push.port';
-import { appRouter } from '../core/router/app-router';
+import { addTestRoutes, appRouter } from '../core/router/app-router';
 import { handleBack, setExitApp } from '../core/router/back-button';
 import { ProfileBloc } from '../features/profile';
 
@@ -27,6 +27,12 @@ export async function installHarness(): Promise<void> {
     },
   });
   const push = platform().push as DrivablePush;
+  // The test-only pages, mounted as routes before the app is drawn.
+  const [{ devPages }, { routerTestPages }] = await Promise.all([
+    import('./dev-pages'),
+    import('../core/router/testing/router-test-pages'),
+  ]);
+  addTestRoutes([...devPages, ...routerTestPages]);
   // A browser cannot leave the app; journeys count the attempts instead.
   let exits = 0;
   setExitApp(() => exits++);

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { IonPage, IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
-import { harnessEnabled } from '../../common/environment/environment';
 import { installBackButton } from './back-button';
 import type { NavigationKind } from './nav-history';
 import { NotFoundPage } from './NotFoundPage';
@@ -173,6 +172,12 @@ export const appRouter: AppRouter = {
   goNamed(name, options) {
     navigate('root', locationForName(name, options), options?.extra);
   },
+  preloadNamed(name) {
+    void loadExtraTypes().catch(() => undefined);
+    void rowFor(splitLocation(locationForName(name as RouteName)).pathname)
+      ?.page?.preload()
+      .catch(() => undefined);
+  },
   pushNamed<T>(name: RouteName, options?: RouteOptions) {
     return pushing<T>(locationForName(name, options), options?.extra);
   },
@@ -232,7 +237,8 @@ function RouterBridge() {
     const t = setTimeout(locationArrived, 0);
     return () => clearTimeout(t);
   }, [location]);
-  useEffect(() => {
+  // Attached as soon as the outlet is in the document: the HTTP client may need to navigate that early.
+  useLayoutEffect(() => {
     mounted = true;
     const uninstall = installBackButton(appRouter);
     return () => {
@@ -263,21 +269,14 @@ function applyStartLocation(): void {
     window.history.replaceState(window.history.state, '', '/splash');
 }
 
-/** Test pages of the end-to-end build, mounted only there (the production build leaves the import out). */
-function useTestRoutes(): boolean {
-  const [ready, setReady] = useState(!harnessEnabled);
-  useEffect(() => {
-    if (!harnessEnabled) return;
-    void Promise.all([import('../../dev/dev-pages'), import('./testing/router-test-pages')]).then(
-      ([{ devPages }, { routerTestPages }]) => {
-        setExtraRows(
-          [...devPages, ...routerTestPages].map((p) => route(p.path, null, pagesOf(p.load)('default'))),
-        );
-        setReady(true);
-      },
-    );
-  }, []);
-  return ready;
+/**
+ * Mounts the test pages of the end-to-end build beside the table. The harness calls it before the app is
+ * drawn; the production build has no harness, so it never holds these pages.
+ */
+export function addTestRoutes(
+  pages: ReadonlyArray<{ path: string; load: () => Promise<{ default: ComponentType }> }>,
+): void {
+  setExtraRows(pages.map((p) => route(p.path, null, pagesOf(p.load)('default'))));
 }
 
 function outletRoutes(rows: readonly RouteRow[]) {
@@ -289,8 +288,6 @@ function outletRoutes(rows: readonly RouteRow[]) {
 
 export function AppRoutes() {
   useState(applyStartLocation);
-  const ready = useTestRoutes();
-  if (!ready) return null;
   return (
     <IonReactRouter>
       <RouterBridge />

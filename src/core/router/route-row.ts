@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { compilePattern, type CompiledPattern } from './route-pattern';
 import type { RouteState } from './route-state';
 import type { NavigationShell } from './navigation-shell';
@@ -7,8 +7,12 @@ import type { NavigationShell } from './navigation-shell';
 export interface PageRef<P> {
   /** The screen's class name, for the placeholders and for reading the table. */
   readonly screen: string;
-  /** The lazily loaded component, shared by every row that shows this screen. */
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  /**
+   * The screen, shared by every row that shows it: drawn at once when its code is already here, else
+   * loaded first. A lazy component would suspend even when preloaded, and a suspended page is held back
+   * for a moment before it shows.
+   */
+  readonly component: ComponentType<P>;
   /** Loads the screen's code; navigations wait for it, so the page shows as soon as the address changes. */
   preload(): Promise<unknown>;
   isLoaded(): boolean;
@@ -24,11 +28,11 @@ export type PlaceholderInputs = Record<string, unknown>;
 
 function pageRef<P>(screen: string, load: () => Promise<ComponentType<P>>): PageRef<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  let loaded = false;
+  let loaded: ComponentType<P> | null = null;
   const once = () =>
     (loading ??= load().then(
       (c) => {
-        loaded = true;
+        loaded = c;
         return c;
       },
       (error: unknown) => {
@@ -37,11 +41,16 @@ function pageRef<P>(screen: string, load: () => Promise<ComponentType<P>>): Page
         throw error;
       },
     ));
+  const Lazy = lazy(() => once().then((c) => ({ default: c })));
+  function Screen(props: P & object) {
+    return createElement((loaded ?? Lazy) as ComponentType<P & object>, props);
+  }
+  Screen.displayName = screen;
   return {
     screen,
-    component: lazy(() => once().then((c) => ({ default: c }))),
+    component: Screen as ComponentType<P>,
     preload: once,
-    isLoaded: () => loaded,
+    isLoaded: () => loaded !== null,
   };
 }
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-/** The router's own test pages; the check is written out so that the production build has none. */
-export const routerTestPages: Array<{ path: string; load: () => Promise<{ default: ComponentType }> }> =
-  import.meta.env.VITE_HARNESS === '1'
-    ? [{ path: '/test/router-probe', load: () => import('./RouterProbePage') }]
-    : [];
+/** The router's own test pages, mounted by the end-to-end harness only. */
+export const routerTestPages: Array<{ path: string; load: () => Promise<{ default: ComponentType }> }> = [
+  { path: '/test/router-probe', load: () => import('./RouterProbePage') },
+];
