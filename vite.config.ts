@@ -1,12 +1,25 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
+import { bootSplashHtml, BOOT_SPLASH_CSS } from './src/features/splash/presentation/splash-markup';
+
+// The splash's first frames are part of the page itself, so they paint before any script has loaded.
+const bootSplash = {
+  name: 'lumora-boot-splash',
+  transformIndexHtml(html: string) {
+    const css = readFileSync('src/features/splash/presentation/splash.css', 'utf8');
+    return html
+      .replace('</head>', `<style>${BOOT_SPLASH_CSS}\n${css}</style></head>`)
+      .replace('<div id="root"></div>', `${bootSplashHtml()}<div id="root"></div>`);
+  },
+};
 
 // The app runs from file-like URLs inside the Android WebView, so every asset path is relative.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), bootSplash],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

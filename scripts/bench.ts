@@ -56,32 +56,29 @@ async function coldLoad(browser: Browser, url: string, app: boolean): Promise<Lo
       // a response without a body
     }
   });
-  const start = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  const firstPaintMark = app ? 'lumora:splash-painted' : null;
-  const firstPaint = await page.evaluate(async (mark) => {
-    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    for (let i = 0; i < 200; i++) {
-      const m = mark ? performance.getEntriesByName(mark)[0] : undefined;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      if (mark ? m : fcp) return (m ?? fcp)!.startTime;
-      await wait(50);
-    }
-    return NaN;
-  }, firstPaintMark);
-  const paintedAt = start + firstPaint;
-  let splashEndToReady: number | undefined;
-  let heap: number | undefined;
-  if (app) {
-    splashEndToReady = await page.evaluate(async () => {
+  // Plain strings: the runner's transpiler decorates functions with helpers the page does not have.
+  const waitFor = (expr: string) =>
+    page.evaluate(`(async () => {
       for (let i = 0; i < 600; i++) {
-        const end = performance.getEntriesByName('lumora:splash-animation-end')[0];
-        const ready = performance.getEntriesByName('lumora:sign-in-ready')[0];
-        if (end && ready) return ready.startTime - end.startTime;
+        const v = ${expr};
+        if (v !== undefined) return v;
         await new Promise((r) => setTimeout(r, 50));
       }
       return NaN;
-    });
+    })()`) as Promise<number>;
+  // The first frame either page paints: for the app that frame is the splash, drawn by the page itself.
+  const firstPaint = await waitFor("performance.getEntriesByName('first-paint')[0]?.startTime");
+  const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+  const paintedAt = timeOrigin + firstPaint;
+  let splashEndToReady: number | undefined;
+  let heap: number | undefined;
+  if (app) {
+    splashEndToReady = await waitFor(`(() => {
+      const end = performance.getEntriesByName('lumora:splash-animation-end')[0];
+      const ready = performance.getEntriesByName('lumora:sign-in-ready')[0];
+      return end && ready ? ready.startTime - end.startTime : undefined;
+    })()`);
     const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     heap = usage.usedSize;
   }

@@ -20,6 +20,8 @@ export interface AppRouterApi {
   go(location: string, extra?: unknown): void;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Fetches the named screen's code ahead of a navigation that is known to come. */
+  preloadNamed?(name: string): void;
 }
 
 const NOT_AVAILABLE = 'Router or context not available.';

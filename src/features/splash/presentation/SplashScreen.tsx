@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit } from '../../../common/bloc';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -8,6 +8,7 @@ import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { locator } from '../../../locator';
 import { markStartup } from '../../../common/service/startup-marks';
 import { SplashAnimation } from './SplashAnimation';
+import { bootSplash, dismissBootSplash, visibleEndMarker, whenPlayEnds } from './boot-splash';
 import { SplashCubit } from './splash.cubit';
 
 // Should the animation's end never be reported (a paused document, animations switched off), the app
@@ -31,6 +32,9 @@ export function SplashScreen() {
   useEffect(() => {
     void cubit.initLocale();
     requestAnimationFrame(() => markStartup('splash-painted'));
+    // The next screen's code arrives while the animation plays, so it opens the moment the play ends.
+    const t = setTimeout(() => NavigationService.router?.preloadNamed?.(SplashCubit.nextRouteName()), 50);
+    return () => clearTimeout(t);
   }, [cubit]);
 
   const onEnd = () => {
@@ -39,6 +43,20 @@ export function SplashScreen() {
     markStartup('splash-animation-end');
     void cubit.checkRouteAfterSplash();
   };
+
+  // The drawing index.html painted before any script ran is this page's animation: the page waits for
+  // its play to end and takes it away when the page goes.
+  const [boot] = useState(bootSplash);
+  useEffect(() => {
+    if (!boot) return;
+    const marker = visibleEndMarker(boot);
+    const stop = marker ? whenPlayEnds(marker, onEnd) : undefined;
+    return () => {
+      stop?.();
+      dismissBootSplash();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [boot]);
 
   useEffect(() => {
     const t = setTimeout(onEnd, FALLBACK_MS);
@@ -50,7 +68,11 @@ export function SplashScreen() {
   return (
     <IonPage>
       <IonContent scrollY={false}>
-        <SplashAnimation variant={device === DeviceType.tablet ? 'tablet' : 'phone'} onEnd={onEnd} />
+        {boot ? (
+          <div className="lm-splash" />
+        ) : (
+          <SplashAnimation variant={device === DeviceType.tablet ? 'tablet' : 'phone'} onEnd={onEnd} />
+        )}
       </IonContent>
     </IonPage>
   );

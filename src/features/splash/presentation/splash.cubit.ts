@@ -72,8 +72,12 @@ export class SplashCubit extends Cubit<SplashState> {
     // The page may have been replaced while the hosts were probed (a reply that ended the session, a
     // link that opened another page): then it no longer decides where the learner goes.
     if (this.isClosed || !router || router.path !== '/splash') return;
-    if (StorageController.getAccessToken() !== '') router.goNamed('home');
-    else if (StorageController.isOnboardingPassed()) router.goNamed('register');
-    else router.goNamed('onboarding');
+    router.goNamed(SplashCubit.nextRouteName());
+  }
+
+  /** Where the splash leads: home with a session, sign-in once onboarding was passed, else onboarding. */
+  static nextRouteName(): 'home' | 'register' | 'onboarding' {
+    if (StorageController.getAccessToken() !== '') return 'home';
+    return StorageController.isOnboardingPassed() ? 'register' : 'onboarding';
   }
 }
