@@ -50,6 +50,8 @@ export interface AppRouter extends AppRouterApi {
   pushReplacementNamed(name: RouteName, options?: RouteOptions): void;
   /** Closes the topmost sheet or dialog, else pops the top page with the given result. */
   pop(result?: unknown): void;
+  /** Fetches the named screen's code ahead of a navigation that is known to come. */
+  preloadNamed(name: RouteName): void;
   /** Shows a branch of the signed-in shell (0 Home, 1 Vocabulary, 2 Chat, 3 Profile). */
   goBranch(index: number): void;
   /** The location of a named route with its parameters. */
@@ -174,8 +176,8 @@ export const appRouter: AppRouter = {
   },
   preloadNamed(name) {
     void loadExtraTypes().catch(() => undefined);
-    void rowFor(splitLocation(locationForName(name as RouteName)).pathname)
-      ?.page?.preload()
+    void rowNamed(name)
+      ?.page.preload()
       .catch(() => undefined);
   },
   pushNamed<T>(name: RouteName, options?: RouteOptions) {
