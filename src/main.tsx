@@ -16,6 +16,7 @@ void startApp(async () => {
   if (import.meta.env.VITE_HARNESS === '1') await (await import('./dev/harness')).installHarness();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  // Opened at another address than the splash (a link, a reload): the first frames give way at once.
-  if (!window.location.pathname.startsWith('/splash')) dismissBootSplash();
+  // Opened at another address than the start (a link, a reload): the first frames give way at once.
+  const path = window.location.pathname;
+  if (!(path === '/' || path === '/index.html' || path.startsWith('/splash'))) dismissBootSplash();
 });

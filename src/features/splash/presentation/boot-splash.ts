@@ -2,7 +2,8 @@ import { BOOT_SPLASH_ID } from './splash-markup';
 
 /** The splash index.html painted before any script ran, or null when there is none (tests, later pages). */
 export function bootSplash(): HTMLElement | null {
-  return document.getElementById(BOOT_SPLASH_ID);
+  const el = document.getElementById(BOOT_SPLASH_ID);
+  return el && !el.classList.contains('lm-boot--leaving') ? el : null;
 }
 
 /** The end marker of the composition that is showing. */
@@ -27,7 +28,7 @@ export function whenPlayEnds(marker: Element, onEnd: () => void): () => void {
 /** Fades the first-frames splash out and removes it. */
 export function dismissBootSplash(): void {
   const el = bootSplash();
-  if (!el || el.classList.contains('lm-boot--leaving')) return;
+  if (!el) return;
   el.classList.add('lm-boot--leaving');
   setTimeout(() => el.remove(), 200);
 }
