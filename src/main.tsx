@@ -9,14 +9,13 @@ import '@ionic/react/css/display.css';
 import './common/service/look';
 import { startApp } from './core/main/setup-app';
 import { MyApp } from './core/main/MyApp';
-import { dismissBootSplash } from './features/splash/presentation/boot-splash';
+import { watchBootSplash } from './features/splash/presentation/boot-splash';
 
 void startApp(async () => {
   // Compared in place so the production build drops the harness entirely.
   if (import.meta.env.VITE_HARNESS === '1') await (await import('./dev/harness')).installHarness();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
-  // Opened at another address than the start (a link, a reload): the first frames give way at once.
-  const path = window.location.pathname;
-  if (!(path === '/' || path === '/index.html' || path.startsWith('/splash'))) dismissBootSplash();
+  // The first frames give way once the app is anywhere but its start (a link, a reload, a reply).
+  watchBootSplash();
 });

@@ -21,7 +21,9 @@ function describe(value: unknown, none: string): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value === 'function') return 'callback';
   if (Array.isArray(value)) return `list of ${value.length}`;
-  return 'record';
+  // A record that names something (a language, a course) shows its name, so a reader can tell which.
+  const name = (value as { name?: unknown }).name;
+  return typeof name === 'string' && name !== '' ? `record ${JSON.stringify(name)}` : 'record';
 }
 
 /**

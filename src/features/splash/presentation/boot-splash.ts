@@ -32,3 +32,22 @@ export function dismissBootSplash(): void {
   el.classList.add('lm-boot--leaving');
   setTimeout(() => el.remove(), 200);
 }
+
+const LONGEST_MS = 15_000;
+
+/**
+ * Takes the first frames away as soon as the app is somewhere else than its start (a reply that opened
+ * another page, a link), and in any case once the longest splash is over.
+ */
+export function watchBootSplash(): void {
+  const started = Date.now();
+  const timer = setInterval(() => {
+    const path = window.location.pathname;
+    const atStart = path === '/' || path === '/index.html' || path.startsWith('/splash');
+    if (!bootSplash()) clearInterval(timer);
+    else if (!atStart || Date.now() - started > LONGEST_MS) {
+      clearInterval(timer);
+      dismissBootSplash();
+    }
+  }, 100);
+}

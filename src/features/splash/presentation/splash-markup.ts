@@ -33,7 +33,7 @@ export function splashSvg(variant: SplashVariant): string {
       `<circle class="lm-splash__dot" cx="${x}" cy="${y}" r="${r}" fill="#ffffff" style="animation-delay:${delay}ms"/>`,
   ).join('');
   return (
-    `<svg viewBox="${viewBox}" preserveAspectRatio="xMidYMid slice" aria-hidden="true">` +
+    `<svg viewBox="${viewBox}" preserveAspectRatio="xMidYMid meet" aria-hidden="true">` +
     `<g class="lm-splash__sky"><circle cx="${markX}" cy="0" r="${tablet ? 260 : 230}" fill="#ffffff" opacity="0.08"/>` +
     `<circle cx="${markX}" cy="0" r="${tablet ? 190 : 170}" fill="#ffffff" opacity="0.08"/></g>` +
     `<g transform="translate(${markX} 0)"><g class="lm-splash__sun"><circle cx="0" cy="8" r="62" fill="#fff3e0"/></g>${rays}` +
