@@ -81,6 +81,8 @@ test.describe('the cache database', () => {
   test('writes 1,000 courses and reads them back well within a second', async ({ page, service }) => {
     await openApp(page, service);
     await ready(page);
+    // Timed once the start is over, so the figure is the database's and not the splash's.
+    await page.waitForURL((url) => !url.pathname.startsWith('/splash'), { timeout: 15_000 });
     const result = await page.evaluate(async () => {
       const db = (window as unknown as HarnessWindow).lumoraDb;
       const courses = Array.from({ length: 1000 }, (_, i) =>
