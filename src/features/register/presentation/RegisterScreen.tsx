@@ -33,13 +33,19 @@ import { RegisterProvider } from './widgets/RegisterProvider';
 import { SingUpMobileField } from './widgets/SingUpMobileField';
 import './register.css';
 
+const CACHE_WIPE_DELAY_MS = 600;
+
 /** The sign-in page of `/login` and `/register`: Google, or a phone number or e-mail address for a code. */
 export function RegisterScreen() {
   const bloc = useCreateCubit(
     () =>
       new RegisterBloc({
         repository: locator.get('RegisterRepository'),
-        clearCache: () => new ClearDb().clearData().then(() => undefined),
+        // Opening the database is heavy; the wipe waits until the form has drawn and can take input.
+        clearCache: () =>
+          new Promise<void>((resolve) => setTimeout(resolve, CACHE_WIPE_DELAY_MS)).then(() =>
+            new ClearDb().clearData().then(() => undefined),
+          ),
       }),
   );
   const language = useCreateCubit(
@@ -107,15 +113,17 @@ function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLan
           {state.mode === RegisterInputMode.phone ? (
             <SingUpMobileField bloc={bloc} state={state} />
           ) : (
-            <TextIn
-              model={bloc.emailInput}
-              hint={t.emailHint}
-              keyboardType="emailAddress"
-              inputAction="next"
-              textDirection="ltr"
-              errorText={state.emailError}
-              onChanged={() => void bloc.add(new RegisterEmailChanged())}
-            />
+            <div className="lm-register__email">
+              <TextIn
+                model={bloc.emailInput}
+                hint={t.emailHint}
+                keyboardType="emailAddress"
+                inputAction="next"
+                textDirection="ltr"
+                errorText={state.emailError}
+                onChanged={() => void bloc.add(new RegisterEmailChanged())}
+              />
+            </div>
           )}
           {state.isCaptchaRequired && (
             <CaptchaView
