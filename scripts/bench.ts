@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
+import { startupBundle } from './startup-bundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const APP_PORT = 8391;
@@ -137,6 +138,10 @@ try {
   await standIn.close();
 }
 
+// What the app must load before it runs at all (entry, its static imports and the splash page), by the
+// build's own manifest; the timed "before paint" bytes can be lower, since the first frame needs no script.
+const bundle = startupBundle('dist');
+
 const metric = (loads: Load[], k: keyof Load) => stats(loads.map((l) => Number(l[k])));
 const report = {
   runs: RUNS,
@@ -149,6 +154,7 @@ const report = {
     cssBeforeSplashGzip: metric(appLoads, 'cssGzip'),
     splashEndToSignInReadyMs: metric(appLoads, 'splashEndToReady'),
     jsHeapAfterReadyBytes: metric(appLoads, 'heap'),
+    startupBundle: { js: bundle.js, css: bundle.css, files: bundle.files.length },
   },
   bare: {
     firstPaintMs: metric(bareLoads, 'firstPaint'),
@@ -184,6 +190,11 @@ console.table({
   'CSS before paint (gzip)': { app: fmt(report.app.cssBeforeSplashGzip, 'B'), bare: '', 'app/bare': '' },
   'splash end → sign-in ready': {
     app: fmt(report.app.splashEndToSignInReadyMs, 'ms'),
+    bare: '',
+    'app/bare': '',
+  },
+  'start-up bundle JS (raw / gzip)': {
+    app: `${bundle.js.raw} B / ${bundle.js.gzip} B`,
     bare: '',
     'app/bare': '',
   },
