@@ -81,12 +81,17 @@ test.describe('the first start', () => {
       await expect(page.getByRole('heading', { name: signInTitle })).toBeVisible();
       expect(await harness(page, (l) => l.storage.isOnboardingPassed!())).toBe(true);
 
-      const detections = service.requests('v3/user/country/detect').length;
+      // The first start asked twice: the splash for the language, the sign-in form for the calling code
+      // (after its captcha check, so it may still be on its way when the form shows).
+      const detections = () => service.requests('v3/user/country/detect').length;
+      await expect.poll(detections).toBe(2);
       await page.goto('./');
       await expect(page).toHaveURL(/\/register$/, { timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', lang === 'fa' ? 'fa' : 'en');
       // The splash asks no more; the sign-in form asks once to preset the calling code.
-      await expect.poll(() => service.requests('v3/user/country/detect').length).toBe(detections + 1);
+      await expect.poll(detections).toBe(3);
+      await page.waitForTimeout(500);
+      expect(detections()).toBe(3);
     });
   }
 });
@@ -274,8 +279,13 @@ test.describe('the sign-in page', () => {
     await page.getByRole('option', { name: 'فارسی' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('button', { name: 'ورود', exact: true })).toBeVisible();
-    // The phone field and its chooser stay left to right on a Persian page.
-    await expect(page.locator('.lm-country')).toHaveAttribute('dir', 'ltr');
+    // The phone field and its chooser stay left to right on a Persian page; its error line reads from the right.
+    const phoneBox = page.locator('.lm-country .lm-textin__box');
+    await expect(phoneBox).toHaveAttribute('dir', 'ltr');
+    await expect(phoneBox).toHaveCSS('direction', 'ltr');
+    await page.getByPlaceholder('شماره تلفن خود را وارد کنید...').pressSequentially('1234');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.locator('.lm-country .lm-textin__error')).toHaveCSS('direction', 'rtl');
   });
 
   test('a late country reply does not undo the calling code the learner chose', async ({ page, service }) => {
@@ -288,5 +298,68 @@ test.describe('the sign-in page', () => {
     await chooseCountry(page, 'turkey', /Turkey \+90/);
     await page.waitForTimeout(2000);
     await expect(page.getByTestId('country-chooser')).toContainText('+90');
+  });
+});
+
+test.describe('back on the sign-in page', () => {
+  const androidBack = (page: Page) =>
+    page.evaluate(() => (window as unknown as { lumora: { back(): string } }).lumora.back());
+
+  for (const kind of ['browser', 'android'] as const) {
+    test(`${kind} back closes the country list and the language list, keeping the typed number`, async ({
+      page,
+      service,
+    }) => {
+      const back = async () => {
+        if (kind === 'browser') await page.goBack();
+        else expect(await androidBack(page)).toBe('overlay');
+      };
+      await openSignIn(page, service);
+      const phone = page.getByPlaceholder('Enter your phone number...');
+      await phone.pressSequentially('912123');
+
+      await page.getByTestId('country-chooser').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await back();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('country-chooser')).toHaveAttribute('aria-expanded', 'false');
+
+      await page.getByRole('button', { name: /Selected Language/ }).click();
+      await expect(page.getByRole('option', { name: 'English' })).toBeVisible();
+      await back();
+      await expect(page.getByRole('option', { name: 'English' })).toHaveCount(0);
+
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(phone).toHaveValue('912123');
+      // A country chosen after all that still closes the list and lands in the field.
+      await chooseCountry(page, 'turkey', /Turkey \+90/);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('country-chooser')).toContainText('+90');
+    });
+  }
+
+  test('back closes an optional update offer as "Later" does, but never an essential one', async ({
+    page,
+    service,
+  }) => {
+    const offer = (essential: number) => [
+      { version: '99.0.0', essential, url: 'https://example.com/app', description: 'Faster lessons.' },
+    ];
+    service.standIn.state.data.appVersions = offer(0);
+    await openSignIn(page, service);
+    const dialog = page.getByRole('dialog', { name: 'A new version is available' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/register$/);
+
+    service.standIn.state.data.appVersions = offer(1);
+    await page.reload();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Later' })).toHaveCount(0);
+    expect(await androidBack(page)).toBe('overlay');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(dialog).toBeVisible();
   });
 });

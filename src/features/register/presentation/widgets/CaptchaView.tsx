@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type {} from 'altcha/types/react';
 import { useLanguageCode } from '../../../../common/l10n/use-texts';
+import { colors } from '../../../../common/service/custom-colors';
+import { style14w400, textCss } from '../../../../common/service/text-styles';
 
 type AltchaElement = HTMLElement & { addEventListener: HTMLElement['addEventListener'] };
 
@@ -45,7 +47,13 @@ export function CaptchaView({
   }, [ready]);
 
   return (
-    <div className="lm-captcha" data-testid="captcha" dir={language === 'fa' ? 'rtl' : 'ltr'}>
+    <div
+      className="lm-captcha"
+      data-testid="captcha"
+      dir={language === 'fa' ? 'rtl' : 'ltr'}
+      // The widget's label takes the page's face and colour.
+      style={textCss(style14w400(colors.textPrimary))}
+    >
       {ready && (
         <altcha-widget
           ref={ref}

@@ -4,7 +4,9 @@ import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { convertDigitsToLatin, countryCodeToEmoji, svgColor } from '../../../../common/service/helpers';
 import { style14w400, style14w500, textCss } from '../../../../common/service/text-styles';
+import { useOverlayRegistration } from '../../../../core/router/overlays';
 import {
+  RegisterCountryDropdownHidden,
   RegisterCountryDropdownToggled,
   RegisterCountrySearchChanged,
   RegisterCountrySelected,
@@ -24,6 +26,8 @@ export function SingUpMobileField({ bloc, state }: { bloc: RegisterBloc; state: 
     (cb) => bloc.countryOverlay.subscribe(cb),
     () => bloc.countryOverlay.isShowing,
   );
+  // Back closes the country list before it leaves the sign-in page.
+  useOverlayRegistration(open, () => void bloc.add(new RegisterCountryDropdownHidden()));
   const chooser = (
     <button
       type="button"
@@ -47,7 +51,9 @@ export function SingUpMobileField({ bloc, state }: { bloc: RegisterBloc; state: 
     </button>
   );
   return (
-    <div className="lm-country" dir="ltr">
+    // The field and its chooser stay left to right by the phone keyboard's own direction; the error line
+    // under them follows the page, so a Persian message reads from the right.
+    <div className="lm-country">
       <TextIn
         model={bloc.phoneInput}
         hint={t.phoneHint}
@@ -67,7 +73,7 @@ export function SingUpMobileField({ bloc, state }: { bloc: RegisterBloc; state: 
 function CountryPanel({ bloc, state }: { bloc: RegisterBloc; state: RegisterState }) {
   const t = useTexts(registerTexts);
   return (
-    <div className="lm-country-panel" role="dialog" aria-label={t.chooseCountry}>
+    <div className="lm-country-panel" role="dialog" aria-label={t.chooseCountry} dir="ltr">
       <label className="lm-country-panel__search">
         <SvgPicture
           src="assets/svg/search.svg"
