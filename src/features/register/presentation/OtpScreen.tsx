@@ -58,7 +58,9 @@ function OtpView({ bloc, entity }: { bloc: OtpBloc; entity: RegisterEntity }) {
   const t = useTexts(otpTexts);
   const persian = useIsPersian();
   const wide = useDeviceType() !== DeviceType.mobile;
-  const instruction = entity.sentTo.includes('@') ? t.emailLine(entity.sentTo) : t.phoneLine(entity.sentTo);
+  // The address is isolated left to right, so a Persian line keeps the "+" of a number in front of its digits.
+  const address = '\u2066' + entity.sentTo + '\u2069';
+  const instruction = entity.sentTo.includes('@') ? t.emailLine(address) : t.phoneLine(address);
   return (
     <IonContent>
       <div className="lm-register" dir={persian ? 'rtl' : 'ltr'}>

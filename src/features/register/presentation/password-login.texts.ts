@@ -15,7 +15,7 @@ export const passwordLoginTexts = defineTexts({
     instruction: 'لطفا رمز عبور خود را وارد کنید',
     hint: 'رمز عبور',
     login: 'ورود',
-    codeLink: 'ورود با کد یکبار مصرف',
+    codeLink: 'ورود با کد یک‌بار مصرف',
     forgot: 'رمز عبور را فراموش کرده‌اید؟',
     empty: 'لطفا فیلد بالا را پر کنید',
   },
