@@ -55,6 +55,7 @@ export function OnboardSliderScreen() {
             className="lm-onb__pager"
             role="region"
             aria-roledescription="carousel"
+            data-tablet={device === DeviceType.tablet || undefined}
             style={{ height: device === DeviceType.tablet ? Math.round(h * 0.75) : 500 }}
           >
             {slides.map((item, i) => (

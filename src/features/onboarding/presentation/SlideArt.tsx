@@ -116,14 +116,16 @@ function FriendsArt() {
         </g>
       ))}
       {[0, 1, 2].map((i) => (
-        <path
-          key={i}
-          className="lm-art-pop"
-          style={delay(1300 + i * 200)}
-          transform={`translate(${146 + i * 14} ${96 - i * 12}) scale(${0.9 - i * 0.15})`}
-          d="M0 4c0-6 8-8 10-2 2-6 10-4 10 2 0 6-10 12-10 12S0 10 0 4z"
-          fill="var(--lm-red500)"
-        />
+        // The place sits on a group of its own: the pop animates the heart's transform, which would
+        // otherwise replace the placing one and drop every heart into the corner.
+        <g key={i} transform={`translate(${146 + i * 14} ${96 - i * 12}) scale(${0.9 - i * 0.15})`}>
+          <path
+            className="lm-art-pop"
+            style={delay(1300 + i * 200)}
+            d="M0 4c0-6 8-8 10-2 2-6 10-4 10 2 0 6-10 12-10 12S0 10 0 4z"
+            fill="var(--lm-red500)"
+          />
+        </g>
       ))}
     </svg>
   );
