@@ -153,6 +153,30 @@ test.describe('the forgotten password', () => {
     });
   });
 
+  test('back closes the help dialog before the code page, keeping the typed digits', async ({
+    page,
+    service,
+  }) => {
+    await openSignedOut(page, service, './forget-password');
+    await page.getByPlaceholder('Username,Email or Phone number').pressSequentially('09123456789');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
+    const cells = page.getByLabel('Enter Authorization Code');
+    await cells.fill('123');
+    const dialog = page.getByRole('dialog', { name: 'Make a selection' });
+    for (const back of [
+      () => page.goBack(),
+      () => lumora(page, (l) => (l as unknown as { back(): string }).back()),
+    ]) {
+      await page.getByRole('button', { name: 'Need More Help?' }).click();
+      await expect(dialog).toBeVisible();
+      await back();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
+      await expect(cells).toHaveValue('123');
+    }
+  });
+
   test('is reachable from the password sign-in page', async ({ page, service }) => {
     await openSignedOut(page, service, './register');
     await askForCode(page, 'sara@example.com');

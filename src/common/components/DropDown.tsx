@@ -3,6 +3,7 @@ import { colors } from '../service/custom-colors';
 import { useScreenSize } from '../service/extensions';
 import { getIconAddress, getShadow, svgColor } from '../service/helpers';
 import { style12w400, textCss, type TextStyle } from '../service/text-styles';
+import { useOverlayRegistration } from '../../core/router/overlays';
 import { SvgPicture } from './SvgPicture';
 
 export interface DropDownProps {
@@ -43,6 +44,8 @@ export function DropDown({
     setOpen(next);
     onMenuStateChange?.(next);
   };
+  // Back closes an open menu before it leaves the page.
+  useOverlayRegistration(open, () => setMenu(false));
 
   // A tap anywhere outside closes the menu, as on a native drop-down.
   useEffect(() => {

@@ -2,10 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { colors } from '../../../common/service/custom-colors';
 import { useIsPersian } from '../../../common/l10n/use-texts';
+import { useOverlayRegistration } from '../../../core/router/overlays';
 
 /**
- * A modal card over the page: a tap on the dimmed barrier, the Escape key or the system back button
- * closes it (the back button closes the dialog, not the page under it).
+ * A modal card over the page: a tap on the dimmed barrier, the Escape key, the router's back, the
+ * browser's back or the Android back button closes it (back closes the dialog, not the page under it).
  */
 export function AccountDialog({
   open,
@@ -19,20 +20,12 @@ export function AccountDialog({
   children: ReactNode;
 }) {
   const persian = useIsPersian();
+  useOverlayRegistration(open, onClose);
   useEffect(() => {
     if (!open) return;
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        onClose,
-      );
     const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open, onClose]);
   if (!open) return null;
   return createPortal(

@@ -7,6 +7,8 @@ import { ResponseModel } from '../../../common/network/response.model';
 import { installStackRouter } from '../../../test/stack-router';
 import { ResetPassConfirm } from './ResetPassConfirm';
 import { SetPassword } from './SetPassword';
+import { successDialog } from './success-dialog.store';
+import { closeTopOverlay, hasOpenOverlay, resetOverlays } from '../../../core/router/overlays';
 
 beforeEach(() => {
   setScreenWidth(390);
@@ -16,6 +18,7 @@ beforeEach(() => {
   locator.registerInstance('SetPassUseCase', { newPass: ok } as never);
 });
 afterEach(() => {
+  resetOverlays();
   locator.reset();
   NavigationService.router = null;
 });
@@ -109,5 +112,21 @@ describe('SetPassword', () => {
     expect(screen.getByRole('dialog', { name: 'Password Successfully Reset' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is closed by back before the page, and no longer counts once closed by its own barrier', async () => {
+    await switchLanguage('en');
+    const router = installStackRouter(['/forget-password', '/forget-password/set-password']);
+    render(<SetPassword username="sara.k" code="12345" />);
+    expect(hasOpenOverlay()).toBe(false);
+    act(() => successDialog.show());
+    expect(hasOpenOverlay()).toBe(true);
+    act(() => void closeTopOverlay());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.stack).toEqual(['/forget-password', '/forget-password/set-password']);
+    expect(hasOpenOverlay()).toBe(false);
+    act(() => successDialog.show());
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(hasOpenOverlay()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { svgColor } from '../../../common/service/helpers';
 import { fontStacks, style12w400, style14w500, textCss } from '../../../common/service/text-styles';
 import { useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { useOverlayRegistration } from '../../../core/router/overlays';
 import { registerLanguages, type AppLanguageCubit, type RegisterLanguage } from './app-language.cubit';
 import { languageTexts } from './language.texts';
 import './language.css';
@@ -21,6 +22,10 @@ export function AppLanguageSelect({ cubit }: { cubit: AppLanguageCubit }) {
     (cb) => cubit.subscribePanel(cb),
     () => cubit.isPanelShown,
   );
+  // Back closes the language list before it leaves the sign-in page.
+  useOverlayRegistration(open, () => {
+    if (cubit.isPanelShown) cubit.toggleDropDown();
+  });
   const t = useTexts(languageTexts);
   const persian = useIsPersian();
   const arrow = open ? 'arrow-down' : persian ? 'arrow-left' : 'arrow-right';

@@ -5,6 +5,7 @@ import { platform } from '../../../../common/platform/platform';
 import { colors } from '../../../../common/service/custom-colors';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { style14w400, style18w600, textCss } from '../../../../common/service/text-styles';
+import { useOverlayRegistration } from '../../../../core/router/overlays';
 import { locator } from '../../../../locator';
 import { openExternal } from '../legal-links';
 import { appUpdateTexts } from './app-update.texts';
@@ -85,6 +86,11 @@ export function AppUpdateListener({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const t = useTexts(appUpdateTexts);
   const persian = useIsPersian();
+  // Back closes the offer as "Later" does; an essential update has no "Later", so back leaves it open.
+  useOverlayRegistration(open && update !== null, () => {
+    if (update?.essential) return false;
+    setOpen(false);
+  });
 
   useEffect(() => {
     void cubit.init();
