@@ -22,7 +22,7 @@ export const inAppForgetTexts = defineTexts({
     sentPhoneBefore: 'رمز به شماره ',
     sentPhoneAfter: ' پیامک شده است.',
     spamHint: 'در صورت عدم مشاهده لطفاً پوشه‌ی پیام‌های ناشناس (Spam) خود را هم چک کنید.',
-    codeLabel: 'رمز یکبار مصرف',
+    codeLabel: 'رمز یک‌بار مصرف',
     secondsUntilResend: ' ثانیه تا ارسال مجدد',
     resend: 'ارسال مجدد کد',
     confirm: 'تأیید و بازنشانی رمز عبور',
