@@ -30,14 +30,16 @@ export function StartLanguageScreen() {
   const t = useTexts(languageTexts);
   const persian = useIsPersian();
   const { w } = useScreenSize();
+  // The banner keeps its drawing's proportions at any width, so nothing of it is cut on a tablet.
+  const bannerWidth = Math.min(w - 32, 688);
   return (
     <IonPage>
       <IonContent>
         <div className="lm-start-lang" dir={persian ? 'rtl' : 'ltr'}>
           <ImageShow
             source="assets/images/select_language_banner.jpg"
-            width={Math.min(w - 32, 688)}
-            height={221}
+            width={bannerWidth}
+            height={Math.round((bannerWidth * 221) / 358)}
             fit="cover"
             cornerRadius={16}
           />
