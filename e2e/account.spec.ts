@@ -16,6 +16,13 @@ const lumora = <T>(page: Page, run: (l: Lumora) => T) =>
 
 const bodies = (service: Service, path: string) => service.requests(path).map((r) => r.body);
 
+/** Neither the address nor the history entry holds the one-time code. */
+async function expectCodeKeptOutOfHistory(page: Page, code: string) {
+  expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+  expect(page.url()).not.toContain('=' + code);
+  expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toContain(`"${code}"`);
+}
+
 /** A signed-out learner who has seen the slides, at `path`. */
 async function openSignedOut(page: Page, service: Service, path: string) {
   await openApp(page, service, { path, store: { isOnBoardingPassed: true, languageCode: 'en' } });
@@ -39,6 +46,24 @@ async function askForCode(page: Page, email: string) {
   await page.getByPlaceholder('Enter your email...').fill(email);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/otp$/);
+}
+
+/** The signed-in password change's code page for Sara, with "Resend Code" offered at once. */
+const openChangeCodePage = (page: Page) =>
+  lumora(
+    page,
+    (l) =>
+      void l.router().pushNamed('in-app-forget-password', {
+        queryParameters: { username: 'sara@example.com', remainSecond: '0' },
+      }),
+  );
+
+/** The forgotten-password flow asked for a code to 09123456789; on its code page. */
+async function toResetCodePage(page: Page, service: Service) {
+  await openSignedOut(page, service, './forget-password');
+  await page.getByPlaceholder('Username,Email or Phone number').pressSequentially('09123456789');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
 }
 
 /** The phone variant of the number page, as the chat's restriction dialog opens it. */
@@ -116,7 +141,8 @@ test.describe('the forgotten password', () => {
     await page.getByLabel('Enter Authorization Code').fill('12345');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    await expect(page).toHaveURL(/\/forget-password\/set-password\?/);
+    await expect(page).toHaveURL(/\/forget-password\/set-password\?username=09123456789$/);
+    await expectCodeKeptOutOfHistory(page, '12345');
     const first = page.getByPlaceholder('New Password', { exact: true });
     const second = page.getByPlaceholder('Confirm New Password');
     await first.fill(' spring 2026 ');
@@ -157,10 +183,7 @@ test.describe('the forgotten password', () => {
     page,
     service,
   }) => {
-    await openSignedOut(page, service, './forget-password');
-    await page.getByPlaceholder('Username,Email or Phone number').pressSequentially('09123456789');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
+    await toResetCodePage(page, service);
     const cells = page.getByLabel('Enter Authorization Code');
     await cells.fill('123');
     const dialog = page.getByRole('dialog', { name: 'Make a selection' });
@@ -175,6 +198,20 @@ test.describe('the forgotten password', () => {
       await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
       await expect(cells).toHaveValue('123');
     }
+  });
+
+  test('a reload of the new-password page, whose code is gone, starts the reset over', async ({
+    page,
+    service,
+  }) => {
+    await toResetCodePage(page, service);
+    await page.getByLabel('Enter Authorization Code').fill('12345');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByPlaceholder('Confirm New Password')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/forget-password$/);
+    await expect(page.getByRole('heading', { name: 'Find Your Account' })).toBeVisible();
+    expect(bodies(service, 'v3/auth/forgetPassword/changePassword')).toEqual([]);
   });
 
   test('is reachable from the password sign-in page', async ({ page, service }) => {
@@ -248,18 +285,13 @@ test.describe('the signed-in password change', () => {
     service,
   }) => {
     await openSignedIn(page, service);
-    await lumora(
-      page,
-      (l) =>
-        void l.router().pushNamed('in-app-forget-password', {
-          queryParameters: { username: 'sara@example.com', remainSecond: '0' },
-        }),
-    );
+    await openChangeCodePage(page);
     await expect(page.getByText('If not seen, please also check your Spam folder')).toBeVisible();
     await page.getByRole('button', { name: 'Resend Code' }).click();
     await expect(page.getByTestId('countdown')).toContainText('seconds until resend');
     await page.getByLabel('Verification Code').fill('12345');
-    await expect(page).toHaveURL(/\/in-app-forget-password\/change\?/);
+    await expect(page).toHaveURL(/\/in-app-forget-password\/change\?username=sara%40example\.com$/);
+    await expectCodeKeptOutOfHistory(page, '12345');
     expect(bodies(service, 'v3/auth/forgetPassword/checkCode')).toEqual([
       { property: 'sara@example.com', code: '12345' },
     ]);
@@ -274,5 +306,20 @@ test.describe('the signed-in password change', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Successfully Changed' })).toBeVisible();
     await expect(page).toHaveURL(/\/profile$/);
     expect(service.standIn.state.data.learners.find((l) => l.id === 1001)?.password).toBe(' autumn leaves ');
+  });
+
+  test('a reload of the new-password page, whose code is gone, returns to the code page to ask again', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await openChangeCodePage(page);
+    await page.getByRole('button', { name: 'Resend Code' }).click();
+    await page.getByLabel('Verification Code').fill('12345');
+    await expect(page.getByLabel('Confirm new password')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/in-app-forget-password\?username=sara%40example\.com&remainSecond=0$/);
+    await expect(page.getByRole('button', { name: 'Resend Code' })).toBeVisible();
+    await expect(page.getByLabel('Confirm new password')).toHaveCount(0);
   });
 });

@@ -89,9 +89,10 @@ export const routeTable = [
     avatar: r.text('avatar'),
     expireTime: r.counter('expireTime'),
   })),
+  // The one-time code comes as the extra, in memory only; after a reload it is gone and the page starts over.
   route('/forget-password/set-password', 'set-password', forgetPassword('SetPassword'), (r) => ({
     username: r.text('username'),
-    code: r.text('code'),
+    code: r.optionalExtra('String'),
   })),
   route(
     '/in-app-forget-password',
@@ -108,7 +109,7 @@ export const routeTable = [
     inAppForgetPassword('ChangePassAfterConfirm'),
     (r) => ({
       username: r.text('username'),
-      code: r.text('code'),
+      code: r.optionalExtra('String'),
     }),
   ),
   route('/video-player', 'video-player', videoPlayer('VideoPlayerScreen'), (r) => ({

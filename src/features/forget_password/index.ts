@@ -1,5 +1,6 @@
 export { CodeCells, type CodeCellsProps } from './presentation/CodeCells';
 export { ResendRow } from './presentation/ResendRow';
+export { RestartFlow } from './presentation/RestartFlow';
 export { pageBackground } from './presentation/page-frame';
 export {
   allMessageContent,

@@ -9,6 +9,7 @@ import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { style12w400, style14w400, style24w700, textCss } from '../../../common/service/text-styles';
 import { MIN_PASSWORD_LENGTH, SetPassCubit } from './set-pass.cubit';
 import { ForgetPassHeader } from './ForgetPassHeader';
+import { RestartFlow } from './RestartFlow';
 import { SuccessDialog } from './SuccessDialog';
 import { forgetPasswordTexts } from './forget-password.texts';
 import { pageBackground } from './page-frame';
@@ -21,8 +22,13 @@ export function ruleLook(length: number): { icon: string; color: string } {
   return { icon: 'tick-square', color: colors.sage600 };
 }
 
-/** The reset's last page: the new password, typed twice. */
-export function SetPassword({ username, code }: { username: string; code: string }) {
+/** The reset's last page: the new password, typed twice. Without its code (lost to a reload) the reset starts over. */
+export function SetPassword({ username, code }: { username: string; code?: string }) {
+  if (code === undefined) return <RestartFlow name="forget-password" />;
+  return <SetPasswordForm username={username} code={code} />;
+}
+
+function SetPasswordForm({ username, code }: { username: string; code: string }) {
   const cubit = useCreateCubit(() => new SetPassCubit());
   const state = useCubitState(cubit);
   const t = useTexts(forgetPasswordTexts);

@@ -5,6 +5,8 @@ import { ForgetPassCubit, type CodePageQuery } from './forget-pass.cubit';
 import { ResetConfirmCubit } from './reset-confirm.cubit';
 import { MISMATCH_MESSAGE, SetPassCubit } from './set-pass.cubit';
 import { countdownText } from './code-step';
+import { installStackRouter } from '../../../test/stack-router';
+import { NavigationService } from '../../../common/service/navigation.service';
 
 const fail422 = (content: string) => reply(422, { message: [{ id: 'property', content }] });
 
@@ -22,6 +24,7 @@ function type(model: { controller: { text: string } }, text: string) {
 afterEach(() => {
   vi.useRealTimers();
   locator.reset();
+  NavigationService.router = null;
 });
 
 describe('ForgetPassCubit', () => {
@@ -120,6 +123,15 @@ describe('ResetConfirmCubit', () => {
     await cubit.confirm('sara.k');
     expect(requests.sent).toEqual([['checkCode', { property: 'sara.k', code: '12345' }]]);
     expect(confirmed).toEqual([['sara.k', '12345']]);
+  });
+
+  it('opens the new-password page with the code as its extra, not in the address', async () => {
+    const router = installStackRouter(['/forget-password', '/forget-password/confirm']);
+    const cubit = new ResetConfirmCubit(0);
+    type(cubit.codeModel, '12345');
+    await cubit.confirm('sara.k');
+    expect(router.stack.at(-1)).toBe('@set-password?username=sara.k');
+    expect(router.calls.at(-1)?.options?.extra).toBe('12345');
   });
 
   it('shows a refused code under the cells; the next edit clears it', async () => {

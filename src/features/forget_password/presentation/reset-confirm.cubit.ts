@@ -15,8 +15,12 @@ export interface ResetConfirmState {
   readonly resendLoading: boolean;
 }
 
+/** The code goes along as the extra, never in the address (history, logs and reports keep addresses). */
 function openNewPasswordPage(property: string, code: string): void {
-  void NavigationService.router?.pushNamed('set-password', { queryParameters: { username: property, code } });
+  void NavigationService.router?.pushNamed('set-password', {
+    queryParameters: { username: property },
+    extra: code,
+  });
 }
 
 /** The code step of the reset: the countdown to a new code, the resend and the check of the code. */

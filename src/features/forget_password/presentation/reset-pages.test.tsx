@@ -114,6 +114,13 @@ describe('SetPassword', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('without its code (gone after a reload) replaces itself with the start of the reset', async () => {
+    const router = installStackRouter(['/forget-password/set-password?username=sara.k']);
+    render(<SetPassword username="sara.k" />);
+    expect(router.stack).toEqual(['@forget-password']);
+    expect(screen.queryByPlaceholderText(/New Password/)).toBeNull();
+  });
+
   it('is closed by back before the page, and no longer counts once closed by its own barrier', async () => {
     await switchLanguage('en');
     const router = installStackRouter(['/forget-password', '/forget-password/set-password']);

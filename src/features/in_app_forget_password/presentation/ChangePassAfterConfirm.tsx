@@ -8,12 +8,27 @@ import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style20w900, textCss } from '../../../common/service/text-styles';
+import { RestartFlow } from '../../forget_password';
 import { AfterConfirmChangeCubit } from './after-confirm-change.cubit';
 import { changePassTexts } from './in-app-forget.texts';
 import './in-app-forget.css';
 
-/** The signed-in learner's new password, after the code was confirmed. */
-export function ChangePassAfterConfirm({ username, code }: { username: string; code: string }) {
+/**
+ * The signed-in learner's new password, after the code was confirmed. Without its code (lost to a reload)
+ * the learner is back on the code page, where "Resend Code" asks for a new one.
+ */
+export function ChangePassAfterConfirm({ username, code }: { username: string; code?: string }) {
+  if (code === undefined)
+    return (
+      <RestartFlow
+        name="in-app-forget-password"
+        options={{ queryParameters: { username, remainSecond: '0' } }}
+      />
+    );
+  return <ChangePassForm username={username} code={code} />;
+}
+
+function ChangePassForm({ username, code }: { username: string; code: string }) {
   const cubit = useCreateCubit(() => new AfterConfirmChangeCubit(code, username));
   const state = useCubitState(cubit);
   const t = useTexts(changePassTexts);

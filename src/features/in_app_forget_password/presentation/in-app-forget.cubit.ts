@@ -58,7 +58,9 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
       const reply = await this.inAppForgetPassUseCase.forgetPassCheckCode({ property: this.username, code });
       if (reply.statusCode === 200) {
         NavigationService.router?.pushReplacementNamed('change-pass-after-confirm', {
-          queryParameters: { username: this.username, code },
+          // The code goes along as the extra, never in the address.
+          queryParameters: { username: this.username },
+          extra: code,
         });
       } else if (reply.statusCode === 422) {
         const text = firstMessageContent(reply.data);

@@ -47,10 +47,9 @@ describe('InAppForgetCubit', () => {
     expect(cubit.state.buttonEnabled).toBe(true);
     await cubit.confirm();
     expect(requests.sent).toEqual([['checkCode', { property: '+989123456789', code: '12345' }]]);
-    expect(router.stack).toEqual([
-      '/settings',
-      '@change-pass-after-confirm?username=%2B989123456789&code=12345',
-    ]);
+    // The code travels as the extra only, never in the address.
+    expect(router.stack).toEqual(['/settings', '@change-pass-after-confirm?username=%2B989123456789']);
+    expect(router.calls.at(-1)?.options?.extra).toBe('12345');
   });
 
   it('restarts the countdown with the waiting time of a 429 and adds no toast of its own', async () => {
