@@ -10,7 +10,7 @@ const store = JSON.parse(storeJson) as Record<string, unknown>;
 const only = process.env.SHOOT_ONLY;
 const port = 8470 + Math.floor(Math.random() * 20);
 
-const preview = await serveStatic('dist-e2e', port);
+const preview = await serveStatic(process.env.SHOOT_DIST ?? 'dist-e2e', port);
 const standIn = await startStandIn({ test: true, quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
