@@ -56,13 +56,11 @@ export class AppUpdateCubit extends Cubit<{ update: AppUpdate | null; shown: boo
   init(): Promise<void> {
     this.started ??= (async () => {
       try {
-        const reply = await locator
-          .get('DioBaseClient')
-          .dioRequest({
-            url: 'v3/system/version',
-            params: { type: 0 },
-            headers: { accept: 'application/json' },
-          });
+        const reply = await locator.get('DioBaseClient').dioRequest({
+          url: 'v3/system/version',
+          params: { type: 0 },
+          headers: { accept: 'application/json' },
+        });
         if (!reply.isSuccessful) return;
         const list = (reply.data as { data?: { LastVersionList?: unknown } } | null)?.data?.LastVersionList;
         const update = availableUpdate(list, await platform().device.appVersion());
