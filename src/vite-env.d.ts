@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET: string;
   readonly VITE_FIREBASE_VAPID_KEY: string;
   readonly VITE_HARNESS: string;
+  readonly VITE_SUPPORT_EMAIL: string;
 }
 declare const __APP_VERSION__: string;
 
