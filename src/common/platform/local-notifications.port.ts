@@ -14,6 +14,11 @@ export interface LocalNotificationsPort {
   initialize(options: { androidSmallIcon: string; onTap: (payload: string) => void }): Promise<void>;
   /** Asks for the right to show notifications where the platform asks at this point. */
   requestPermissions(): Promise<void>;
+  /**
+   * The signed-in start's prompt: asks for the notification right when it is not granted yet; gives
+   * whether it is granted now.
+   */
+  ensureNotificationPermission(): Promise<boolean>;
   /** Shows a notification; one with the same id replaces the one shown before. */
   show(notification: LocalNotification): Promise<void>;
 }
@@ -33,6 +38,11 @@ function createCapacitorLocalNotifications(): LocalNotificationsPort {
     },
     async requestPermissions() {
       // Android asks for the notification right from the home shell, not here.
+    },
+    async ensureNotificationPermission() {
+      const p = await plugin;
+      if ((await p.checkPermissions()).display === 'granted') return true;
+      return (await p.requestPermissions()).display === 'granted';
     },
     async show(n) {
       const p = await plugin;
@@ -63,6 +73,10 @@ export function createBannerLocalNotifications(doc: Document = document): LocalN
       onTap = options.onTap;
     },
     async requestPermissions() {},
+    // The in-app banner needs no right of its own.
+    async ensureNotificationPermission() {
+      return true;
+    },
     async show(n) {
       remove();
       const el = doc.createElement('button');
@@ -120,9 +134,11 @@ export function createRecordingLocalNotifications() {
   const shown: LocalNotification[] = [];
   let onTap: ((payload: string) => void) | null = null;
   let smallIcon = '';
+  let permissionAsked = 0;
   const port: LocalNotificationsPort & {
     shown: LocalNotification[];
     readonly smallIcon: string;
+    readonly permissionAsked: number;
     tapLast(): void;
   } = {
     shown,
@@ -134,6 +150,13 @@ export function createRecordingLocalNotifications() {
       onTap = options.onTap;
     },
     async requestPermissions() {},
+    async ensureNotificationPermission() {
+      permissionAsked += 1;
+      return true;
+    },
+    get permissionAsked() {
+      return permissionAsked;
+    },
     async show(n) {
       const at = shown.findIndex((s) => s.id === n.id);
       if (at >= 0) shown.splice(at, 1);

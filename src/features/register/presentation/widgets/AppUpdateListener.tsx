@@ -6,6 +6,7 @@ import { colors } from '../../../../common/service/custom-colors';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { style14w400, style18w600, textCss } from '../../../../common/service/text-styles';
 import { useOverlayRegistration } from '../../../../core/router/overlays';
+import { PermissionRequestQueue } from '../../../../common/service/permission-request-queue';
 import { locator } from '../../../../locator';
 import { openExternal } from '../legal-links';
 import { appUpdateTexts } from './app-update.texts';
@@ -54,7 +55,23 @@ export class AppUpdateCubit extends Cubit<{ update: AppUpdate | null; shown: boo
   }
 
   init(): Promise<void> {
-    this.started ??= (async () => {
+    this.started ??= Promise.all([this.checkVersion(), this.askNotificationPermission()]).then(
+      () => undefined,
+    );
+    return this.started;
+  }
+
+  /** Asked at the same time as the version check, through the queue that keeps prompts apart. */
+  private async askNotificationPermission(): Promise<void> {
+    try {
+      await PermissionRequestQueue.run(() => platform().localNotifications.ensureNotificationPermission());
+    } catch {
+      // A refused or failed prompt changes nothing on the page.
+    }
+  }
+
+  private checkVersion(): Promise<void> {
+    return (async () => {
       try {
         const reply = await locator.get('DioBaseClient').dioRequest({
           url: 'v3/system/version',
@@ -69,7 +86,6 @@ export class AppUpdateCubit extends Cubit<{ update: AppUpdate | null; shown: boo
         // A failed check leaves the page as it is.
       }
     })();
-    return this.started;
   }
 
   markShown(): void {
