@@ -1,4 +1,3 @@
-export { CodeCells, type CodeCellsProps } from './presentation/CodeCells';
 export { ResendRow } from './presentation/ResendRow';
 export { RestartFlow } from './presentation/RestartFlow';
 export { pageBackground } from './presentation/page-frame';

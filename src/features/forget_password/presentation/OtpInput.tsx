@@ -6,7 +6,7 @@ import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
 import { getIconAddress } from '../../../common/service/helpers';
 import { style12w400, textCss, textStyle } from '../../../common/service/text-styles';
-import { CodeCells } from './CodeCells';
+import { CodeCells } from '../../../common/components';
 import type { ResetConfirmCubit } from './reset-confirm.cubit';
 
 /** The reset's five code cells, turned red with the server's message under them while it stands. */

@@ -15,7 +15,7 @@ import {
   textCss,
   textStyle,
 } from '../../../common/service/text-styles';
-import { CodeCells } from '../../forget_password';
+import { CodeCells } from '../../../common/components';
 import { InAppForgetCubit } from './in-app-forget.cubit';
 import { inAppForgetTexts } from './in-app-forget.texts';
 import './in-app-forget.css';

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { TextInModel } from '../../../common/components';
-import { colors } from '../../../common/service/custom-colors';
-import { convertDigitsToLatin } from '../../../common/service/helpers';
-import { textCss, type TextStyle } from '../../../common/service/text-styles';
+import type { TextInModel } from './text-in.model';
+import { colors } from '../service/custom-colors';
+import { convertDigitsToLatin } from '../service/helpers';
+import { textCss, type TextStyle } from '../service/text-styles';
 import './code-cells.css';
 
 export interface CodeCellsProps {
@@ -15,6 +15,7 @@ export interface CodeCellsProps {
   cellWidth: number | string;
   cellHeight: number;
   radius: number;
+  borderWidth?: number;
   /** The width of the whole row; the cells are spread evenly across it. */
   width: number | string;
   emptyBorder: string;
@@ -38,6 +39,7 @@ export function CodeCells({
   cellWidth,
   cellHeight,
   radius,
+  borderWidth = 1,
   width,
   emptyBorder,
   activeBorder,
@@ -59,6 +61,7 @@ export function CodeCells({
     width: cellWidth,
     height: cellHeight,
     borderRadius: radius,
+    borderWidth,
     backgroundColor: colors.pageBackground,
     ...textCss(digitStyle),
   };
