@@ -1,4 +1,4 @@
-import { CourseEntity, LanguageEntity, StreamEntity, TeacherEntity, VideoEntity } from '../../core/entities';
+import { CourseEntity, LanguageEntity, TeacherEntity, VideoEntity } from '../../core/entities';
 import { DatabaseHelper } from './database-helper';
 import type { SqlRow } from './sql.port';
 import { decimalText, flag, integer, parseDecimal, parseInteger, placeholders, text, toFlag } from './row';
@@ -34,40 +34,7 @@ const insertSql = `INSERT OR REPLACE INTO courses (${columns.join(', ')}) VALUES
 
 /** A course that carries only its id; the cache fills in what it keeps on top of this. */
 export function courseWithIdOnly(id: string): CourseEntity {
-  return new CourseEntity({
-    id,
-    title: '',
-    shortDescription: '',
-    language: LanguageEntity.blank(),
-    inLanguage: LanguageEntity.blank(),
-    image: '',
-    stream: StreamEntity.blank(),
-    contentLanguage: '',
-    content: '',
-    teacher: TeacherEntity.blank(),
-    level: null,
-    score: 0,
-    price: '',
-    courseLength: 0,
-    sessionsCount: 0,
-    passedSession: 0,
-    isBought: false,
-    canAddComment: false,
-    totalHours: 0,
-    oldPrice: '',
-    comingSoon: false,
-    userCount: 0,
-    publishDate: '',
-    users: [],
-    isLoading: false,
-    isVip: false,
-    badge1: '',
-    badge2: '',
-    badge3: '',
-    conversationId: '',
-    hasMentor: false,
-    hasCertificate: false,
-  });
+  return CourseEntity.blank(id);
 }
 
 function readLanguage(row: SqlRow, id: string, name: string, faName: string, image?: string) {

@@ -178,6 +178,44 @@ export class CourseEntity {
   copyWith(patch: { isBought?: boolean; isLoading?: boolean }): CourseEntity {
     return copyWith<CourseEntity>(this, patch);
   }
+
+  /** A course that carries nothing yet: empty texts, zero counts, blank records, no flags. */
+  static blank(id = ''): CourseEntity {
+    return new CourseEntity({
+      id,
+      title: '',
+      shortDescription: '',
+      language: LanguageEntity.blank(),
+      inLanguage: LanguageEntity.blank(),
+      image: '',
+      stream: StreamEntity.blank(),
+      contentLanguage: '',
+      content: '',
+      teacher: TeacherEntity.blank(),
+      level: null,
+      score: 0,
+      price: '',
+      courseLength: 0,
+      sessionsCount: 0,
+      passedSession: 0,
+      isBought: false,
+      canAddComment: false,
+      totalHours: 0,
+      oldPrice: '',
+      comingSoon: false,
+      userCount: 0,
+      publishDate: '',
+      users: [],
+      isLoading: false,
+      isVip: false,
+      badge1: '',
+      badge2: '',
+      badge3: '',
+      conversationId: '',
+      hasMentor: false,
+      hasCertificate: false,
+    });
+  }
 }
 
 /** One language's group of courses in the catalogue. */
