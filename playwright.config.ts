@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
-const PORT = 8400;
+const PORT = Number(process.env.E2E_PORT ?? 8400);
 
 export default defineConfig({
   testDir: 'e2e',
