@@ -3,6 +3,7 @@ import type { PushMessage } from '../platform/push.port';
 import { LocalNotificationService } from './local-notification.service';
 import { NavigationService } from './navigation.service';
 import { StorageController } from './storage.controller';
+import { openHttps } from './open-https';
 
 /** Where a tapped push leads. */
 export type PushDestination =
@@ -76,11 +77,6 @@ export function pushDestination(data: Record<string, unknown>): PushDestination 
   }
 }
 
-/** Opens an address in another application (the system browser on Android). */
-function openExternally(url: string): void {
-  void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url })).catch(() => undefined);
-}
-
 // ---- waiting for the first route -------------------------------------------------------------------
 
 const SPLASH_PATH = '/splash';
@@ -140,7 +136,7 @@ async function openPayload(data: Record<string, unknown>): Promise<void> {
     if (destination?.kind === 'route') {
       void NavigationService.pushNamed(destination.name, destination.extra, destination.pathParameters);
     } else if (destination?.kind === 'url') {
-      openExternally(destination.url);
+      void openHttps(destination.url);
     }
   } catch {
     // No router to open it on: the message is dropped, as the user would see nothing of it anyway.

@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { openHttps } from '../../../common/service/open-https';
 import { isShowableAddress, pageRefusesFraming } from './frame-check';
 import './webview.css';
 
 export interface WebViewDeps {
   refusesFraming?: (url: string) => Promise<boolean>;
-  openExternal?: (url: string) => Promise<void>;
-}
-
-async function openInSystemBrowser(url: string): Promise<void> {
-  const { Browser } = await import('@capacitor/browser');
-  await Browser.open({ url });
+  openExternal?: (url: string) => Promise<unknown>;
 }
 
 /**
@@ -29,7 +25,7 @@ export function WebViewPage({ url, deps = {} }: { url: string; deps?: WebViewDep
     void (deps.refusesFraming ?? pageRefusesFraming)(url).then((refuses) => {
       if (!live || !refuses) return;
       setFramed(false);
-      void (deps.openExternal ?? openInSystemBrowser)(url).catch(() => undefined);
+      void (deps.openExternal ?? openHttps)(url).catch(() => undefined);
       // The page was only a way there: leave it, if the learner has not already.
       if (NavigationService.router?.path === '/webview') NavigationService.router.pop();
     });

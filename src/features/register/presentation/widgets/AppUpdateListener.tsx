@@ -8,7 +8,7 @@ import { style14w400, style18w600, textCss } from '../../../../common/service/te
 import { useOverlayRegistration } from '../../../../core/router/overlays';
 import { PermissionRequestQueue } from '../../../../common/service/permission-request-queue';
 import { locator } from '../../../../locator';
-import { openExternal } from '../legal-links';
+import { openHttps } from '../../../../common/service/open-https';
 import { appUpdateTexts } from './app-update.texts';
 
 export interface AppUpdate {
@@ -133,7 +133,7 @@ export function AppUpdateListener({ children }: { children: ReactNode }) {
             {update.description && (
               <p style={textCss(style14w400(colors.textTertiary))}>{update.description}</p>
             )}
-            <Button label={t.update} borderColor="transparent" onTap={() => void openExternal(update.url)} />
+            <Button label={t.update} borderColor="transparent" onTap={() => void openHttps(update.url)} />
             {!update.essential && (
               <Button
                 label={t.later}

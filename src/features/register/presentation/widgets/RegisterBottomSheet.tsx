@@ -2,7 +2,8 @@ import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { NavigationService } from '../../../../common/service/navigation.service';
 import { style12w400, style14w700, textCss } from '../../../../common/service/text-styles';
-import { legalLinks, openExternal } from '../legal-links';
+import { legalLinks } from '../legal-links';
+import { openHttps } from '../../../../common/service/open-https';
 import { registerTexts } from '../register.texts';
 
 function openInApp(url: string): void {
@@ -22,7 +23,7 @@ export function RegisterBottomSheet() {
           type="button"
           className="lm-link-button"
           style={{ ...link, color: colors.accentOrange }}
-          onClick={() => void openExternal(legalLinks.help)}
+          onClick={() => void openHttps(legalLinks.help)}
         >
           {t.helpLink}
         </button>

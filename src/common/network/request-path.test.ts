@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { apiPath } from './request-path';
+
+describe('apiPath', () => {
+  it.each([
+    [42, 'v3/course/42/part'],
+    ['42', 'v3/course/42/part'],
+    ['42/../../admin', 'v3/course/42%2F..%2F..%2Fadmin/part'],
+    ['7?x=1#y', 'v3/course/7%3Fx%3D1%23y/part'],
+    ['..', 'v3/course/%2E%2E/part'],
+    ['.', 'v3/course/%2E/part'],
+    ['a b', 'v3/course/a%20b/part'],
+    ['', 'v3/course//part'],
+  ])('keeps %j within one segment', (id, expected) => {
+    expect(apiPath`v3/course/${id}/part`).toBe(expected);
+  });
+
+  it('encodes several values and leaves the literal text alone', () => {
+    expect(apiPath`v3/a/${'x/y'}/b/${3}`).toBe('v3/a/x%2Fy/b/3');
+    expect(apiPath`v3/system/settings`).toBe('v3/system/settings');
+  });
+});
