@@ -27,3 +27,4 @@ export { StaticRate, starKind, type StaticRateProps, type StarKind } from './Sta
 export { BackComp } from './BackComp';
 export { ArrowLeft, ArrowRight, type ArrowProps } from './Arrows';
 export { CustomDivider } from './CustomDivider';
+export { DialogHost, showDialog, closeAllDialogs, type DialogHandle, type DialogOptions } from './DialogHost';

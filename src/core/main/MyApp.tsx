@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { useCubitState } from '../../common/bloc';
 import { NavigationService } from '../../common/service/navigation.service';
 import { ToastOverlay } from '../../common/service/toast';
+import { DialogHost } from '../../common/components/DialogHost';
 import { setMountedLocale } from '../../common/l10n/locale';
 import { platform } from '../../common/platform/platform';
 import { appRouter, AppRoutes } from '../router/app-router';
@@ -43,6 +44,7 @@ export function MyApp({ routes }: { routes?: ReactNode }) {
   return (
     <SessionRecorder>
       <IonApp>{routes ?? <AppRoutes />}</IonApp>
+      <DialogHost />
       <ToastOverlay />
     </SessionRecorder>
   );
