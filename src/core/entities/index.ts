@@ -8,3 +8,4 @@ export * from './discussion.entity';
 export * from './follow-user.entity';
 export * from './home.entity';
 export * from './progress.entity';
+export * from './rate.entity';

@@ -8,3 +8,6 @@ export {
   RemoveCourseUseCase,
   SetCommentUseCase,
 } from './domain/course-info.use-cases';
+// Keep this file free of anything that imports the course lists: their user reader imports the plan reader
+// from here, and an import back would close a cycle.
+export { PlanModel } from './data/plan.model';

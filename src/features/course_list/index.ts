@@ -4,3 +4,15 @@ export {
   GetCoursesUseCase,
   RegisterPreregisterCourseUseCase,
 } from './domain/course-list.use-cases';
+export {
+  CourseListModels,
+  LanguageModel,
+  LevelModel,
+  TeacherModel,
+  UserModel,
+  readCourseDetails,
+  readLanguage,
+  readLevel,
+  readTeacher,
+  readUser,
+} from './data/course-list.models';
