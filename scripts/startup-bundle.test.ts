@@ -1,26 +1,41 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupBundle } from './startup-bundle';
 
-const dist = join(process.cwd(), 'dist');
 const BUDGET_GZIP = 350 * 1024;
 
-describe.runIf(existsSync(`${dist}/.vite/manifest.json`))(
-  'the start-up bundle of the production build',
-  () => {
-    it(`stays within ${BUDGET_GZIP / 1024} KB of gzip JavaScript before the splash paints`, () => {
-      const bundle = startupBundle(dist);
-      console.log(
-        `start-up JavaScript: ${bundle.js.raw} B raw, ${bundle.js.gzip} B gzip; ${bundle.files.length} files`,
-      );
-      expect(bundle.js.gzip).toBeLessThanOrEqual(BUDGET_GZIP);
-    });
+// The production build of the sources as they are now (a build left in dist/ may be stale or missing);
+// it takes a few seconds.
+let dist = '';
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
+  await build({
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: dist, emptyOutDir: true },
+  });
+}, 120_000);
 
-    it('leaves every page but the first screens out of the start-up chunks', () => {
-      const bundle = startupBundle(dist);
-      expect(bundle.files.filter((f) => /gallery|harness/i.test(f))).toEqual([]);
-    });
-  },
-);
+afterAll(() => {
+  if (dist) rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the start-up bundle of the production build', () => {
+  it(`stays within ${BUDGET_GZIP / 1024} KB of gzip JavaScript before the splash paints`, () => {
+    const bundle = startupBundle(dist);
+    console.log(
+      `start-up JavaScript: ${bundle.js.raw} B raw, ${bundle.js.gzip} B gzip; ${bundle.files.length} files`,
+    );
+    expect(bundle.files.length).toBeGreaterThan(0);
+    expect(bundle.js.gzip).toBeLessThanOrEqual(BUDGET_GZIP);
+  });
+
+  it('leaves every page but the first screens out of the start-up chunks', () => {
+    const bundle = startupBundle(dist);
+    expect(bundle.files.filter((f) => /gallery|harness/i.test(f))).toEqual([]);
+  });
+});

@@ -57,7 +57,7 @@ const step = (name, ok) => {
 step('type-check', run('npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
 
-// The production build comes first: the unit tests check its start-up bundle.
+// The production build (the unit tests make one of their own to check the start-up bundle).
 step('production build', run('npx', ['vite', 'build']));
 rmSync('test-results', { recursive: true, force: true });
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);

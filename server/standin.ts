@@ -98,10 +98,18 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
 
 function attachChat(app: FastifyInstance, state: StandInState): SocketServer {
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  // As the REST routes do: the token must have been issued and not revoked since. The app sends it in the
+  // handshake payload and, where the platform lets it, in the Authorization header; each one sent must hold.
   io.use((socket, next) => {
-    const auth = (socket.handshake.auth as { token?: string } | undefined)?.token ?? '';
-    const token = auth.replace(/^Bearer /, '');
-    if (!token || (!state.data.tokens.has(token) && !state.testMode)) return next(new Error('unauthorised'));
+    const fromAuth = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const fromHeader = socket.handshake.headers.authorization;
+    const sent = [fromAuth, fromHeader]
+      .filter((t): t is string => typeof t === 'string')
+      .map((t) => t.replace(/^Bearer /, ''))
+      .filter((t) => t !== '');
+    const session = sent.length > 0 ? state.data.tokens.get(sent[0]!) : undefined;
+    if (!session || sent.some((t) => !state.data.tokens.has(t))) return next(new Error('unauthorised'));
+    socket.data.userId = session.userId;
     next();
   });
   return io;

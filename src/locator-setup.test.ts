@@ -126,6 +126,12 @@ describe('the service locator', () => {
     expect(dataSource.client).toBe(locator.get('DioBaseClient'));
   });
 
+  it('makes the HTTP client at once and hands that one instance to the shared client', () => {
+    const http = locator.get('HttpClient');
+    expect(typeof http.request).toBe('function');
+    expect(locator.get('DioBaseClient').dio).toBe(http);
+  });
+
   it('lets use cases of one group share their repository', () => {
     const repository = locator.get('ExamRepository');
     expect(locator.get('StartExamUseCase').repository).toBe(repository);

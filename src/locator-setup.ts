@@ -1,5 +1,5 @@
 import { locator } from './locator';
-import { DioBaseClient } from './common/network/dio-base-client';
+import { createHttpClient, DioBaseClient } from './common/network/dio-base-client';
 import { AuthSession } from './common/service/auth-session';
 import { ClearDb } from './common/database/clear.db';
 import { MainPageCubit } from './features/main_page';
@@ -66,7 +66,8 @@ export class CourseLanguagesError extends Error {
 
 /** Registers every group of the app's request layer as lazy singletons. */
 export function locatorSetup(): void {
-  locator.registerLazySingleton('DioBaseClient', () => new DioBaseClient());
+  locator.registerInstance('HttpClient', createHttpClient());
+  locator.registerLazySingleton('DioBaseClient', () => new DioBaseClient(locator.get('HttpClient')));
   // Each feature's group, in a fixed order; every object is built at its first request and kept.
   registerLocatorGroup();
   registerNewUserSteps();

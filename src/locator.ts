@@ -1,4 +1,4 @@
-import type { DioBaseClient } from './common/network/dio-base-client';
+import type { DioBaseClient, HttpClient } from './common/network/dio-base-client';
 
 /**
  * Every service of the process, by key; `locator.get` is typed per key. Each feature adds its own keys
@@ -11,6 +11,8 @@ import type { DioBaseClient } from './common/network/dio-base-client';
  * Repositories are keyed by their abstract type, data sources and use cases by their class.
  */
 export interface LocatorMap {
+  /** The one transport instance every request goes through, handed to `DioBaseClient`. */
+  HttpClient: HttpClient;
   DioBaseClient: DioBaseClient;
 }
 
@@ -26,7 +28,7 @@ class Locator {
     this.instances.delete(key);
   }
 
-  /** Registers a ready instance (used by tests to put fakes in place). */
+  /** Registers a ready instance: the HTTP client at start-up, and the fakes tests put in place. */
   registerInstance<K extends Key>(key: K, value: LocatorMap[K]): void {
     this.factories.set(key, () => value);
     this.instances.set(key, value);

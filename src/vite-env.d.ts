@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY: string;
   readonly VITE_HARNESS: string;
   readonly VITE_SUPPORT_EMAIL: string;
+  readonly VITE_HELP_URL: string;
+  readonly VITE_PRIVACY_URL: string;
+  readonly VITE_TERMS_URL: string;
 }
 declare const __APP_VERSION__: string;
 

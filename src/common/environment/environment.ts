@@ -26,6 +26,11 @@ export interface BuildSettings {
   sentryDsn: string;
   clarityId: string;
   googleClientId: string;
+  /** The product's help (questions and answers) page, opened in the system browser. */
+  helpUrl: string;
+  /** The privacy-policy and terms-of-service pages, opened in the in-app web view. */
+  privacyUrl: string;
+  termsUrl: string;
   firebase: {
     apiKey: string;
     appId: string;
@@ -56,6 +61,10 @@ function readSettings(): BuildSettings {
     sentryDsn: env.VITE_SENTRY_DSN ?? '',
     clarityId: env.VITE_CLARITY_ID ?? '',
     googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
+    // Pages of the product's own site: an empty setting keeps the published address.
+    helpUrl: env.VITE_HELP_URL || 'https://lumora.app/help',
+    privacyUrl: env.VITE_PRIVACY_URL || 'https://lumora.app/privacy',
+    termsUrl: env.VITE_TERMS_URL || 'https://lumora.app/terms',
     firebase: {
       apiKey: env.VITE_FIREBASE_API_KEY ?? '',
       appId: env.VITE_FIREBASE_APP_ID ?? '',

@@ -8,7 +8,7 @@ import { visibleToasts } from '../service/toast';
 import { buildSettings } from '../environment/environment';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createRecordingPlatform } from '../platform/fakes';
-import { DioBaseClient, countNetworkFail, type RequestMap } from './dio-base-client';
+import { DioBaseClient, countNetworkFail, getDeviceType, type RequestMap } from './dio-base-client';
 import { ResponseModel } from './response.model';
 
 type Reply = { status: number; data?: unknown } | { error: string };
@@ -56,6 +56,45 @@ afterEach(() => {
   resetPlatform();
 });
 
+describe('the device-type header', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const screenOf = (width: number, height: number, ratio = 2) => {
+    vi.stubGlobal('screen', { width, height });
+    vi.stubGlobal('devicePixelRatio', ratio);
+  };
+
+  it.each([
+    ['a phone', 390, 844, 2, 'MOBILE'],
+    ['a phone held sideways', 844, 390, 2, 'MOBILE'],
+    ['a shorter side of exactly 600', 600, 960, 2, 'MOBILE'],
+    ['a shorter side of 601', 601, 962, 2, 'TABLET'],
+    ['a portrait tablet', 820, 1180, 2, 'TABLET'],
+    ['a landscape tablet', 1366, 1024, 1, 'TABLET'],
+    ['a screen of no width', 0, 844, 2, ''],
+    ['a screen of no height', 390, 0, 2, ''],
+    ['no pixel ratio', 390, 844, 0, ''],
+  ])('%s (%ix%i at %i) sends %j', async (_what, width, height, ratio, header) => {
+    screenOf(width, height, ratio);
+    expect(getDeviceType()).toBe(header);
+    const { client, seen } = clientReplying({ status: 200 });
+    await client.dioRequest({ ...get, headers: { ...get.headers } });
+    expect(seen[0]?.headers['x-device-type']).toBe(header);
+  });
+
+  it('sends the empty text when there is no screen to ask', () => {
+    vi.stubGlobal('screen', undefined);
+    expect(getDeviceType()).toBe('');
+    vi.stubGlobal('screen', {
+      get width(): number {
+        throw new Error('detached');
+      },
+      height: 800,
+    });
+    expect(getDeviceType()).toBe('');
+  });
+});
+
 describe('DioBaseClient envelopes', () => {
   it('wraps a 200 and adds the language and device-type headers into the caller map', async () => {
     StorageController.setNetworkFailCount(3);
@@ -70,7 +109,7 @@ describe('DioBaseClient envelopes', () => {
     });
     expect(r.result).toEqual({});
     expect(map.headers).toMatchObject({ 'Accept-Language': 'fa' });
-    expect(seen[0]?.headers['x-device-type']).toBeDefined();
+    expect(seen[0]?.headers['x-device-type']).toBe(getDeviceType());
     expect(StorageController.getNetworkFailCount()).toBe(0);
   });
 

@@ -8,6 +8,14 @@ import { AuthSession } from '../service/auth-session';
 import { firstMessageContent } from '../../core/network/network-fail.model';
 import { ResponseModel } from './response.model';
 
+/** The transport under `DioBaseClient`; one instance for the process, made at start-up. */
+export type HttpClient = AxiosInstance;
+
+/** A transport instance with default options. */
+export function createHttpClient(): HttpClient {
+  return axios.create();
+}
+
 export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
 
 /** One request as a data source describes it. */

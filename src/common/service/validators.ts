@@ -1,6 +1,9 @@
-/** A user name: Latin letters, digits and underscores only, at least one character. */
+/**
+ * A user name starts with a Latin letter, a digit or an underscore. Only the first character is checked:
+ * names such as "sara.karimi" are real accounts, and the service judges the rest of the name itself.
+ */
 export function validateUserStructure(text: string): boolean {
-  return /^[a-zA-Z0-9_]+$/.test(text);
+  return /^[a-zA-Z0-9_]/.test(text);
 }
 
 // One "@", a local part of letters, digits and . _ - + (tags such as name+news are real addresses), and

@@ -13,6 +13,7 @@ import {
   VideoQuType,
 } from './index';
 import { aCountry, aCourse } from './testing';
+import { valueEquals } from '../../common/bloc/equality';
 
 describe('shared records', () => {
   it('changes only the flags a course copy is given', () => {
@@ -26,11 +27,15 @@ describe('shared records', () => {
     expect(course.isLoading).toBe(false);
   });
 
-  it('are equal only to themselves', () => {
-    expect(aCourse()).not.toBe(aCourse());
-    expect(aCourse() === aCourse()).toBe(false);
+  it('are equal only to themselves, also where a state compares its fields', () => {
+    // A state holding a course must emit again when it is handed a fresh record of the same course:
+    // records carry no value equality of their own.
     const course = aCourse();
-    expect(course.copyWith({}) === course).toBe(false);
+    expect(valueEquals(course, course)).toBe(true);
+    expect(valueEquals(course, aCourse())).toBe(false);
+    expect(valueEquals({ course }, { course: course.copyWith({}) })).toBe(false);
+    expect(valueEquals([course], [course])).toBe(true);
+    expect('equals' in course).toBe(false);
   });
 
   it('marks a question answered by any copy, even with the same options', () => {

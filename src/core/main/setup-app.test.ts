@@ -46,3 +46,24 @@ describe('start-up', () => {
     expect(fakes.calls.map((c) => c[0])).toContain('crashlytics.enable');
   });
 });
+
+describe('errors routed to the crash collector', () => {
+  it('records errors of the main thread as non-fatal and unhandled rejections as fatal', async () => {
+    const { routeErrorsToCrashlytics } = await import('./setup-app');
+    const recorded: [unknown, string | undefined, boolean][] = [];
+    const target = new EventTarget() as unknown as Window;
+    routeErrorsToCrashlytics({ recordError: (e, s, f) => void recorded.push([e, s, f]) }, target);
+
+    const thrown = new TypeError('x is undefined');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: thrown.message }));
+    target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: 'Script error.' }));
+    const rejected = new Error('request failed');
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+
+    expect(recorded).toEqual([
+      [thrown, thrown.stack, false],
+      ['Script error.', undefined, false],
+      [rejected, rejected.stack, true],
+    ]);
+  });
+});

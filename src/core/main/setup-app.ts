@@ -13,7 +13,24 @@ import {
   setEnvironment,
 } from '../../common/environment/environment';
 import type { SentryOptions } from '../../common/platform/error-reporting.port';
+import type { FirebasePort } from '../../common/platform/firebase.port';
 import { locatorSetup } from '../../locator-setup';
+
+/**
+ * Errors that escape to the window: those thrown by the main thread's own code are recorded as non-fatal,
+ * rejected promises nobody handled (uncaught errors of asynchronous work) as fatal. Errors of the UI
+ * framework are recorded as fatal by the page's error boundary.
+ */
+export function routeErrorsToCrashlytics(fb: Pick<FirebasePort, 'recordError'>, target: Window): void {
+  target.addEventListener('error', (e: ErrorEvent) => {
+    const error: unknown = e.error ?? e.message;
+    fb.recordError(error, error instanceof Error ? error.stack : undefined, false);
+  });
+  target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
+    const reason: unknown = e.reason;
+    fb.recordError(reason, reason instanceof Error ? reason.stack : undefined, true);
+  });
+}
 
 /** Brings every platform service up, in order. */
 export async function setupApp(): Promise<void> {
@@ -28,10 +45,7 @@ export async function setupApp(): Promise<void> {
     const fb = platform().firebase;
     await fb.initializeApp();
     await fb.setCrashlyticsCollectionEnabled(true);
-    window.addEventListener('error', (e) => fb.recordError(e.error ?? e.message, e.error?.stack, true));
-    window.addEventListener('unhandledrejection', (e) => {
-      fb.recordError(e.reason, (e.reason as Error | undefined)?.stack, true);
-    });
+    routeErrorsToCrashlytics(fb, window);
   } catch {
     // Firebase is optional: without it the rest of the block is skipped and start-up goes on.
   }

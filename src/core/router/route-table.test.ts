@@ -183,5 +183,17 @@ describe('what the rows hand their screens', () => {
       title: 'Class',
       sessionCount: 12,
     });
+    // A record made for a class without a grant, a callback or a teacher: the demo view's inputs.
+    const bare = new IeltsOnlineClassRouteArgs({
+      classId: 'c',
+      sessionId: 's',
+      title: 'Class',
+      sessionCount: 1,
+    });
+    expect(inputsAt('ielts-online-class', '/ielts-online-class', bare)).toMatchObject({
+      setHandRaised: undefined,
+      liveKitJoin: undefined,
+      teacher: undefined,
+    });
   });
 });

@@ -1,6 +1,14 @@
-/** The product's help and legal pages, opened from the sign-in screen. */
+import { buildSettings } from '../../../common/environment/environment';
+
+/** The product's help and legal pages, opened from the sign-in screen (build settings). */
 export const legalLinks = {
-  help: 'https://lumora.app/help',
-  privacy: 'https://lumora.app/privacy',
-  terms: 'https://lumora.app/terms',
-} as const;
+  get help() {
+    return buildSettings.helpUrl;
+  },
+  get privacy() {
+    return buildSettings.privacyUrl;
+  },
+  get terms() {
+    return buildSettings.termsUrl;
+  },
+};

@@ -66,11 +66,22 @@ describe('SplashCubit.initLocale', () => {
     expect(cubit.state.loaded).toBe(true);
   });
 
-  it('changes nothing once the page is gone', async () => {
+  it('a reply that arrives after the splash has gone still sets the language', async () => {
     await openTestStore();
     const cubit = make(countryIs('IR'));
     const running = cubit.initLocale();
     cubit.close();
+    await running;
+    expect(locales).toEqual(['fa']);
+    expect(cubit.state.loaded).toBe(false);
+  });
+
+  it('a late reply leaves a language the learner picked meanwhile', async () => {
+    await openTestStore();
+    const cubit = make(countryIs('IR'));
+    const running = cubit.initLocale();
+    cubit.close();
+    StorageController.setLanguageCode('en');
     await running;
     expect(locales).toEqual([]);
   });

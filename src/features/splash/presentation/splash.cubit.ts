@@ -37,6 +37,9 @@ export class SplashCubit extends Cubit<SplashState> {
       this.deps.changeLocale(StorageController.getLanguageCode() || 'en');
     } else {
       // A first start: Persian for learners the service places in Iran, English for everyone else.
+      // The reply may come after the splash has gone: the language then changes on whatever page is
+      // shown, unless the learner has picked a language of their own meanwhile.
+      const storedBefore = StorageController.getLanguageCode();
       let code = 'en';
       try {
         const reply = await this.deps.repository.getCountry();
@@ -45,8 +48,7 @@ export class SplashCubit extends Cubit<SplashState> {
       } catch {
         // A failed detection is an English start.
       }
-      if (this.isClosed) return;
-      this.deps.changeLocale(code);
+      if (StorageController.getLanguageCode() === storedBefore) this.deps.changeLocale(code);
     }
     if (!this.isClosed) this.emit({ loaded: true });
   }
