@@ -12,6 +12,9 @@ const port = 8470 + Math.floor(Math.random() * 20);
 
 const preview = await serveStatic(process.env.SHOOT_DIST ?? 'dist-e2e', port);
 const standIn = await startStandIn({ test: true, quiet: true });
+// A store with an access token signs in as the demo learner Sara.
+if (typeof store['accessToken'] === 'string')
+  standIn.state.data.tokens.set(store['accessToken'], { userId: 1001 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const device of ['phone', 'tablet'] as const) {
@@ -36,6 +39,12 @@ try {
         );
         await page.goto(`http://localhost:${port}${path}`);
         await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        // SHOOT_CLICK="Open The Lost Cat" taps that control first (a name that differs per language: "a|b|c").
+        const click = process.env.SHOOT_CLICK?.split('|')[['en', 'fa', 'tr'].indexOf(lang)];
+        if (click) {
+          await page.getByRole('button', { name: click }).first().click();
+          await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        }
         await page.screenshot({ path: `${prefix}-${name}.png`, fullPage: process.env.SHOOT_FULL === '1' });
         console.log(`${prefix}-${name}.png`);
         await context.close();

@@ -6,6 +6,7 @@ import { fail } from './reply';
 import { foundationRoutes } from './routes/foundation';
 import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
+import { storyRoutes } from './routes/stories';
 
 export interface StandInOptions {
   test?: boolean;
@@ -68,6 +69,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   foundationRoutes(app, state);
   authRoutes(app, state, quiet);
   accountRoutes(app, state, quiet);
+  storyRoutes(app, state);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

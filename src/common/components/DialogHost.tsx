@@ -9,6 +9,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** Draws the content as it is, without the dialog card (a full-screen pop-up draws its own). */
   bare?: boolean;
+  /** Where the dialog stands: centred (default) or as a sheet along the bottom edge. */
+  placement?: 'center' | 'bottom';
   /** Label for assistive technology. */
   label?: string;
 }
@@ -97,7 +99,7 @@ export function DialogHost() {
       {dialogs.map((d) => (
         <div
           key={d.id}
-          className="lm-dialog-scrim"
+          className={'lm-dialog-scrim' + (d.options.placement === 'bottom' ? ' lm-dialog-scrim--bottom' : '')}
           onClick={(e) => {
             if (e.target === e.currentTarget && (d.options.dismissible ?? true)) d.handle.close();
           }}

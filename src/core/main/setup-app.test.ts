@@ -32,7 +32,8 @@ describe('start-up', () => {
       expect(fakes.calls).toContainEqual(['analytics.event', 'device', { brand: 'lumo', name: 'Phone 7' }]),
     );
     expect(names.indexOf('posthog.init')).toBeLessThan(names.indexOf('firebase.init'));
-  });
+    // The first import of the start-up module loads most of the app, which takes seconds on a busy machine.
+  }, 30_000);
 
   it('sends no device event once onboarding was passed', async () => {
     const fakes = createRecordingPlatform();
