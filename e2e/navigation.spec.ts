@@ -109,7 +109,6 @@ test.describe('the route table', () => {
       route: 'intro-player',
       inputs: { tag: '"https://cdn.example/intro.mp4?x=1"' },
     },
-    { path: '/course/7/stories/3', route: 'course-story-reader', inputs: { storyId: '"3"' } },
   ]) {
     test(`${path} builds ${route}`, async ({ page, service }) => {
       await open(page, service, path);

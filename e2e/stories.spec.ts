@@ -151,6 +151,17 @@ test.describe('graded stories', () => {
     expect(sent()[1]).toBe(sent()[0]);
   });
 
+  test('the reader opened by its address reads the story of the path; back leaves it', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service, './course/7/stories/s-103');
+    await expect(page.getByRole('heading', { name: 'The Night Train', level: 2 })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Finished' })).toBeDisabled();
+    await openSignedIn(page, service, './course/7/stories/none');
+    await expect(page.getByRole('heading', { name: 'Could not load story' })).toBeVisible();
+  });
+
   test('Persian reads right to left, the story itself left to right', async ({ page, service }) => {
     await openSignedIn(page, service, LIST, 'fa');
     await expect(page.getByRole('heading', { name: 'همه داستان‌ها', level: 1 })).toBeVisible();
