@@ -28,3 +28,4 @@ export { BackComp } from './BackComp';
 export { ArrowLeft, ArrowRight, type ArrowProps } from './Arrows';
 export { CustomDivider } from './CustomDivider';
 export { DialogHost, showDialog, closeAllDialogs, type DialogHandle, type DialogOptions } from './DialogHost';
+export { ServerHtml, sanitizeServerHtml, type ServerHtmlProps } from './ServerHtml';

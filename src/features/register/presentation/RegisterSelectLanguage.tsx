@@ -1,8 +1,14 @@
-import { useCallback, useMemo, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import { Button, ConnectionButton, ImageShow, Loading, SvgPicture } from '../../../common/components';
+import {
+  Button,
+  ConnectionButton,
+  ImageShow,
+  Loading,
+  ServerHtml,
+  SvgPicture,
+} from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { black, colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -34,8 +40,6 @@ export function RegisterSelectLanguage() {
   const { w, h } = useScreenSize();
   const language = state.languages[state.currentPage];
   const description = persian ? language?.faDescription : language?.description;
-  // Descriptions come from the server as HTML; only sanitised markup reaches the page.
-  const html = useMemo(() => DOMPurify.sanitize(description ?? ''), [description]);
   const onSettled = useCallback((page: number) => cubit.pageChanged(page), [cubit]);
 
   let body;
@@ -68,10 +72,10 @@ export function RegisterSelectLanguage() {
           <h1 style={{ margin: 0, ...textCss(style20w800(black)) }}>
             {persian ? language.faName : language.name}
           </h1>
-          <div
+          <ServerHtml
+            html={description}
             className="lm-language-panel__description"
             style={textCss(style14w400(black))}
-            dangerouslySetInnerHTML={{ __html: html }}
           />
           <Button
             label={t.button}
