@@ -43,7 +43,7 @@ describe('sanitizeServerHtml', () => {
       '<p>Intro</p><form action="https://evil.example/"><label>Your password</label><input type="password" name="p"><button>Send</button></form>',
       '<p>Intro</p>',
     ],
-    ['a frame', '<iframe src="https://evil.example/"></iframe><p>Text</p>', '<p>Text</p>'],
+    ['a frame', '<iframe src="about:blank"></iframe><p>Text</p>', '<p>Text</p>'],
     ['a script and a handler', '<script>alert(1)</script><b onclick="alert(1)">Bold</b>', '<b>Bold</b>'],
     ['an svg', '<svg><a href="https://x.example/"><text>t</text></a></svg><p>Text</p>', '<p>Text</p>'],
     ['a picture from http', '<p>Text<img src="http://tracker.example/p.gif"></p>', '<p>Text</p>'],
