@@ -1,5 +1,5 @@
 import { Component, memo, Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useLocation, type Location } from 'react-router-dom';
 import { platform } from '../../common/platform/platform';
 import { ErrorDisplay } from './ErrorDisplay';
@@ -78,13 +78,22 @@ export const RouteBody = memo(function RouteBody({ row, entry }: { row: RouteRow
 
 /**
  * One route of the outlet. Ionic keeps the page mounted while others are shown above it (they all see
- * the current location), so the page stays built for the entry it was opened with; it takes a new entry
- * only when its own route is opened again.
+ * the current location), and keeps a page that was left by back for its path, so the page stays built
+ * for the entry it was opened with; it takes a new entry only when its own route is opened again.
+ *
+ * The new page is built only once Ionic's own route has caught up with the location: the page
+ * registers with whichever view Ionic's route names at that moment, and a page built a render early
+ * would be taken for the page it is leaving (and be hidden with it), so a page opened a second time
+ * would never show.
  */
 export function RouteHost({ row }: { row: RouteRow }) {
   const location = useLocation();
+  const { routeInfo } = useIonRouter();
   const [entry, setEntry] = useState(() => entryOf(location));
+  const ionicCaughtUp =
+    routeInfo.pathname === location.pathname && (routeInfo.search ?? '') === location.search;
   const reopened =
+    ionicCaughtUp &&
     location.key !== entry.key &&
     rowFor(location.pathname) === row &&
     (row.compiled.parameterNames.length === 0 || location.pathname === entry.pathname);

@@ -17,7 +17,8 @@ import {
 import { closeTopOverlay, hasOpenOverlay, registerOverlay, whenHistorySettled } from './overlays';
 import { RouteHost } from './RouteHost';
 import { buildLocation, splitLocation } from './route-pattern';
-import { route, pagesOf, type RouteRow } from './route-row';
+import { route, pagesOf, type PageRef, type RouteRow } from './route-row';
+import type { RouteState } from './route-state';
 import type { RouteName } from './route-table';
 import {
   branchIndexOf,
@@ -276,9 +277,17 @@ function applyStartLocation(): void {
  * drawn; the production build has no harness, so it never holds these pages.
  */
 export function addTestRoutes(
-  pages: ReadonlyArray<{ path: string; load: () => Promise<{ default: ComponentType }> }>,
+  pages: ReadonlyArray<{
+    path: string;
+    load: () => Promise<{ default: ComponentType<object> }>;
+    inputs?: (route: RouteState) => object | null;
+  }>,
 ): void {
-  setExtraRows(pages.map((p) => route(p.path, null, pagesOf(p.load)('default'))));
+  setExtraRows(
+    pages.map((p) =>
+      route(p.path, null, pagesOf(p.load)('default') as PageRef<object>, p.inputs ?? (() => ({}))),
+    ),
+  );
 }
 
 function outletRoutes(rows: readonly RouteRow[]) {

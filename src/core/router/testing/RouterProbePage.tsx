@@ -7,7 +7,7 @@ import { useOverlayRegistration } from '../overlays';
  * A page of the end-to-end build that loads data when it opens and offers a sheet, so that journeys can
  * check that going back keeps pages as they were and that back closes a sheet before its page.
  */
-export default function RouterProbePage() {
+export default function RouterProbePage({ id, extra }: { id?: string; extra?: string }) {
   const [loads, setLoads] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   useOverlayRegistration(sheetOpen, () => setSheetOpen(false));
@@ -27,6 +27,7 @@ export default function RouterProbePage() {
       <IonContent className="ion-padding">
         <h1>router-probe</h1>
         <p data-testid="probe-loads">{loads}</p>
+        <p data-testid="probe-input">{id ?? extra ?? 'none'}</p>
         <label>
           Note <input data-testid="probe-note" />
         </label>
