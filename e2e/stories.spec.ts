@@ -33,7 +33,7 @@ test.describe('graded stories', () => {
     await expect(page.locator('.lm-story-chip').filter({ hasText: 'B1' })).toBeVisible();
 
     // Near the end of the first fifteen, the second page follows; nothing after the last.
-    await page.getByRole('button', { name: 'Open The Garden Party' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Open Lost in the Museum' }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('button', { name: 'Open The Clock Tower' })).toBeAttached();
     await expect.poll(() => listRequests(service).map((r) => r.query['page'])).toEqual(['1', '2']);
     await page.getByRole('button', { name: 'Open The Clock Tower' }).scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@ import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -12,6 +13,7 @@ import { startupBundle } from './startup-bundle';
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const APP_PORT = 8391;
 const BARE_PORT = 8392;
+const HARNESS_PORT = 8393;
 
 function build(args: string[]) {
   const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'inherit' });
@@ -113,8 +115,14 @@ function stats(values: number[]) {
 
 build([]);
 build(['--config', 'bench/vite.bare.config.ts']);
+// The story reader plays narration from the local stand-in, which only the test build accepts.
+build(['--mode', 'e2e']);
 const standIn = await startStandIn({ test: true, quiet: true, ports: [8301, 8302] });
-const servers = [await serveStatic('dist', APP_PORT), await serveStatic('.bench/bare-dist', BARE_PORT)];
+const servers = [
+  await serveStatic('dist', APP_PORT),
+  await serveStatic('.bench/bare-dist', BARE_PORT),
+  await serveStatic('dist-e2e', HARNESS_PORT),
+];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -127,11 +135,13 @@ const browser = await chromium.launch({
 });
 const appLoads: Load[] = [];
 const bareLoads: Load[] = [];
+let storyReader!: StoryReaderFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
     bareLoads.push(await coldLoad(browser, `http://localhost:${BARE_PORT}/`, false));
   }
+  storyReader = await benchStoryReader(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -200,6 +210,20 @@ console.table({
   },
   'JS heap when ready': { app: fmt(report.app.jsHeapAfterReadyBytes, 'B'), bare: '', 'app/bare': '' },
 });
+console.log(`\nStory reader (${storyReader.story}, ${storyReader.words} words, phone, CPU ÷4):`);
+console.table({
+  'highlight behind narration': {
+    median: `${storyReader.highlightLagMs.median.toFixed(0)} ms`,
+    p95: `${storyReader.highlightLagMs.p95.toFixed(0)} ms`,
+    max: `${storyReader.highlightLagMs.max.toFixed(0)} ms`,
+  },
+  'paragraphs redrawn per change': {
+    median: String(storyReader.paragraphsPerChange.median),
+    p95: '',
+    max: String(storyReader.paragraphsPerChange.max),
+  },
+});
 mkdirSync('.bench', { recursive: true });
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
+writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

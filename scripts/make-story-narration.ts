@@ -14,6 +14,8 @@ interface StoryFixture {
   id: string;
   paragraphs: string[];
   narrated: boolean;
+  /** Only the first paragraphs are narrated (a long text for measuring the reader). */
+  narratedParagraphs?: number;
 }
 
 const RATE = 22050;
@@ -56,7 +58,7 @@ for (const story of stories.filter((s) => s.narrated)) {
   const parts: Buffer[] = [silence(300)];
   let bytes = parts[0]!.length;
   const words: unknown[] = [];
-  story.paragraphs.forEach((paragraph, paragraphIndex) => {
+  story.paragraphs.slice(0, story.narratedParagraphs).forEach((paragraph, paragraphIndex) => {
     for (const m of paragraph.matchAll(/[A-Za-z']+(?:-[A-Za-z]+)*/g)) {
       const audio = spoken(m[0]);
       const startMs = Math.round(bytes / BYTES_PER_MS);

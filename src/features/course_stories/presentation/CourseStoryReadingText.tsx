@@ -35,6 +35,7 @@ export const CourseStoryReadingText = memo(function CourseStoryReadingText({
             className={className || undefined}
             ref={anchor ? anchorRef : undefined}
             data-active={piece.active || undefined}
+            data-offset={piece.active ? piece.offset : undefined}
           >
             {piece.text}
           </span>
