@@ -12,6 +12,10 @@ vi.mock('../../common/platform/key-value.port', async (importOriginal) => {
   return { ...real, preferencesBackend: shared, secureBackend: async () => shared };
 });
 
+// The locator pulls in every feature; start-up here only needs it to be called.
+vi.mock('../../locator-setup', () => ({ locatorSetup: () => undefined }));
+vi.mock('@ionic/react', () => ({ setupIonicReact: () => undefined }));
+
 afterEach(() => {
   resetPlatform();
   StorageService.resetForTests();
@@ -32,8 +36,7 @@ describe('start-up', () => {
       expect(fakes.calls).toContainEqual(['analytics.event', 'device', { brand: 'lumo', name: 'Phone 7' }]),
     );
     expect(names.indexOf('posthog.init')).toBeLessThan(names.indexOf('firebase.init'));
-    // The first import of the start-up module loads most of the app, which takes seconds on a busy machine.
-  }, 30_000);
+  });
 
   it('sends no device event once onboarding was passed', async () => {
     const fakes = createRecordingPlatform();
