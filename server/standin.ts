@@ -7,6 +7,7 @@ import { foundationRoutes } from './routes/foundation';
 import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
 import { storyRoutes } from './routes/stories';
+import { examRoutes } from './routes/exam';
 
 export interface StandInOptions {
   test?: boolean;
@@ -70,6 +71,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   authRoutes(app, state, quiet);
   accountRoutes(app, state, quiet);
   storyRoutes(app, state);
+  examRoutes(app, state);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

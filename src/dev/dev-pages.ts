@@ -10,4 +10,9 @@ export interface DevPage {
  * build sees an empty list and leaves the pages' code out altogether.
  */
 export const devPages: DevPage[] =
-  import.meta.env.VITE_HARNESS === '1' ? [{ path: '/dev/gallery', load: () => import('./Gallery') }] : [];
+  import.meta.env.VITE_HARNESS === '1'
+    ? [
+        { path: '/dev/gallery', load: () => import('./Gallery') },
+        { path: '/dev/exam-start', load: () => import('./ExamStart') },
+      ]
+    : [];

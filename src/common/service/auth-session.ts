@@ -18,6 +18,8 @@ const noHooks: SessionResetHooks = {
 };
 
 let hooks: SessionResetHooks = noHooks;
+/** Features whose state must not outlive the learner (running exams and the like) add their reset here. */
+const signOutResets: Array<() => unknown> = [];
 let running: Promise<void> | null = null;
 
 async function guarded(step: () => unknown): Promise<void> {
@@ -64,6 +66,7 @@ async function fullLogout(): Promise<void> {
   await guarded(() => hooks.resetProfile());
   await guarded(() => hooks.resetChatList());
   await guarded(() => hooks.resetMainPage());
+  for (const reset of signOutResets) await guarded(reset);
   await guarded(() => platform().productAnalytics.reset());
   await storageLogout();
 }
@@ -73,8 +76,14 @@ export const AuthSession = {
     hooks = { ...hooks, ...next };
   },
 
+  /** Adds a feature's reset to every later sign-out. */
+  onSignOut(reset: () => unknown): void {
+    signOutResets.push(reset);
+  },
+
   resetForTests(): void {
     hooks = noHooks;
+    signOutResets.length = 0;
     running = null;
   },
 

@@ -45,6 +45,11 @@ export const StorageController = {
   getCollectionGuide: () => bool('collectionGuide'),
   setCollectionGuide: () => s()?.set('collectionGuide', true, StorageType.boolean),
 
+  /** Running course-exam attempts, by exam id, as one JSON text; kept until each attempt ends. */
+  getExamAttempts: () => str('examAttempts', ''),
+  setExamAttempts: (json: string) => s()?.set('examAttempts', json, StorageType.string),
+  removeExamAttempts: () => s()?.delete('examAttempts') ?? false,
+
   /** Removes the token, revokes the session and goes to sign-in (the rest of sign-out is `AuthSession`). */
   logout: async (): Promise<void> => (await import('./auth-session')).AuthSession.storageLogout(),
 };

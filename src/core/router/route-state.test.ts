@@ -49,7 +49,7 @@ describe('reading the location', () => {
 });
 
 describe('the three ways of reading an extra', () => {
-  const exam = new ExamEntity();
+  const exam = ExamEntity.empty;
 
   it('a required extra of the type is handed over; anything else fails with the route and type named', () => {
     expect(at('', exam).requiredExtra('ExamEntity')).toBe(exam);

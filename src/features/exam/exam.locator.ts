@@ -1,8 +1,13 @@
 import { locator } from '../../locator';
+import { AuthSession } from '../../common/service/auth-session';
+import { NavigationService } from '../../common/service/navigation.service';
+import { toast } from '../../common/service/toast';
 import { ExamDataSource } from './data/exam.data-source';
+import { StoredExamAttempts } from './data/exam-attempt.store';
 import { ExamRepositoryImpl } from './data/exam.repository-impl';
 import type { ExamRepository } from './domain/exam.repository';
 import { FinishExamUseCase, ResultExamUseCase, StartExamUseCase } from './domain/exam.use-cases';
+import { ExamCubit, type AppLifecycleName, type ExamDeps } from './presentation/exam.cubit';
 
 declare module '../../locator' {
   interface LocatorMap {
@@ -12,6 +17,43 @@ declare module '../../locator' {
     FinishExamUseCase: FinishExamUseCase;
     ResultExamUseCase: ResultExamUseCase;
   }
+}
+
+/** Foreground and background as the page's visibility tells them. */
+function observeVisibility(listener: (state: AppLifecycleName) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const f = () => listener(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
+  document.addEventListener('visibilitychange', f);
+  return () => document.removeEventListener('visibilitychange', f);
+}
+
+function router() {
+  const r = NavigationService.router;
+  if (!r) throw new Error('Router not available.');
+  return r;
+}
+
+interface LessonReports {
+  setSessionStatus?: (data: Record<string, number>, sessionId: string) => Promise<unknown>;
+}
+
+/** What every exam holder is given: the use cases, the lesson list, the router, the store. */
+export function examDeps(): ExamDeps {
+  const store = new StoredExamAttempts();
+  return {
+    startExam: (body) => locator.get('StartExamUseCase').call(body),
+    finishExam: (answers) => locator.get('FinishExamUseCase').call(answers),
+    resultExam: (examId) => locator.get('ResultExamUseCase').call(examId),
+    setSessionStatus: async (data, sessionId) =>
+      (locator.get('LessonUseCase') as LessonReports).setSessionStatus?.(data, sessionId),
+    completeLesson: () => undefined,
+    pushNamed: (name, options) => router().pushNamed(name, options),
+    pushReplacementNamed: (name, options) => router().pushReplacementNamed(name, options),
+    observeLifecycle: observeVisibility,
+    now: () => Date.now(),
+    store,
+    toast: (message, color) => void toast(message, color),
+  };
 }
 
 /** The request layer of the course exams; the three use cases share the one repository. */
@@ -33,4 +75,7 @@ export function registerExamGroup(): void {
     'ResultExamUseCase',
     () => new ResultExamUseCase(locator.get('ExamRepository')),
   );
+  ExamCubit.configure(examDeps);
+  // No running exam or kept attempt of one learner is seen by the next.
+  AuthSession.onSignOut(() => ExamCubit.resetAll());
 }

@@ -1,8 +1,4 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-import type { ExamEntity } from './domain/exam.entity';
-
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const AnswerSheetScreen = placeholderPage<{ exam: ExamEntity }>('AnswerSheetScreen');
-export const ExamScreen = placeholderPage<{ id: string }>('ExamScreen');
-export const ExamResultScreen = placeholderPage<{ id: string }>('ExamResultScreen');
+// The screens the route table shows; they load with the first of them.
+export { AnswerSheetScreen } from './presentation/AnswerSheetScreen';
+export { ExamScreen } from './presentation/ExamScreen';
+export { ExamResultScreen } from './presentation/ExamResultScreen';
