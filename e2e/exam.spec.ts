@@ -30,10 +30,13 @@ async function startExam(page: Page, service: Service, exam = 'E1', languageCode
   await expect(page).toHaveURL(new RegExp(`/exam/${exam}$`));
 }
 
-const countdown = (page: Page) => page.getByTestId('exam-countdown');
+const countdown = (page: Page) => page.getByTestId('exam-countdown').filter({ visible: true });
 const finishDialog = (page: Page) => page.getByRole('dialog', { name: 'finish-exam' });
 
-test('E1 counts down from the start, moves on with each answer and marks the numbers', async ({ page, service }) => {
+test('E1 counts down from the start, moves on with each answer and marks the numbers', async ({
+  page,
+  service,
+}) => {
   await startExam(page, service);
   await expect(countdown(page)).toHaveText(' 10 : 00');
   await expect(countdown(page)).toHaveText(' 09 : 59', { timeout: 3000 });
@@ -41,10 +44,207 @@ test('E1 counts down from the start, moves on with each answer and marks the num
   await page.getByRole('radio', { name: 'Station' }).click();
   await expect(page.getByText('Question 2: ')).toBeInViewport();
   const sheet = page.getByRole('region', { name: 'Question List' });
-  await expect(sheet.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'answered');
-  await expect(sheet.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'current');
-  await expect(sheet.getByRole('button', { name: '3', exact: true })).toHaveAttribute('data-state', 'untouched');
+  await expect(sheet.getByRole('button', { name: '1', exact: true })).toHaveAttribute(
+    'data-state',
+    'answered',
+  );
+  await expect(sheet.getByRole('button', { name: '2', exact: true })).toHaveAttribute(
+    'data-state',
+    'current',
+  );
+  await expect(sheet.getByRole('button', { name: '3', exact: true })).toHaveAttribute(
+    'data-state',
+    'untouched',
+  );
   await sheet.getByRole('button', { name: 'Expand' }).click();
   await sheet.getByRole('button', { name: '5', exact: true }).click();
   await expect(sheet.getByRole('button', { name: 'Finish Exam' })).toBeVisible();
+});
+
+/** Answers every question of the exam on show with its first option, the last one opening the finish. */
+async function answerAll(page: Page, count: number, pick = 0) {
+  for (let i = 0; i < count; i++) {
+    await expect(page.getByRole('button', { name: String(i + 1), exact: true })).toHaveAttribute(
+      'data-state',
+      'current',
+    );
+    await expect(page.locator('.lm-exam-pager[data-moving]')).toHaveCount(0);
+    const current = page.locator('.lm-exam-pager__page[aria-hidden="false"]');
+    await current.locator('.lm-exam-option').nth(pick).locator('.lm-exam-radio').click();
+  }
+  await expect(finishDialog(page)).toBeVisible();
+}
+
+test('the last answer asks to finish; two quick taps finish once and the result replaces the exam', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service);
+  await answerAll(page, 5);
+  const finish = finishDialog(page).getByRole('button', { name: 'Finish Exam' });
+  await finish.dblclick();
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  const finishes = service.requests('v3/exam/section/finish');
+  expect(finishes).toHaveLength(1);
+  expect(finishes[0]!.body).toEqual({
+    examId: 'E1',
+    answers: ['q1a', 'q2a', 'q3a', 'q4a', 'q5a'].map((answerId) => ({
+      questionId: answerId.slice(0, 2),
+      answerId,
+    })),
+  });
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(page.getByText('You passed the exam')).toBeVisible();
+  await expect(page.getByText('(+20 Score)')).toBeVisible();
+  await expect(page.getByText('80 / 100')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next Session' })).toBeVisible();
+  await expect(finishDialog(page)).toHaveCount(0);
+  // The result closes back to where the exam was started from.
+  await page.getByRole('button', { name: 'Next Session' }).click();
+  await expect(page).toHaveURL(/\/dev\/exam-start\?exam=E1$/);
+  await expect(page.getByTestId('exam-start-ended')).toHaveText('Starts ended: 1');
+});
+
+test('the answer sheet marks the wrong choice, the correct option and the unanswered; retry starts anew', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service);
+  // The first question right, the second wrong, the rest left: the finish from the app bar.
+  await page.getByRole('radio', { name: 'Station' }).click();
+  await page.getByRole('radio', { name: 'A bus on a rainy street' }).click();
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  await page.getByRole('button', { name: 'Answers' }).click();
+  await expect(page).toHaveURL(/\/exam\/answer-sheet$/);
+  const sheet = page.getByRole('region', { name: 'Question List' });
+  await expect(sheet.getByRole('button', { name: '1', exact: true })).toHaveAttribute(
+    'data-state',
+    'correct',
+  );
+  await expect(sheet.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');
+  await expect(sheet.getByRole('button', { name: '3', exact: true })).toHaveAttribute(
+    'data-state',
+    'notAnswered',
+  );
+  await sheet.getByRole('button', { name: '2', exact: true }).click();
+  const page2 = page.locator('.lm-exam-pager__page[aria-hidden="false"]');
+  await expect(page2.getByLabel('A bus on a rainy street')).toHaveAttribute('data-state', 'chosenWrong');
+  await expect(page2.getByLabel('A train waiting in the sun')).toHaveAttribute(
+    'data-state',
+    'correctNotChosen',
+  );
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  // Retry: the result is replaced by a new attempt, from a full countdown and no answers.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/exam\/E1$/);
+  await expect(countdown(page)).toHaveText(' 10 : 00');
+  await expect(page.getByRole('radio', { name: 'Station' })).toHaveAttribute('aria-checked', 'false');
+  expect(service.requests('v3/exam/section/start')).toHaveLength(2);
+});
+
+test('a failed attempt says so and offers the exam title', async ({ page, service }) => {
+  await startExam(page, service, 'E3');
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(page.getByText('You failed the exam')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ordering Food' })).toBeVisible();
+});
+
+test('back on the exam opens the confirmation and the exam goes on', async ({ page, service }) => {
+  await startExam(page, service);
+  await lumora(page, (l) => l.back());
+  await expect(finishDialog(page)).toBeVisible();
+  await finishDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(finishDialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(finishDialog(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/exam\/E1$/);
+  // Back again closes the dialog, not the page.
+  await lumora(page, (l) => l.back());
+  await expect(finishDialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/exam\/E1$/);
+  await expect(countdown(page)).not.toHaveText(' 10 : 00');
+});
+
+test('when the time runs out "Time\'s Up!" opens once and a tap outside leaves it', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service, 'E2');
+  const timeUp = page.getByRole('dialog', { name: 'time-over' });
+  await expect(timeUp).toBeVisible({ timeout: 9000 });
+  await expect(timeUp.getByText("Time's Up!")).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('dialog', { name: 'time-over' })).toHaveCount(1);
+  // "Retake" starts a new attempt at once.
+  await timeUp.getByRole('button', { name: 'Retake' }).click();
+  await expect(page.getByRole('dialog', { name: 'time-over' })).toHaveCount(0);
+  await expect(countdown(page)).toHaveText(/ 00 : 0[45]/);
+  expect(service.requests('v3/exam/section/start')).toHaveLength(2);
+});
+
+test('a reload in the middle of the exam keeps the time left and the answers', async ({ page, service }) => {
+  await startExam(page, service);
+  await page.getByRole('radio', { name: 'Station' }).click();
+  await expect(countdown(page)).toHaveText(' 09 : 58', { timeout: 4000 });
+  await page.reload();
+  await expect(countdown(page)).toHaveText(/ 09 : 5[5-8]/);
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  expect(service.requests('v3/exam/section/finish')[0]!.body).toEqual({
+    examId: 'E1',
+    answers: [{ questionId: 'q1', answerId: 'q1a' }],
+  });
+  expect(service.requests('v3/exam/section/start')).toHaveLength(1);
+});
+
+test('an unreadable exam opens nothing; a refused start shows one red toast', async ({ page, service }) => {
+  await openStart(page, service, 'E5');
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await expect(page.getByTestId('exam-start-ended')).toHaveText('Starts ended: 1');
+  await expect(page.getByRole('button', { name: 'Start exam' })).toBeEnabled();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(page.url()).toMatch(/exam-start/);
+
+  service.fault({
+    path: 'v3/exam/section/start',
+    status: 409,
+    body: { message: [{ id: 'x', content: 'Come back tomorrow' }] },
+  });
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await expect(page.getByText('Come back tomorrow')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(
+    (await lumora(page, (l) => l.visibleToasts())).filter((t) => t.message === 'Come back tomorrow'),
+  ).toHaveLength(1);
+});
+
+test('an exam written right to left shows its questions so under an English interface', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service, 'E6');
+  const heading = page.locator('.lm-exam-pager__page[aria-hidden="false"] .lm-exam-question__heading');
+  await expect(heading).toHaveAttribute('dir', 'rtl');
+  await expect(heading).toContainText('Question 1: ');
+  const font = await heading
+    .locator('span')
+    .nth(1)
+    .evaluate((e) => getComputedStyle(e).fontFamily);
+  expect(font).toMatch(/iranSans|Vazirmatn/i);
+  await expect(page.getByRole('radiogroup').first()).toHaveAttribute('dir', 'rtl');
+});
+
+test('sign-out forgets the running exam', async ({ page, service }) => {
+  await startExam(page, service);
+  await page.getByRole('radio', { name: 'Station' }).click();
+  await lumora(page, (l) => l.auth.logout());
+  await expect(page).toHaveURL(/\/register$/);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.examAttempts'))).toBeNull();
 });

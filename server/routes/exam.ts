@@ -121,14 +121,21 @@ export function examRoutes(app: FastifyInstance, state: StandInState): void {
     if (exam.finishedOnServer) return reply.code(422).send(fail('exam', 'response.ExamFinished'));
     const answers = new Map<string, string>();
     for (const a of Array.isArray(body.answers) ? (body.answers as Json[]) : []) {
-      if (typeof a?.questionId === 'string' && typeof a.answerId === 'string') answers.set(a.questionId, a.answerId);
+      if (typeof a?.questionId === 'string' && typeof a.answerId === 'string')
+        answers.set(a.questionId, a.answerId);
     }
     finishedOf(state).set(examId, answers);
     const correct = exam.questions.filter((q) => answers.get(q.id) === q.answerId).length;
     const result = exam.result ?? { passed: false, userScore: 0, score: 0 };
     return ok({
       ...toTake(examId, exam),
-      result: { ...result, all: exam.questions.length, answered: answers.size, correct, wrong: answers.size - correct },
+      result: {
+        ...result,
+        all: exam.questions.length,
+        answered: answers.size,
+        correct,
+        wrong: answers.size - correct,
+      },
     });
   });
 

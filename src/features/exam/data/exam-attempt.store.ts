@@ -1,4 +1,13 @@
-import { asObject, isJsonObject, optInt, optList, optString, reqInt, reqObject, reqString } from '../../../common/network/json-readers';
+import {
+  asObject,
+  isJsonObject,
+  optInt,
+  optList,
+  optString,
+  reqInt,
+  reqObject,
+  reqString,
+} from '../../../common/network/json-readers';
 import { StorageController } from '../../../common/service/storage.controller';
 import { CategoryEntity, SessionEntity } from '../../../core/entities';
 import type { ExamAttemptStore, KeptAttempt } from '../domain/exam-attempt';

@@ -13,14 +13,28 @@ export class ExamDataSource {
   constructor(readonly client: DioBaseClient) {}
 
   startExam(body: Record<string, string>): Promise<ResponseModel> {
-    return this.client.dioRequest({ url: 'v3/exam/section/start', method: 'post', data: body, headers: headers() });
+    return this.client.dioRequest({
+      url: 'v3/exam/section/start',
+      method: 'post',
+      data: body,
+      headers: headers(),
+    });
   }
 
   finishExam(body: unknown): Promise<ResponseModel> {
-    return this.client.dioRequest({ url: 'v3/exam/section/finish', method: 'post', data: body, headers: headers() });
+    return this.client.dioRequest({
+      url: 'v3/exam/section/finish',
+      method: 'post',
+      data: body,
+      headers: headers(),
+    });
   }
 
   resultExam(examId: string): Promise<ResponseModel> {
-    return this.client.dioRequest({ url: apiPath`v3/exam/section/${examId}`, method: 'get', headers: headers() });
+    return this.client.dioRequest({
+      url: apiPath`v3/exam/section/${examId}`,
+      method: 'get',
+      headers: headers(),
+    });
   }
 }

@@ -73,7 +73,12 @@ export function AnswerSheetAnswerList({ exam, index }: { exam: ExamEntity; index
             aria-label={a.text || `option ${i + 1}`}
             style={{ background: look.fill, borderColor: look.border, cursor: 'default' }}
           >
-            <span className="lm-exam-radio" style={{ borderColor: colors.grey400 }} aria-checked={chosen} role="radio">
+            <span
+              className="lm-exam-radio"
+              style={{ borderColor: colors.grey400 }}
+              aria-checked={chosen}
+              role="radio"
+            >
               {chosen && <span style={{ background: colors.grey400 }} />}
             </span>
             <OptionContent answer={a} rtl={false} />
@@ -114,7 +119,12 @@ function AnswerSheetView({ exam, live }: { exam: ExamEntity; live: boolean }) {
               {`“${exam.title}” ${t.examWord}`}
             </h1>
             <button type="button" className="lm-exam-bar__action" onClick={close}>
-              <SvgPicture src="assets/svg/x.svg" width={18} height={18} colorFilter={svgColor(colors.red500)} />
+              <SvgPicture
+                src="assets/svg/x.svg"
+                width={18}
+                height={18}
+                colorFilter={svgColor(colors.red500)}
+              />
               <span style={textCss(style14w400(colors.red500))}>{t.close}</span>
             </button>
           </div>
@@ -178,7 +188,10 @@ function AnswerSheetBottomSheet({ exam }: { exam: ExamEntity }) {
       <ExamDivider />
       <div className="lm-answer-sheet__numbers">
         {q.questions.map((question, i) => {
-          const state = sheetNumberStateOf(exam.questions[i]?.userAnswerId ?? '', exam.questions[i]?.answerId ?? '');
+          const state = sheetNumberStateOf(
+            exam.questions[i]?.userAnswerId ?? '',
+            exam.questions[i]?.answerId ?? '',
+          );
           const look = NUMBER_LOOK[state];
           const current = i === q.currentPage;
           return (
@@ -207,7 +220,11 @@ function AnswerSheetBottomSheet({ exam }: { exam: ExamEntity }) {
         <Legend fill={colors.grey50} border={colors.grey100} label={t.notAnswered} />
       </div>
       <div className="lm-answer-sheet__nav">
-        <button type="button" className="lm-exam-sheet__previous" onClick={() => questions.previousQuestion()}>
+        <button
+          type="button"
+          className="lm-exam-sheet__previous"
+          onClick={() => questions.previousQuestion()}
+        >
           <ArrowRight size={18} color={colors.accentOrange} />
           <span style={textCss(style14w600(colors.accentOrange))}>{t.previous}</span>
         </button>

@@ -81,7 +81,11 @@ function QuestionAudio({ file, width, variant }: ExamAudioProps & { variant: Var
     const p = player.current;
     if (!p) return;
     if (p.playing) p.pause();
-    else void p.play().catch(() => undefined).finally(redraw);
+    else
+      void p
+        .play()
+        .catch(() => undefined)
+        .finally(redraw);
     redraw();
   };
 
@@ -136,7 +140,12 @@ function QuestionAudio({ file, width, variant }: ExamAudioProps & { variant: Var
           background: `linear-gradient(to right, ${colors.accentOrange} ${fraction * 100}%, ${colors.orange200} ${fraction * 100}%)`,
         }}
       />
-      <span style={{ marginLeft: variant.gap, ...textCss(textStyle(13, { color: colors.accentOrange, fontFamily: 'inter' })) }}>
+      <span
+        style={{
+          marginLeft: variant.gap,
+          ...textCss(textStyle(13, { color: colors.accentOrange, fontFamily: 'inter' })),
+        }}
+      >
         {formatClipLength(duration)}
       </span>
     </div>

@@ -30,7 +30,9 @@ export function ExamResultMessage({ passed, userScore }: { passed: boolean; user
   const t = useTexts(resultTexts);
   return (
     <div className="lm-exam-result__message">
-      <h1 style={{ margin: '6px 0 0', ...textCss(style18w600(passed ? colors.green500 : colors.textPrimary)) }}>
+      <h1
+        style={{ margin: '6px 0 0', ...textCss(style18w600(passed ? colors.green500 : colors.textPrimary)) }}
+      >
         {passed ? t.passedHeadline : t.failedHeadline}
       </h1>
       <p
@@ -41,7 +43,9 @@ export function ExamResultMessage({ passed, userScore }: { passed: boolean; user
       >
         {passed ? t.passedVerdict : t.failedVerdict}
       </p>
-      <p style={{ margin: '4px 0 22px', ...textCss(style14w400(passed ? colors.green500 : colors.textMuted)) }}>
+      <p
+        style={{ margin: '4px 0 22px', ...textCss(style14w400(passed ? colors.green500 : colors.textMuted)) }}
+      >
         {passed ? `(+${userScore} ${t.score})` : `(${userScore} ${t.score})`}
       </p>
     </div>
@@ -94,17 +98,31 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
   };
   const nextLabel = passed ? t.nextSession : exam.title;
   const restartIcon = (
-    <SvgPicture src="assets/svg/restart.svg" width={20} height={20} colorFilter={svgColor(colors.accentOrange)} />
+    <SvgPicture
+      src="assets/svg/restart.svg"
+      width={20}
+      height={20}
+      colorFilter={svgColor(colors.accentOrange)}
+    />
   );
 
   return (
     <IonPage>
       <IonContent>
-        <div className="lm-exam-result" dir={persian ? 'rtl' : 'ltr'} style={{ background: colors.pageBackground }}>
+        <div
+          className="lm-exam-result"
+          dir={persian ? 'rtl' : 'ltr'}
+          style={{ background: colors.pageBackground }}
+        >
           <div className="lm-exam-result__art" style={{ height: mobile ? 340 : 450 }} aria-hidden="true">
             {passed ? (
               <>
-                <img alt="" src={assetUrl('assets/images/exam_success_bg.png') ?? ''} style={{ width: tablet ? 473 : 393, height: tablet ? 473 : 393 }} className="lm-exam-result__bg" />
+                <img
+                  alt=""
+                  src={assetUrl('assets/images/exam_success_bg.png') ?? ''}
+                  style={{ width: tablet ? 473 : 393, height: tablet ? 473 : 393 }}
+                  className="lm-exam-result__bg"
+                />
                 <span
                   className="lm-exam-result__circle"
                   style={{
@@ -120,7 +138,12 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
               </>
             ) : (
               <>
-                <img alt="" src={assetUrl('assets/images/exam_fail_bg.png') ?? ''} style={{ width: tablet ? 473 : w, maxHeight: mobile ? 340 : 450 }} className="lm-exam-result__bg" />
+                <img
+                  alt=""
+                  src={assetUrl('assets/images/exam_fail_bg.png') ?? ''}
+                  style={{ width: tablet ? 473 : w, maxHeight: mobile ? 340 : 450 }}
+                  className="lm-exam-result__bg"
+                />
                 <img
                   alt=""
                   src={assetUrl('assets/images/exam_fail_pic.png') ?? ''}
@@ -144,7 +167,10 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
                 <Tile value={exam.questionsCount} label={t.allQuestions} color={colors.textMuted} />
                 <Tile value={result.answered} label={t.answered} color={colors.textMuted} />
               </div>
-              <div className="lm-exam-tile lm-exam-tile--pair" style={{ width, marginTop: 16, borderColor: colors.grey200 }}>
+              <div
+                className="lm-exam-tile lm-exam-tile--pair"
+                style={{ width, marginTop: 16, borderColor: colors.grey200 }}
+              >
                 <span className="lm-exam-tile__half">
                   <span style={textCss(style18w600(colors.textPrimary))}>{result.correct}</span>
                   <span style={textCss(style14w400(colors.green500))}>{t.correct}</span>
@@ -160,7 +186,9 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
           <div className="lm-exam-result__mark" style={{ width, marginTop: 16, borderColor: colors.grey200 }}>
             <span style={textCss(style14w400(colors.textMuted))}>{t.examPoint}</span>
             <span dir="ltr">
-              <span style={textCss(style14w600(passed ? colors.green500 : colors.red500))}>{result.score}</span>
+              <span style={textCss(style14w600(passed ? colors.green500 : colors.red500))}>
+                {result.score}
+              </span>
               <span style={textCss(style14w600(colors.textMuted))}>{t.outOf}</span>
             </span>
             <span>
@@ -192,7 +220,10 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
               <Button label={nextLabel} height={44} borderColor="transparent" onTap={close} />
             </div>
           ) : (
-            <div className="lm-exam-result__actions lm-exam-result__actions--wide" style={{ marginTop: 38 + 36 }}>
+            <div
+              className="lm-exam-result__actions lm-exam-result__actions--wide"
+              style={{ marginTop: 38 + 36 }}
+            >
               <Button
                 label={t.retry}
                 width={237}
@@ -215,7 +246,12 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
             onClick={close}
             style={{ background: withAlpha(colors.textPrimary, 25), insetInlineEnd: mobile ? 16 : 64 }}
           >
-            <SvgPicture src="assets/svg/x.svg" width={16} height={16} colorFilter={svgColor(colors.grey900)} />
+            <SvgPicture
+              src="assets/svg/x.svg"
+              width={16}
+              height={16}
+              colorFilter={svgColor(colors.grey900)}
+            />
           </button>
         </div>
       </IonContent>

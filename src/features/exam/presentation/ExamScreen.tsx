@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -30,13 +30,8 @@ function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
   const state = useCubitState(cubit);
   const t = useTexts(examTexts);
   const persian = useIsPersian();
-  const guard = useBackGuard(() => finishExamDialog(cubit, id), true);
-  useEffect(() => {
-    cubit.screenRelease = guard.release;
-    return () => {
-      if (cubit.screenRelease === guard.release) cubit.screenRelease = null;
-    };
-  }, [cubit, guard.release]);
+  // Back asks to finish; the page is left only by the finish or a retry, which replace it.
+  useBackGuard(() => finishExamDialog(cubit, id), true);
 
   return (
     <IonPage className="lm-exam-page" style={{ background: colors.surfaceTint }}>
@@ -47,7 +42,12 @@ function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
               {`“${state.examEntity.title || cubit.attemptExam.title}” ${t.examWord}`}
             </h1>
             <button type="button" className="lm-exam-bar__action" onClick={() => finishExamDialog(cubit, id)}>
-              <SvgPicture src="assets/svg/exit.svg" width={20} height={20} colorFilter={svgColor(colors.red500)} />
+              <SvgPicture
+                src="assets/svg/exit.svg"
+                width={20}
+                height={20}
+                colorFilter={svgColor(colors.red500)}
+              />
               <span style={textCss(style14w400(colors.red500))}>{t.finishExam}</span>
             </button>
           </div>
@@ -112,7 +112,9 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
                   question={question}
                   exam={exam}
                   index={i}
-                  options={<AnswerList answers={question.answers} rtl={exam.rtl} onChoose={(a) => choose(i, a)} />}
+                  options={
+                    <AnswerList answers={question.answers} rtl={exam.rtl} onChoose={(a) => choose(i, a)} />
+                  }
                 />
               );
             }}

@@ -15,7 +15,12 @@ export interface ExamTimerSectionProps {
 }
 
 /** The countdown strip: "Time Remaining:" and the time left, the time always left to right. */
-export function ExamTimerSection({ examId, backgroundOpacity, textColor, showTimeOverDialog }: ExamTimerSectionProps) {
+export function ExamTimerSection({
+  examId,
+  backgroundOpacity,
+  textColor,
+  showTimeOverDialog,
+}: ExamTimerSectionProps) {
   const cubit = ExamCubitContext.useHolder();
   const { startTimer, timerFinish } = useCubitState(cubit);
   const t = useTexts(examTexts);
@@ -38,7 +43,10 @@ export function ExamTimerSection({ examId, backgroundOpacity, textColor, showTim
 
   const style = textCss(style14w400(textColor));
   return (
-    <div className="lm-exam-timer" style={{ background: withAlpha(colors.pageBackground, Math.round(backgroundOpacity * 255)) }}>
+    <div
+      className="lm-exam-timer"
+      style={{ background: withAlpha(colors.pageBackground, Math.round(backgroundOpacity * 255)) }}
+    >
       <span className="lm-exam-timer__row" role="timer" aria-label={t.timeRemaining}>
         <span style={{ ...style, whiteSpace: 'pre' }}>{t.timeRemaining}</span>
         <span dir="ltr" style={{ ...style, whiteSpace: 'pre' }} data-testid="exam-countdown">

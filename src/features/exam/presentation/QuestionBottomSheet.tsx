@@ -39,7 +39,8 @@ function QuestionNumber({
   onTap?: () => void;
 }) {
   const state = numberStateOf(index, currentPage, answered);
-  const fill = state === 'current' ? colors.accentOrange : state === 'answered' ? colors.orange50 : colors.grey50;
+  const fill =
+    state === 'current' ? colors.accentOrange : state === 'answered' ? colors.orange50 : colors.grey50;
   const border = state === 'untouched' ? colors.grey100 : colors.accentOrange;
   return (
     <button
@@ -63,14 +64,25 @@ function QuestionNumber({
 function LegendItem({ fill, border, label }: { fill: string; border?: string; label: string }) {
   return (
     <span className="lm-exam-legend__item">
-      <span className="lm-exam-legend__swatch" style={{ background: fill, border: border ? `1px solid ${border}` : 'none' }} />
+      <span
+        className="lm-exam-legend__swatch"
+        style={{ background: fill, border: border ? `1px solid ${border}` : 'none' }}
+      />
       <span style={textCss(style10w400(colors.textSecondary))}>{label}</span>
     </span>
   );
 }
 
 /** The strip of numbers in the collapsed sheet: 18 % of its width each, the current one centred. */
-function NumberStrip({ state, controller, onTap }: { state: ExamQuestionState; controller: PageController; onTap: (i: number) => void }) {
+function NumberStrip({
+  state,
+  controller,
+  onTap,
+}: {
+  state: ExamQuestionState;
+  controller: PageController;
+  onTap: (i: number) => void;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   const persian = useIsPersian();
   const [shown, setShown] = useState({ page: controller.page, ms: 0 });
@@ -108,12 +120,27 @@ function NumberStrip({ state, controller, onTap }: { state: ExamQuestionState; c
       >
         {state.questions.map((q, i) => (
           <span key={q.id || i} className="lm-exam-strip__entry" style={{ width: entry }}>
-            <QuestionNumber index={i} currentPage={state.currentPage} answered={q.isAnswered} onTap={() => onTap(i)} />
+            <QuestionNumber
+              index={i}
+              currentPage={state.currentPage}
+              answered={q.isAnswered}
+              onTap={() => onTap(i)}
+            />
           </span>
         ))}
       </div>
-      <span className="lm-exam-strip__fade lm-exam-strip__fade--start" style={{ backgroundImage: `linear-gradient(to ${persian ? 'left' : 'right'}, ${colors.pageBackground}, ${withAlpha(colors.pageBackground, 35)})` }} />
-      <span className="lm-exam-strip__fade lm-exam-strip__fade--end" style={{ backgroundImage: `linear-gradient(to ${persian ? 'left' : 'right'}, ${withAlpha(colors.pageBackground, 35)}, ${colors.pageBackground})` }} />
+      <span
+        className="lm-exam-strip__fade lm-exam-strip__fade--start"
+        style={{
+          backgroundImage: `linear-gradient(to ${persian ? 'left' : 'right'}, ${colors.pageBackground}, ${withAlpha(colors.pageBackground, 35)})`,
+        }}
+      />
+      <span
+        className="lm-exam-strip__fade lm-exam-strip__fade--end"
+        style={{
+          backgroundImage: `linear-gradient(to ${persian ? 'left' : 'right'}, ${withAlpha(colors.pageBackground, 35)}, ${colors.pageBackground})`,
+        }}
+      />
     </div>
   );
 }
@@ -136,7 +163,9 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
   const header = (
     <div className="lm-exam-sheet__header">
       <span style={textCss(style14w600(colors.textPrimary))}>{t.questionList}</span>
-      {state.showExpand ? link(t.scaleDown, 'assets/svg/arrow-down.svg', false) : link(t.expand, 'assets/svg/arrow-up.svg', true)}
+      {state.showExpand
+        ? link(t.scaleDown, 'assets/svg/arrow-down.svg', false)
+        : link(t.expand, 'assets/svg/arrow-up.svg', true)}
     </div>
   );
   const last = state.currentPage + 1 === state.questions.length;
@@ -156,7 +185,13 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
         <>
           <div className="lm-exam-sheet__numbers">
             {state.questions.map((q, i) => (
-              <QuestionNumber key={q.id || i} index={i} currentPage={state.currentPage} answered={q.isAnswered} onTap={() => cubit.goToPage(i)} />
+              <QuestionNumber
+                key={q.id || i}
+                index={i}
+                currentPage={state.currentPage}
+                answered={q.isAnswered}
+                onTap={() => cubit.goToPage(i)}
+              />
             ))}
           </div>
           <div className="lm-exam-legend" dir="ltr">
@@ -165,7 +200,12 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
             <LegendItem fill={colors.grey50} border={colors.grey100} label={t.notAnswered} />
           </div>
           <div className="lm-exam-sheet__nav">
-            <button type="button" className="lm-exam-sheet__previous" style={{ width: w / 2 - 24 }} onClick={() => cubit.previousQuestion()}>
+            <button
+              type="button"
+              className="lm-exam-sheet__previous"
+              style={{ width: w / 2 - 24 }}
+              onClick={() => cubit.previousQuestion()}
+            >
               <ArrowRight size={18} color={colors.accentOrange} />
               <span style={textCss(style14w600(colors.accentOrange))}>{t.previous}</span>
             </button>
@@ -178,7 +218,14 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
                   labelStyle={style14w600(colors.pageBackground)}
                   labelColor={colors.pageBackground}
                   padding={{ start: 8, end: 8 }}
-                  trailing={<SvgPicture src="assets/svg/exit.svg" width={16} height={16} colorFilter={svgColor(colors.pageBackground)} />}
+                  trailing={
+                    <SvgPicture
+                      src="assets/svg/exit.svg"
+                      width={16}
+                      height={16}
+                      colorFilter={svgColor(colors.pageBackground)}
+                    />
+                  }
                   onTap={() => finishExamDialog(examCubit, examId)}
                 />
               ) : (
@@ -199,7 +246,12 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
       ) : (
         <>
           <div className="lm-exam-sheet__marker">
-            <SvgPicture src="assets/svg/arrow-down-fill.svg" width={12} height={8} colorFilter={svgColor(colors.accentOrange)} />
+            <SvgPicture
+              src="assets/svg/arrow-down-fill.svg"
+              width={12}
+              height={8}
+              colorFilter={svgColor(colors.accentOrange)}
+            />
           </div>
           <div className="lm-exam-sheet__row">
             <button
@@ -223,7 +275,12 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
             </button>
           </div>
           <div className="lm-exam-sheet__marker">
-            <SvgPicture src="assets/svg/arrow-up-fill.svg" width={12} height={8} colorFilter={svgColor(colors.accentOrange)} />
+            <SvgPicture
+              src="assets/svg/arrow-up-fill.svg"
+              width={12}
+              height={8}
+              colorFilter={svgColor(colors.accentOrange)}
+            />
           </div>
         </>
       )}

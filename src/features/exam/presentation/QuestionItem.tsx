@@ -13,9 +13,13 @@ import { examTexts } from './exam.texts';
 export function ExamDivider() {
   return (
     <div className="lm-exam-divider" dir="ltr" role="separator">
-      <span style={{ backgroundImage: `linear-gradient(to right, ${colors.pageBackground}, ${colors.grey200})` }} />
+      <span
+        style={{ backgroundImage: `linear-gradient(to right, ${colors.pageBackground}, ${colors.grey200})` }}
+      />
       <span style={{ flex: 1, background: colors.grey200 }} />
-      <span style={{ backgroundImage: `linear-gradient(to right, ${colors.grey200}, ${colors.pageBackground})` }} />
+      <span
+        style={{ backgroundImage: `linear-gradient(to right, ${colors.grey200}, ${colors.pageBackground})` }}
+      />
     </div>
   );
 }
@@ -25,7 +29,15 @@ export function OptionContent({ answer, rtl }: { answer: AnswerEntity; rtl: bool
   const { w } = useScreenSize();
   if (answer.type === 3) return <ExamAudio file={answer.file} width={w * 0.35} />;
   if (answer.type === 2) {
-    return <ImageShow source={answer.file?.url ?? ''} width={Math.min(278, w - 96)} height={194} cornerRadius={12} fit="cover" />;
+    return (
+      <ImageShow
+        source={answer.file?.url ?? ''}
+        width={Math.min(278, w - 96)}
+        height={194}
+        cornerRadius={12}
+        fit="cover"
+      />
+    );
   }
   return (
     <span
@@ -117,7 +129,13 @@ export function QuestionItem({ question, exam, index, options, scrollRef }: Ques
         {question.type === 3 && <ExamAudio file={question.file} width={0} />}
         {question.type === 2 && (
           <div className="lm-exam-question__picture">
-            <ImageShow source={question.file.url} width={Math.min(w, 1200) - 64} height={215} cornerRadius={12} fit="cover" />
+            <ImageShow
+              source={question.file.url}
+              width={Math.min(w, 1200) - 64}
+              height={215}
+              cornerRadius={12}
+              fit="cover"
+            />
           </div>
         )}
         {options}

@@ -17,7 +17,8 @@ export interface QuestionPagerProps {
 
 const ease = (t: number) => {
   // The standard ease curve (cubic-bezier 0.25, 0.1, 0.25, 1), solved for x by a few Newton steps.
-  const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let s = t;
   for (let i = 0; i < 6; i++) {
     const x = bez(0.25, 0.25, s) - t;
@@ -81,6 +82,7 @@ export function QuestionPager({
             return;
           }
           el.style.scrollSnapType = 'none';
+          el.dataset.moving = 'true';
           const start = performance.now();
           const step = (now: number) => {
             const t = Math.min(1, (now - start) / ms);
@@ -89,6 +91,7 @@ export function QuestionPager({
             else {
               animating.current = null;
               el.style.scrollSnapType = '';
+              delete el.dataset.moving;
               resolve();
             }
           };

@@ -28,14 +28,20 @@ function ExamBaseDialog({ body, buttons, iconColor, icon, title }: BaseProps) {
     >
       <SvgPicture src={icon} width={78} height={78} colorFilter={svgColor(iconColor)} />
       <h2 style={{ margin: '16px 0 0', ...textCss(style18w600(colors.textPrimary)) }}>{title}</h2>
-      <p style={{ margin: '8px 0 0', textAlign: 'center', ...textCss(style12w400(colors.textMuted)) }}>{body}</p>
+      <p style={{ margin: '8px 0 0', textAlign: 'center', ...textCss(style12w400(colors.textMuted)) }}>
+        {body}
+      </p>
       <div className="lm-exam-dialog__buttons">{buttons}</div>
     </div>
   );
 }
 
 export function examBaseDialog(props: BaseProps): DialogHandle<void> {
-  return showDialog(() => <ExamBaseDialog {...props} />, { dismissible: false, bare: true, closeOnBack: true });
+  return showDialog(() => <ExamBaseDialog {...props} />, {
+    dismissible: false,
+    bare: true,
+    closeOnBack: true,
+  });
 }
 
 function FinishButton({
@@ -68,13 +74,26 @@ function FinishButton({
 
 function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" className="lm-exam-text-button" onClick={onTap} style={textCss(style12w600(colors.accentOrange))}>
+    <button
+      type="button"
+      className="lm-exam-text-button"
+      onClick={onTap}
+      style={textCss(style12w600(colors.accentOrange))}
+    >
       {label}
     </button>
   );
 }
 
-function FinishDialog({ cubit, examId, handle }: { cubit: ExamCubit; examId: string; handle: () => DialogHandle<void> | null }) {
+function FinishDialog({
+  cubit,
+  examId,
+  handle,
+}: {
+  cubit: ExamCubit;
+  examId: string;
+  handle: () => DialogHandle<void> | null;
+}) {
   const t = useTexts(examTexts);
   return (
     <ExamBaseDialog
@@ -121,7 +140,15 @@ function RetakeAction({ cubit, onTap }: { cubit: ExamCubit; onTap: () => void })
   return <TextAction label={t.retake} onTap={onTap} />;
 }
 
-function TimeOverDialog({ cubit, examId, handle }: { cubit: ExamCubit; examId: string; handle: () => DialogHandle<void> | null }) {
+function TimeOverDialog({
+  cubit,
+  examId,
+  handle,
+}: {
+  cubit: ExamCubit;
+  examId: string;
+  handle: () => DialogHandle<void> | null;
+}) {
   const t = useTexts(examTexts);
   return (
     <ExamBaseDialog
@@ -146,8 +173,11 @@ function TimeOverDialog({ cubit, examId, handle }: { cubit: ExamCubit; examId: s
   );
 }
 
-/** The dialog shown when the countdown has run out. */
+let openTimeOver: DialogHandle<void> | null = null;
+
+/** The dialog shown when the countdown has run out; it replaces an open finish confirmation. */
 export function timeOverDialog(cubit: ExamCubit, examId: string): DialogHandle<void> {
+  if (openTimeOver?.isOpen) return openTimeOver;
   if (openFinish?.isOpen) openFinish.close();
   let handle: DialogHandle<void> | null = null;
   handle = showDialog(() => <TimeOverDialog cubit={cubit} examId={examId} handle={() => handle} />, {
@@ -156,5 +186,6 @@ export function timeOverDialog(cubit: ExamCubit, examId: string): DialogHandle<v
     closeOnBack: false,
     label: 'time-over',
   });
+  openTimeOver = handle;
   return handle;
 }

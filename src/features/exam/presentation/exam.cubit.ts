@@ -55,7 +55,10 @@ export interface ExamDeps {
   setSessionStatus(data: { part: number; usage: number }, sessionId: string): Promise<unknown>;
   /** Marks a passed session complete in the open lesson list of its course, when one is open. */
   completeLesson(courseId: string, sessionId: string): void;
-  pushNamed(name: string, options: { pathParameters?: Record<string, string>; extra?: unknown }): Promise<unknown>;
+  pushNamed(
+    name: string,
+    options: { pathParameters?: Record<string, string>; extra?: unknown },
+  ): Promise<unknown>;
   pushReplacementNamed(name: string, options: { pathParameters?: Record<string, string> }): void;
   /** Lifecycle notifications; gives the unsubscribe. */
   observeLifecycle(listener: (state: AppLifecycleName) => void): () => void;
@@ -138,8 +141,6 @@ export class ExamCubit extends Cubit<ExamState> {
   attempt = 0;
   /** The record the running (or last) attempt started with. */
   attemptExam: ExamEntity = ExamEntity.empty;
-  /** The exam screen's back guard, let go right before the holder replaces that screen. */
-  screenRelease: (() => void) | null = null;
 
   private constructor(
     readonly examId: string,
@@ -177,9 +178,6 @@ export class ExamCubit extends Cubit<ExamState> {
         const options = { pathParameters: { id: this.examId } };
         if (wasRetry) {
           this.patch({ isRetry: false });
-          // A retake from the exam page itself replaces that page: its back guard lets go first.
-          this.screenRelease?.();
-          this.screenRelease = null;
           this.deps.pushReplacementNamed('exam', options);
         } else {
           this.patch({ isRetry: false });
@@ -227,7 +225,12 @@ export class ExamCubit extends Cubit<ExamState> {
   }
 
   private resume(kept: KeptAttempt): void {
-    this.beginAttempt(kept.exam, kept.startedAt, new Map(kept.answers.map((a) => [a.questionId, a])), kept.activeMs);
+    this.beginAttempt(
+      kept.exam,
+      kept.startedAt,
+      new Map(kept.answers.map((a) => [a.questionId, a])),
+      kept.activeMs,
+    );
     this.tick();
   }
 
@@ -336,7 +339,9 @@ export class ExamCubit extends Cubit<ExamState> {
     if (this.state.finishExamLoading) return;
     this.patch({ finishExamLoading: true, failImageExtend: false, successImageExtend: false });
     try {
-      const reply = await this.deps.finishExam(new SendAnswerEntity(examId, [...this.state.sendAnswer.values()]));
+      const reply = await this.deps.finishExam(
+        new SendAnswerEntity(examId, [...this.state.sendAnswer.values()]),
+      );
       if (reply.isSuccessful && reply.data instanceof ExamEntity) {
         const exam = reply.data;
         this.cancelTimer();
@@ -344,10 +349,7 @@ export class ExamCubit extends Cubit<ExamState> {
         this.patch({ examEntity: exam });
         this.endAttempt(dialog);
         if (exam.result.passed) this.deps.completeLesson(this.session.courseId, this.session.id);
-      } else if (
-        reply.data instanceof NetworkFailModel &&
-        reply.data.message[0]?.content === EXAM_FINISHED
-      ) {
+      } else if (reply.data instanceof NetworkFailModel && reply.data.message[0]?.content === EXAM_FINISHED) {
         // Finished on the server already: nothing more is counted for this attempt.
         this.cancelTimer();
         this.pauseActiveTimeTracking();
@@ -368,9 +370,8 @@ export class ExamCubit extends Cubit<ExamState> {
 
   private endAttempt(dialog: DialogRef | null): void {
     this.deps.store.remove(this.examId);
+    // The router takes the dialog's and the page guard's history entries away before it replaces the page.
     if (dialog?.isOpen) dialog.close();
-    this.screenRelease?.();
-    this.screenRelease = null;
     this.deps.pushReplacementNamed('exam-result', { pathParameters: { id: this.examId } });
   }
 
