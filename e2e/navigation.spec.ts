@@ -71,11 +71,6 @@ async function openShell(page: Page, service: Service) {
 
 test.describe('the route table', () => {
   for (const { path, route, inputs } of [
-    {
-      path: '/course/42/lessons?passedSessions=abc',
-      route: 'lesson-list',
-      inputs: { id: '"42"', passedSessions: '0' },
-    },
     { path: '/edit-profile/add-mobile', route: 'edit-profile-add-mobile', inputs: { isMobile: 'true' } },
     {
       path: '/edit-profile/add-mobile?isMobile=false',

@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
 import { storyRoutes } from './routes/stories';
 import { examRoutes } from './routes/exam';
+import { lessonRoutes } from './routes/lessons';
 
 export interface StandInOptions {
   test?: boolean;
@@ -72,6 +73,8 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   accountRoutes(app, state, quiet);
   storyRoutes(app, state);
   examRoutes(app, state);
+  // Last: it serves a few shared endpoints only where no earlier routes do.
+  lessonRoutes(app, state, name);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

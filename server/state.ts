@@ -30,6 +30,9 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** Media only: the body goes out `chunkBytes` (4096 unless given) at a time, this long apart. */
+  chunkDelayMs?: number;
+  chunkBytes?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

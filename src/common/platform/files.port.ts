@@ -1,11 +1,65 @@
 import { Capacitor } from '@capacitor/core';
 
+/** How a transfer reports: bytes so far and the whole length, -1 when the server gave none. */
+export type TransferProgress = (received: number, total: number) => void;
+
+export interface DownloadOptions {
+  onProgress?: TransferProgress;
+  /** Aborting it stops the transfer; the call then fails with an `AbortError`. */
+  signal?: AbortSignal;
+}
+
 /** The files the app keeps for offline use. Paths are absolute. */
 export interface FilesPort {
   /** The folder downloaded lesson files are kept in. */
   downloadFolder(): Promise<string>;
   exists(path: string): Promise<boolean>;
   deleteFile(path: string): Promise<void>;
+  /** Fetches an address into a file. Transfers carry no token: the addresses are signed by the server. */
+  download(url: string, path: string, options?: DownloadOptions): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** An address the web view's media elements can play the file from. */
+  playableUrl(path: string): Promise<string>;
+}
+
+export function abortError(): Error {
+  const error = new Error('The transfer was cancelled.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/**
+ * Reads a fetched body to its end, reporting each chunk. Without a stream (some web views) the body
+ * arrives whole and is reported once.
+ */
+async function readBody(response: Response, options: DownloadOptions): Promise<Blob> {
+  const length = Number(response.headers.get('content-length') ?? '');
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const type = response.headers.get('content-type') ?? 'video/mp4';
+  if (!response.body) {
+    const blob = await response.blob();
+    options.onProgress?.(blob.size, total);
+    return blob;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    options.onProgress?.(received, total);
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+/** Fetches without credentials or headers of ours; a status other than 2xx fails. */
+async function fetchFile(url: string, options: DownloadOptions): Promise<Blob> {
+  if (options.signal?.aborted) throw abortError();
+  const response = await fetch(url, { signal: options.signal, credentials: 'omit' });
+  if (!response.ok) throw new Error(`The transfer answered ${response.status}.`);
+  return readBody(response, options);
 }
 
 /** A path with `file://` and every `.` and `..` taken out, or null when it is not absolute. */
@@ -67,6 +121,37 @@ export function createCapacitorFiles(): FilesPort {
       const { Filesystem } = await plugin();
       await Filesystem.deleteFile({ path: fileUri(path) });
     },
+    async download(url, path, options = {}) {
+      const { Filesystem } = await plugin();
+      if (options.signal?.aborted) throw abortError();
+      // The plugin's transfer cannot be stopped midway: a cancel stops listening, and the caller deletes
+      // what was written once it ends.
+      const listener = await Filesystem.addListener('progress', (p) => {
+        if (p.url === url) options.onProgress?.(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+      });
+      try {
+        const transfer = Filesystem.downloadFile({
+          url,
+          path: fileUri(path),
+          progress: true,
+          recursive: true,
+        });
+        const aborted = new Promise<never>((_, reject) =>
+          options.signal?.addEventListener('abort', () => reject(abortError()), { once: true }),
+        );
+        await Promise.race([transfer, aborted]);
+      } finally {
+        await listener.remove();
+      }
+    },
+    async rename(from, to) {
+      const { Filesystem } = await plugin();
+      await Filesystem.rename({ from: fileUri(from), to: fileUri(to) });
+    },
+    async playableUrl(path) {
+      const { Capacitor: Cap } = await import('@capacitor/core');
+      return Cap.convertFileSrc(fileUri(path));
+    },
   };
 }
 
@@ -75,9 +160,15 @@ export interface WritableFiles extends FilesPort {
   writeFile(path: string, data: string): Promise<void>;
 }
 
+/**
+ * A transfer for the memory files: it reports progress, writes what it returns, and must fail with
+ * `abortError()` when the signal is aborted.
+ */
+export type MemoryTransfer = (url: string, options: DownloadOptions) => Promise<string>;
+
 /** Files kept in memory, for tests; `failOn` names paths whose deletion fails. */
 export function createMemoryFiles(
-  options: { folder?: string; failOn?: readonly string[] } = {},
+  options: { folder?: string; failOn?: readonly string[]; transfer?: MemoryTransfer } = {},
 ): WritableFiles & { files: Map<string, string> } {
   const folder = options.folder ?? '/data/lumora/downloads';
   const files = new Map<string, string>();
@@ -90,6 +181,19 @@ export function createMemoryFiles(
       if (!files.delete(path)) throw new Error(`No file at ${path}`);
     },
     writeFile: async (path, data) => void files.set(path, data),
+    download: async (url, path, o = {}) => {
+      if (!options.transfer) throw new Error('No transfer in these files.');
+      // Like a real transfer, bytes land in the file as they come: a failure leaves a partial file.
+      files.set(path, '');
+      files.set(path, await options.transfer(url, o));
+    },
+    rename: async (from, to) => {
+      const data = files.get(from);
+      if (data === undefined) throw new Error(`No file at ${from}`);
+      files.delete(from);
+      files.set(to, data);
+    },
+    playableUrl: async (path) => `memory://${path}`,
   };
 }
 
@@ -129,6 +233,25 @@ export function createIndexedDbFiles(folder = '/lumora/downloads'): WritableFile
       await request((await store('readwrite')).delete(path));
     },
     writeFile: async (path, data) => void (await request((await store('readwrite')).put(data, path))),
+    download: async (url, path, options = {}) => {
+      // The browser keeps the whole body until it is complete, then stores it; a partial transfer
+      // leaves nothing behind.
+      const blob = await fetchFile(url, options);
+      await request((await store('readwrite')).put(blob, path));
+    },
+    rename: async (from, to) => {
+      const value: unknown = await request((await store('readonly')).get(from));
+      if (value === undefined) throw new Error(`No file at ${from}`);
+      const s = await store('readwrite');
+      await request(s.put(value, to));
+      await request((await store('readwrite')).delete(from));
+    },
+    playableUrl: async (path) => {
+      const value: unknown = await request((await store('readonly')).get(path));
+      if (value === undefined) throw new Error(`No file at ${path}`);
+      const blob = value instanceof Blob ? value : new Blob([String(value)], { type: 'video/mp4' });
+      return URL.createObjectURL(blob);
+    },
   };
 }
 

@@ -4,14 +4,20 @@ import { StorageController } from './storage.controller';
 
 /** The parts of sign-out that belong to other parts of the app; each is wired in at start-up. */
 export interface SessionResetHooks {
+  /** Stops the offline downloads before their rows and files are wiped. */
+  stopDownloads: () => Promise<void>;
   clearCache: () => Promise<void>;
+  /** Lets whatever shows downloaded files read them again once they are wiped. */
+  recheckDownloads: () => Promise<void>;
   resetProfile: () => Promise<void>;
   resetChatList: () => Promise<void>;
   resetMainPage: () => void;
 }
 
 const noHooks: SessionResetHooks = {
+  stopDownloads: async () => {},
   clearCache: async () => {},
+  recheckDownloads: async () => {},
   resetProfile: async () => {},
   resetChatList: async () => {},
   resetMainPage: () => {},
@@ -62,7 +68,9 @@ async function storageLogout(): Promise<void> {
 }
 
 async function fullLogout(): Promise<void> {
+  await guarded(() => hooks.stopDownloads());
   await guarded(() => hooks.clearCache());
+  await guarded(() => hooks.recheckDownloads());
   await guarded(() => hooks.resetProfile());
   await guarded(() => hooks.resetChatList());
   await guarded(() => hooks.resetMainPage());

@@ -1,2 +1,10 @@
 export { LessonListRepository, LessonRepository } from './domain/lesson.repository';
-export { LessonListUseCase, LessonUseCase } from './domain/lesson.use-cases';
+export { LessonListUseCase, LessonUseCase, SessionPart } from './domain/lesson.use-cases';
+export { SessionModel, VideoQModel } from './data/session.model';
+export { LessonListCubit, type LessonListState } from './presentation/lesson-list.cubit';
+export {
+  LessonDownloadCubit,
+  VideoDownloadCubit,
+  type LessonDownloadState,
+  type VideoDownloadState,
+} from './presentation/lesson-download.cubit';

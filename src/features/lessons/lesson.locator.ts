@@ -1,4 +1,5 @@
 import { locator } from '../../locator';
+import { AuthSession } from '../../common/service/auth-session';
 import { CategoryDB, SessionDB } from '../../common/database';
 import { LessonDataSource, LessonListDataSource } from './data/lesson.data-source';
 import { LessonListRepositoryImpl, LessonRepositoryImpl } from './data/lesson.repository-impl';
@@ -38,4 +39,14 @@ export function registerLessonListGroup(): void {
     'LessonListUseCase',
     () => new LessonListUseCase(locator.get('LessonListRepository')),
   );
+  // The queue is loaded with the lesson screens; sign-out only reaches it when this run has made it.
+  const downloads = () => import('./presentation/lesson-download.cubit');
+  AuthSession.configure({
+    stopDownloads: async () => {
+      await (await downloads()).LessonDownloadCubit.maybeInstance()?.resetSessionState();
+    },
+    recheckDownloads: async () => {
+      await (await downloads()).VideoDownloadCubit.recheckAll();
+    },
+  });
 }

@@ -1,15 +1,98 @@
 import type { SessionEntity } from '../../../core/entities';
+import { CourseEntity } from '../../../core/entities';
+import { ResponseModel } from '../../../common/network/response.model';
+import { asList, asObject, isJsonObject, optList } from '../../../common/network/json-readers';
+import { GoalModel } from '../../performance';
 import type { LessonDataSource, LessonListDataSource } from './lesson.data-source';
 import type { LessonListRepository, LessonRepository } from '../domain/lesson.repository';
+import { courseFromLessonResponse, SessionModel } from './session.model';
+
+async function caught(request: () => Promise<ResponseModel>): Promise<ResponseModel> {
+  try {
+    return await request();
+  } catch {
+    return ResponseModel.failed();
+  }
+}
 
 export class LessonListRepositoryImpl implements LessonListRepository {
   constructor(
     readonly dataSource: LessonListDataSource,
     /** Writes a session with its parts to the cache (the session table). */
     readonly insertSession: (session: SessionEntity) => Promise<void>,
+    readonly readSession: (json: unknown) => SessionEntity = SessionModel.fromJson,
   ) {}
+
+  async getCourseDetail(courseId: string, page: string): Promise<ResponseModel> {
+    const reply = await this.dataSource.getCourseDetail(courseId, page);
+    let course = CourseEntity.blank(courseId);
+    const lessons: SessionEntity[] = [];
+    if (reply.statusCode === 200) {
+      const body = asObject(reply.data, 'body');
+      const items = asList(body['data'], 'data');
+      const courseReply = await this.dataSource.getCourse(courseId);
+      if (
+        courseReply.isSuccessful &&
+        isJsonObject(courseReply.data) &&
+        isJsonObject(courseReply.data['data'])
+      ) {
+        try {
+          course = courseFromLessonResponse(courseReply.data['data'], courseId);
+        } catch {
+          // A course of another shape leaves the record empty but for its id; the sessions still come.
+        }
+      }
+      for (const item of items) {
+        const session = this.readSession({ ...asObject(item, 'session') });
+        lessons.push(session);
+        // Written before the next is read, so the cache holds every session shown so far.
+        await this.insertSession(session);
+      }
+      reply.result = { course, lessons, meta: asObject(body['meta'], 'meta') };
+    } else {
+      reply.result = { course, lessons, meta: undefined };
+    }
+    return reply;
+  }
+
+  async getStatics(): Promise<ResponseModel> {
+    const reply = await this.dataSource.getStatics();
+    let goal = GoalModel.empty();
+    if (reply.statusCode === 200) {
+      const data = asObject(asObject(reply.data, 'body')['data'], 'data');
+      if (data['statistics'] !== undefined && data['statistics'] !== null)
+        goal = GoalModel.fromStatistics(asList(data['statistics'], 'statistics'));
+    }
+    reply.result = { goal };
+    return reply;
+  }
+
+  getUserStreak(): Promise<ResponseModel> {
+    return caught(() => this.dataSource.getUserStreak());
+  }
+
+  getCourseVideoIds(courseId: string): Promise<ResponseModel> {
+    return caught(async () => {
+      const reply = await this.dataSource.getCourseVideoIds(courseId);
+      if (reply.isSuccessful) {
+        reply.data = optList(asObject(reply.data, 'body'), 'data', (item) => {
+          const v = asObject(item, 'video')['videoId'];
+          return typeof v === 'string' ? v : String(v);
+        });
+      }
+      return reply;
+    });
+  }
+
+  getVideoUrl(query: { videoId: string; videoQuality: string }): Promise<ResponseModel> {
+    return caught(() => this.dataSource.getVideoUrl(query));
+  }
 }
 
 export class LessonRepositoryImpl implements LessonRepository {
   constructor(readonly dataSource: LessonDataSource) {}
+
+  setSessionStatus(sessionId: string, data: Record<string, number>): Promise<ResponseModel> {
+    return caught(() => this.dataSource.setSessionStatus(sessionId, data));
+  }
 }

@@ -2,6 +2,8 @@ import type { ProfileRepository } from './profile.repository';
 
 export class ProfileUseCase {
   constructor(readonly repository: ProfileRepository) {}
+
+  getUserProfileDetail = () => this.repository.getUserProfileDetail();
 }
 
 export class AppUpdateUseCase {

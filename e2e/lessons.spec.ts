@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Service } from './fixtures';
+
+const signedIn = { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' };
+
+async function open(page: Page, service: Service, path: string, store: Record<string, unknown> = {}) {
+  await openApp(page, service, { path: '.' + path, store: { ...signedIn, ...store } });
+  await page.waitForFunction(() => 'lumora' in window);
+}
+
+const visible = '.ion-page:not(.ion-page-hidden)';
+const card = (page: Page, index: number) =>
+  page
+    .locator(`${visible} .lm-lesson-card`)
+    .filter({ has: page.locator('.lm-lesson-card__badge', { hasText: new RegExp(`^${index}$`) }) });
+const pagesAsked = (service: Service, courseId: string) =>
+  service.requests(`v3/course/section/${courseId}`).map((r) => Number(r.query.page));
+
+/** Scrolls the session list to its very end (the list draws more rows as it goes). */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(async (sel) => {
+    const content = document.querySelector(`${sel} .lm-lesson-list`) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    // A learner's next scroll: a little way up, then down to the end.
+    el.scrollTop = Math.max(0, el.scrollTop - 200);
+    await new Promise((r) => setTimeout(r, 60));
+    for (let i = 0; i < 6; i += 1) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  }, visible);
+}
+
+/** Where a card's top sits in the list's viewport, as a share of its height. */
+const topShare = (page: Page, index: number) =>
+  card(page, index).evaluate((el) => {
+    const list = el.closest('.lm-lesson-list') as HTMLElement;
+    const box = list.getBoundingClientRect();
+    return (el.getBoundingClientRect().top - box.top) / box.height;
+  });
+
+test.describe('the lesson list', () => {
+  test('finds the current session in three pages, expands it at the top and pages on at the end', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/course/60/lessons?passedSessions=3');
+    await expect(page.getByRole('heading', { name: 'Lesson list' })).toBeVisible();
+    const current = card(page, 47).getByRole('button');
+    await expect(current).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => topShare(page, 47)).toBeGreaterThan(0.02);
+    expect(await topShare(page, 47)).toBeLessThan(0.12);
+    const stats = page.getByTestId('lesson-stats');
+    await expect(stats).toContainText('12 / 30');
+    await expect(stats).toContainText('Streak(day)');
+    await expect(stats).toContainText('6');
+    await expect(stats).toContainText('3 / 65');
+    await expect(stats).toContainText('1840');
+    expect(pagesAsked(service, '60')).toEqual([1, 2, 3]);
+
+    service.fault({ path: 'v3/course/section/60', status: 500, times: 1, delayMs: 1500 });
+    await scrollToEnd(page);
+    await expect(page.locator(`${visible} .lm-lesson-footer [role=progressbar]`)).toBeVisible();
+    // More scrolling at the end while the page loads asks for nothing more.
+    await scrollToEnd(page);
+    expect(pagesAsked(service, '60')).toEqual([1, 2, 3, 4]);
+    await expect(page.locator(`${visible} .lm-lesson-footer [role=progressbar]`)).toHaveCount(0);
+    expect(pagesAsked(service, '60')).toEqual([1, 2, 3, 4]);
+    await expect(card(page, 60)).toBeVisible();
+    await expect(card(page, 61)).toHaveCount(0);
+
+    await scrollToEnd(page);
+    await expect(card(page, 65)).toBeAttached();
+    await scrollToEnd(page);
+    await expect(card(page, 65)).toBeVisible();
+    expect(pagesAsked(service, '60')).toEqual([1, 2, 3, 4, 4]);
+  });
+
+  test('shows the cached sessions offline and the connection-lost panel without a cache', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/course/61/lessons');
+    await expect(card(page, 8).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    await expect(card(page, 25)).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { lumoraDb: { flush(): Promise<void> } }).lumoraDb.flush(),
+    );
+    service.hostDown('primary', true);
+    service.hostDown('alternate', true);
+    await page.reload();
+    await expect(card(page, 8).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(card(page, 9)).toBeVisible();
+
+    await page.evaluate(() =>
+      (window as unknown as { lumora: { router(): { go(l: string): void } } }).lumora
+        .router()
+        .go('/course/62/lessons'),
+    );
+    await expect(
+      page.getByText('Connection lost, Please check your internet connection and try again.'),
+    ).toBeVisible();
+    service.hostDown('primary', false);
+    service.hostDown('alternate', false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByTestId('lesson-stats')).toContainText('0 / 0');
+    await expect(page.getByRole('heading', { name: 'Lessons of course' })).toBeVisible();
+  });
+
+  test('reads passedSessions as a number, and lays Persian and Turkish out in their own way', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/course/42/lessons?passedSessions=abc', { languageCode: 'fa' });
+    await expect(page.getByRole('heading', { name: 'لیست دروس' })).toBeVisible();
+    await expect(page.locator(`${visible} .lm-lessons`)).toHaveAttribute('dir', 'rtl');
+    const lessons = page.getByTestId('lesson-stats').getByText('0 / 10');
+    await expect(lessons).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByTestId('lesson-stats').getByText('زنجیره(روز)')).toHaveAttribute('dir', 'ltr');
+    await page.evaluate(() =>
+      (window as unknown as { lumora: { settings(): { changeLocale(c: string): void } } }).lumora
+        .settings()
+        .changeLocale('tr'),
+    );
+    await expect(page.getByRole('heading', { name: 'Bu dersin dersleri' })).toBeVisible();
+  });
+
+  test('opens the course stories with the course language and level', async ({ page, service }) => {
+    await open(page, service, '/course/42/lessons');
+    await page.getByRole('button', { name: 'Stories' }).click();
+    await expect(page).toHaveURL(/\/course\/42\/stories\?languageId=1&levelId=3&levelLabel=Intermediate$/);
+  });
+});

@@ -1,0 +1,201 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { ArrowRight, ConnectionButton, Loading } from '../../../common/components';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { style16w600, style18w600, textCss } from '../../../common/service/text-styles';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { locator } from '../../../locator';
+import { ProfileBloc } from '../../profile';
+import { LessonAchievements } from './LessonAchievements';
+import { DownloadChip, StoriesChip } from './LessonListChips';
+import { LessonWidget } from './LessonWidget';
+import { LessonListCubit, type LessonListState } from './lesson-list.cubit';
+import { lessonListTexts } from './lesson-list.texts';
+import type { SessionEntity } from '../../../core/entities';
+import './lesson-list.css';
+
+function easeScroll(el: HTMLElement, to: number, ms: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    // The standard ease curve.
+    const eased = t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
+    el.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number }) {
+  const state = useCubitState(cubit);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () =>
+      cubit.scrollController.notify({
+        remaining: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
+      });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const detach = cubit.scrollController.attach({
+      hasCard: (index) => scroller.querySelector(`[data-session-index="${index}"]`) !== null,
+      scrollToTop: (ms) => easeScroll(scroller, 0, ms),
+      scrollToIndex: (index, alignment, ms) => {
+        const card = scroller.querySelector<HTMLElement>(`[data-session-index="${index}"]`);
+        const offset = alignment * scroller.clientHeight;
+        if (card) {
+          const top =
+            card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+          easeScroll(scroller, Math.max(0, top - offset), ms);
+        } else {
+          // Not drawn yet: the list brings it in, then the animation lands it.
+          virtuoso.current?.scrollToIndex({ index, align: 'start', offset: -offset });
+        }
+      },
+    });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      detach();
+    };
+  }, [cubit, scroller]);
+
+  useEffect(() => {
+    if (!state.initialScrollPending || !scroller) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => cubit.scrollToCurrentLesson());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, scroller, state.initialScrollPending]);
+
+  const item = useCallback(
+    (i: number, session: SessionEntity) => (
+      <div className="lm-lesson-row" style={{ paddingInline: margin }}>
+        <LessonWidget
+          index={i}
+          session={session}
+          isExpanded={i === cubit.state.currentLesson}
+          isCurrent={i === cubit.state.currentIndex}
+          isOpen={cubit.getSessionActive(i)}
+          onTap={(index) => cubit.onLessonTap(index ?? i)}
+        />
+      </div>
+    ),
+    // The rows follow the state; the callback is rebuilt with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cubit, margin, state.currentLesson, state.currentIndex],
+  );
+
+  return (
+    <IonContent ref={contentRef} className="lm-lesson-list" scrollY>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          void e.detail.complete();
+          cubit.reTry();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {scroller && (
+        <Virtuoso
+          ref={virtuoso}
+          customScrollParent={scroller}
+          data={state.sessions}
+          computeItemKey={(_, s) => cubit.keyForSession(s.id)}
+          itemContent={item}
+          increaseViewportBy={{ top: 400, bottom: 600 }}
+          context={state}
+          components={listComponents}
+        />
+      )}
+    </IonContent>
+  );
+}
+
+function ListFooter({ context }: { context?: LessonListState }) {
+  const loading = context?.loadMore ?? false;
+  return (
+    <div className="lm-lesson-footer">
+      {loading && (
+        <div className="lm-lesson-footer__loader">
+          <Loading size={24} color={colors.orange600} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const listComponents = { Footer: ListFooter };
+
+/** One course's lessons: the learner's figures, the course's stories and downloads, and the sessions. */
+export function LessonList({ id, passedSessions }: { id: string; passedSessions: number }) {
+  const cubit = useCreateCubit(() => new LessonListCubit(id, { useCase: locator.get('LessonListUseCase') }));
+  const state = useCubitState(cubit);
+  const t = useTexts(lessonListTexts);
+  const persian = useIsPersian();
+  const tablet = useDeviceType() !== DeviceType.mobile;
+  const margin = tablet ? 48 : 20;
+
+  useEffect(() => cubit.startOnce(), [cubit]);
+  useIonViewWillEnter(() => void ProfileBloc.instance.loadUserOnce());
+
+  return (
+    <IonPage>
+      <div className="lm-lessons" dir={persian ? 'rtl' : 'ltr'} style={{ background: colors.pageBackground }}>
+        <header className="lm-lessons__bar" style={{ height: tablet ? 56 : 40, paddingInline: margin - 8 }}>
+          <button
+            type="button"
+            className="lm-lessons__back"
+            aria-label={t.back}
+            onClick={() => NavigationService.router?.pop()}
+          >
+            <ArrowRight size={24} />
+          </button>
+          <h1 style={textCss(style18w600(colors.textPrimary))}>{t.title}</h1>
+          <span className="lm-lessons__back" aria-hidden="true" />
+        </header>
+        {state.loading ? (
+          <div className="lm-lessons__center">
+            <Loading size={30} color={colors.orange600} />
+          </div>
+        ) : state.retry ? (
+          <div className="lm-lessons__center">
+            <ConnectionButton onRetry={() => cubit.reTry()} />
+          </div>
+        ) : (
+          <>
+            <div style={{ paddingInline: margin }}>
+              <LessonAchievements cubit={cubit} passedSessions={passedSessions} height={tablet ? 84 : 88} />
+            </div>
+            <div className="lm-lessons__section" style={{ paddingInline: margin }}>
+              <h2 style={textCss(style16w600(colors.textPrimary))}>{t.section}</h2>
+              <div className="lm-lessons__chips">
+                <StoriesChip cubit={cubit} />
+                <DownloadChip cubit={cubit} />
+              </div>
+            </div>
+            <div className="lm-lessons__list">
+              <SessionList cubit={cubit} margin={margin} />
+            </div>
+          </>
+        )}
+      </div>
+    </IonPage>
+  );
+}
