@@ -135,3 +135,84 @@ test.describe('the lesson list', () => {
     await expect(page).toHaveURL(/\/course\/42\/stories\?languageId=1&levelId=3&levelLabel=Intermediate$/);
   });
 });
+
+interface DbWindow {
+  lumoraDb: {
+    flush(): Promise<void>;
+    videos: { getAllVideos(): Promise<Array<{ id: string; courseId: string; path: string }>> };
+  };
+  lumora: { auth: { logout(): Promise<void> }; router(): { push(l: string): Promise<unknown>; pop(): void } };
+}
+
+const videoRows = (page: Page) =>
+  page.evaluate(() => (window as unknown as DbWindow).lumoraDb.videos.getAllVideos());
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const r = indexedDB.open('lumora-files', 1);
+        r.onupgradeneeded = () => r.result.createObjectStore('files');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          const keys = r.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+      }),
+  );
+const clipsAsked = (service: Service) =>
+  service
+    .requests()
+    .filter((r) => r.path.startsWith('media/lesson/'))
+    .map((r) => r.path.replace('media/lesson/', '').replace('/p360.mp4', ''));
+
+test.describe('offline downloads', () => {
+  test('download a course one video at a time, resume after a reload, cancel it and sign out', async ({
+    page,
+    service,
+  }) => {
+    // Slow transfers, so the ring and the cancel can be seen.
+    for (const i of [1, 2, 3, 4, 5, 6])
+      service.fault({ path: `media/lesson/v6000${i}/p360.mp4`, chunkDelayMs: 80, chunkBytes: 4096 });
+    await open(page, service, '/course/60/lessons?passedSessions=3');
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    const busy = page.getByRole('button', { name: 'Stop downloading' });
+    await expect(busy).toContainText('Downloading');
+    await expect
+      .poll(async () => Number(await busy.locator('[data-progress]').getAttribute('data-progress')))
+      .toBeGreaterThan(0);
+    await expect.poll(() => clipsAsked(service)).toEqual(['v60001', 'v60002']);
+    const [first, second] = service.requests().filter((r) => r.path.startsWith('media/lesson/'));
+    // The first transfer takes over a second, then the queue waits about 500 ms.
+    expect(second!.at - first!.at).toBeGreaterThan(1500);
+    expect((await videoRows(page)).filter((v) => v.path !== '').map((v) => v.id)).toEqual(['v60001']);
+
+    await page.evaluate(() => (window as unknown as DbWindow).lumoraDb.flush());
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Stop downloading' })).toBeVisible();
+    await expect.poll(() => clipsAsked(service).length).toBeGreaterThan(2);
+
+    // A course queued behind, then the first course cancelled at about 40 %.
+    await page.evaluate(
+      () => void (window as unknown as DbWindow).lumora.router().push('/course/42/lessons'),
+    );
+    await expect(page.getByRole('heading', { name: 'Lessons of course' })).toBeVisible();
+    await page.locator(`${visible}`).getByRole('button', { name: 'All', exact: true }).click();
+    await page.evaluate(() => (window as unknown as DbWindow).lumora.router().pop());
+    const ring = page.locator(`${visible} [data-progress]`);
+    await expect
+      .poll(async () => Number(await ring.getAttribute('data-progress')), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(30);
+    await page.locator(visible).getByRole('button', { name: 'Stop downloading' }).click();
+    await expect(page.locator(visible).getByRole('button', { name: 'All', exact: true })).toBeVisible();
+    await expect.poll(() => clipsAsked(service).some((c) => c.startsWith('v42'))).toBe(true);
+    const rows = await videoRows(page);
+    expect(rows.filter((v) => v.courseId === '60' && v.path === '')).toEqual([]);
+    expect(rows.some((v) => v.courseId === '42')).toBe(true);
+    expect((await storedFiles(page)).filter((k) => k.endsWith('.part'))).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as DbWindow).lumora.auth.logout());
+    await expect(page).toHaveURL(/\/register/);
+    expect(await videoRows(page)).toEqual([]);
+    expect(await storedFiles(page)).toEqual([]);
+  });
+});

@@ -7,11 +7,12 @@ export interface NetworkPort {
 
 /** Capacitor's Network plugin: the device's state on Android, `navigator.onLine` in the browser. */
 export function createCapacitorNetwork(): NetworkPort {
-  const plugin = async () => (await import('@capacitor/network')).Network;
+  // The plugin object answers every property, `then` included, so it must not be the value of a promise.
+  const plugin = async () => ({ net: (await import('@capacitor/network')).Network });
   return {
     async isConnected() {
       try {
-        return (await (await plugin()).getStatus()).connected;
+        return (await (await plugin()).net.getStatus()).connected;
       } catch {
         // Without an answer the transfer is tried: it fails on its own when there is no connection.
         return true;
@@ -21,7 +22,7 @@ export function createCapacitorNetwork(): NetworkPort {
       let stopped = false;
       let remove: (() => void) | null = null;
       void plugin()
-        .then((n) => n.addListener('networkStatusChange', (s) => listener(s.connected)))
+        .then(({ net }) => net.addListener('networkStatusChange', (s) => listener(s.connected)))
         .then((handle) => {
           if (stopped) void handle.remove();
           else remove = () => void handle.remove();
