@@ -7,6 +7,7 @@ import { foundationRoutes } from './routes/foundation';
 import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
 import { storyRoutes } from './routes/stories';
+import { assistantRoutes } from './routes/assistant';
 import { examRoutes } from './routes/exam';
 import { lessonRoutes } from './routes/lessons';
 
@@ -72,6 +73,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   authRoutes(app, state, quiet);
   accountRoutes(app, state, quiet);
   storyRoutes(app, state);
+  assistantRoutes(app, state);
   examRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);

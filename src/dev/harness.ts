@@ -27,6 +27,7 @@ export async function installHarness(): Promise<void> {
     },
   });
   const push = platform().push as DrivablePush;
+  const speech = (await import('./speech-harness')).installSpeechHarness();
   // The test-only pages, mounted as routes before the app is drawn.
   const [{ devPages }, { routerTestPages }] = await Promise.all([
     import('./dev-pages'),
@@ -47,6 +48,8 @@ export async function installHarness(): Promise<void> {
       opened: (m: PushMessage) => push.deliverOpened(m),
       topics: () => [...push.topics],
     },
+    /** Speech read aloud and dictated (the assistant's engines are fakes here). */
+    speech,
     profile: () => ProfileBloc.instance.state,
     locator,
     router: () => NavigationService.router,

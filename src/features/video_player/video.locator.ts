@@ -1,8 +1,12 @@
 import { locator } from '../../locator';
-import { AiAssistanceDatasource, VideoDatasource } from './data/video.data-source';
-import { AiAssistanceRepositoryImpl, VideoRepositoryImpl } from './data/video.repository-impl';
-import type { AiAssistanceRepository, VideoRepository } from './domain/video.repository';
-import { AiAssistanceUseCase, VideoUseCase } from './domain/video.use-cases';
+import { VideoDatasource } from './data/video.data-source';
+import { VideoRepositoryImpl } from './data/video.repository-impl';
+import type { VideoRepository } from './domain/video.repository';
+import { VideoUseCase } from './domain/video.use-cases';
+import { AiAssistanceDatasource } from './data/ai-assistance.data-source';
+import { AiAssistanceRepositoryImpl } from './data/ai-assistance.repository-impl';
+import type { AiAssistanceRepository } from './domain/ai-assistance.repository';
+import { AiAssistanceUseCase } from './domain/ai-assistance.use-case';
 
 declare module '../../locator' {
   interface LocatorMap {

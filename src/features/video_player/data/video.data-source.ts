@@ -1,11 +1,6 @@
 import type { DioBaseClient } from '../../../common/network/dio-base-client';
 
-/** The requests of the lesson video player and the lesson assistant, one method per endpoint, added with its screens. */
+/** The requests of the lesson video player, one method per endpoint, added with its screens. */
 export class VideoDatasource {
-  constructor(readonly client: DioBaseClient) {}
-}
-
-/** The requests of the lesson video player and the lesson assistant, one method per endpoint, added with its screens. */
-export class AiAssistanceDatasource {
   constructor(readonly client: DioBaseClient) {}
 }
