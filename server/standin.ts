@@ -10,6 +10,7 @@ import { storyRoutes } from './routes/stories';
 import { assistantRoutes } from './routes/assistant';
 import { examRoutes } from './routes/exam';
 import { lessonRoutes } from './routes/lessons';
+import { courseRoutes } from './routes/course';
 
 export interface StandInOptions {
   test?: boolean;
@@ -77,6 +78,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   examRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
+  courseRoutes(app, state);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

@@ -1,5 +1,12 @@
-/** The repository of the course page, as its screens see it; its operations arrive with them. */
-export abstract class CourseInfoRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
 
-/** The repository of the course page, as its screens see it; its operations arrive with them. */
+/** The course page's course requests; replies come back as envelopes, never as throws. */
+export abstract class CourseInfoRepository {
+  /** On success the reply's `data` is the course (`CourseEntity`). */
+  abstract getCourseInfo(id: string): Promise<ResponseModel>;
+  abstract registerCourse(body: Record<string, unknown>): Promise<ResponseModel>;
+  abstract removeCourse(id: string): Promise<ResponseModel>;
+}
+
+/** The repository of the course page's reviews. */
 export abstract class CourseCommentRepository {}

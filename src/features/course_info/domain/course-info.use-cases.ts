@@ -1,7 +1,9 @@
+import type { ResponseModel } from '../../../common/network/response.model';
 import type { CourseCommentRepository, CourseInfoRepository } from './course-info.repository';
 
 export class GetCourseInfoUseCase {
   constructor(readonly repository: CourseInfoRepository) {}
+  call = (id: string): Promise<ResponseModel> => this.repository.getCourseInfo(id);
 }
 
 export class GetCourseCommentUseCase {
@@ -22,8 +24,10 @@ export class GetCourseRateUseCase {
 
 export class RegisterCourseUseCase {
   constructor(readonly repository: CourseInfoRepository) {}
+  call = (body: Record<string, unknown>): Promise<ResponseModel> => this.repository.registerCourse(body);
 }
 
 export class RemoveCourseUseCase {
   constructor(readonly repository: CourseInfoRepository) {}
+  call = (id: string): Promise<ResponseModel> => this.repository.removeCourse(id);
 }
