@@ -1,1 +1,10 @@
 export { RoadmapRepository } from './domain/roadmap.repository';
+export {
+  RoadmapEntity,
+  RoadmapModalEntity,
+  RoadmapSectionEntity,
+  RoadmapStepEntity,
+  currentPosition,
+  roadmapPercent,
+  type RoadmapPosition,
+} from './domain/roadmap.entity';
