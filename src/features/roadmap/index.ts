@@ -5,6 +5,7 @@ export {
   RoadmapSectionEntity,
   RoadmapStepEntity,
   currentPosition,
+  roadmapFraction,
   roadmapPercent,
   type RoadmapPosition,
 } from './domain/roadmap.entity';

@@ -2,3 +2,4 @@ export { VocabRepository } from './domain/vocab.repository';
 export { VocabCollectionEntity, VocabListType } from './domain/vocab.entity';
 export { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
 export { VocabReviewCubit } from './presentation/vocab-review.cubit';
+export { ProgressBarPainter, type ProgressBarPainterProps } from './presentation/ProgressBarPainter';

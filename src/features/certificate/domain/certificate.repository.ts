@@ -1,2 +1,7 @@
-/** The repository of the certificate list, as its screens see it; its operations arrive with them. */
-export abstract class CertificateRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
+
+/** The learner's finished courses, whose certificates the list shows. */
+export abstract class CertificateRepository {
+  /** On success `result.list` holds the `CertificateEntity` items and `result.nextPage` the next page or null. */
+  abstract getFinishedCourse(params: Record<string, unknown>): Promise<ResponseModel>;
+}

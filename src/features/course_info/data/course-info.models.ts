@@ -27,6 +27,7 @@ import {
   JsonShapeError,
   type JsonObject,
 } from '../../../common/network/json-readers';
+import { PlanModel } from './plan.model';
 
 // The course page's own readers. They walk every value of the course object, kept or not, so a reply of
 // another shape fails as a whole instead of drawing half a course.
@@ -156,15 +157,6 @@ export const LevelModel = {
   },
 };
 
-// TODO(readers): the course-list feature's `PlanModel` replaces this once it is on main.
-function planFromJson(json: JsonObject): PlanEntity {
-  return new PlanEntity({
-    id: optString(json, 'id'),
-    title: optString(json, 'title'),
-    icon: optString(json, 'icon'),
-  });
-}
-
 export const UserModel = {
   fromJson(json: JsonObject): UserEntity {
     return new UserEntity({
@@ -172,7 +164,7 @@ export const UserModel = {
       id: optString(json, 'id'),
       name: optString(json, 'name'),
       avatar: optString(json, 'avatar'),
-      plan: nested(json, 'plan', planFromJson, PlanEntity.blank),
+      plan: nested(json, 'plan', PlanModel.fromJson, PlanEntity.blank),
       livingCountry: CountriesEntity.blank(),
       birthCountry: CountriesEntity.blank(),
       immigrationCountry: CountriesEntity.blank(),

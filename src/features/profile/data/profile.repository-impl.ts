@@ -1,23 +1,9 @@
-import { UserEntity } from '../../../core/entities';
-import { copyWith } from '../../../common/service/copy-with';
-import { asObject, mapReply, optInt, optString, textOf } from '../../../common/network/json-readers';
+import type { UserEntity } from '../../../core/entities';
 import type { ResponseModel } from '../../../common/network/response.model';
+import { dataOf, guardParseAsync } from '../../../common/network/json-readers';
 import type { ProfileDataSource } from './profile.data-source';
 import type { ProfileRepository } from '../domain/profile.repository';
-
-/** The fields of the signed-in learner that the app reads so far: who they are and their score. */
-function userFromProfile(value: unknown): UserEntity {
-  const json = asObject(value, 'user');
-  return copyWith(UserEntity.blank(), {
-    id: json['id'] === undefined || json['id'] === null ? '' : textOf(json, 'id'),
-    name: optString(json, 'name'),
-    email: optString(json, 'email'),
-    mobile: optString(json, 'mobile'),
-    username: optString(json, 'username'),
-    avatar: optString(json, 'avatar'),
-    score: optInt(json, 'score', 0),
-  });
-}
+import { UserModel } from './profile.models';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(
@@ -26,12 +12,16 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     readonly insertUser: (user: UserEntity) => Promise<void>,
   ) {}
 
-  async getUserProfileDetail(): Promise<ResponseModel> {
-    const reply = mapReply(await this.dataSource.getUserProfileDetail(), (body) => ({
-      user: userFromProfile(asObject(body, 'body')['data']),
-    }));
-    const user = reply.result['user'];
-    if (user instanceof UserEntity) await this.insertUser(user).catch(() => undefined);
-    return reply;
+  /** A reply that cannot be read, or a user that cannot be cached, is an unsuccessful reply. */
+  getUserProfileDetail(): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getUserProfileDetail();
+      if (!reply.isSuccessful) return reply;
+      const user = UserModel.fromJson(dataOf(reply));
+      await this.insertUser(user);
+      reply.data = user;
+      reply.result = { user };
+      return reply;
+    });
   }
 }

@@ -1,9 +1,10 @@
+import type { ResponseModel } from '../../../common/network/response.model';
 import type { ProfileRepository } from './profile.repository';
 
 export class ProfileUseCase {
   constructor(readonly repository: ProfileRepository) {}
 
-  getUserProfileDetail = () => this.repository.getUserProfileDetail();
+  getUserProfileDetail = (): Promise<ResponseModel> => this.repository.getUserProfileDetail();
 }
 
 export class AppUpdateUseCase {

@@ -88,11 +88,16 @@ export function currentPosition(roadmap: RoadmapEntity): RoadmapPosition {
   return { station, lessonId: section.id, lesson: section.title };
 }
 
-/** Finished lessons as a whole percentage, truncated and kept within 0..100; 0 without lessons. */
-export function roadmapPercent(
-  roadmap: Pick<RoadmapEntity, 'sectionsCount' | 'finishedSectionsCount'>,
-): number {
+type Counts = Pick<RoadmapEntity, 'sectionsCount' | 'finishedSectionsCount'>;
+
+/** Finished lessons as a fraction within 0..1; 0 without lessons. */
+export function roadmapFraction(roadmap: Counts): number {
   if (roadmap.sectionsCount <= 0) return 0;
-  const fraction = Math.min(1, Math.max(0, roadmap.finishedSectionsCount / roadmap.sectionsCount));
-  return Math.trunc(fraction * 100 + 1e-9);
+  return Math.min(1, Math.max(0, roadmap.finishedSectionsCount / roadmap.sectionsCount));
+}
+
+/** Finished lessons as a whole percentage, truncated toward zero (7 of 9 is 77). */
+export function roadmapPercent(roadmap: Counts): number {
+  // The small nudge keeps a float such as 0.29 × 100 = 28.999… at its true 29.
+  return Math.trunc(roadmapFraction(roadmap) * 100 + 1e-9);
 }

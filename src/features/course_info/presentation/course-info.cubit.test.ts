@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../locator';
+import { ResponseModel } from '../../../common/network/response.model';
+import { CourseEntity, LanguageEntity } from '../../../core/entities';
+import { RoadmapEntity, RoadmapSectionEntity, RoadmapStepEntity } from '../../roadmap';
+import { CourseInfoCubit, fromCache } from './course-info.cubit';
+
+const ok = (data: unknown) => new ResponseModel({ statusCode: 200, isSuccessful: true, data });
+const status = (statusCode: number) => new ResponseModel({ statusCode, isSuccessful: false });
+const offline = () => new ResponseModel({ isSuccessful: false, networkError: true });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const course = (fields: Partial<CourseEntity> = {}) =>
+  new CourseEntity({ ...CourseEntity.blank('42'), title: 'English', ...fields });
+
+/** Fakes of the page's requests whose replies the test hands out one by one. */
+function fakes() {
+  const calls: Array<[string, unknown]> = [];
+  const queues: Record<string, Array<ReturnType<typeof deferred<ResponseModel>>>> = {};
+  const next = (name: string, arg: unknown) => {
+    calls.push([name, arg]);
+    const d = deferred<ResponseModel>();
+    (queues[name] ??= []).push(d);
+    return d.promise;
+  };
+  const answer = (name: string, reply: ResponseModel) => {
+    const d = queues[name]?.shift();
+    if (!d) throw new Error(`no pending ${name}`);
+    d.resolve(reply);
+  };
+  locator.registerInstance('GetCourseInfoUseCase', { call: (id: string) => next('course', id) } as never);
+  locator.registerInstance('RegisterCourseUseCase', { call: (b: unknown) => next('register', b) } as never);
+  locator.registerInstance('RemoveCourseUseCase', { call: (id: string) => next('remove', id) } as never);
+  locator.registerInstance('RoadmapRepository', { getRoadmap: (id: string) => next('roadmap', id) } as never);
+  return { calls, answer };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => locator.reset());
+
+describe('CourseInfoCubit', () => {
+  it('starts the course and roadmap loads together; a slow roadmap never delays the course', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
+    cubit.load();
+    expect(f.calls.map((c) => c[0])).toEqual(['course', 'roadmap']);
+    expect(cubit.state.infoLoading).toBe(true);
+    f.answer('course', ok(course()));
+    await settle();
+    expect([cubit.state.infoLoading, cubit.state.roadmapLoading, cubit.state.courseInfo.title]).toEqual([
+      false,
+      true,
+      'English',
+    ]);
+  });
+
+  it.each([
+    ['a 404', status(404), { notFound: true, retry: false }],
+    ['a 500', status(500), { notFound: false, retry: true }],
+    ['an unreadable reply', ResponseModel.failed(), { notFound: false, retry: true }],
+    ['offline without a cache', offline(), { notFound: false, retry: true }],
+  ])('a failed first load (%s) shows no empty course', async (_n, reply, expected) => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
+    void cubit.getCourseInfo();
+    f.answer('course', reply);
+    await settle();
+    expect({ notFound: cubit.state.notFound, retry: cubit.state.retry }).toEqual(expected);
+    expect(cubit.state.infoLoading).toBe(false);
+  });
+
+  it('a failure after a loaded course keeps it on screen', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
+    void cubit.getCourseInfo();
+    f.answer('course', ok(course()));
+    await settle();
+    void cubit.getCourseInfo();
+    f.answer('course', status(500));
+    await settle();
+    expect([cubit.state.retry, cubit.state.notFound, cubit.state.courseInfo.title]).toEqual([
+      false,
+      false,
+      'English',
+    ]);
+  });
+
+  it('offline, the cached course keeps its hours and users', async () => {
+    const f = fakes();
+    const cached = course({ totalHours: 30, userCount: 250, courseLength: 0, level: null });
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => cached });
+    void cubit.getCourseInfo();
+    f.answer('course', offline());
+    await settle();
+    await settle();
+    const shown = cubit.state.courseInfo;
+    expect([shown.totalHours, shown.userCount, shown.level?.id, cubit.state.retry]).toEqual([
+      30,
+      250,
+      '',
+      false,
+    ]);
+  });
+
+  it('registration shows the course as bought at once, refreshes the lists, then fetches the course again', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('44', { getCourseById: async () => null });
+    void cubit.getCourseInfo();
+    f.answer('course', ok(course({ id: '44' })));
+    await settle();
+    const done = cubit.registerCourse();
+    expect(cubit.state.registerLoading).toBe(true);
+    f.answer('register', ok({}));
+    await done;
+    expect(cubit.state.courseInfo.isBought).toBe(true);
+    expect(cubit.state.registerLoading).toBe(false);
+    expect(f.calls).toEqual([
+      ['course', '44'],
+      ['register', { courseId: '44' }],
+      ['course', '44'],
+    ]);
+  });
+
+  it('a failed registration changes nothing but the loader', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('44');
+    const done = cubit.registerCourse();
+    f.answer('register', status(422));
+    await done;
+    expect([cubit.state.registerLoading, cubit.state.courseInfo.isBought]).toEqual([false, false]);
+    expect(f.calls.filter((c) => c[0] === 'course')).toHaveLength(0);
+  });
+
+  it('removal goes once, by the loaded record id, and reports the outcome', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
+    void cubit.getCourseInfo();
+    f.answer('course', ok(course({ id: '42-loaded', isBought: true })));
+    await settle();
+    const first = cubit.removeCourse();
+    const second = cubit.removeCourse();
+    expect(await second).toBe(false);
+    f.answer('remove', ok({}));
+    expect(await first).toBe(true);
+    expect(f.calls.filter((c) => c[0] === 'remove')).toEqual([['remove', '42-loaded']]);
+    expect([cubit.state.courseInfo.isBought, cubit.state.removeLoading]).toEqual([false, false]);
+  });
+
+  it('overlapping replies do not undo each other', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
+    cubit.load();
+    const steps = [
+      new RoadmapStepEntity({
+        order: 1,
+        description: '',
+        completedStep: false,
+        totalScore: 1,
+        sections: [
+          new RoadmapSectionEntity({ id: 'a', title: 'A', status: 1 }),
+          new RoadmapSectionEntity({ id: 'b', title: 'B', status: 0 }),
+        ],
+      }),
+    ];
+    f.answer('roadmap', ok(new RoadmapEntity({ ...RoadmapEntity.blank(), steps })));
+    await settle();
+    f.answer('course', ok(course()));
+    await settle();
+    expect([cubit.state.currentLesson, cubit.state.courseInfo.title, cubit.state.roadmapLoading]).toEqual([
+      'B',
+      'English',
+      false,
+    ]);
+  });
+
+  it('emits the title only when it flips at 316, and nothing after close', async () => {
+    fakes();
+    const cubit = new CourseInfoCubit('42');
+    const seen: boolean[] = [];
+    cubit.subscribe((s) => seen.push(s.showTitle));
+    for (const offset of [100, 315.9, 316, 500, 200, 10]) cubit.onScroll(offset);
+    expect(seen).toEqual([true, false]);
+    await cubit.close();
+    cubit.onScroll(400);
+    expect(cubit.state.showTitle).toBe(false);
+  });
+
+  it('a reply after close changes nothing', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42');
+    void cubit.getCourseInfo();
+    await cubit.close();
+    f.answer('course', ok(course()));
+    await settle();
+    expect(cubit.state.courseInfo.title).toBe('');
+  });
+});
+
+describe('fromCache', () => {
+  it('keeps the cached record, with an empty level and none of the list-only fields', () => {
+    const cached = course({
+      language: LanguageEntity.blank(),
+      level: null,
+      courseLength: 7,
+      badge1: 'b',
+      hasMentor: true,
+    });
+    const shown = fromCache(cached);
+    expect([shown.level?.id, shown.courseLength, shown.badge1, shown.hasMentor]).toEqual(['', 0, '', false]);
+  });
+});
