@@ -56,14 +56,17 @@ async function expectShellOnTop(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).click({ trial: true, timeout: 3000 });
 }
 
-async function open(page: Page, service: Service, path: string) {
-  await openApp(page, service, { path: '.' + path });
+async function open(page: Page, service: Service, path: string, store: Record<string, unknown> = {}) {
+  await openApp(page, service, { path: '.' + path, store });
   await page.waitForFunction(() => 'lumora' in window);
 }
 
+/** The stand-in's course 42, which the course page shows. */
+const courseTitle = 'English for Everyday Conversations';
+
 /** Signed-in shell on the Home tab, reached the way sign-in reaches it. */
-async function openShell(page: Page, service: Service) {
-  await open(page, service, '/notifications');
+async function openShell(page: Page, service: Service, store: Record<string, unknown> = {}) {
+  await open(page, service, '/notifications', store);
   await expect(heading(page, 'notifications')).toBeVisible();
   await app(page).goNamed('home');
   await expect(heading(page, 'home')).toBeVisible();
@@ -134,13 +137,14 @@ test.describe('the route table', () => {
   });
 
   test('the app starts at the splash; a deep location survives a reload', async ({ page, service }) => {
-    await open(page, service, '/');
+    await openApp(page, service, { path: './', store: { accessToken: 'tok-nav' } });
+    await page.waitForFunction(() => 'lumora' in window);
     await expect(page).toHaveURL(/\/splash$/);
     await page.goto('./course/42');
-    await expect(heading(page, 'course-info')).toBeVisible();
+    await expect(page.getByText(courseTitle).first()).toBeVisible();
     await page.reload();
-    await expect(heading(page, 'course-info')).toBeVisible();
-    await expect(input(page, 'id')).toHaveText('"42"');
+    await expect(page.getByText(courseTitle).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/course\/42$/);
   });
 
   test('extras stay in memory: the page has its extra until a reload, and history state never holds it', async ({
@@ -211,9 +215,9 @@ test.describe('the signed-in shell', () => {
     page,
     service,
   }) => {
-    await openShell(page, service);
-    await app(page).pushNamed('course-info', { pathParameters: { id: '7' } });
-    await expect(heading(page, 'course-info')).toBeVisible();
+    await openShell(page, service, { accessToken: 'tok-nav' });
+    await app(page).pushNamed('course-info', { pathParameters: { id: '42' } });
+    await expect(page.getByText(courseTitle).first()).toBeVisible();
     // The page covers the shell and its tabs.
     await expect(page.getByRole('tab', { name: 'Home' })).not.toBeInViewport();
     await app(page).goNamed('profile');
@@ -221,7 +225,7 @@ test.describe('the signed-in shell', () => {
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/profile$/);
     expect(await app(page).canPop()).toBe(false);
-    await expect(heading(page, 'course-info')).toHaveCount(0);
+    await expect(page.getByText(courseTitle)).toHaveCount(0);
   });
 });
 

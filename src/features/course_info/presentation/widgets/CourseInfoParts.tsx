@@ -9,7 +9,7 @@ import {
   scoreText,
   showDialog,
 } from '../../../../common/components';
-import { CourseContent } from './CourseContent';
+import { ServerHtml } from '../../../../common/components/ServerHtml';
 import { currentTextDirection } from '../../../../common/l10n/locale';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { assetUrl } from '../../../../common/service/assets';
@@ -88,7 +88,7 @@ export function CourseTitleInfo({
 export function descShowMore(title: string, content: string): void {
   baseModal(title, () => (
     <div className="lm-sheet__body" style={textCss(style14w400(colors.textSecondary))}>
-      <CourseContent html={content} />
+      <ServerHtml html={content} />
     </div>
   ));
 }
