@@ -76,9 +76,9 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   storyRoutes(app, state);
   assistantRoutes(app, state);
   examRoutes(app, state);
+  courseRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
-  courseRoutes(app, state);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {
