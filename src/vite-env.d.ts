@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET: string;
   readonly VITE_FIREBASE_VAPID_KEY: string;
   readonly VITE_HARNESS: string;
+  /** "1" in the development run: Google sign-in without a client id talks to the stand-in's fake. */
+  readonly VITE_GOOGLE_STANDIN: string;
   readonly VITE_SUPPORT_EMAIL: string;
   readonly VITE_HELP_URL: string;
   readonly VITE_PRIVACY_URL: string;

@@ -38,6 +38,11 @@ export interface TextInProps {
   textDirection?: 'ltr' | 'rtl';
   autocorrect?: boolean;
   enableSuggestions?: boolean;
+  /**
+   * The keyboard's action key (Enter) on this field sends its form: given on a form's last field. Without
+   * it the key moves on to the next field ("next") or closes the keyboard ("done").
+   */
+  onSubmitted?: () => void;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric'> = {
@@ -51,6 +56,25 @@ const inputModes: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric'> = {
 const enterHints = { done: 'done', next: 'next', newline: 'enter' } as const;
 
 const LINE_HEIGHT = 1.4;
+
+/**
+ * After an edit that the filters or the form changed (a refused character, digits converted, a leading
+ * zero dropped), the field shows another text than the one typed and the browser puts the caret at its
+ * end. It goes back where the edit left it: as far from the end as it was, since the filters work on what
+ * was typed before the caret, never beyond where it was typed.
+ */
+function keepCaret(el: HTMLInputElement | HTMLTextAreaElement, typed: string, caret: number): void {
+  const fromEnd = typed.length - caret;
+  if (fromEnd <= 0) return;
+  const place = () => {
+    if (document.activeElement !== el || el.value === typed) return;
+    const at = Math.min(caret, Math.max(0, el.value.length - fromEnd));
+    if (el.selectionStart !== at || el.selectionEnd !== at) el.setSelectionRange(at, at);
+  };
+  // Once React has put the kept text into the field, and again after the form's own reaction to it.
+  queueMicrotask(place);
+  requestAnimationFrame(place);
+}
 
 function focusNextField(from: HTMLElement): void {
   const fields = [
@@ -82,6 +106,7 @@ export function TextIn({
   textDirection,
   autocorrect = true,
   enableSuggestions = true,
+  onSubmitted,
 }: TextInProps) {
   const id = useId();
   const persian = useIsPersian();
@@ -96,19 +121,26 @@ export function TextIn({
   const dir = textDirection ?? (keyboardType === 'phone' ? 'ltr' : persian ? 'rtl' : 'ltr');
   const multiline = minLines > 1 || maxLines > 1 || keyboardType === 'multiline';
 
-  const onChange = (raw: string) => {
+  const onChange = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    const raw = el.value;
+    const caret = el.selectionEnd ?? raw.length;
     const previous = model.controller.text;
     let next = (inputFormatters ?? []).reduce((v, f) => f(v, previous), raw);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
     model.controller.text = next;
     onChanged?.(model);
+    keepCaret(el, raw, caret);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (e.key !== 'Enter' || (multiline && inputAction === 'newline')) return;
-    // The action key never submits a surrounding form; "next" moves on to the following field.
+    // Enter that ends a composition (an input method's candidate) belongs to the composition.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || (multiline && inputAction === 'newline')) return;
+    // The key never submits a surrounding HTML form: the page's own action does, on the last field.
     e.preventDefault();
-    if (inputAction === 'next') focusNextField(e.currentTarget);
+    if (onSubmitted) {
+      if (inputAction === 'done') e.currentTarget.blur();
+      onSubmitted();
+    } else if (inputAction === 'next') focusNextField(e.currentTarget);
     else e.currentTarget.blur();
   };
 
@@ -178,14 +210,14 @@ export function TextIn({
           <textarea
             {...common}
             rows={Math.max(1, minLines)}
-            onChange={(e) => onChange(e.target.value)}
+            onChange={(e) => onChange(e.currentTarget)}
             onClick={(e) => onClick(e.currentTarget)}
           />
         ) : (
           <input
             {...common}
             type={obscureText ? 'password' : 'text'}
-            onChange={(e) => onChange(e.target.value)}
+            onChange={(e) => onChange(e.currentTarget)}
             onClick={(e) => onClick(e.currentTarget)}
           />
         )}

@@ -3,7 +3,7 @@ import { colors } from '../service/custom-colors';
 import { getIconAddress, svgColor } from '../service/helpers';
 import { useTexts } from '../l10n/use-texts';
 import { SvgPicture } from './SvgPicture';
-import { TextIn } from './TextIn';
+import { TextIn, type InputAction } from './TextIn';
 import type { TextInModel } from './text-in.model';
 import { textInPasswordTexts } from './TextInPassword.texts';
 
@@ -13,10 +13,21 @@ export interface TextInPasswordProps {
   label?: string;
   onChanged?: (model: TextInModel) => void;
   errorText?: string;
+  inputAction?: InputAction;
+  /** Enter on this field sends its form (see `TextIn`). */
+  onSubmitted?: () => void;
 }
 
 /** A password field that starts hidden; the eye shows or hides what was typed for as long as it is on screen. */
-export function TextInPassword({ model, hint, label, onChanged, errorText = '' }: TextInPasswordProps) {
+export function TextInPassword({
+  model,
+  hint,
+  label,
+  onChanged,
+  errorText = '',
+  inputAction,
+  onSubmitted,
+}: TextInPasswordProps) {
   const [obscured, setObscured] = useState(true);
   const t = useTexts(textInPasswordTexts);
   return (
@@ -26,6 +37,8 @@ export function TextInPassword({ model, hint, label, onChanged, errorText = '' }
       label={label}
       onChanged={onChanged}
       errorText={errorText}
+      inputAction={inputAction}
+      onSubmitted={onSubmitted}
       obscureText={obscured}
       suffix={
         <button

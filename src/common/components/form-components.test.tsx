@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Button } from './Button';
-import { TextIn } from './TextIn';
+import { TextIn, digitsOnly } from './TextIn';
 import { TextInPassword } from './TextInPassword';
 import { SearchInput } from './SearchInput';
 import { DropDown } from './DropDown';
@@ -130,6 +130,59 @@ describe('TextIn', () => {
     input.setSelectionRange(1, 1);
     fireEvent.click(input);
     expect(input.selectionStart).toBe(1);
+  });
+
+  it('keeps the caret where a refused character was typed, also after the form drops a leading zero', async () => {
+    const model = new TextInModel();
+    model.controller.text = '9123';
+    const dropZero = () => (model.controller.text = model.controller.text.replace(/^0+/, ''));
+    render(
+      <TextIn
+        model={model}
+        hint="phone"
+        keyboardType="phone"
+        inputFormatters={[digitsOnly]}
+        onChanged={dropZero}
+      />,
+    );
+    const input = screen.getByPlaceholderText('phone') as HTMLInputElement;
+    input.focus();
+    // What the browser does for a key press: the new value with the caret after the typed character.
+    const type = async (value: string, caret: number) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+      input.setSelectionRange(caret, caret);
+      fireEvent.input(input);
+      await new Promise((r) => requestAnimationFrame(r));
+    };
+    await type('91x23', 3);
+    expect([input.value, input.selectionStart]).toEqual(['9123', 2]);
+    await type('912-3', 4);
+    expect([input.value, input.selectionStart]).toEqual(['9123', 3]);
+    await type('09123', 1);
+    expect([input.value, input.selectionStart]).toEqual(['9123', 0]);
+    await type('91523', 3);
+    expect([input.value, input.selectionStart]).toEqual(['91523', 3]);
+  });
+
+  it('sends its form on Enter when it is the last field; an earlier field moves on', () => {
+    const onSubmitted = vi.fn();
+    render(
+      <>
+        <TextIn model={new TextInModel()} hint="first" inputAction="next" />
+        <TextIn model={new TextInModel()} hint="last" onSubmitted={onSubmitted} />
+      </>,
+    );
+    const first = screen.getByPlaceholderText('first');
+    const last = screen.getByPlaceholderText('last');
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(document.activeElement).toBe(last);
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(last, { key: 'Enter', isComposing: true });
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(last, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(last);
   });
 
   it('never submits a surrounding form from the action key', () => {

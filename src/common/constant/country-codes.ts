@@ -294,3 +294,24 @@ function toCountryCode([name, iso2, cc, example]: readonly [string, string, stri
 
 /** Every country of the phone-number picker, in its fixed order. */
 export const countryCodes: readonly CountryCode[] = Object.freeze(rows.map(toCountryCode));
+
+/**
+ * The country of an international number given as its digits after "+" or "00": the calling code is the
+ * longest of one to three leading digits that names a country (calling codes never begin one another).
+ * Where several countries share the code, `preferredIso2` wins when it is one of them, else the code's
+ * main country. Null when no calling code matches.
+ */
+export function countryOfInternationalNumber(
+  digits: string,
+  preferredIso2 = '',
+): { country: CountryCode; national: string } | null {
+  for (let length = Math.min(3, digits.length); length >= 1; length--) {
+    const code = digits.slice(0, length);
+    const sharing = countryCodes.filter((c) => c.e164_cc === code);
+    if (sharing.length === 0) continue;
+    const country =
+      sharing.find((c) => c.iso2_cc === preferredIso2) ?? sharing.find((c) => c.level === 1) ?? sharing[0]!;
+    return { country, national: digits.slice(length) };
+  }
+  return null;
+}

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { harnessEnabled } from '../environment/environment';
+import { buildSettings, harnessEnabled } from '../environment/environment';
 
 /** Google sign-in as the app uses it: initialise once, then ask for an ID token. */
 export interface GoogleSignInPort {
@@ -8,13 +8,38 @@ export interface GoogleSignInPort {
   signIn(): Promise<string | null>;
 }
 
+/** Google sign-in cannot be offered by this build (no client id is set): the learner is told so. */
+export class GoogleSignInUnavailableError extends Error {
+  constructor() {
+    super('Google sign-in is not set up in this build');
+    this.name = 'GoogleSignInUnavailableError';
+  }
+}
+
 export function createUnavailableGoogleSignIn(): GoogleSignInPort {
   return {
     async initialize(serverClientId) {
       if (!serverClientId) throw new Error('no client id is set');
     },
     async signIn() {
-      throw new Error('Google sign-in is not set up in this build');
+      throw new GoogleSignInUnavailableError();
+    },
+  };
+}
+
+/**
+ * The development run against the stand-in service (`npm start`, without a client id): the account
+ * chooser asks for an e-mail address and hands the stand-in's own kind of token for it, as the journeys'
+ * fake does. The real service would refuse such a token.
+ */
+export function createStandInGoogleSignIn(
+  ask: (question: string, suggestion: string) => string | null,
+): GoogleSignInPort {
+  return {
+    async initialize() {},
+    async signIn() {
+      const email = ask('Stand-in Google account: the e-mail address to sign in with', 'sara@example.com');
+      return email && email.trim() ? 'google:' + email.trim() : null;
     },
   };
 }
@@ -52,6 +77,7 @@ function createNativeGoogleSignIn(): GoogleSignInPort {
       await (await plugin()).initialize({ clientId, scopes: ['profile', 'email'] });
     },
     async signIn() {
+      if (!clientId) throw new GoogleSignInUnavailableError();
       try {
         const user = await (await plugin()).signIn({ clientId, scopes: ['profile', 'email'] });
         return user.authentication.idToken || null;
@@ -105,7 +131,7 @@ function createWebGoogleSignIn(): GoogleSignInPort {
       clientId = serverClientId;
     },
     async signIn() {
-      if (!clientId) throw new Error('Google sign-in is not set up in this build');
+      if (!clientId) throw new GoogleSignInUnavailableError();
       const google = await loadGoogleIdentity();
       return new Promise<string | null>((resolve) => {
         google.accounts.id.initialize({
@@ -124,6 +150,8 @@ function createWebGoogleSignIn(): GoogleSignInPort {
 
 export function createGoogleSignIn(): GoogleSignInPort {
   if (harnessEnabled) return createHarnessGoogleSignIn();
+  if (import.meta.env.VITE_GOOGLE_STANDIN === '1' && !buildSettings.googleClientId)
+    return createStandInGoogleSignIn((question, suggestion) => window.prompt(question, suggestion));
   if (Capacitor.isNativePlatform()) return createNativeGoogleSignIn();
   return createWebGoogleSignIn();
 }

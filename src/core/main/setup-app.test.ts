@@ -5,6 +5,9 @@ import { StorageService } from '../../common/service/storage.service';
 import { resetPlatform, setPlatform } from '../../common/platform/platform';
 import { createRecordingPlatform } from '../../common/platform/fakes';
 import { DeviceInfoService } from '../../common/service/device-info.service';
+// Imported once, up front: the start-up module pulls in every feature's registrations, whose loading
+// is slow on a busy machine and must not count against a test's own time.
+import { routeErrorsToCrashlytics, setupApp } from './setup-app';
 
 vi.mock('../../common/platform/key-value.port', async (importOriginal) => {
   const real = await importOriginal<typeof KeyValuePort>();
@@ -26,7 +29,6 @@ describe('start-up', () => {
   it('goes on without Firebase and sends the device event before onboarding', async () => {
     const fakes = createRecordingPlatform({ firebaseFails: true });
     setPlatform(fakes);
-    const { setupApp } = await import('./setup-app');
     await setupApp();
     const names = fakes.calls.map((c) => c[0]);
     expect(names).toContain('firebase.init');
@@ -43,7 +45,6 @@ describe('start-up', () => {
     setPlatform(fakes);
     const store = await StorageService.getInstance({ plain: memoryBackend(), secure: memoryBackend() });
     store.set('isOnBoardingPassed', true, 'boolean' as never);
-    const { setupApp } = await import('./setup-app');
     await setupApp();
     await new Promise((r) => setTimeout(r, 10));
     expect(fakes.calls.some((c) => c[0] === 'analytics.event')).toBe(false);
@@ -53,7 +54,6 @@ describe('start-up', () => {
 
 describe('errors routed to the crash collector', () => {
   it('records errors of the main thread as non-fatal and unhandled rejections as fatal', async () => {
-    const { routeErrorsToCrashlytics } = await import('./setup-app');
     const recorded: [unknown, string | undefined, boolean][] = [];
     const target = new EventTarget() as unknown as Window;
     routeErrorsToCrashlytics({ recordError: (e, s, f) => void recorded.push([e, s, f]) }, target);

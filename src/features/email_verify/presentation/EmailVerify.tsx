@@ -34,6 +34,7 @@ export function EmailVerify({ isEmail }: { isEmail: boolean }) {
                 keyboardType="emailAddress"
                 errorText={state.emailError}
                 onChanged={() => cubit.clearEmailError()}
+                onSubmitted={() => void cubit.sendCode(isEmail)}
               />
             ) : (
               <>
@@ -41,8 +42,9 @@ export function EmailVerify({ isEmail }: { isEmail: boolean }) {
                   model={cubit.mobileModel}
                   hint={t.hintPhone}
                   keyboardType="phone"
+                  // A server error under the number stays while the learner edits it, until the next reply.
                   errorText={state.mobileError}
-                  onChanged={() => cubit.clearMobileError()}
+                  onSubmitted={() => void cubit.sendCode(isEmail)}
                 />
                 <p style={textCss(style12w400(colors.textTertiary))}>{t.phoneRule}</p>
               </>

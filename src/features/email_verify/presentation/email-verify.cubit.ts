@@ -48,10 +48,6 @@ export class EmailVerifyCubit extends Cubit<EmailVerifyState> {
     this.set({ emailError: '' });
   }
 
-  clearMobileError(): void {
-    this.set({ mobileError: '' });
-  }
-
   async sendCode(isEmail: boolean): Promise<void> {
     if (this.state.loading) return;
     const texts = pickTexts(emailVerifyTexts, currentLocalizations().localeName);

@@ -46,6 +46,9 @@ export function ForgetPass() {
                 hint={t.hint}
                 errorText={state.error}
                 onChanged={() => cubit.onUsernameChanged()}
+                onSubmitted={() => {
+                  if (state.buttonEnabled && !state.buttonLoading) void cubit.submit();
+                }}
               />
             </div>
             {tablet && <div style={{ width: 540, marginTop: 24 }}>{next}</div>}

@@ -57,8 +57,14 @@ export function ResetPassConfirm({
             <h2 className="lm-forget-title" style={textCss(style24w700(colors.textPrimary))}>
               {t.codeTitle}
             </h2>
-            <p className="lm-forget-text" dir="ltr" style={textCss(style14w400(colors.textTertiary))}>
-              {t.sentBefore + ' \n ' + sendTo + ' ' + t.sentAfter}
+            {/* The sentence reads in the page's direction; the address inside it stays left to right, so a
+                Persian line keeps its full stop at its end and the "+" of a number before its digits. */}
+            <p
+              className="lm-forget-text"
+              dir={persian ? 'rtl' : 'ltr'}
+              style={textCss(style14w400(colors.textTertiary))}
+            >
+              {t.sentBefore + ' \n ' + '\u2066' + sendTo + '\u2069' + ' ' + t.sentAfter}
             </p>
             <div className="lm-forget-avatar" style={{ borderColor: colors.grey900 }}>
               <ImageShow source={avatar} width={90} height={90} fit="cover" />

@@ -62,6 +62,7 @@ function SetPasswordForm({ username, code }: { username: string; code: string })
               <TextInPassword
                 model={cubit.passwordModel}
                 hint={t.newHint}
+                inputAction="next"
                 onChanged={(m) => cubit.onPasswordChanged({ passwordValue: m.controller.text })}
               />
               <div className="lm-rule-line" data-testid="password-rule" data-look={look.icon}>
@@ -73,6 +74,9 @@ function SetPasswordForm({ username, code }: { username: string; code: string })
                 hint={t.confirmHint}
                 errorText={state.error}
                 onChanged={() => cubit.onPasswordChanged()}
+                onSubmitted={() => {
+                  if (state.buttonEnabled && !state.buttonLoading) void cubit.resetPassword(username, code);
+                }}
               />
             </div>
             {tablet && <div style={{ width: 540, marginTop: 24 }}>{button}</div>}

@@ -105,15 +105,21 @@ function locationChange(from: string): Promise<void> {
 }
 
 /**
- * Closes the pages a flow opened once it is done: only while the page on top is the one the flow ends on
- * (or one of its own pages under it), and at most `max` of them. A learner who has already left them
- * keeps the page they went to.
+ * Closes the pages a flow opened once it is done, at most `max` of them, and only when the page on top is
+ * still the one the flow ends on: a learner who has already left it keeps the page they went to. With
+ * `backAt` (true once the page the flow was opened from is on top) pages close until it is reached;
+ * without it, only the flow's own pages close.
  */
-export async function closeFlowPages(flowPaths: readonly string[], max: number): Promise<void> {
+export async function closeFlowPages(
+  flowPaths: readonly string[],
+  max: number,
+  backAt: (() => boolean) | null = null,
+): Promise<void> {
   for (let i = 0; i < max; i++) {
     const router = NavigationService.context;
     if (!router || !router.canPop()) return;
-    if (i === 0 ? router.path !== flowPaths[0] : !flowPaths.includes(router.path)) return;
+    if (i === 0 && router.path !== flowPaths[0]) return;
+    if (i > 0 && (backAt ? backAt() : !flowPaths.includes(router.path))) return;
     const from = router.location;
     router.pop();
     await locationChange(from);

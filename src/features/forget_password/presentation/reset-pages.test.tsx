@@ -70,13 +70,18 @@ describe('ResetPassConfirm', () => {
   it('starts the Turkish sentence with the line break and keeps the cells left to right on Persian pages', async () => {
     await switchLanguage('tr');
     const { unmount } = render(confirmPage('+989123456789', 0));
+    // The address is isolated left to right inside the sentence.
     expect(screen.getByText(/gönderdiğimiz/).textContent).toBe(
-      ' \n +989123456789  gönderdiğimiz 5 basamaklı doğrulama kodunu girin',
+      ' \n \u2066+989123456789\u2069  gönderdiğimiz 5 basamaklı doğrulama kodunu girin',
     );
     unmount();
     await switchLanguage('fa');
     render(confirmPage('+989123456789', 0));
     expect(document.querySelector('.lm-forget-page')?.getAttribute('dir')).toBe('rtl');
+    // The Persian sentence reads from the right, so its full stop ends it; the number keeps its "+" first.
+    const sentence = screen.getByText(/ارسال شده به/);
+    expect(sentence.getAttribute('dir')).toBe('rtl');
+    expect(sentence.textContent).toBe('کد 5 رقمی ارسال شده به  \n \u2066+989123456789\u2069  را وارد کنید.');
     expect(document.querySelector('.lm-code-cells')?.getAttribute('dir')).toBe('ltr');
   });
 });

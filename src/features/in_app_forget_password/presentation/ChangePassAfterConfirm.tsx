@@ -54,6 +54,7 @@ function ChangePassForm({ username, code }: { username: string; code: string }) 
                   model={cubit.newPassModel}
                   label={t.newLabel}
                   obscureText
+                  inputAction="next"
                   errorText={state.newPassError}
                   onChanged={() => cubit.clearNewError()}
                 />
@@ -65,6 +66,7 @@ function ChangePassForm({ username, code }: { username: string; code: string }) 
                   obscureText
                   errorText={state.confirmPassError}
                   onChanged={() => cubit.clearConfirmError()}
+                  onSubmitted={() => void cubit.change()}
                 />
               </div>
             </div>

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackComp, Button, Loading } from '../../../common/components';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
@@ -17,6 +17,7 @@ import {
 } from '../../../common/service/text-styles';
 import { CodeCells } from '../../../common/components';
 import { InAppForgetCubit } from './in-app-forget.cubit';
+import { rememberFlowOpener } from './flow-opener';
 import { inAppForgetTexts } from './in-app-forget.texts';
 import './in-app-forget.css';
 
@@ -24,6 +25,8 @@ import './in-app-forget.css';
 export function InAppForgetPassword({ remainSecond, username }: { remainSecond: number; username: string }) {
   const cubit = useCreateCubit(() => new InAppForgetCubit(remainSecond, username));
   useEffect(() => cubit.startTimer(), [cubit]);
+  // The page beneath this one, as the page opens on top, is where the finished change returns.
+  useState(() => rememberFlowOpener());
   const state = useCubitState(cubit);
   const t = useTexts(inAppForgetTexts);
   const persian = useIsPersian();

@@ -7,6 +7,7 @@ import { toast } from '../../../common/service/toast';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
 import { closeFlowPages } from '../../forget_password';
+import { forgetFlowOpener, openerOnTop } from './flow-opener';
 import { changePassTexts } from './in-app-forget.texts';
 import { GREEN_500, RED_500 } from './in-app-forget.cubit';
 
@@ -61,8 +62,10 @@ export class AfterConfirmChangeCubit extends Cubit<AfterConfirmChangeState> {
       });
       if (reply.statusCode === 200) {
         toast(texts.success, { color: GREEN_500 });
-        // Only this flow's own pages close, and only while the learner is still on them.
-        if (!this.isClosed) await closeFlowPages(CHANGE_FLOW_PATHS, 3);
+        // Back to the page the change was opened over (at most three pages close), and only while the
+        // learner is still on the flow's last page.
+        if (!this.isClosed) await closeFlowPages(CHANGE_FLOW_PATHS, 3, openerOnTop());
+        forgetFlowOpener();
       } else if (reply.statusCode === 422) {
         const text = firstMessageContent(reply.data);
         if (text !== null) toast(text, { color: RED_500 });

@@ -22,6 +22,8 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
   readonly codeController = new TextInModel();
   readonly countdownTimer = new SecondTicker();
   private readonly inAppForgetPassUseCase = locator.get('InAppForgetPassUseCase');
+  /** The code the server has just refused: it is not checked again until the learner changes it. */
+  private refusedCode: string | null = null;
 
   constructor(
     remainSecond: number,
@@ -47,14 +49,19 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
   }
 
   onCodeChanged(): void {
-    this.set({ buttonEnabled: this.codeController.controller.text.length === 5 });
+    const code = this.codeController.controller.text;
+    this.set({ buttonEnabled: code.length === 5 && code !== this.refusedCode });
   }
 
+  /**
+   * Checks the code, one check at a time: the fifth digit starts one, and a tap on the button while it
+   * runs, or on a code the server has just refused, sends nothing more.
+   */
   async confirm(): Promise<void> {
-    if (this.state.buttonLoading) return;
+    const code = this.codeController.controller.text;
+    if (this.state.buttonLoading || code === this.refusedCode) return;
     this.set({ buttonLoading: true });
     try {
-      const code = this.codeController.controller.text;
       const reply = await this.inAppForgetPassUseCase.forgetPassCheckCode({ property: this.username, code });
       if (reply.statusCode === 200) {
         NavigationService.router?.pushReplacementNamed('change-pass-after-confirm', {
@@ -63,6 +70,8 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
           extra: code,
         });
       } else if (reply.statusCode === 422) {
+        this.refusedCode = code;
+        this.set({ buttonEnabled: false });
         const text = firstMessageContent(reply.data);
         if (text !== null) toast(text, { color: RED_500 });
       }

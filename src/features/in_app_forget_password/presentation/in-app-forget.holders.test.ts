@@ -7,6 +7,8 @@ import { NavigationService } from '../../../common/service/navigation.service';
 import { installStackRouter } from '../../../test/stack-router';
 import { InAppForgetCubit } from './in-app-forget.cubit';
 import { AfterConfirmChangeCubit } from './after-confirm-change.cubit';
+import { closeFlowPages } from '../../forget_password';
+import { forgetFlowOpener, openerOnTop, rememberFlowOpener } from './flow-opener';
 
 const fakeRequests = () =>
   recordUseCases({
@@ -50,6 +52,28 @@ describe('InAppForgetCubit', () => {
     // The code travels as the extra only, never in the address.
     expect(router.stack).toEqual(['/settings', '@change-pass-after-confirm?username=%2B989123456789']);
     expect(router.calls.at(-1)?.options?.extra).toBe('12345');
+  });
+
+  it('checks a code once: a tap during the check or on the code just refused sends nothing', async () => {
+    const cubit = new InAppForgetCubit(0, 'sara@example.com');
+    cubit.codeController.controller.text = '11111';
+    cubit.onCodeChanged();
+    requests.answers.push(reply(422, { message: [{ id: 'code', content: 'Wrong code' }] }));
+    // The fifth digit starts the check; the learner taps the button while it runs and once it is refused.
+    const filled = cubit.confirm();
+    await cubit.confirm();
+    await filled;
+    expect(cubit.state.buttonEnabled).toBe(false);
+    await cubit.confirm();
+    expect(requests.sent).toEqual([['checkCode', { property: 'sara@example.com', code: '11111' }]]);
+    expect(toastTexts()).toEqual(['Wrong code']);
+    // Another code is checked again.
+    cubit.codeController.controller.text = '12345';
+    cubit.onCodeChanged();
+    expect(cubit.state.buttonEnabled).toBe(true);
+    await cubit.confirm();
+    expect(requests.sent).toHaveLength(2);
+    vi.advanceTimersByTime(3000);
   });
 
   it('restarts the countdown with the waiting time of a 429 and adds no toast of its own', async () => {
@@ -130,5 +154,54 @@ describe('AfterConfirmChangeCubit', () => {
     const router = installStackRouter(['/profile', '/in-app-forget-password/change', '/chat']);
     await make('12345678', '12345678').change();
     expect(router.stack).toEqual(['/profile', '/in-app-forget-password/change', '/chat']);
+  });
+});
+
+describe('the way back after the change', () => {
+  afterEach(() => forgetFlowOpener());
+
+  const entries = (...keys: string[]) => keys.map((key) => ({ key }));
+
+  it('remembers the page beneath the code page and tells when it is on top again', () => {
+    let stack = entries('home', 'notifications', 'code');
+    rememberFlowOpener(stack);
+    stack = entries('home', 'notifications', 'change');
+    const backAt = openerOnTop(() => stack);
+    expect(backAt?.()).toBe(false);
+    stack = entries('home', 'notifications');
+    expect(backAt?.()).toBe(true);
+    // Gone from the stack, or never known (a code page opened by a reload): nothing to return to.
+    expect(openerOnTop(() => entries('home', 'change'))).toBeNull();
+    rememberFlowOpener(entries('code'));
+    expect(openerOnTop(() => entries('code'))).toBeNull();
+  });
+
+  it.each([
+    [
+      'closes the pages above the opener',
+      ['/home', '/notifications', '/a', '/in-app-forget-password/change'],
+      '/notifications',
+      ['/home', '/notifications'],
+    ],
+    [
+      'closes three pages at most',
+      ['/home', '/notifications', '/a', '/b', '/c', '/in-app-forget-password/change'],
+      '/notifications',
+      ['/home', '/notifications', '/a'],
+    ],
+    [
+      'closes nothing once the learner has left the last page',
+      ['/home', '/notifications', '/in-app-forget-password/change', '/chat'],
+      '/notifications',
+      ['/home', '/notifications', '/in-app-forget-password/change', '/chat'],
+    ],
+  ])('%s', async (_what, stack, opener, left) => {
+    const router = installStackRouter([...stack]);
+    await closeFlowPages(
+      ['/in-app-forget-password/change', '/in-app-forget-password'],
+      3,
+      () => router.location === opener,
+    );
+    expect(router.stack).toEqual(left);
   });
 });

@@ -60,6 +60,9 @@ export function PasswordScreen({
               hint={t.hint}
               errorText={state.error}
               onChanged={() => void bloc.add(new PasswordLoginChanged())}
+              onSubmitted={() => {
+                if (state.buttonEnable && !state.isLoading) void bloc.add(new PasswordLoginSubmitted());
+              }}
             />
             <button
               type="button"

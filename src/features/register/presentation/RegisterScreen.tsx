@@ -67,6 +67,10 @@ export function RegisterScreen() {
 
 function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLanguageCubit }) {
   const state = useCubitState(bloc);
+  // The button and Enter on the form's field send it alike, only while the button could be tapped.
+  const submit = () => {
+    if (state.registerButtonEnable && !state.registerLoading) void bloc.add(new RegisterSubmitted());
+  };
   const t = useTexts(registerTexts);
   const persian = useIsPersian();
   const wide = useDeviceType() !== DeviceType.mobile;
@@ -111,7 +115,7 @@ function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLan
             {' ' + t.or + ' '}
           </div>
           {state.mode === RegisterInputMode.phone ? (
-            <SingUpMobileField bloc={bloc} state={state} />
+            <SingUpMobileField bloc={bloc} state={state} onSubmitted={submit} />
           ) : (
             <div className="lm-register__email">
               <TextIn
@@ -122,6 +126,7 @@ function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLan
                 textDirection="ltr"
                 errorText={state.emailError}
                 onChanged={() => void bloc.add(new RegisterEmailChanged())}
+                onSubmitted={submit}
               />
             </div>
           )}
@@ -138,7 +143,7 @@ function RegisterView({ bloc, language }: { bloc: RegisterBloc; language: AppLan
             height={48}
             isLoading={state.registerLoading}
             isEnabled={state.registerButtonEnable}
-            onTap={() => void bloc.add(new RegisterSubmitted())}
+            onTap={submit}
           />
           <button
             type="button"

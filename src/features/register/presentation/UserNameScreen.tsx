@@ -34,6 +34,9 @@ export function UserNameScreen() {
               hint={t.hint}
               errorText={state.error}
               onChanged={() => cubit.nameOnChange()}
+              onSubmitted={() => {
+                if (state.buttonEnable && !state.isLoading) void cubit.sendName();
+              }}
             />
             <Button
               label={t.button}

@@ -3,6 +3,13 @@ import { createRecordingPlatform } from '../../../common/platform/fakes';
 import { platform, resetPlatform, setPlatform } from '../../../common/platform/platform';
 import { FakeRegisterRepository, deferred, status } from '../test/fake-register-repository';
 import { ProviderRegisterCubit } from './provider-register.cubit';
+import {
+  createStandInGoogleSignIn,
+  createUnavailableGoogleSignIn,
+} from '../../../common/platform/google-sign-in.port';
+import { setMountedLocale } from '../../../common/l10n/locale';
+import type { LanguageCode } from '../../../common/l10n/app-localizations';
+import { visibleToasts } from '../../../common/service/toast';
 
 let repo: FakeRegisterRepository;
 let home: number;
@@ -17,7 +24,11 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => resetPlatform());
+afterEach(() => {
+  resetPlatform();
+  setMountedLocale(null);
+  vi.useRealTimers();
+});
 
 describe('ProviderRegisterCubit', () => {
   it('signs in with the ID token, reports the login and goes home', async () => {
@@ -66,5 +77,29 @@ describe('ProviderRegisterCubit', () => {
     expect(home).toBe(0);
     expect(recorder.calls.filter((c) => c[0] === 'posthog.capture')).toEqual([]);
     expect(cubit.state.googleLoading).toBe(false);
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['en', 'Google sign-in is not available right now.'],
+    ['fa', 'ورود با گوگل در حال حاضر در دسترس نیست.'],
+  ])('tells the learner in %s when this build has no Google sign-in', async (code, text) => {
+    vi.useFakeTimers();
+    setMountedLocale(code);
+    setPlatform({ googleSignIn: createUnavailableGoogleSignIn() });
+    const cubit = make();
+    await cubit.onGoogleTap('MOBILE');
+    expect(visibleToasts().map((t) => t.message)).toEqual([text]);
+    expect(repo.calls).toEqual([]);
+    expect(cubit.state.googleLoading).toBe(false);
+    vi.advanceTimersByTime(3000);
+  });
+
+  it('the stand-in chooser of the development run hands the stand-in its kind of token', async () => {
+    const asked: string[] = [];
+    const chooser = createStandInGoogleSignIn((q, s) => (asked.push(q), s));
+    await expect(chooser.signIn()).resolves.toBe('google:sara@example.com');
+    expect(asked).toHaveLength(1);
+    await expect(createStandInGoogleSignIn(() => null).signIn()).resolves.toBeNull();
+    await expect(createStandInGoogleSignIn(() => '  ').signIn()).resolves.toBeNull();
   });
 });

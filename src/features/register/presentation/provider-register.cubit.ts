@@ -1,5 +1,10 @@
 import { Cubit } from '../../../common/bloc';
 import { platform } from '../../../common/platform/platform';
+import { GoogleSignInUnavailableError } from '../../../common/platform/google-sign-in.port';
+import { currentLocalizations } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
+import { errorToast } from '../../../common/service/toast';
+import { registerProviderTexts } from './widgets/RegisterProvider.texts';
 import { NavigationService } from '../../../common/service/navigation.service';
 import type { RegisterRepository } from '../domain/register.repository';
 
@@ -26,7 +31,10 @@ export class ProviderRegisterCubit extends Cubit<ProviderRegisterState> {
       const idToken = await platform().googleSignIn.signIn();
       if (idToken) await this.registerWithToken(idToken, authDeviceType);
     } catch (error) {
-      console.debug('Google register failed: ' + String(error));
+      // A build that cannot offer Google sign-in says so rather than doing nothing.
+      if (error instanceof GoogleSignInUnavailableError)
+        errorToast(pickTexts(registerProviderTexts, currentLocalizations().localeName).unavailable);
+      else console.debug('Google register failed: ' + String(error));
     } finally {
       this.emit({ googleLoading: false });
     }

@@ -134,6 +134,27 @@ describe('RegisterBloc: the country drop-down', () => {
     expect(bloc.state.searchedCountry).toHaveLength(246);
   });
 
+  it.each([
+    ['+98', ['Iran']],
+    [' + 98 ', ['Iran']],
+    ['۹۸', ['Iran']],
+    ['٩٨', ['Iran']],
+    ['+۹۹۸', ['Uzbekistan']],
+    ['+', null],
+  ])('searches %j: %j', async (query, found) => {
+    await bloc.add(new RegisterCountrySearchChanged(query));
+    if (found === null) expect(bloc.state.searchedCountry).toHaveLength(246);
+    else expect(names().filter((n) => found.includes(n))).toEqual(found);
+    // "98" and its forms find every code holding the digits, as the plain digits do.
+    if (query.includes('98') || query.includes('۹۸') || query.includes('٩٨'))
+      expect(bloc.state.searchedCountry.every((c) => c.e164_cc.includes('98'))).toBe(true);
+  });
+
+  it('finds nothing for a text no country holds', async () => {
+    await bloc.add(new RegisterCountrySearchChanged('zzz'));
+    expect(bloc.state.searchedCountry).toEqual([]);
+  });
+
   it('opens and closes with the chooser, closes on a tap elsewhere and on a choice, always with every row', async () => {
     let redraws = 0;
     bloc.countryOverlay.subscribe(() => (redraws += 1));
@@ -151,6 +172,52 @@ describe('RegisterBloc: the country drop-down', () => {
     expect(bloc.state).toMatchObject({ areaCode: '+90', flag: '🇹🇷' });
     expect(bloc.state.searchedCountry).toHaveLength(246);
     expect(redraws).toBe(4);
+  });
+});
+
+describe('RegisterBloc: a number written with its country', () => {
+  /** What the field does with a paste: the calling code is taken first, then the digits filter runs. */
+  async function paste(text: string) {
+    const kept = bloc.takeCallingCode(text).replace(/[^0-9]/g, '');
+    await typePhone(kept);
+  }
+
+  it.each([
+    ['+98 912 345 6789', '+98', '🇮🇷', '9123456789'],
+    ['0098 912 345 6789', '+98', '🇮🇷', '9123456789'],
+    ['+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '+98', '🇮🇷', '9123456789'],
+    ['\u202a+98 (0)912-345-6789\u202c', '+98', '🇮🇷', '9123456789'],
+    ['+44 7700 900123', '+44', '🇬🇧', '7700900123'],
+    ['+1 (415) 555-0100', '+1', '🇺🇸', '4155550100'],
+    ['+971 50 123 4567', '+971', '🇦🇪', '501234567'],
+  ])('%j chooses %s and keeps the rest', async (text, areaCode, flag, kept) => {
+    await bloc.add(new RegisterCountrySelected('TR', '90'));
+    await paste(text);
+    expect(bloc.state).toMatchObject({ areaCode, flag });
+    expect(bloc.phoneInput.controller.text).toBe(kept);
+  });
+
+  it('keeps a chosen country that shares the calling code', async () => {
+    await bloc.add(new RegisterCountrySelected('CA', '1'));
+    await paste('+1 416 555 0100');
+    expect(bloc.state).toMatchObject({ areaCode: '+1', flag: '🇨🇦' });
+  });
+
+  it('leaves a national number, an unknown code and digits typed one by one as they are', async () => {
+    await bloc.add(new RegisterCountrySelected('IR', '98'));
+    expect(bloc.takeCallingCode('09123456789')).toBe('09123456789');
+    expect(bloc.takeCallingCode('912+44')).toBe('912+44');
+    expect(bloc.takeCallingCode('+')).toBe('+');
+    expect(bloc.takeCallingCode('+999 123')).toBe('+999 123');
+    await Promise.resolve();
+    expect(bloc.state).toMatchObject({ areaCode: '+98', flag: '🇮🇷' });
+  });
+
+  it('sends the pasted number behind its own country', async () => {
+    repo.reply('register', ok(new RegisterEntity(false, '+989123456789', 120)));
+    await paste('+98 912 345 6789');
+    await bloc.add(new RegisterSubmitted());
+    expect(repo.bodies('register')).toEqual([{ property: '+989123456789' }]);
   });
 });
 

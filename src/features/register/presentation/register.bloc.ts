@@ -1,6 +1,10 @@
 import { Bloc } from '../../../common/bloc';
 import { TextInModel } from '../../../common/components/text-in.model';
-import { countryCodes, type CountryCode } from '../../../common/constant/country-codes';
+import {
+  countryCodes,
+  countryOfInternationalNumber,
+  type CountryCode,
+} from '../../../common/constant/country-codes';
 import { currentLocalizations } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
 import { copyWith } from '../../../common/service/copy-with';
@@ -95,6 +99,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private readonly repository: RegisterRepository;
   /** Set once the learner picks a country; a detection reply arriving later must not undo it. */
   private countryChosenByLearner = false;
+  /** The two-letter code of the country shown in the chooser. */
+  private countryIso2 = 'US';
 
   constructor(private readonly deps: RegisterBlocDeps) {
     super(initialRegisterState);
@@ -112,7 +118,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       if (!country.isSuccessful || this.countryChosenByLearner) return;
       const code = String((country.data as { data?: { country?: unknown } } | null)?.data?.country ?? '');
       const row = countryCodes.find((c) => c.iso2_cc === code);
-      if (row) set(emit, { flag: countryCodeToEmoji(code), areaCode: '+' + row.e164_cc });
+      if (!row) return;
+      this.countryIso2 = code;
+      set(emit, { flag: countryCodeToEmoji(code), areaCode: '+' + row.e164_cc });
     });
 
     this.on(RegisterPhoneChanged, (_e, emit) => {
@@ -159,19 +167,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       set(emit, { searchedCountry: countryCodes });
     });
 
-    this.on(RegisterCountrySearchChanged, (e, emit) => {
-      const q = e.query;
-      if (q === '') return set(emit, { searchedCountry: countryCodes });
-      const lower = q.toLowerCase();
-      set(emit, {
-        searchedCountry: countryCodes.filter(
-          (c) => c.name.toLowerCase().includes(lower) || c.e164_cc.includes(q),
-        ),
-      });
-    });
+    this.on(RegisterCountrySearchChanged, (e, emit) =>
+      set(emit, { searchedCountry: searchCountries(e.query) }),
+    );
 
     this.on(RegisterCountrySelected, (e, emit) => {
       this.countryChosenByLearner = true;
+      this.countryIso2 = e.iso2Cc;
       this.countryOverlay.hide();
       set(emit, {
         flag: countryCodeToEmoji(e.iso2Cc),
@@ -232,6 +234,23 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     }
   }
 
+  /**
+   * A number written with its country ("+98 912…", "0098 912…", as pasted from a contact) chooses that
+   * country and keeps the rest, instead of being sent behind the calling code already chosen. Gives the
+   * field's text without the calling code; any other text comes back as it was.
+   */
+  takeCallingCode(text: string): string {
+    const lead = convertDigitsToLatin(text).replace(/^[^0-9+]+/, '');
+    const international = /^(?:\+|00)/.exec(lead);
+    if (!international) return text;
+    const digits = lead.slice(international[0].length).replace(/[^0-9]/g, '');
+    const found = countryOfInternationalNumber(digits, this.countryIso2);
+    if (!found) return text;
+    this.countryIso2 = found.country.iso2_cc;
+    void this.add(new RegisterCountrySelected(found.country.iso2_cc, found.country.e164_cc));
+    return found.national;
+  }
+
   override close(): void {
     this.emailInput.dispose();
     this.phoneInput.dispose();
@@ -239,6 +258,20 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.countryOverlay.hide();
     super.close();
   }
+}
+
+/**
+ * The rows whose name holds the search text (in any letter case) or whose calling code holds it. A leading
+ * "+" and surrounding blanks are ignored, and Persian or Arabic-Indic digits count as digits ("۹۸" and
+ * "+98" find Iran as "98" does).
+ */
+export function searchCountries(query: string): readonly CountryCode[] {
+  const q = convertDigitsToLatin(query)
+    .trim()
+    .replace(/^\+\s*/, '');
+  if (q === '') return countryCodes;
+  const lower = q.toLowerCase();
+  return countryCodes.filter((c) => c.name.toLowerCase().includes(lower) || c.e164_cc.includes(q));
 }
 
 function pushOtpRoute(entity: RegisterEntity): void {

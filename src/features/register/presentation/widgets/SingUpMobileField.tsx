@@ -20,7 +20,16 @@ import { registerTexts } from '../register.texts';
 const latinDigits: InputFormatter = (next) => convertDigitsToLatin(next);
 
 /** The phone input: the calling-code chooser at its start and the country drop-down below it. */
-export function SingUpMobileField({ bloc, state }: { bloc: RegisterBloc; state: RegisterState }) {
+export function SingUpMobileField({
+  bloc,
+  state,
+  onSubmitted,
+}: {
+  bloc: RegisterBloc;
+  state: RegisterState;
+  /** Enter on the number sends the form. */
+  onSubmitted?: () => void;
+}) {
   const t = useTexts(registerTexts);
   const open = useSyncExternalStore(
     (cb) => bloc.countryOverlay.subscribe(cb),
@@ -62,8 +71,9 @@ export function SingUpMobileField({ bloc, state }: { bloc: RegisterBloc; state: 
         textDirection="ltr"
         prefix={chooser}
         errorText={state.phoneError}
-        inputFormatters={[latinDigits, digitsOnly]}
+        inputFormatters={[(next) => bloc.takeCallingCode(next), latinDigits, digitsOnly]}
         onChanged={() => void bloc.add(new RegisterPhoneChanged())}
+        onSubmitted={onSubmitted}
       />
       {open && <CountryPanel bloc={bloc} state={state} />}
     </div>
@@ -90,6 +100,16 @@ function CountryPanel({ bloc, state }: { bloc: RegisterBloc; state: RegisterStat
           onChange={(e) => void bloc.add(new RegisterCountrySearchChanged(e.target.value))}
         />
       </label>
+      {state.searchedCountry.length === 0 && (
+        <p
+          className="lm-country-panel__empty"
+          role="status"
+          dir="auto"
+          style={textCss(style14w400(colors.textTertiary))}
+        >
+          {t.noCountry}
+        </p>
+      )}
       <ul className="lm-country-panel__list" role="listbox">
         {state.searchedCountry.map((c) => (
           <li key={c.iso2_cc}>
