@@ -5,8 +5,6 @@ import { StorageService } from '../../common/service/storage.service';
 import { resetPlatform, setPlatform } from '../../common/platform/platform';
 import { createRecordingPlatform } from '../../common/platform/fakes';
 import { DeviceInfoService } from '../../common/service/device-info.service';
-// Imported once, up front: the start-up module pulls in every feature's registrations, whose loading
-// is slow on a busy machine and must not count against a test's own time.
 import { routeErrorsToCrashlytics, setupApp } from './setup-app';
 
 vi.mock('../../common/platform/key-value.port', async (importOriginal) => {
