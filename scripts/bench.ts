@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
+import { benchExam, type ExamFigures } from './bench-exam';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -136,12 +137,14 @@ const browser = await chromium.launch({
 const appLoads: Load[] = [];
 const bareLoads: Load[] = [];
 let storyReader!: StoryReaderFigures;
+let exam!: ExamFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
     bareLoads.push(await coldLoad(browser, `http://localhost:${BARE_PORT}/`, false));
   }
   storyReader = await benchStoryReader(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  exam = await benchExam(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -223,7 +226,17 @@ console.table({
     max: String(storyReader.paragraphsPerChange.max),
   },
 });
+console.log('\nCourse exam (phone, CPU ÷4):');
+console.table({
+  'strip right again after 30 s hidden': {
+    value: `${exam.countdownCatchUpMs} ms (off by ${exam.countdownErrorSeconds} s)`,
+  },
+  [`long tasks over 50 ms in ${exam.swipes} swipes of "E7"`]: {
+    value: `${exam.longTasksOver50ms} (longest ${exam.longestTaskMs} ms)`,
+  },
+});
 mkdirSync('.bench', { recursive: true });
+writeFileSync('.bench/exam.json', JSON.stringify(exam, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

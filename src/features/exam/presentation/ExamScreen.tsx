@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -7,6 +7,8 @@ import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
 import { style14w400, style16w600, textCss } from '../../../common/service/text-styles';
 import { useBackGuard } from '../../../core/router/back-guard';
+import type { QuestionEntity } from '../../../core/entities';
+import type { ExamEntity } from '../domain/exam.entity';
 import { ExamCubit } from './exam.cubit';
 import { ExamCubitContext, ExamQuestionContext } from './exam-context';
 import { finishExamDialog } from './exam-dialogs';
@@ -80,15 +82,23 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
     [questions],
   );
 
-  const choose = (index: number, answerId: string) => {
-    const question = q.questions[index];
-    if (!question) return;
-    cubit.setAnswerSheet(answerId, question.id);
-    questions.selectAnswer(answerId, question.id);
-    if (index + 1 === exam.questionsCount) finishExamDialog(cubit, id);
-    questions.markAnswered(index);
-    questions.nextQuestion();
-  };
+  // Stable, so that a page is drawn again only when its own question changes.
+  const choose = useCallback(
+    (index: number, answerId: string) => {
+      const question = questions.state.questions[index];
+      if (!question) return;
+      cubit.setAnswerSheet(answerId, question.id);
+      questions.selectAnswer(answerId, question.id);
+      if (index + 1 === exam.questionsCount) finishExamDialog(cubit, id);
+      questions.markAnswered(index);
+      questions.nextQuestion();
+    },
+    [cubit, questions, exam, id],
+  );
+  const pageRef = useCallback((i: number, el: HTMLDivElement | null) => {
+    if (el) pages.current.set(i, el);
+    else pages.current.delete(i);
+  }, []);
 
   return (
     <ExamQuestionContext.Provider value={questions}>
@@ -101,23 +111,10 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
             currentPage={q.currentPage}
             reversed={persian}
             onPageChanged={onPageChanged}
-            pageRef={(i, el) => {
-              if (el) pages.current.set(i, el);
-              else pages.current.delete(i);
-            }}
-            renderPage={(i) => {
-              const question = q.questions[i]!;
-              return (
-                <QuestionItem
-                  question={question}
-                  exam={exam}
-                  index={i}
-                  options={
-                    <AnswerList answers={question.answers} rtl={exam.rtl} onChoose={(a) => choose(i, a)} />
-                  }
-                />
-              );
-            }}
+            pageRef={pageRef}
+            renderPage={(i) => (
+              <ExamQuestionPage question={q.questions[i]!} exam={exam} index={i} onChoose={choose} />
+            )}
           />
         </div>
         <QuestionBottomSheet examId={id} examCubit={cubit} />
@@ -125,3 +122,24 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
     </ExamQuestionContext.Provider>
   );
 }
+
+const ExamQuestionPage = memo(function ExamQuestionPage({
+  question,
+  exam,
+  index,
+  onChoose,
+}: {
+  question: QuestionEntity;
+  exam: ExamEntity;
+  index: number;
+  onChoose: (index: number, answerId: string) => void;
+}) {
+  return (
+    <QuestionItem
+      question={question}
+      exam={exam}
+      index={index}
+      options={<AnswerList answers={question.answers} rtl={exam.rtl} onChoose={(a) => onChoose(index, a)} />}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { ArrowLeft, ArrowRight, Button, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -27,18 +27,15 @@ export function numberStateOf(index: number, currentPage: number, answered: bool
   return answered ? 'answered' : 'untouched';
 }
 
-function QuestionNumber({
+const QuestionNumber = memo(function QuestionNumber({
   index,
-  currentPage,
-  answered,
+  state,
   onTap,
 }: {
   index: number;
-  currentPage: number;
-  answered: boolean;
-  onTap?: () => void;
+  state: NumberState;
+  onTap?: (index: number) => void;
 }) {
-  const state = numberStateOf(index, currentPage, answered);
   const fill =
     state === 'current' ? colors.accentOrange : state === 'answered' ? colors.orange50 : colors.grey50;
   const border = state === 'untouched' ? colors.grey100 : colors.accentOrange;
@@ -49,7 +46,7 @@ function QuestionNumber({
       data-state={state}
       aria-current={state === 'current' ? 'step' : undefined}
       aria-label={`${index + 1}`}
-      onClick={onTap}
+      onClick={() => onTap?.(index)}
       style={{
         background: fill,
         borderColor: border,
@@ -59,7 +56,7 @@ function QuestionNumber({
       {index + 1}
     </button>
   );
-}
+});
 
 function LegendItem({ fill, border, label }: { fill: string; border?: string; label: string }) {
   return (
@@ -122,9 +119,8 @@ function NumberStrip({
           <span key={q.id || i} className="lm-exam-strip__entry" style={{ width: entry }}>
             <QuestionNumber
               index={i}
-              currentPage={state.currentPage}
-              answered={q.isAnswered}
-              onTap={() => onTap(i)}
+              state={numberStateOf(i, state.currentPage, q.isAnswered)}
+              onTap={onTap}
             />
           </span>
         ))}
@@ -154,6 +150,7 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
   const device = useDeviceType();
   const { w } = useScreenSize();
   const padding = device === DeviceType.mobile ? 16 : 24;
+  const goToPage = useMemo(() => (i: number) => cubit.goToPage(i), [cubit]);
   const link = (label: string, icon: string, expanded: boolean) => (
     <button type="button" className="lm-exam-sheet__link" onClick={() => cubit.setExpanded(expanded)}>
       <span style={textCss(style12w600(colors.textMuted))}>{label}</span>
@@ -188,9 +185,8 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
               <QuestionNumber
                 key={q.id || i}
                 index={i}
-                currentPage={state.currentPage}
-                answered={q.isAnswered}
-                onTap={() => cubit.goToPage(i)}
+                state={numberStateOf(i, state.currentPage, q.isAnswered)}
+                onTap={goToPage}
               />
             ))}
           </div>
@@ -263,7 +259,7 @@ export function QuestionBottomSheet({ examId, examCubit }: { examId: string; exa
             >
               <ArrowRight size={24} color={colors.accentOrange} />
             </button>
-            <NumberStrip state={state} controller={cubit.numberController} onTap={(i) => cubit.goToPage(i)} />
+            <NumberStrip state={state} controller={cubit.numberController} onTap={goToPage} />
             <button
               type="button"
               className="lm-exam-sheet__forward"

@@ -117,6 +117,21 @@ export function QuestionPager({
     reported.current = currentPage;
   }, [currentPage]);
 
+  // One ref callback per page for the pager's life, so a redraw does not detach and attach every page.
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const latestPageRef = useRef(pageRef);
+  useEffect(() => {
+    latestPageRef.current = pageRef;
+  });
+  const refOf = (index: number) => {
+    let f = refs.current.get(index);
+    if (!f) {
+      f = (el) => latestPageRef.current?.(index, el);
+      refs.current.set(index, f);
+    }
+    return f;
+  };
+
   const order = Array.from({ length: count }, (_, pos) => (reversed ? count - 1 - pos : pos));
   return (
     <div className="lm-exam-pager" dir="ltr" ref={box} onScroll={onScroll}>
@@ -125,7 +140,7 @@ export function QuestionPager({
           key={index}
           className="lm-exam-pager__page"
           aria-hidden={index !== currentPage}
-          ref={(el) => pageRef?.(index, el)}
+          ref={refOf(index)}
         >
           {Math.abs(index - currentPage) <= 1 ? renderPage(index) : null}
         </div>
