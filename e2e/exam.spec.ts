@@ -4,7 +4,7 @@ import { test, expect, openApp, type Service } from './fixtures';
 type Lumora = {
   back(): void;
   visibleToasts(): Array<{ message: string; color: string }>;
-  router(): { path: string; pop(): void };
+  router(): { path: string; pop(): void; push(location: string): unknown };
   auth: { logout(): Promise<void> };
 };
 
@@ -247,4 +247,66 @@ test('sign-out forgets the running exam', async ({ page, service }) => {
   await lumora(page, (l) => l.auth.logout());
   await expect(page).toHaveURL(/\/register$/);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.examAttempts'))).toBeNull();
+});
+
+test('a passed exam over course 42 reports its time and completes session 4 in the open lesson list', async ({
+  page,
+  service,
+}) => {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  await openApp(page, service, {
+    path: './course/42/lessons',
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' },
+  });
+  await page.waitForFunction(() => 'lumora' in window);
+  const cardAt = (i: number) =>
+    page.locator(`.ion-page:not(.ion-page-hidden) .lm-lesson-card[data-session-index="${i}"]`);
+  await expect(cardAt(3).getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
+  // Until the session cards start exams themselves, the test page starts session 4's exam above the list.
+  await lumora(page, (l) => void l.router().push('/dev/exam-start?exam=E1&session=42004&course=42'));
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await answerAll(page, 5);
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect.poll(() => service.requests('v3/course/section/42004/part').length).toBe(1);
+  const report = service.requests('v3/course/section/42004/part')[0]!.body as { part: number; usage: number };
+  expect(report.part).toBe(6);
+  expect(report.usage).toBeGreaterThanOrEqual(0);
+  expect(report.usage).toBeLessThan(60);
+  await page.getByRole('button', { name: 'Next Session' }).click();
+  await lumora(page, (l) => l.router().pop());
+  await expect(page).toHaveURL(/\/course\/42\/lessons$/);
+  await expect(cardAt(3).locator('.lm-lesson-card__badge')).not.toHaveText('4');
+  await expect(cardAt(4).getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('time with the page hidden counts down but is left out of the reported usage', async ({
+  page,
+  service,
+}) => {
+  await page.clock.install();
+  await openStart(page, service);
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await expect(countdown(page)).toHaveText(' 10 : 00');
+  await page.clock.runFor(5_000);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.runFor(30_000);
+  await setHidden(false);
+  await expect(countdown(page)).toHaveText(' 09 : 25');
+  await page.clock.runFor(2_000);
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect.poll(() => service.requests('v3/course/section/42004/part').length).toBe(1);
+  const { usage } = service.requests('v3/course/section/42004/part')[0]!.body as { usage: number };
+  expect(usage).toBeGreaterThanOrEqual(6);
+  expect(usage).toBeLessThan(12);
 });

@@ -54,7 +54,8 @@ function sessionJson(req: FastifyRequest, course: SeedLessonCourse, index: numbe
     duration: 8 + (index % 5) * 3,
     isComplete: complete,
     index,
-    examId: index % 4 === 0 ? '' : `ex-${id}`,
+    // Course 42's fourth session carries the stand-in's exam "E1" (server/fixtures/exams.json).
+    examId: course.id === '42' && index === 4 ? 'E1' : index % 4 === 0 ? '' : `ex-${id}`,
     examMark: complete && index % 4 !== 0 ? String(60 + ((index * 7) % 40)) : '',
     examPassed: complete,
     ai_assistant: index % 3 === 0,

@@ -13,7 +13,7 @@ export default function ExamStart() {
   const [cubit] = useState(() =>
     ExamCubit.instance(
       examId,
-      aSession({ id: query.get('session') ?? 's-42-4', courseId: query.get('course') ?? '42', examId }),
+      aSession({ id: query.get('session') ?? '42004', courseId: query.get('course') ?? '42', examId }),
     ),
   );
   const state = useCubitState(cubit);

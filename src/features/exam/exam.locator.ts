@@ -33,10 +33,6 @@ function router() {
   return r;
 }
 
-interface LessonReports {
-  setSessionStatus?: (data: Record<string, number>, sessionId: string) => Promise<unknown>;
-}
-
 /** What every exam holder is given: the use cases, the lesson list, the router, the store. */
 export function examDeps(): ExamDeps {
   const store = new StoredExamAttempts();
@@ -44,9 +40,12 @@ export function examDeps(): ExamDeps {
     startExam: (body) => locator.get('StartExamUseCase').call(body),
     finishExam: (answers) => locator.get('FinishExamUseCase').call(answers),
     resultExam: (examId) => locator.get('ResultExamUseCase').call(examId),
-    setSessionStatus: async (data, sessionId) =>
-      (locator.get('LessonUseCase') as LessonReports).setSessionStatus?.(data, sessionId),
-    completeLesson: () => undefined,
+    setSessionStatus: (data, sessionId) => locator.get('LessonUseCase').setSessionStatus(data, sessionId),
+    // The lesson list's code loads with its page; an exam can only pass once that page was shown.
+    completeLesson: (courseId, sessionId) =>
+      void import('../lessons')
+        .then(({ LessonListCubit }) => LessonListCubit.maybeFind(courseId)?.updateLessonStatus(sessionId))
+        .catch(() => undefined),
     pushNamed: (name, options) => router().pushNamed(name, options),
     pushReplacementNamed: (name, options) => router().pushReplacementNamed(name, options),
     observeLifecycle: observeVisibility,
