@@ -11,6 +11,7 @@ import { assistantRoutes } from './routes/assistant';
 import { examRoutes } from './routes/exam';
 import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
+import { homeShellRoutes } from './routes/home-shell';
 
 export interface StandInOptions {
   test?: boolean;
@@ -77,6 +78,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   assistantRoutes(app, state);
   examRoutes(app, state);
   courseRoutes(app, state);
+  homeShellRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
 

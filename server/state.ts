@@ -5,6 +5,8 @@ const fixture = (name: string): unknown =>
 const languages = fixture('languages');
 const learners = fixture('learners') as Learner[];
 const appVersions = fixture('app-versions');
+const settings = fixture('settings');
+const notifications = fixture('notifications') as Array<Record<string, unknown>>;
 const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
 
 /** A learner the sign-in endpoints know; new learners are added at their first sign-in. */
@@ -59,6 +61,13 @@ export function createState(testMode: boolean) {
     /** When true, POST v3/auth wants a solved captcha and the captcha check says so. */
     captchaRequired: false,
     appVersions: structuredClone(appVersions),
+    /** The newest version as the version reply names it, and its text. */
+    latestVersion: '0.1.0',
+    versionDescription: 'Lessons, vocabulary practice and live classes.' as unknown,
+    /** The "data" list of the settings reply. */
+    settings: structuredClone(settings),
+    /** The learner's notifications, newest first; the list is paged by the endpoint. */
+    notifications: structuredClone(notifications),
     /** User names and pictures of the learners, by learner id (password reset, verification). */
     accounts: structuredClone(accounts),
     /** Password-reset and verification codes waiting to be checked, by what they were sent for. */

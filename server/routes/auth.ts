@@ -153,5 +153,11 @@ export function authRoutes(app: FastifyInstance, state: StandInState, quiet = fa
     return signIn(find(email) ?? addLearner(email));
   });
 
-  app.get('/api/v3/system/version', async () => ok({ LastVersionList: state.data.appVersions }));
+  app.get('/api/v3/system/version', async () =>
+    ok({
+      LastVersionList: state.data.appVersions,
+      version: state.data.latestVersion,
+      description: state.data.versionDescription,
+    }),
+  );
 }

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useTexts } from '../../../common/l10n/use-texts';
 import type { NavigationShell } from '../../../core/router/navigation-shell';
 import { mainPageTexts } from './main-page.texts';
+import { MainPageCubit, screenNames } from './main-page.cubit';
 import './main-page.css';
 
 const tabs = [
@@ -18,6 +20,12 @@ const tabs = [
  */
 export function MainPage({ navigationShell }: { navigationShell: NavigationShell }) {
   const t = useTexts(mainPageTexts);
+  const cubit = MainPageCubit.instance;
+  useEffect(() => cubit.loadInitialDataOnce());
+  const shown = screenNames[navigationShell.currentIndex] ?? 'home';
+  useEffect(() => {
+    if (cubit.state.currentScreen !== shown) cubit.goName(shown);
+  }, [cubit, shown]);
   return (
     <div className="lm-main-page">
       <div className="lm-main-page-branches">{navigationShell.branches}</div>
