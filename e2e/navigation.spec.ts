@@ -172,7 +172,7 @@ test.describe('the signed-in shell', () => {
     await expect(branch('chat')).toHaveCount(0);
     await expect(branch('vocabulary')).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Vocabulary' }).click();
+    await page.getByRole('tab', { name: 'Vocab' }).click();
     await expect(heading(page, 'vocabulary')).toBeVisible();
     const content = branch('vocabulary').locator('ion-content');
     // Something long to scroll through, and a mark that would vanish if the branch were built again.
@@ -199,7 +199,7 @@ test.describe('the signed-in shell', () => {
     await expect(heading(page, 'vocabulary')).toBeHidden();
     await expect(branch('chat')).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Vocabulary' }).click();
+    await page.getByRole('tab', { name: 'Vocab' }).click();
     await expect(heading(page, 'vocabulary')).toBeVisible();
     await expect(branch('vocabulary').locator('#filler')).toHaveText('kept');
     expect(await scrollTop()).toBe(700);

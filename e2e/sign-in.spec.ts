@@ -338,16 +338,12 @@ test.describe('back on the sign-in page', () => {
     });
   }
 
-  test('back closes an optional update offer as "Later" does, but never an essential one', async ({
-    page,
-    service,
-  }) => {
-    const offer = (essential: number) => [
-      { version: '99.0.0', essential, url: 'https://example.com/app', description: 'Faster lessons.' },
-    ];
+  test('back closes an optional update offer, but never an essential one', async ({ page, service }) => {
+    const offer = (essential: number) => [{ version: '99.0.0', essential }];
     service.standIn.state.data.appVersions = offer(0);
+    service.standIn.state.data.latestVersion = '99.0.0';
     await openSignIn(page, service);
-    const dialog = page.getByRole('dialog', { name: 'A new version is available' });
+    const dialog = page.getByRole('dialog', { name: 'New Update is Here!' });
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
@@ -356,7 +352,7 @@ test.describe('back on the sign-in page', () => {
     service.standIn.state.data.appVersions = offer(1);
     await page.reload();
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Later' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
     expect(await androidBack(page)).toBe('overlay');
     await page.goBack();
     await expect(page).toHaveURL(/\/register$/);

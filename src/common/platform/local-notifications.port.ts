@@ -14,6 +14,8 @@ export interface LocalNotificationsPort {
   initialize(options: { androidSmallIcon: string; onTap: (payload: string) => void }): Promise<void>;
   /** Asks for the right to show notifications where the platform asks at this point. */
   requestPermissions(): Promise<void>;
+  /** Whether the right to show notifications is granted now (asks nothing). */
+  notificationPermissionGranted(): Promise<boolean>;
   /**
    * The signed-in start's prompt: asks for the notification right when it is not granted yet; gives
    * whether it is granted now.
@@ -38,6 +40,9 @@ function createCapacitorLocalNotifications(): LocalNotificationsPort {
     },
     async requestPermissions() {
       // Android asks for the notification right from the home shell, not here.
+    },
+    async notificationPermissionGranted() {
+      return (await (await plugin).checkPermissions()).display === 'granted';
     },
     async ensureNotificationPermission() {
       const p = await plugin;
@@ -74,6 +79,9 @@ export function createBannerLocalNotifications(doc: Document = document): LocalN
     },
     async requestPermissions() {},
     // The in-app banner needs no right of its own.
+    async notificationPermissionGranted() {
+      return true;
+    },
     async ensureNotificationPermission() {
       return true;
     },
@@ -135,10 +143,13 @@ export function createRecordingLocalNotifications() {
   let onTap: ((payload: string) => void) | null = null;
   let smallIcon = '';
   let permissionAsked = 0;
+  let granted = false;
   const port: LocalNotificationsPort & {
     shown: LocalNotification[];
     readonly smallIcon: string;
     readonly permissionAsked: number;
+    /** Whether the status check answers granted (the prompt is then not shown). */
+    granted: boolean;
     tapLast(): void;
   } = {
     shown,
@@ -150,8 +161,18 @@ export function createRecordingLocalNotifications() {
       onTap = options.onTap;
     },
     async requestPermissions() {},
+    get granted() {
+      return granted;
+    },
+    set granted(value: boolean) {
+      granted = value;
+    },
+    async notificationPermissionGranted() {
+      return granted;
+    },
     async ensureNotificationPermission() {
       permissionAsked += 1;
+      granted = true;
       return true;
     },
     get permissionAsked() {

@@ -1,52 +1,103 @@
-import { useEffect } from 'react';
-import { IonIcon } from '@ionic/react';
-import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useTexts } from '../../../common/l10n/use-texts';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
 import type { NavigationShell } from '../../../core/router/navigation-shell';
+import { registerOverlay } from '../../../core/router/overlays';
+import { branchIndexOf, nav } from '../../../core/router/router-core';
+import { AppUpdateListener } from './update/AppUpdateListener';
+import { CustomNavBar, screenNameOfBranch, type BottomNavItem } from './CustomNavBar';
+import { MainPageCubitProvider } from './main-page.context';
+import { MainPageCubit } from './main-page.cubit';
 import { mainPageTexts } from './main-page.texts';
-import { MainPageCubit, screenNames } from './main-page.cubit';
+import { recordTabSelection, stepBack } from './tab-history';
 import './main-page.css';
 
-const tabs = [
-  { key: 'home', icon: homeOutline },
-  { key: 'vocabulary', icon: bookOutline },
-  { key: 'chat', icon: chatbubblesOutline },
-  { key: 'profile', icon: personOutline },
+const icons = [
+  { icon: 'assets/svg/home.svg', activeIcon: 'assets/svg/home-fill.svg' },
+  { icon: 'assets/svg/note.svg', activeIcon: 'assets/svg/note_fill.svg' },
+  { icon: 'assets/svg/chat-round.svg', activeIcon: 'assets/svg/chat-fill.svg' },
+  { icon: 'assets/svg/user.svg', activeIcon: 'assets/svg/user-fill.svg' },
 ] as const;
 
+const watchStack = (changed: () => void) => nav.watch(changed);
+/** The top history entry while it is a branch of the shell (nothing is pushed above the shell). */
+const shellTopKey = () => {
+  const top = nav.top;
+  return top && branchIndexOf(top.pathname) >= 0 ? top.key : null;
+};
+
 /**
- * The signed-in frame: the current branch above a bottom navigation of four tabs. This first version
- * only switches branches; the shell's start-of-session work arrives with the home feature.
+ * While the tab history is not empty and the shell is the top page, back (Android, the browser's, a
+ * `pop()`) walks the history instead of leaving. It stands in the queue of open sheets: sheets above it
+ * close first, and the browser's back consumes one history entry of the same address, put back for each
+ * tab. With an empty history nothing is registered, so back closes the app.
  */
+function useTabHistoryBack(history: readonly number[], onBack: () => void): void {
+  const topKey = useSyncExternalStore(watchStack, shellTopKey, shellTopKey);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const enabled = topKey !== null && history.length > 0;
+  useEffect(() => {
+    if (!enabled) return;
+    return registerOverlay(() => latest.current());
+    // A new registration for every tab and every step, so the guard entry stands above the current one.
+  }, [enabled, topKey, history.length]);
+}
+
+/** The signed-in frame: the current branch above the bottom bar, with the tab history for back. */
 export function MainPage({ navigationShell }: { navigationShell: NavigationShell }) {
   const t = useTexts(mainPageTexts);
+  const rtl = useIsPersian();
   const cubit = MainPageCubit.instance;
+  // Every build asks; only the first call of a sign-in session does any work.
   useEffect(() => cubit.loadInitialDataOnce());
-  const shown = screenNames[navigationShell.currentIndex] ?? 'home';
+
+  // The holder follows the branch the router shows, whoever changed it.
+  const shown = screenNameOfBranch(navigationShell.currentIndex);
   useEffect(() => {
     if (cubit.state.currentScreen !== shown) cubit.goName(shown);
-  }, [cubit, shown]);
+  });
+
+  const [history, setHistory] = useState<readonly number[]>([]);
+  const historyRef = useRef(history);
+  const current = useRef(navigationShell.currentIndex);
+  current.current = navigationShell.currentIndex;
+
+  const recordTab = useCallback((target: number) => {
+    historyRef.current = recordTabSelection(historyRef.current, current.current, target);
+    setHistory(historyRef.current);
+  }, []);
+
+  const { goBranch } = navigationShell;
+  const back = useCallback(() => {
+    const step = stepBack(historyRef.current);
+    if (!step) return;
+    historyRef.current = step.history;
+    setHistory(step.history);
+    cubit.goName(screenNameOfBranch(step.show));
+    goBranch(step.show);
+  }, [cubit, goBranch]);
+  useTabHistoryBack(history, back);
+
+  const items = useMemo<BottomNavItem[]>(
+    () => icons.map((icon, i) => ({ ...icon, label: t[screenNameOfBranch(i) as keyof typeof t] })),
+    [t],
+  );
+
   return (
-    <div className="lm-main-page">
-      <div className="lm-main-page-branches">{navigationShell.branches}</div>
-      <nav className="lm-main-page-tabs" role="tablist" aria-label={t.tabs}>
-        {tabs.map((tab, index) => {
-          const selected = navigationShell.currentIndex === index;
-          return (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? 'lm-main-page-tab lm-main-page-tab-selected' : 'lm-main-page-tab'}
-              onClick={() => navigationShell.goBranch(index)}
-            >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <span>{t[tab.key]}</span>
-            </button>
-          );
-        })}
-      </nav>
-    </div>
+    <MainPageCubitProvider value={cubit}>
+      <AppUpdateListener>
+        <div
+          className="lm-main-page"
+          dir={rtl ? 'rtl' : 'ltr'}
+          style={{ backgroundColor: colors.neutralBackground1 }}
+        >
+          <div className="lm-main-page-branches">{navigationShell.branches}</div>
+          <CustomNavBar items={items} navigationShell={navigationShell} onTabSelected={recordTab} />
+        </div>
+      </AppUpdateListener>
+    </MainPageCubitProvider>
   );
 }

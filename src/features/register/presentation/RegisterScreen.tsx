@@ -25,7 +25,7 @@ import {
   RegisterSubmitted,
 } from './register.bloc';
 import { registerTexts } from './register.texts';
-import { AppUpdateListener } from './widgets/AppUpdateListener';
+import { AppUpdateListener } from '../../main_page';
 import { CaptchaView } from './widgets/CaptchaView';
 import { LumoraLogo } from './widgets/LumoraLogo';
 import { RegisterBottomSheet } from './widgets/RegisterBottomSheet';
