@@ -126,6 +126,10 @@ test.describe('host failover', () => {
   }) => {
     await openApp(page, service, { store: { accessToken: 'tok', networkENV: 'local' } });
     await ready(page);
+    // The signed-in start's own requests are answered before the count is watched.
+    await expect.poll(() => service.requests('v3/system/version').length).toBe(1);
+    await expect.poll(() => service.requests('v3/system/settings').length).toBe(1);
+    await page.waitForTimeout(300);
     service.hostDown('primary', true);
     for (let i = 1; i <= 4; i++) {
       expect((await send(page, 'v3/test/echo-headers')).networkError).toBe(true);

@@ -67,7 +67,7 @@ const courseTitle = 'English for Everyday Conversations';
 /** Signed-in shell on the Home tab, reached the way sign-in reaches it. */
 async function openShell(page: Page, service: Service, store: Record<string, unknown> = {}) {
   await open(page, service, '/notifications', store);
-  await expect(heading(page, 'notifications')).toBeVisible();
+  await expect(heading(page, 'Notifications')).toBeVisible();
   await app(page).goNamed('home');
   await expect(heading(page, 'home')).toBeVisible();
 }
@@ -307,7 +307,7 @@ test.describe('back', () => {
       router.goNamed('home');
       void router.pushNamed('notifications');
     });
-    await expect(heading(page, 'notifications')).toBeVisible();
+    await expect(heading(page, 'Notifications')).toBeVisible();
     await app(page).androidBack();
     await expect(heading(page, 'home')).toBeVisible();
     await expect(heading(page, 'settings')).toHaveCount(0);

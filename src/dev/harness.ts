@@ -27,7 +27,7 @@ export async function installHarness(): Promise<void> {
     },
   });
   // The installed version a journey pretends to run (the update check compares the server's list with it).
-  const installed = localStorage.getItem('lumora.e2e.appVersion');
+  const installed = sessionStorage.getItem('lumora.e2e.appVersion');
   if (installed) setPlatform({ device: { ...platform().device, appVersion: async () => installed } });
   const push = platform().push as DrivablePush;
   const speech = (await import('./speech-harness')).installSpeechHarness();

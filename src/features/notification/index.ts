@@ -1,2 +1,3 @@
 export { NotificationRepository } from './domain/notification.repository';
 export { NotificationUseCase } from './domain/notification.use-cases';
+export { NotificationEntity } from './domain/notification.entity';

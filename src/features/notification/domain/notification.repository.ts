@@ -1,2 +1,8 @@
-/** The repository of the notification list, as its screens see it; its operations arrive with them. */
-export abstract class NotificationRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
+
+/** The repository of the notification list, as its screens see it. */
+export abstract class NotificationRepository {
+  /** One page of notifications, `result` {"list": NotificationEntity[]}. */
+  abstract getNotifs(params: { page: number }): Promise<ResponseModel>;
+  abstract seenAll(): Promise<ResponseModel>;
+}

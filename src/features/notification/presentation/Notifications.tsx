@@ -1,0 +1,163 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { ArrowRight, ConnectionButton, Empty, Loading } from '../../../common/components';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
+import { getShadow } from '../../../common/service/helpers';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { style12w400, style14w400, style16w600, textCss } from '../../../common/service/text-styles';
+import type { NotificationEntity } from '../domain/notification.entity';
+import { NotificationCubit } from './notification.cubit';
+import { notificationsTexts } from './notifications.texts';
+import './notifications.css';
+
+/** How far below the visible end the next page is asked for. */
+const NEAR_END_PX = 240;
+
+/** The learner's notifications, page by page; a tap opens what one is about. */
+export function Notifications() {
+  const cubit = useCreateCubit(() => new NotificationCubit());
+  const state = useCubitState(cubit);
+  const t = useTexts(notificationsTexts);
+  const rtl = useIsPersian();
+  const { w } = useScreenSize();
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const margin = tablet ? 48 : 20;
+
+  useEffect(() => {
+    void cubit.loadNotifications();
+  }, [cubit]);
+
+  // The sentinel after the last row marks the end: the next page is asked for when it comes within
+  // NEAR_END_PX of the screen's bottom, and again on a later scroll when that page failed.
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const sentinelNear = () => {
+    const el = sentinel.current;
+    return el !== null && el.getBoundingClientRect().top < window.innerHeight + NEAR_END_PX;
+  };
+  // After a failed page only a new scroll gesture asks again, not the rest of the one that failed.
+  const newGesture = useRef(true);
+  const pageFailed = state.pageFailed;
+  useEffect(() => {
+    if (pageFailed) newGesture.current = false;
+  }, [pageFailed]);
+  const askNearEnd = () => {
+    if ((!cubit.state.pageFailed || newGesture.current) && sentinelNear()) void cubit.loadNextPage();
+  };
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        // Checked against the layout of now: the report may come after the page has changed.
+        if (entry?.isIntersecting && !cubit.state.pageFailed && sentinelNear()) void cubit.loadNextPage();
+      },
+      { rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [cubit]);
+  // A page that arrived without filling the screen leaves the sentinel in view: ask for the next one.
+  const listLength = state.list.length;
+  useEffect(() => {
+    if (listLength > 0 && sentinelNear()) void cubit.loadNextPage();
+  }, [cubit, listLength]);
+
+  const back = () => NavigationService.router?.pop();
+
+  return (
+    <IonPage>
+      <div className="lm-notifs" dir={rtl ? 'rtl' : 'ltr'} style={{ backgroundColor: colors.pageBackground }}>
+        <header className="lm-notifs__header" style={{ width: w - (tablet ? 96 : 32) }}>
+          <button type="button" className="lm-notifs__back" aria-label={t.back} onClick={back}>
+            <ArrowRight size={24} />
+          </button>
+          <h1 style={textCss(style16w600(colors.textPrimary))}>{t.title}</h1>
+        </header>
+        <IonContent
+          className="lm-notifs__content"
+          scrollEvents
+          onIonScrollStart={() => {
+            newGesture.current = true;
+          }}
+          onIonScroll={askNearEnd}
+        >
+          {state.loading ? (
+            <div className="lm-notifs__loading">
+              <Loading size={30} color={colors.accentOrange} />
+            </div>
+          ) : state.list.length === 0 ? (
+            state.failed ? (
+              <div className="lm-notifs__failed">
+                <ConnectionButton onRetry={() => void cubit.loadNotifications()} />
+              </div>
+            ) : (
+              <Empty />
+            )
+          ) : (
+            <ul className="lm-notifs__list" style={{ marginInline: margin }}>
+              {state.list.map((n, i) => (
+                <li key={n.id + ':' + i}>
+                  <NotificationItem
+                    notification={n}
+                    unseenLabel={t.unseen}
+                    onTap={() => cubit.onNotificationTap(n)}
+                  />
+                </li>
+              ))}
+              {state.isPaging && (
+                <li className="lm-notifs__paging" data-testid="notifications-paging">
+                  <Loading size={30} color={colors.accentOrange} />
+                </li>
+              )}
+            </ul>
+          )}
+          <div ref={sentinel} className="lm-notifs__sentinel" aria-hidden="true" />
+        </IonContent>
+      </div>
+    </IonPage>
+  );
+}
+
+function NotificationItem({
+  notification: n,
+  unseenLabel,
+  onTap,
+}: {
+  notification: NotificationEntity;
+  unseenLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="lm-notif"
+      style={{ boxShadow: getShadow(), backgroundColor: colors.pageBackground }}
+      onClick={onTap}
+    >
+      {!n.seen && (
+        <span
+          className="lm-notif__dot"
+          data-testid="unseen-dot"
+          role="img"
+          aria-label={unseenLabel}
+          style={{ backgroundColor: colors.red800 }}
+        />
+      )}
+      <span className="lm-notif__row">
+        <span className="lm-notif__title" style={textCss(style14w400(colors.textPrimary))}>
+          {n.title}
+        </span>
+        <span className="lm-notif__time" style={textCss(style12w400(colors.textTertiary))}>
+          {n.createdFrom}
+        </span>
+      </span>
+      <span className="lm-notif__description" style={textCss(style12w400(colors.textSecondary))}>
+        {n.description}
+      </span>
+    </button>
+  );
+}
