@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { benchExam, type ExamFigures } from './bench-exam';
+import { benchSignedInShell, type ShellFigures } from './bench-shell';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -138,6 +139,7 @@ const appLoads: Load[] = [];
 const bareLoads: Load[] = [];
 let storyReader!: StoryReaderFigures;
 let exam!: ExamFigures;
+let shell!: ShellFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -145,6 +147,7 @@ try {
   }
   storyReader = await benchStoryReader(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   exam = await benchExam(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  shell = await benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -237,6 +240,20 @@ console.table({
 });
 mkdirSync('.bench', { recursive: true });
 writeFileSync('.bench/exam.json', JSON.stringify(exam, null, 2));
+console.log(`\nSigned-in shell (phone, CPU ÷4; a tap must show its branch within 100 ms):`);
+console.table({
+  'signed-in start → frame drawn': {
+    median: `${shell.signedInStartMs.median.toFixed(0)} ms`,
+    'p95 / range': `${shell.signedInStartMs.min.toFixed(0)}–${shell.signedInStartMs.max.toFixed(0)} ms`,
+    note: `${shell.startsDrawnAfterSettings} starts drawn after the settings reply`,
+  },
+  'tab tap → branch shown': {
+    median: `${shell.tabSwitchMs.median.toFixed(0)} ms`,
+    'p95 / range': `p95 ${shell.tabSwitchMs.p95.toFixed(0)} ms, max ${shell.tabSwitchMs.max.toFixed(0)} ms`,
+    note: `${shell.tabSwitchMs.taps} taps`,
+  },
+});
+writeFileSync('.bench/shell.json', JSON.stringify(shell, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

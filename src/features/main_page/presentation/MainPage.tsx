@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
+import { markStartup } from '../../../common/service/startup-marks';
 import type { NavigationShell } from '../../../core/router/navigation-shell';
 import { registerOverlay } from '../../../core/router/overlays';
 import { branchIndexOf, nav } from '../../../core/router/router-core';
@@ -53,6 +54,10 @@ export function MainPage({ navigationShell }: { navigationShell: NavigationShell
   const cubit = MainPageCubit.instance;
   // Every build asks; only the first call of a sign-in session does any work.
   useEffect(() => cubit.loadInitialDataOnce());
+  // The frame draws at once, before any reply.
+  useEffect(() => {
+    requestAnimationFrame(() => markStartup('shell-drawn'));
+  }, []);
 
   // The holder follows the branch the router shows, whoever changed it.
   const shown = screenNameOfBranch(navigationShell.currentIndex);

@@ -135,7 +135,7 @@ function NotificationItem({
     <button
       type="button"
       className="lm-notif"
-      style={{ boxShadow: getShadow(), backgroundColor: colors.pageBackground }}
+      style={{ boxShadow: getShadow(), backgroundColor: colors.neutralBackground2 }}
       onClick={onTap}
     >
       {!n.seen && (
@@ -148,14 +148,14 @@ function NotificationItem({
         />
       )}
       <span className="lm-notif__row">
-        <span className="lm-notif__title" style={textCss(style14w400(colors.textPrimary))}>
+        <span className="lm-notif__title" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
           {n.title}
         </span>
-        <span className="lm-notif__time" style={textCss(style12w400(colors.textTertiary))}>
+        <span className="lm-notif__time" dir="auto" style={textCss(style12w400(colors.textTertiary))}>
           {n.createdFrom}
         </span>
       </span>
-      <span className="lm-notif__description" style={textCss(style12w400(colors.textSecondary))}>
+      <span className="lm-notif__description" dir="auto" style={textCss(style12w400(colors.textSecondary))}>
         {n.description}
       </span>
     </button>

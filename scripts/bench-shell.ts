@@ -1,0 +1,97 @@
+// The signed-in shell's figures for `npm run bench`: a signed-in cold start (until the frame with its tab
+// bar has drawn, and whether that waited for the settings reply) and the time from a tab tap to its
+// branch on screen (phone profile, CPU slowed 4×). It runs on the production build.
+import type { Browser } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+
+export interface ShellFigures {
+  /** Navigation start to the shell's first frame. */
+  signedInStartMs: { median: number; min: number; max: number };
+  /** Starts in which the settings reply arrived before the frame (it must not hold it). */
+  startsDrawnAfterSettings: number;
+  /** Tap to the next frame that shows the tapped branch. */
+  tabSwitchMs: { median: number; p95: number; max: number; taps: number };
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+
+export async function benchSignedInShell(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  runs: number,
+): Promise<ShellFigures> {
+  standIn.state.data.tokens.set('tok-bench-shell', { userId: 1001 });
+  const starts: number[] = [];
+  const taps: number[] = [];
+  let drawnAfterSettings = 0;
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript(() => {
+      for (const [k, v] of Object.entries({
+        accessToken: 'tok-bench-shell',
+        isOnBoardingPassed: true,
+        languageCode: 'en',
+        fal: true,
+      }))
+        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+    const start = (await page.evaluate(`(async () => {
+      for (let i = 0; i < 200; i++) {
+        const drawn = performance.getEntriesByName('lumora:shell-drawn')[0];
+        if (drawn) {
+          const settings = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('v3/system/settings'));
+          return { drawn: drawn.startTime, settingsEnd: settings ? settings.responseEnd : null };
+        }
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return { drawn: NaN, settingsEnd: null };
+    })()`)) as { drawn: number; settingsEnd: number | null };
+    starts.push(start.drawn);
+    if (start.settingsEnd !== null && start.settingsEnd < start.drawn) drawnAfterSettings++;
+
+    // Each tap is timed in the page: from the click to the first frame showing the tapped branch.
+    const order = ['Vocab', 'Chat', 'Profile', 'Home', 'Chat', 'Vocab', 'Home', 'Profile'];
+    for (const name of order) {
+      const ms = (await page.evaluate(`(async () => {
+        const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === ${JSON.stringify(name)});
+        const branch = ['Home', 'Vocab', 'Chat', 'Profile'].indexOf(${JSON.stringify(name)});
+        const names = ['home', 'vocabulary', 'chat', 'profile'];
+        const t0 = performance.now();
+        tab.click();
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const shown = document.querySelector('[data-branch="' + names[branch] + '"].lm-branch-active');
+          if (shown && tab.getAttribute('aria-selected') === 'true') return performance.now() - t0;
+          if (performance.now() - t0 > 5000) return NaN;
+        }
+      })()`)) as number;
+      taps.push(ms);
+      await page.waitForTimeout(150);
+    }
+    await context.close();
+  }
+  const s = starts.filter(Number.isFinite).sort((a, b) => a - b);
+  const t = taps.filter(Number.isFinite).sort((a, b) => a - b);
+  return {
+    signedInStartMs: { median: quantile(s, 0.5), min: s[0] ?? NaN, max: s.at(-1) ?? NaN },
+    startsDrawnAfterSettings: drawnAfterSettings,
+    tabSwitchMs: { median: quantile(t, 0.5), p95: quantile(t, 0.95), max: t.at(-1) ?? NaN, taps: t.length },
+  };
+}
