@@ -40,7 +40,14 @@ export function UpdateModal({ isEssential, url, description, onClose }: UpdateMo
         <Button
           label={t.update}
           borderColor="transparent"
-          leading={<SvgPicture src="assets/svg/download.svg" width={20} height={20} colorFilter={svgColor("#ffffff")} />}
+          leading={
+            <SvgPicture
+              src="assets/svg/download.svg"
+              width={20}
+              height={20}
+              colorFilter={svgColor('#ffffff')}
+            />
+          }
           // The dialog stays: an essential update is the only way on.
           onTap={() => void openHttps(url)}
         />
