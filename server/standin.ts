@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
 import { storyRoutes } from './routes/stories';
 import { assistantRoutes } from './routes/assistant';
+import { handoutRoutes } from './routes/handouts';
 import { examRoutes } from './routes/exam';
 import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
@@ -76,6 +77,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   accountRoutes(app, state, quiet);
   storyRoutes(app, state);
   assistantRoutes(app, state);
+  handoutRoutes(app);
   examRoutes(app, state);
   courseRoutes(app, state);
   homeShellRoutes(app, state);

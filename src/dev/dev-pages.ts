@@ -15,5 +15,6 @@ export const devPages: DevPage[] =
         { path: '/dev/gallery', load: () => import('./Gallery') },
         { path: '/dev/exam-start', load: () => import('./ExamStart') },
         { path: '/dev/ai-assistance', load: () => import('./AiAssistanceStart') },
+        { path: '/dev/pdf', load: () => import('./PdfStart') },
       ]
     : [];

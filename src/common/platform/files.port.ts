@@ -20,6 +20,26 @@ export interface FilesPort {
   rename(from: string, to: string): Promise<void>;
   /** An address the web view's media elements can play the file from. */
   playableUrl(path: string): Promise<string>;
+  /**
+   * Saves a copy of a file where the learner keeps their own downloads, never over a file of theirs (a
+   * numbered name instead). Gives where the copy went.
+   */
+  saveCopy(path: string, fileName: string): Promise<string>;
+}
+
+/** "notes.pdf", then "notes (1).pdf", "notes (2).pdf", … */
+export function numberedName(fileName: string, n: number): string {
+  if (n === 0) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? `${fileName.slice(0, dot)} (${n})${fileName.slice(dot)}` : `${fileName} (${n})`;
+}
+
+/** The first numbered name for which `taken` says no. */
+export async function freeName(fileName: string, taken: (name: string) => Promise<boolean>): Promise<string> {
+  for (let n = 0; ; n++) {
+    const name = numberedName(fileName, n);
+    if (!(await taken(name))) return name;
+  }
 }
 
 export function abortError(): Error {
@@ -152,6 +172,24 @@ export function createCapacitorFiles(): FilesPort {
       const { Capacitor: Cap } = await import('@capacitor/core');
       return Cap.convertFileSrc(fileUri(path));
     },
+    async saveCopy(path, fileName) {
+      const { Filesystem, Directory } = await plugin();
+      const taken = async (name: string) => {
+        try {
+          await Filesystem.stat({ directory: Directory.Documents, path: name });
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      const name = await freeName(fileName, taken);
+      const { uri } = await Filesystem.copy({
+        from: fileUri(path),
+        to: name,
+        toDirectory: Directory.Documents,
+      });
+      return resolvePath(uri) ?? uri;
+    },
   };
 }
 
@@ -194,6 +232,13 @@ export function createMemoryFiles(
       files.set(to, data);
     },
     playableUrl: async (path) => `memory://${path}`,
+    saveCopy: async (path, fileName) => {
+      const data = files.get(path);
+      if (data === undefined) throw new Error(`No file at ${path}`);
+      const name = await freeName(fileName, async (n) => files.has('/downloads/' + n));
+      files.set('/downloads/' + name, data);
+      return '/downloads/' + name;
+    },
   };
 }
 
@@ -251,6 +296,16 @@ export function createIndexedDbFiles(folder = '/lumora/downloads'): WritableFile
       if (value === undefined) throw new Error(`No file at ${path}`);
       const blob = value instanceof Blob ? value : new Blob([String(value)], { type: 'video/mp4' });
       return URL.createObjectURL(blob);
+    },
+    saveCopy: async (path, fileName) => {
+      // The browser saves a download under a name of its own choosing and never over an existing file.
+      const value: unknown = await request((await store('readonly')).get(path));
+      if (!(value instanceof Blob)) throw new Error(`No file at ${path}`);
+      const url = URL.createObjectURL(value);
+      const link = Object.assign(document.createElement('a'), { href: url, download: fileName });
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+      return fileName;
     },
   };
 }

@@ -1,4 +1,15 @@
-import { Component, memo, Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useLocation, type Location } from 'react-router-dom';
 import { platform } from '../../common/platform/platform';
@@ -86,6 +97,31 @@ export const RouteBody = memo(function RouteBody({ row, entry }: { row: RouteRow
  * would be taken for the page it is leaving (and be hidden with it), so a page opened a second time
  * would never show.
  */
+/** A page left by back stays drawn while it slides away, then lets go of its content. */
+const RELEASE_AFTER_LEAVING_MS = 450;
+
+/**
+ * Whether the entry has left the stack (popped, replaced or cleared) for a moment. Ionic keeps the view
+ * of a page left by back, so without this its content would stay mounted, and whatever the page does
+ * when it closes (a time report, a last position, stopping speech) would wait until it is opened again.
+ */
+function useEntryGone(key: string): boolean {
+  const inStack = useSyncExternalStore(
+    (changed) => nav.watch(changed),
+    () => nav.stack.some((e) => e.key === key) || nav.stack.length === 0,
+  );
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (inStack) {
+      setGone(false);
+      return;
+    }
+    const t = setTimeout(() => setGone(true), RELEASE_AFTER_LEAVING_MS);
+    return () => clearTimeout(t);
+  }, [inStack]);
+  return gone && !inStack;
+}
+
 export function RouteHost({ row }: { row: RouteRow }) {
   const location = useLocation();
   const { routeInfo } = useIonRouter();
@@ -98,5 +134,7 @@ export function RouteHost({ row }: { row: RouteRow }) {
     rowFor(location.pathname) === row &&
     (row.compiled.parameterNames.length === 0 || location.pathname === entry.pathname);
   if (reopened) setEntry(entryOf(location));
+  const gone = useEntryGone(entry.key);
+  if (gone && !reopened) return <IonPage />;
   return <RouteBody row={row} entry={entry} />;
 }
