@@ -13,6 +13,7 @@ import { examRoutes } from './routes/exam';
 import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
 import { homeShellRoutes } from './routes/home-shell';
+import { reviewRoutes } from './routes/reviews';
 
 export interface StandInOptions {
   test?: boolean;
@@ -81,6 +82,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   examRoutes(app, state);
   courseRoutes(app, state);
   homeShellRoutes(app, state);
+  reviewRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
 

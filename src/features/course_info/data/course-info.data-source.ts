@@ -34,7 +34,48 @@ export class CourseInfoDatasource {
   }
 }
 
-/** The review requests of the course page, one method per endpoint. */
+/** The review requests of the course page (and the teacher page's reaction), one method per endpoint. */
 export class CommentDatasource {
   constructor(readonly client: DioBaseClient) {}
+
+  getCourseRate(courseId: string): Promise<ResponseModel> {
+    return this.client.dioRequest({
+      url: apiPath`v3/comment/course/rate/${courseId}`,
+      method: 'get',
+      headers: authHeaders(),
+    });
+  }
+
+  /** Page and order go as query parameters: the same request on the wire, and they cannot change the path. */
+  getCourseComment(
+    courseId: string,
+    page: number,
+    orderBy: string,
+    orderType: string,
+  ): Promise<ResponseModel> {
+    return this.client.dioRequest({
+      url: apiPath`v3/comment/course/${courseId}`,
+      method: 'get',
+      params: { page, orderBy, orderType },
+      headers: authHeaders(),
+    });
+  }
+
+  setComment(courseId: string, body: Record<string, unknown>): Promise<ResponseModel> {
+    return this.client.dioRequest({
+      url: apiPath`v3/comment/course/${courseId}`,
+      method: 'post',
+      data: body,
+      headers: authHeaders(),
+    });
+  }
+
+  likeDislikeComment(body: Record<string, unknown>): Promise<ResponseModel> {
+    return this.client.dioRequest({
+      url: 'v3/comment/reaction',
+      method: 'post',
+      data: body,
+      headers: authHeaders(),
+    });
+  }
 }

@@ -8,5 +8,17 @@ export abstract class CourseInfoRepository {
   abstract removeCourse(id: string): Promise<ResponseModel>;
 }
 
-/** The repository of the course page's reviews. */
-export abstract class CourseCommentRepository {}
+/** The course page's reviews. */
+export abstract class CourseCommentRepository {
+  /** On success the reply's `data` is the `RateEntity`. */
+  abstract getCourseRate(courseId: string): Promise<ResponseModel>;
+  /** On success the reply's `data` is the page's `CommentEntity` list. */
+  abstract getCourseComment(
+    courseId: string,
+    page: number,
+    orderBy: string,
+    orderType: string,
+  ): Promise<ResponseModel>;
+  abstract setComment(courseId: string, body: Record<string, unknown>): Promise<ResponseModel>;
+  abstract likeDislikeComment(body: Record<string, unknown>): Promise<ResponseModel>;
+}

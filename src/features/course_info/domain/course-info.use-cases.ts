@@ -8,18 +8,24 @@ export class GetCourseInfoUseCase {
 
 export class GetCourseCommentUseCase {
   constructor(readonly repository: CourseCommentRepository) {}
+  call = (courseId: string, page: number, orderBy: string, orderType: string): Promise<ResponseModel> =>
+    this.repository.getCourseComment(courseId, page, orderBy, orderType);
 }
 
 export class CommentLikeDislikeUseCase {
   constructor(readonly repository: CourseCommentRepository) {}
+  call = (body: Record<string, unknown>): Promise<ResponseModel> => this.repository.likeDislikeComment(body);
 }
 
 export class SetCommentUseCase {
   constructor(readonly repository: CourseCommentRepository) {}
+  call = (courseId: string, body: Record<string, unknown>): Promise<ResponseModel> =>
+    this.repository.setComment(courseId, body);
 }
 
 export class GetCourseRateUseCase {
   constructor(readonly repository: CourseCommentRepository) {}
+  call = (courseId: string): Promise<ResponseModel> => this.repository.getCourseRate(courseId);
 }
 
 export class RegisterCourseUseCase {

@@ -17,6 +17,9 @@ import {
   openRemovalOverlay,
 } from './widgets/CourseInfoParts';
 import { CourseInfoMiddle } from './widgets/CourseInfoMiddle';
+import { CommentList, RateAndCommentSection } from './widgets/RateAndCommentSection';
+import { SortButton, commentModal, sortModal, type ReviewForm } from './widgets/ReviewSheets';
+import { reviewTexts } from './reviews.texts';
 import './course-info.css';
 
 /** Phones up to this logical width; wider screens get the tablet layout. */
@@ -182,7 +185,46 @@ export function CourseInfoTabletScreen({ courseId }: { courseId: string }) {
   );
 }
 
+/** What the review sheet needs of the course page's holder. */
+function courseReviewForm(cubit: CourseInfoCubit): ReviewForm<CourseInfoState> {
+  return {
+    holder: cubit,
+    titleInput: cubit.titleInput,
+    commentInput: cubit.commentInput,
+    score: (s) => s.score,
+    sending: (s) => s.setLoading,
+    changeScore: (n) => cubit.changeScore(n),
+    submit: (onSent) => void cubit.setComment(onSent),
+  };
+}
+
 /** The same on both layouts: the middle section, then the reviews. */
 function ContentColumn({ courseId }: { courseId: string }) {
-  return <CourseInfoMiddle courseId={courseId} />;
+  const cubit = useCourseInfoCubit();
+  const state = useCubitState(cubit);
+  const rt = useTexts(reviewTexts);
+  return (
+    <>
+      <CourseInfoMiddle courseId={courseId} />
+      <RateAndCommentSection
+        rate={state.courseRate.id === '' ? null : state.courseRate}
+        onAdd={() => commentModal(courseReviewForm(cubit))}
+      />
+      {state.comments.length > 0 && (
+        <SortButton
+          order={state.order}
+          onTap={() =>
+            sortModal(rt.sortingBy, (order) => void cubit.getCourseComment({ clear: true, order }))
+          }
+        />
+      )}
+      <CommentList
+        comments={state.comments}
+        loading={state.commentLoading}
+        loadingMore={state.loadMore}
+        onLike={(i, id) => void cubit.likeDislikeComment(i, id)}
+        onNearEnd={() => cubit.loadMoreComments()}
+      />
+    </>
+  );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../locator';
 import { ResponseModel } from '../../../common/network/response.model';
-import { CourseEntity, LanguageEntity } from '../../../core/entities';
+import { CommentEntity, CourseEntity, LanguageEntity, ReplyEntity, UserEntity } from '../../../core/entities';
 import { RoadmapEntity, RoadmapSectionEntity, RoadmapStepEntity } from '../../roadmap';
 import { CourseInfoCubit, fromCache } from './course-info.cubit';
 
@@ -37,6 +37,15 @@ function fakes() {
   locator.registerInstance('RegisterCourseUseCase', { call: (b: unknown) => next('register', b) } as never);
   locator.registerInstance('RemoveCourseUseCase', { call: (id: string) => next('remove', id) } as never);
   locator.registerInstance('RoadmapRepository', { getRoadmap: (id: string) => next('roadmap', id) } as never);
+  locator.registerInstance('GetCourseCommentUseCase', {
+    call: (id: string, page: number, orderBy: string, orderType: string) =>
+      next('comments', [id, page, orderBy, orderType]),
+  } as never);
+  locator.registerInstance('GetCourseRateUseCase', { call: (id: string) => next('rate', id) } as never);
+  locator.registerInstance('SetCommentUseCase', {
+    call: (id: string, b: unknown) => next('set', [id, b]),
+  } as never);
+  locator.registerInstance('CommentLikeDislikeUseCase', { call: (b: unknown) => next('like', b) } as never);
   return { calls, answer };
 }
 
@@ -49,7 +58,7 @@ describe('CourseInfoCubit', () => {
     const f = fakes();
     const cubit = new CourseInfoCubit('42', { getCourseById: async () => null });
     cubit.load();
-    expect(f.calls.map((c) => c[0])).toEqual(['course', 'roadmap']);
+    expect(f.calls.map((c) => c[0])).toEqual(['course', 'comments', 'rate', 'roadmap']);
     expect(cubit.state.infoLoading).toBe(true);
     f.answer('course', ok(course()));
     await settle();
@@ -213,5 +222,85 @@ describe('fromCache', () => {
     });
     const shown = fromCache(cached);
     expect([shown.level?.id, shown.courseLength, shown.badge1, shown.hasMentor]).toEqual(['', 0, '', false]);
+  });
+});
+
+describe('CourseInfoCubit reviews', () => {
+  const comment = (id: string, likes = 0, isLike = false) =>
+    new CommentEntity({
+      id,
+      title: '',
+      comment: '',
+      score: 5,
+      isLike,
+      isDisLike: false,
+      likes,
+      disLikes: 0,
+      createdAt: '',
+      user: UserEntity.blank(),
+      reply: new ReplyEntity({ response: '', createdAt: '' }),
+    });
+
+  it('drops a page that arrives after a newer order was asked for, and pages on in the chosen order', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42');
+    const firstOrder = cubit.getCourseComment({ clear: true });
+    const secondOrder = cubit.getCourseComment({ clear: true, order: 'helpful' });
+    f.answer('comments', ok([comment('late-1'), comment('late-2')]));
+    f.answer('comments', ok([comment('h1'), comment('h2')]));
+    await Promise.all([firstOrder, secondOrder]);
+    expect(cubit.state.comments.map((c) => c.id)).toEqual(['h1', 'h2']);
+    cubit.loadMoreComments();
+    expect(f.calls.at(-1)).toEqual(['comments', ['42', 2, '3', '2']]);
+    f.answer('comments', status(500));
+    await settle();
+    expect([cubit.state.page, cubit.state.loadMore]).toEqual([1, false]);
+    cubit.loadMoreComments();
+    expect(f.calls.at(-1)).toEqual(['comments', ['42', 2, '3', '2']]);
+  });
+
+  it('a refused like is put back; one touched since is left alone', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42');
+    void cubit.getCourseComment({ clear: true });
+    f.answer('comments', ok([comment('a', 3), comment('b', 1, true)]));
+    await settle();
+    void cubit.likeDislikeComment(0, 'a');
+    expect(cubit.state.comments[0]?.likes).toBe(4);
+    f.answer('like', status(500));
+    await settle();
+    expect([cubit.state.comments[0]?.likes, cubit.state.comments[0]?.isLike]).toEqual([3, false]);
+
+    void cubit.likeDislikeComment(1, 'b');
+    void cubit.likeDislikeComment(1, 'b');
+    f.answer('like', status(500));
+    await settle();
+    // The second tap made a newer comment; the first refusal leaves it as it is.
+    expect([cubit.state.comments[1]?.likes, cubit.state.comments[1]?.isLike]).toEqual([1, true]);
+    void cubit.likeDislikeComment(5, 'zz');
+    expect(f.calls.filter((c) => c[0] === 'like')).toHaveLength(3);
+  });
+
+  it('checks the fields trimmed, sends them as typed, and reloads page 1 in the default order', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42');
+    cubit.titleInput.controller.text = '   ';
+    cubit.commentInput.controller.text = 'ok';
+    expect(await cubit.setComment()).toBe(false);
+    expect([cubit.titleInput.errorText, cubit.commentInput.errorText]).toEqual(['Can not be empty', '']);
+    expect(f.calls).toHaveLength(0);
+
+    cubit.titleInput.controller.text = ' T ';
+    cubit.changeScore(4);
+    let sent = false;
+    const done = cubit.setComment(() => (sent = true));
+    expect(f.calls.at(-1)).toEqual(['set', ['42', { score: 4, comment: 'ok', title: ' T ' }]]);
+    f.answer('set', ok({}));
+    await settle();
+    expect([sent, cubit.titleInput.controller.text, cubit.state.order]).toEqual([true, '', 'newest']);
+    expect(f.calls.at(-1)).toEqual(['comments', ['42', 1, '2', '2']]);
+    f.answer('comments', ok([]));
+    expect(await done).toBe(true);
+    expect(cubit.state.score).toBe(4);
   });
 });

@@ -1,7 +1,14 @@
 import { Cubit } from '../../../common/bloc';
+import { TextInModel } from '../../../common/components';
 import { CourseDB } from '../../../common/database';
+import { currentLanguageCode } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
 import { copyWith } from '../../../common/service/copy-with';
-import { CourseEntity, LevelEntity } from '../../../core/entities';
+import { toast } from '../../../common/service/toast';
+import { CourseEntity, LevelEntity, RateEntity, type CommentEntity } from '../../../core/entities';
+import { firstMessageContent } from '../../../core/network/network-fail.model';
+import { ORDERS, rollbackLike, toggleLike, validateReview, type ReviewOrder } from './reviews.logic';
+import { reviewTexts } from './reviews.texts';
 import { locator } from '../../../locator';
 import { RoadmapEntity, currentPosition } from '../../roadmap';
 import { refreshCourseLists } from './course-lists-refresh';
@@ -23,6 +30,23 @@ export interface CourseInfoState {
   readonly roadmap: RoadmapEntity;
   /** Title of the lesson the learner is at. */
   readonly currentLesson: string;
+  /** The reviews loaded so far, pages in the order loaded. */
+  readonly comments: readonly CommentEntity[];
+  readonly courseRate: RateEntity;
+  /** A first page (first load, new order, reload after a post) is loading: its loader replaces the list. */
+  readonly commentLoading: boolean;
+  /** A further page is loading: a loader row follows the list. */
+  readonly loadMore: boolean;
+  /** The last page that arrived; a failed further page leaves it, so the next scroll asks again. */
+  readonly page: number;
+  /** The order of the list; further pages follow it and the sort button names it. */
+  readonly order: ReviewOrder;
+  /** A page came back empty: there is nothing further to ask for. */
+  readonly endReached: boolean;
+  /** Stars of the review being written. */
+  readonly score: number;
+  /** A review is being sent. */
+  readonly setLoading: boolean;
 }
 
 export const initialCourseInfoState: CourseInfoState = {
@@ -36,6 +60,15 @@ export const initialCourseInfoState: CourseInfoState = {
   roadmapLoading: false,
   roadmap: RoadmapEntity.blank(),
   currentLesson: '',
+  comments: [],
+  courseRate: RateEntity.blank(),
+  commentLoading: false,
+  loadMore: false,
+  page: 1,
+  order: 'newest',
+  endReached: false,
+  score: 5,
+  setLoading: false,
 };
 
 /** The course page's holder: the course, its roadmap teaser, registration and removal. */
@@ -44,6 +77,15 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
   private readonly registerCourseUseCase = locator.get('RegisterCourseUseCase');
   private readonly removeCourseUseCase = locator.get('RemoveCourseUseCase');
   private readonly roadmapRepository = locator.get('RoadmapRepository');
+  private readonly getCourseCommentUseCase = locator.get('GetCourseCommentUseCase');
+  private readonly getCourseRateUseCase = locator.get('GetCourseRateUseCase');
+  private readonly setCommentUseCase = locator.get('SetCommentUseCase');
+  private readonly likeUseCase = locator.get('CommentLikeDislikeUseCase');
+  /** The review sheet's fields; what was typed survives closing the sheet. */
+  readonly titleInput = new TextInModel();
+  readonly commentInput = new TextInModel();
+  /** Bumped by every first-page load, so a reply of a list that was replaced meanwhile is dropped. */
+  private listSeq = 0;
   /** A course record has been shown (from the server or the cache); later failures keep it. */
   private hasCourse = false;
 
@@ -62,7 +104,108 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
   /** The page's loads, side by side: a slow one never holds up another. */
   load(): void {
     void this.getCourseInfo();
+    void this.getCourseComment({ clear: true });
+    void this.getCourseRate();
     void this.getRoadmap();
+  }
+
+  /**
+   * A first page in `order` (the list is replaced and its loader shown), or without `clear` the page after
+   * the last one in the current order. A reply that arrives after a newer first page was asked for is dropped.
+   */
+  async getCourseComment({
+    clear = false,
+    order,
+  }: { clear?: boolean; order?: ReviewOrder } = {}): Promise<void> {
+    if (clear) {
+      this.listSeq += 1;
+      this.set({
+        comments: [],
+        page: 1,
+        order: order ?? 'newest',
+        endReached: false,
+        commentLoading: true,
+        loadMore: false,
+      });
+    }
+    const seq = this.listSeq;
+    const page = clear ? 1 : this.state.page + 1;
+    const [orderBy, orderType] = ORDERS[this.state.order];
+    const reply = await this.getCourseCommentUseCase.call(this.courseId, page, orderBy, orderType);
+    if (this.isClosed || seq !== this.listSeq) return;
+    const list = reply.isSuccessful && Array.isArray(reply.data) ? (reply.data as CommentEntity[]) : null;
+    if (list === null) {
+      this.set({ commentLoading: false, loadMore: false });
+      return;
+    }
+    this.set({
+      comments: clear ? list : [...this.state.comments, ...list],
+      page,
+      endReached: list.length === 0,
+      commentLoading: false,
+      loadMore: false,
+    });
+  }
+
+  /** The next page, asked for by the sentinel near the end of the list. */
+  loadMoreComments(): void {
+    const s = this.state;
+    if (s.loadMore || s.commentLoading || s.endReached || s.comments.length <= 1) return;
+    this.set({ loadMore: true });
+    void this.getCourseComment();
+  }
+
+  async getCourseRate(): Promise<void> {
+    const reply = await this.getCourseRateUseCase.call(this.courseId);
+    if (this.isClosed) return;
+    if (reply.isSuccessful && reply.data instanceof RateEntity) this.set({ courseRate: reply.data });
+  }
+
+  /** The like answers at once; a refused one is put back unless the comment changed since. */
+  async likeDislikeComment(index: number, commentId: string): Promise<void> {
+    const toggle = toggleLike(this.state.comments, index);
+    if (!toggle || toggle.before.id !== commentId) return;
+    this.set({ comments: toggle.list });
+    const reply = await this.likeUseCase.call({ commentId, action: 1 });
+    if (this.isClosed || reply.isSuccessful) return;
+    const back = rollbackLike(this.state.comments, toggle);
+    if (back) this.set({ comments: back });
+  }
+
+  changeScore(score: number): void {
+    this.set({ score });
+  }
+
+  /**
+   * Sends the review as typed, after checking that neither field is blank. When the server took it,
+   * `onSent` runs at once (the sheet closes itself, if it is still open), the fields empty and page 1
+   * reloads in the default order.
+   */
+  async setComment(onSent?: () => void): Promise<boolean> {
+    if (this.state.setLoading) return false;
+    const t = pickTexts(reviewTexts, currentLanguageCode());
+    if (!validateReview(this.titleInput, this.commentInput, t.cannotBeEmpty)) return false;
+    this.set({ setLoading: true });
+    const reply = await this.setCommentUseCase.call(this.courseId, {
+      score: this.state.score,
+      comment: this.commentInput.controller.text,
+      title: this.titleInput.controller.text,
+    });
+    if (this.isClosed) return false;
+    if (reply.isSuccessful) {
+      onSent?.();
+      this.titleInput.controller.text = '';
+      this.commentInput.controller.text = '';
+      this.set({ setLoading: false });
+      await this.getCourseComment({ clear: true });
+      return true;
+    }
+    if (reply.statusCode === 422) {
+      const message = firstMessageContent(reply.data);
+      if (message) toast(message);
+    }
+    this.set({ setLoading: false });
+    return false;
   }
 
   async getCourseInfo(): Promise<void> {
@@ -149,6 +292,12 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     if (reply.isSuccessful) this.set({ courseInfo: this.state.courseInfo.copyWith({ isBought: false }) });
     this.set({ removeLoading: false });
     return reply.isSuccessful;
+  }
+
+  override close(): void {
+    this.titleInput.dispose();
+    this.commentInput.dispose();
+    super.close();
   }
 }
 

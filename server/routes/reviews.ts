@@ -1,0 +1,246 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StandInState } from '../state';
+import { ok, fail } from '../reply';
+import { courseStore, learnerOf, mediaUrl, unauthenticated } from './course-store';
+import { courseJson, streamJson, teacherOf } from './course';
+
+interface SeedReview {
+  id: string;
+  title: string;
+  comment: string;
+  score: number;
+  status: number;
+  likes: number;
+  disLikes: number;
+  createdAt: string;
+  user: { userId: string; name: string; username: string; avatar: string; plan: unknown };
+  reply: { text: string; response: string; userId: string; createdAt: string } | null;
+}
+
+const seed = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.meta.url), 'utf8')) as {
+  courses: Record<string, SeedReview[]>;
+  teachers: Record<string, SeedReview[]>;
+};
+
+const PER_PAGE = 10;
+
+interface ReviewStore {
+  courses: Map<string, SeedReview[]>;
+  teachers: Map<string, SeedReview[]>;
+  /** Comment ids each learner likes. */
+  likes: Map<number, Set<string>>;
+  next: number;
+}
+
+const stores = new WeakMap<object, ReviewStore>();
+
+function reviewStore(state: StandInState): ReviewStore {
+  let store = stores.get(state.data);
+  if (!store) {
+    const copy = structuredClone(seed);
+    store = {
+      courses: new Map(Object.entries(copy.courses)),
+      teachers: new Map(Object.entries(copy.teachers)),
+      likes: new Map(),
+      next: 1,
+    };
+    stores.set(state.data, store);
+  }
+  return store;
+}
+
+function likedBy(store: ReviewStore, learner: number): Set<string> {
+  let set = store.likes.get(learner);
+  if (!set) store.likes.set(learner, (set = new Set()));
+  return set;
+}
+
+/** Orders a copy by the list's codes: ("2","2") newest, ("3","2") most liked, ("1","2") highest, ("1","1") lowest. */
+function ordered(list: SeedReview[], orderBy: string, orderType: string): SeedReview[] {
+  const newest = (a: SeedReview, b: SeedReview) => b.createdAt.localeCompare(a.createdAt);
+  const copy = [...list];
+  if (orderBy === '3') return copy.sort((a, b) => b.likes - a.likes || newest(a, b));
+  if (orderBy === '1' && orderType === '1') return copy.sort((a, b) => a.score - b.score || newest(a, b));
+  if (orderBy === '1') return copy.sort((a, b) => b.score - a.score || newest(a, b));
+  return copy.sort(newest);
+}
+
+function reviewJson(req: FastifyRequest, r: SeedReview, liked: Set<string>) {
+  const plan = r.user.plan as { icon?: string } | null;
+  return {
+    ...r,
+    isLike: liked.has(r.id),
+    isDisLike: false,
+    user: {
+      ...r.user,
+      avatar: mediaUrl(req, r.user.avatar),
+      plan: plan ? { ...plan, icon: mediaUrl(req, plan.icon ?? '') } : null,
+    },
+  };
+}
+
+function rateOf(list: SeedReview[]) {
+  const total = list.length;
+  const average = total === 0 ? 0 : list.reduce((s, r) => s + r.score, 0) / total;
+  return {
+    totalUsers: String(total),
+    scoreAverage: average.toFixed(1),
+    data: [1, 2, 3, 4, 5].map((score) => ({
+      score,
+      average:
+        total === 0 ? '0' : String(Math.round((list.filter((r) => r.score === score).length / total) * 100)),
+    })),
+  };
+}
+
+/** A refused text: the service does not take links in reviews. */
+const refused = (text: string) => /https?:\/\//i.test(text);
+
+export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
+  const store = () => reviewStore(state);
+
+  const page =
+    (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      const learner = learnerOf(state, req);
+      if (learner === null) return unauthenticated(reply);
+      const { id } = req.params as { id: string };
+      const q = req.query as { page?: string; orderBy?: string; orderType?: string };
+      const all = store()[kind].get(id);
+      if (!all) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+      const n = Math.max(1, Number(q.page ?? '1') || 1);
+      const list = ordered(all, q.orderBy ?? '2', q.orderType ?? '2');
+      const last = Math.max(1, Math.ceil(list.length / PER_PAGE));
+      const liked = likedBy(store(), learner);
+      return ok(
+        list.slice((n - 1) * PER_PAGE, n * PER_PAGE).map((r) => reviewJson(req, r, liked)),
+        { meta: { total: list.length, next_page: n < last ? n + 1 : null } },
+      );
+    };
+
+  const post =
+    (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      const learner = learnerOf(state, req);
+      if (learner === null) return unauthenticated(reply);
+      const { id } = req.params as { id: string };
+      const list = store()[kind].get(id);
+      if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+      const body = (req.body ?? {}) as { score?: unknown; comment?: unknown; title?: unknown };
+      const comment = typeof body.comment === 'string' ? body.comment : '';
+      const title = typeof body.title === 'string' ? body.title : '';
+      const score = typeof body.score === 'number' ? body.score : 0;
+      if (comment.trim() === '' || title.trim() === '')
+        return reply.code(422).send(fail('comment', 'The title and the comment are required.'));
+      if (refused(comment) || refused(title))
+        return reply.code(422).send(fail('comment', 'Links are not allowed in reviews.'));
+      if (!Number.isInteger(score) || score < 1 || score > 5)
+        return reply.code(422).send(fail('score', 'The score must be from 1 to 5.'));
+      const who = state.data.learners.find((l) => l.id === learner);
+      list.push({
+        id: `${kind === 'courses' ? 'c' : 't'}${id}-new-${store().next++}`,
+        title,
+        comment,
+        score,
+        status: 1,
+        likes: 0,
+        disLikes: 0,
+        createdAt: new Date().toISOString(),
+        user: { userId: String(learner), name: who?.name ?? '', username: '', avatar: '', plan: null },
+        reply: null,
+      });
+      return ok({});
+    };
+
+  app.get('/api/v3/comment/course/rate/:id', async (req, reply) => {
+    if (learnerOf(state, req) === null) return unauthenticated(reply);
+    const { id } = req.params as { id: string };
+    const list = store().courses.get(id);
+    if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+    return ok({ courseId: id, ...rateOf(list) });
+  });
+  app.get('/api/v3/comment/teacher/rate/:id', async (req, reply) => {
+    if (learnerOf(state, req) === null) return unauthenticated(reply);
+    const { id } = req.params as { id: string };
+    const list = store().teachers.get(id);
+    if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+    const rate = rateOf(list);
+    // The service writes the teacher's totals as numbers.
+    return ok({ teacherId: id, ...rate, totalUsers: list.length, scoreAverage: Number(rate.scoreAverage) });
+  });
+  app.get('/api/v3/comment/course/:id', page('courses'));
+  app.get('/api/v3/comment/teacher/:id', page('teachers'));
+  app.post('/api/v3/comment/course/:id', post('courses'));
+  app.post('/api/v3/comment/teacher/:id', post('teachers'));
+
+  // A like and taking it back are the same request; the service toggles.
+  app.post('/api/v3/comment/reaction', async (req, reply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const body = (req.body ?? {}) as { commentId?: unknown; action?: unknown };
+    const id = typeof body.commentId === 'string' ? body.commentId : '';
+    const review = [...store().courses.values(), ...store().teachers.values()]
+      .flat()
+      .find((r) => r.id === id);
+    if (!review || body.action !== 1) return reply.code(422).send(fail('commentId', 'No such comment.'));
+    const liked = likedBy(store(), learner);
+    if (liked.delete(id)) review.likes -= 1;
+    else {
+      liked.add(id);
+      review.likes += 1;
+    }
+    return ok({ likes: review.likes, isLike: liked.has(id) });
+  });
+
+  app.get('/api/v3/teacher/:id', async (req, reply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const { id } = req.params as { id: string };
+    const courses = courseStore(state);
+    const teacher = teacherOf(courses, id);
+    if (!teacher) return reply.code(404).send(fail('not_found', 'Teacher not found.'));
+    const list = teacher.courses.flatMap((courseId) => {
+      const course = courses.catalogue.courses.find((c) => c.id === courseId);
+      if (course) {
+        const full = courseJson(req, courses, course, false);
+        return [
+          {
+            ...full,
+            userCount: course.registeredUsersCount,
+            sessionCount: course.sessionsCount,
+            isActive: 1,
+            teacher: { id: teacher.id, name: teacher.name, avatar: mediaUrl(req, teacher.avatar) },
+          },
+        ];
+      }
+      const soon = courses.catalogue.comingSoon.find((c) => c.id === courseId);
+      if (!soon) return [];
+      const language = soon.language as { image: string };
+      return [
+        {
+          ...soon,
+          fullPoster: '',
+          language: { ...language, image: mediaUrl(req, language.image) },
+          isActive: 2,
+          userCount: 0,
+          sessionCount: 0,
+          teacher: { id: teacher.id, name: teacher.name, avatar: mediaUrl(req, teacher.avatar) },
+        },
+      ];
+    });
+    return ok({
+      teacher: {
+        id: teacher.id,
+        enName: teacher.enName,
+        avatar: mediaUrl(req, teacher.avatar),
+        bio: teacher.bio,
+        score: teacher.score,
+        title: teacher.title,
+        introductionVideo: teacher.intro
+          ? streamJson(req, 'intro-teacher.mp4', `poster-4${teacher.id}.svg`)
+          : null,
+        studentsCount: teacher.studentsCount,
+      },
+      courses: list,
+    });
+  });
+}

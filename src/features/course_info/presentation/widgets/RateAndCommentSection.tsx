@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+import { CommentRate, Loading, SvgPicture } from '../../../../common/components';
+import { useTexts } from '../../../../common/l10n/use-texts';
+import { colors } from '../../../../common/service/custom-colors';
+import { svgColor } from '../../../../common/service/helpers';
+import { style12w600, textCss } from '../../../../common/service/text-styles';
+import type { CommentEntity, RateEntity } from '../../../../core/entities';
+import { reviewTexts } from '../reviews.texts';
+import { CommentItem } from './CommentItem';
+
+/** The rating summary (when given) above the bar that opens the review sheet. */
+export function RateAndCommentSection({ rate, onAdd }: { rate: RateEntity | null; onAdd: () => void }) {
+  const t = useTexts(reviewTexts);
+  return (
+    <section className="lm-rate-section">
+      {rate && <CommentRate average={rate.scoreAverage} reviewCount={rate.totalUsers} rows={rate.data} />}
+      <button type="button" className="lm-add-comment" aria-label={t.addComment} onClick={onAdd}>
+        <span className="lm-add-comment__stars">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <SvgPicture
+              key={i}
+              src="assets/svg/star_border.svg"
+              width={22}
+              colorFilter={svgColor(colors.grey900)}
+            />
+          ))}
+        </span>
+        <span className="lm-add-comment__chip" style={textCss(style12w600(colors.accentOrange))}>
+          {t.addComment}
+        </span>
+      </button>
+    </section>
+  );
+}
+
+/** Asks for the next page when it comes near the screen: a sentinel a little before the list's end. */
+function EndSentinel({ onNear }: { onNear: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onNear);
+  latest.current = onNear;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '0px 0px 300px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref} className="lm-sentinel" aria-hidden="true" />;
+}
+
+/** The review list: its loader while a first page loads, then the rows, a loader row for a further page. */
+export function CommentList({
+  comments,
+  loading,
+  loadingMore,
+  onLike,
+  onNearEnd,
+}: {
+  comments: readonly CommentEntity[];
+  loading: boolean;
+  loadingMore: boolean;
+  onLike: (index: number, commentId: string) => void;
+  onNearEnd: () => void;
+}) {
+  if (loading)
+    return (
+      <div className="lm-comment-list__loader">
+        <Loading size={28} color={colors.accentOrange} />
+      </div>
+    );
+  return (
+    <div className="lm-comment-list">
+      {comments.map((c, i) => (
+        <CommentItem key={`${c.id}-${i}`} comment={c} index={i} onLike={onLike} />
+      ))}
+      {comments.length > 1 && <EndSentinel key={comments.length} onNear={onNearEnd} />}
+      {loadingMore && (
+        <div className="lm-comment-list__loader" role="progressbar">
+          <Loading size={24} color={colors.accentOrange} />
+        </div>
+      )}
+    </div>
+  );
+}
