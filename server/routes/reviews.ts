@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
 import { courseStore, learnerOf, mediaUrl, unauthenticated } from './course-store';
@@ -100,56 +100,54 @@ const refused = (text: string) => /https?:\/\//i.test(text);
 export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
   const store = () => reviewStore(state);
 
-  const page =
-    (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
-      const learner = learnerOf(state, req);
-      if (learner === null) return unauthenticated(reply);
-      const { id } = req.params as { id: string };
-      const q = req.query as { page?: string; orderBy?: string; orderType?: string };
-      const all = store()[kind].get(id);
-      if (!all) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
-      const n = Math.max(1, Number(q.page ?? '1') || 1);
-      const list = ordered(all, q.orderBy ?? '2', q.orderType ?? '2');
-      const last = Math.max(1, Math.ceil(list.length / PER_PAGE));
-      const liked = likedBy(store(), learner);
-      return ok(
-        list.slice((n - 1) * PER_PAGE, n * PER_PAGE).map((r) => reviewJson(req, r, liked)),
-        { meta: { total: list.length, next_page: n < last ? n + 1 : null } },
-      );
-    };
+  const page = (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const { id } = req.params as { id: string };
+    const q = req.query as { page?: string; orderBy?: string; orderType?: string };
+    const all = store()[kind].get(id);
+    if (!all) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+    const n = Math.max(1, Number(q.page ?? '1') || 1);
+    const list = ordered(all, q.orderBy ?? '2', q.orderType ?? '2');
+    const last = Math.max(1, Math.ceil(list.length / PER_PAGE));
+    const liked = likedBy(store(), learner);
+    return ok(
+      list.slice((n - 1) * PER_PAGE, n * PER_PAGE).map((r) => reviewJson(req, r, liked)),
+      { meta: { total: list.length, next_page: n < last ? n + 1 : null } },
+    );
+  };
 
-  const post =
-    (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
-      const learner = learnerOf(state, req);
-      if (learner === null) return unauthenticated(reply);
-      const { id } = req.params as { id: string };
-      const list = store()[kind].get(id);
-      if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
-      const body = (req.body ?? {}) as { score?: unknown; comment?: unknown; title?: unknown };
-      const comment = typeof body.comment === 'string' ? body.comment : '';
-      const title = typeof body.title === 'string' ? body.title : '';
-      const score = typeof body.score === 'number' ? body.score : 0;
-      if (comment.trim() === '' || title.trim() === '')
-        return reply.code(422).send(fail('comment', 'The title and the comment are required.'));
-      if (refused(comment) || refused(title))
-        return reply.code(422).send(fail('comment', 'Links are not allowed in reviews.'));
-      if (!Number.isInteger(score) || score < 1 || score > 5)
-        return reply.code(422).send(fail('score', 'The score must be from 1 to 5.'));
-      const who = state.data.learners.find((l) => l.id === learner);
-      list.push({
-        id: `${kind === 'courses' ? 'c' : 't'}${id}-new-${store().next++}`,
-        title,
-        comment,
-        score,
-        status: 1,
-        likes: 0,
-        disLikes: 0,
-        createdAt: new Date().toISOString(),
-        user: { userId: String(learner), name: who?.name ?? '', username: '', avatar: '', plan: null },
-        reply: null,
-      });
-      return ok({});
-    };
+  const post = (kind: 'courses' | 'teachers') => async (req: FastifyRequest, reply: FastifyReply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const { id } = req.params as { id: string };
+    const list = store()[kind].get(id);
+    if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
+    const body = (req.body ?? {}) as { score?: unknown; comment?: unknown; title?: unknown };
+    const comment = typeof body.comment === 'string' ? body.comment : '';
+    const title = typeof body.title === 'string' ? body.title : '';
+    const score = typeof body.score === 'number' ? body.score : 0;
+    if (comment.trim() === '' || title.trim() === '')
+      return reply.code(422).send(fail('comment', 'The title and the comment are required.'));
+    if (refused(comment) || refused(title))
+      return reply.code(422).send(fail('comment', 'Links are not allowed in reviews.'));
+    if (!Number.isInteger(score) || score < 1 || score > 5)
+      return reply.code(422).send(fail('score', 'The score must be from 1 to 5.'));
+    const who = state.data.learners.find((l) => l.id === learner);
+    list.push({
+      id: `${kind === 'courses' ? 'c' : 't'}${id}-new-${store().next++}`,
+      title,
+      comment,
+      score,
+      status: 1,
+      likes: 0,
+      disLikes: 0,
+      createdAt: new Date().toISOString(),
+      user: { userId: String(learner), name: who?.name ?? '', username: '', avatar: '', plan: null },
+      reply: null,
+    });
+    return ok({});
+  };
 
   app.get('/api/v3/comment/course/rate/:id', async (req, reply) => {
     if (learnerOf(state, req) === null) return unauthenticated(reply);

@@ -6,6 +6,7 @@ import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
 import { style16w600, textCss } from '../../../common/service/text-styles';
+import { MainPageCubit } from '../../main_page';
 import { CourseInfoCubit, type CourseInfoState } from './course-info.cubit';
 import { CourseInfoProvider, useCourseInfoCubit } from './course-info.context';
 import { courseInfoTexts } from './course-info.texts';
@@ -40,7 +41,7 @@ export function CourseInfo({ id }: { id: string }) {
   const { w } = useScreenSize();
   // A course page reached straight from a push or a link still runs the start-of-session work once.
   useEffect(() => {
-    // TODO(shell): `MainPageCubit.instance.loadInitialDataOnce()` of the shell goes here once it is on main.
+    MainPageCubit.instance.loadInitialDataOnce();
   });
   return (
     <CourseInfoProvider value={cubit}>
