@@ -14,6 +14,7 @@ import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
 import { homeShellRoutes } from './routes/home-shell';
 import { reviewRoutes } from './routes/reviews';
+import { videoPlayerRoutes } from './routes/video-player';
 
 export interface StandInOptions {
   test?: boolean;
@@ -85,6 +86,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   reviewRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
+  videoPlayerRoutes(app, state, name);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_POSTHOG_HOST: string;
   readonly VITE_SENTRY_DSN: string;
   readonly VITE_CLARITY_ID: string;
+  readonly VITE_VIDEO_ANALYTICS_HOST: string;
   readonly VITE_GOOGLE_CLIENT_ID: string;
   readonly VITE_FIREBASE_API_KEY: string;
   readonly VITE_FIREBASE_APP_ID: string;

@@ -16,5 +16,6 @@ export const devPages: DevPage[] =
         { path: '/dev/exam-start', load: () => import('./ExamStart') },
         { path: '/dev/ai-assistance', load: () => import('./AiAssistanceStart') },
         { path: '/dev/pdf', load: () => import('./PdfStart') },
+        { path: '/dev/video-player', load: () => import('./VideoPlayerHarness') },
       ]
     : [];

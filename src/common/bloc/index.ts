@@ -1,3 +1,3 @@
 export { Cubit, Bloc } from './cubit';
 export { valueEquals } from './equality';
-export { useCubitState, useCreateCubit, createCubitContext } from './react';
+export { useCubitState, useCreateCubit, useCreateCubitOnce, createCubitContext } from './react';

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 
 /** The current state of a holder; the component re-renders on every emission. */
@@ -36,4 +44,19 @@ export function createCubitContext<C>(name: string) {
     return value;
   }
   return { Provider, useHolder };
+}
+
+/**
+ * Creates a holder once for the component's life and closes it on unmount; unlike `useCreateCubit` it
+ * never makes a new one after the holder was closed, for pages that close their holder themselves when
+ * they are left but stay mounted (Ionic keeps a page left by back).
+ */
+export function useCreateCubitOnce<C extends Pick<Cubit<never>, 'close'>>(factory: () => C): C {
+  const [cubit] = useState(factory);
+  useEffect(() => {
+    return () => {
+      void cubit.close();
+    };
+  }, [cubit]);
+  return cubit;
 }

@@ -26,6 +26,8 @@ export interface BuildSettings {
   sentryDsn: string;
   clarityId: string;
   googleClientId: string;
+  /** The host of the lesson player's playback metrics (they go to its path "app_lumora"); empty: off. */
+  videoAnalyticsHost: string;
   /** The product's help (questions and answers) page, opened in the system browser. */
   helpUrl: string;
   /** The privacy-policy and terms-of-service pages, opened in the in-app web view. */
@@ -61,6 +63,7 @@ function readSettings(): BuildSettings {
     sentryDsn: env.VITE_SENTRY_DSN ?? '',
     clarityId: env.VITE_CLARITY_ID ?? '',
     googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
+    videoAnalyticsHost: env.VITE_VIDEO_ANALYTICS_HOST ?? '',
     // Pages of the product's own site: an empty setting keeps the published address.
     helpUrl: env.VITE_HELP_URL || 'https://lumora.app/help',
     privacyUrl: env.VITE_PRIVACY_URL || 'https://lumora.app/privacy',
@@ -85,6 +88,8 @@ function readSettings(): BuildSettings {
         chatAlternate: string;
       };
       Object.assign(base, o);
+      // Each journey's stand-in also takes the playback metrics, on its primary host.
+      if (o.apiPrimary) base.videoAnalyticsHost = new URL(o.apiPrimary).origin;
     }
   }
   return base;

@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { useOnPageRemoved } from '../../../core/router/page-removed';
 import { ArrowRight, ConnectionButton, Loading } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -145,7 +146,9 @@ const listComponents = { Footer: ListFooter };
 
 /** One course's lessons: the learner's figures, the course's stories and downloads, and the sessions. */
 export function LessonList({ id, passedSessions }: { id: string; passedSessions: number }) {
-  const cubit = useCreateCubit(() => new LessonListCubit(id, { useCase: locator.get('LessonListUseCase') }));
+  const cubit = useCreateCubitOnce(
+    () => new LessonListCubit(id, { useCase: locator.get('LessonListUseCase') }),
+  );
   const state = useCubitState(cubit);
   const t = useTexts(lessonListTexts);
   const persian = useIsPersian();
@@ -153,6 +156,8 @@ export function LessonList({ id, passedSessions }: { id: string; passedSessions:
   const margin = tablet ? 48 : 20;
 
   useEffect(() => cubit.startOnce(), [cubit]);
+  // Left by back: the holder leaves the registry even though Ionic keeps the page.
+  useOnPageRemoved(() => void cubit.close());
   useIonViewWillEnter(() => void ProfileBloc.instance.loadUserOnce());
 
   return (

@@ -1,0 +1,24 @@
+import { chromium } from '@playwright/test';
+import { startStandIn } from '/work/wt/lessons/server/standin';
+import { chromiumPath } from '/work/wt/lessons/scripts/chromium';
+import { serveStatic } from '/work/wt/lessons/scripts/static-server';
+const port = 8488;
+const preview = await serveStatic('/work/wt/lessons/dist-e2e', port);
+const standIn = await startStandIn({ test: true, quiet: true });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+page.on('console', (m) => m.type() === 'error' && console.log('console', m.text()));
+await page.addInitScript(([hosts]) => {
+  localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+  localStorage.setItem('CapacitorStorage.accessToken', '"tok"');
+  localStorage.setItem('CapacitorStorage.isOnBoardingPassed', 'true');
+}, [standIn.hosts] as const);
+await page.goto(`http://localhost:${port}/dev/video-player${process.argv[2] ?? ''}`);
+await page.getByRole('button', { name: 'Open the player' }).click();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/vp1.png' });
+await page.waitForTimeout(Number(process.env.WAIT2 ?? 5000));
+await page.screenshot({ path: '/tmp/vp2.png' });
+console.log(standIn.state.log.map((r) => r.method + ' ' + r.path + ' ' + JSON.stringify(r.query)).join('\n'));
+await browser.close(); await standIn.close(); preview.close();

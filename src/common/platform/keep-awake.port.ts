@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface KeepAwake {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
+}
+
+/** Android: the keep-awake plugin. Browser: a screen wake lock while the page is shown. */
+export function createKeepAwake(): KeepAwake {
+  if (Capacitor.isNativePlatform()) {
+    const plugin = async () => ({ k: (await import('@capacitor-community/keep-awake')).KeepAwake });
+    return {
+      keepAwake: async () => (await plugin()).k.keepAwake(),
+      allowSleep: async () => (await plugin()).k.allowSleep(),
+    };
+  }
+  let lock: { release(): Promise<void> } | null = null;
+  return {
+    async keepAwake() {
+      const api = (
+        navigator as Navigator & {
+          wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> };
+        }
+      ).wakeLock;
+      try {
+        lock = (await api?.request('screen')) ?? null;
+      } catch {
+        lock = null;
+      }
+    },
+    async allowSleep() {
+      await lock?.release().catch(() => undefined);
+      lock = null;
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { ConnectionButton, SvgPicture } from '../../../common/components';
+import { platform } from '../../../common/platform/platform';
+import { white } from '../../../common/service/custom-colors';
+import { getIconAddress, svgColor } from '../../../common/service/helpers';
+import { NavigationService } from '../../../common/service/navigation.service';
+import { useScreenSize } from '../../../common/service/extensions';
+import type { VideoPlayerRouteArgs } from '../../../core/router/route-args';
+import { useOnPageRemoved } from '../../../core/router/page-removed';
+import { HtmlVideoPlayer } from '../../../common/platform/video-player.port';
+import { BetterController } from './better.controller';
+import { CustomPlayer } from './CustomPlayer';
+import { playerDeps } from './player-deps';
+import { playerTexts } from './question.texts';
+import './video-player.css';
+
+/** The lesson video, full screen and black, left to right in every language. */
+export function VideoPlayerScreen(props: VideoPlayerRouteArgs) {
+  const holder = useRef<BetterController | null>(null);
+  const controller = useCreateCubitOnce(() => {
+    const c = new BetterController(
+      {
+        category: props.category,
+        startSecond: props.startSecond,
+        questions: props.questions,
+        sessionId: props.sessionId,
+        onActivity: props.onActivity,
+        url: props.url,
+      },
+      playerDeps(() => {
+        const p = holder.current?.player;
+        return p instanceof HtmlVideoPlayer ? p.element : null;
+      }),
+    );
+    holder.current = c;
+    return c;
+  });
+  useCubitState(controller);
+  const { w, h } = useScreenSize();
+  const landscape = w > h;
+
+  useEffect(() => controller.init(), [controller]);
+  // Left by back or close: the player goes (its watch report with it), even though Ionic keeps the page.
+  useOnPageRemoved(() => void controller.close());
+
+  const closeVideo = () => {
+    platform().productAnalytics.capture('ButtonClicked/CloseVideo');
+    const router = NavigationService.router;
+    if (router?.canPop()) router.pop();
+    else router?.goNamed('home');
+  };
+
+  return (
+    <IonPage className="lm-video-page">
+      <div className="lm-video-screen" dir="ltr" data-testid="video-player">
+        {controller.hasConnectionError ? (
+          <>
+            <button
+              type="button"
+              className="lm-player-icon lm-video-screen__close"
+              aria-label={playerTexts.close}
+              onClick={closeVideo}
+            >
+              <SvgPicture
+                src={getIconAddress('close')}
+                width={24}
+                height={24}
+                colorFilter={svgColor(white)}
+              />
+            </button>
+            <div className="lm-video-screen__centre">
+              <ConnectionButton
+                onDark
+                onRetry={() => {
+                  controller.hasConnectionError = false;
+                  void controller.startVideoWithNetwork();
+                  void controller.getQuestionSetting();
+                  controller.update();
+                }}
+              />
+            </div>
+          </>
+        ) : (
+          <CustomPlayer controller={controller} session={props.session} landscape={landscape} />
+        )}
+      </div>
+    </IonPage>
+  );
+}
