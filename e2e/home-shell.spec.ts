@@ -145,6 +145,25 @@ test.describe('the signed-in shell', () => {
     expect(await androidBack(page)).toBe('exit');
   });
 
+  test('a tab another screen went to by name is only taken off the history by back', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await tab(page, 'Vocab').click();
+    await shown(page, 'Vocab');
+    await tab(page, 'Chat').click();
+    await shown(page, 'Chat');
+    // History [Home, Vocab]; a screen goes to Vocab by name, which leaves the history as it was.
+    await lumora(page, "l.router().goNamed('vocabulary')");
+    await shown(page, 'Vocab');
+    expect(await androidBack(page)).toBe('overlay');
+    await shown(page, 'Vocab');
+    await page.goBack();
+    await shown(page, 'Home');
+    expect(await androidBack(page)).toBe('exit');
+  });
+
   test('a page pushed from a tab comes first on back, then the tab history', async ({ page, service }) => {
     await openSignedIn(page, service);
     await tab(page, 'Profile').click();

@@ -7,8 +7,8 @@ import type { StandIn } from '../server/standin';
 export interface ShellFigures {
   /** Navigation start to the shell's first frame. */
   signedInStartMs: { median: number; min: number; max: number };
-  /** Starts in which the settings reply arrived before the frame (it must not hold it). */
-  startsDrawnAfterSettings: number;
+  /** Starts whose settings reply happened to arrive before the first frame (the frame never waits for it). */
+  settingsAnsweredBeforeFrame: number;
   /** Tap to the next frame that shows the tapped branch. */
   tabSwitchMs: { median: number; p95: number; max: number; taps: number };
 }
@@ -91,7 +91,7 @@ export async function benchSignedInShell(
   const t = taps.filter(Number.isFinite).sort((a, b) => a - b);
   return {
     signedInStartMs: { median: quantile(s, 0.5), min: s[0] ?? NaN, max: s.at(-1) ?? NaN },
-    startsDrawnAfterSettings: drawnAfterSettings,
+    settingsAnsweredBeforeFrame: drawnAfterSettings,
     tabSwitchMs: { median: quantile(t, 0.5), p95: quantile(t, 0.95), max: t.at(-1) ?? NaN, taps: t.length },
   };
 }

@@ -245,7 +245,7 @@ console.table({
   'signed-in start → frame drawn': {
     median: `${shell.signedInStartMs.median.toFixed(0)} ms`,
     'p95 / range': `${shell.signedInStartMs.min.toFixed(0)}–${shell.signedInStartMs.max.toFixed(0)} ms`,
-    note: `${shell.startsDrawnAfterSettings} starts drawn after the settings reply`,
+    note: `${shell.settingsAnsweredBeforeFrame} starts answered the settings before the frame (it never waits)`,
   },
   'tab tap → branch shown': {
     median: `${shell.tabSwitchMs.median.toFixed(0)} ms`,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -32,6 +32,15 @@ describe('the start-up bundle of the production build', () => {
     );
     expect(bundle.files.length).toBeGreaterThan(0);
     expect(bundle.js.gzip).toBeLessThanOrEqual(BUDGET_GZIP);
+  });
+
+  it('leaves the version parser, the animation engine and the seasonal pop-up to the signed-in start', () => {
+    const code = startupBundle(dist)
+      .files.filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(join(dist, f), 'utf8'))
+      .join('\n');
+    // Marks of each: semver's error text, the animation engine's name, the pop-up's title.
+    for (const mark of ['Invalid Version', 'bodymovin', 'Happy Yalda!']) expect(code).not.toContain(mark);
   });
 
   it('leaves every page but the first screens out of the start-up chunks', () => {

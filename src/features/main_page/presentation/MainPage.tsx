@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { markStartup } from '../../../common/service/startup-marks';
+import { NavigationService } from '../../../common/service/navigation.service';
 import type { NavigationShell } from '../../../core/router/navigation-shell';
 import { registerOverlay } from '../../../core/router/overlays';
 import { branchIndexOf, nav } from '../../../core/router/router-core';
 import { AppUpdateListener } from './update/AppUpdateListener';
 import { CustomNavBar, screenNameOfBranch, type BottomNavItem } from './CustomNavBar';
 import { MainPageCubitProvider } from './main-page.context';
-import { MainPageCubit } from './main-page.cubit';
+import { MainPageCubit, screenNames } from './main-page.cubit';
 import { mainPageTexts } from './main-page.texts';
 import { recordTabSelection, stepBack } from './tab-history';
 import './main-page.css';
@@ -19,6 +20,9 @@ const icons = [
   { icon: 'assets/svg/chat-round.svg', activeIcon: 'assets/svg/chat-fill.svg' },
   { icon: 'assets/svg/user.svg', activeIcon: 'assets/svg/user-fill.svg' },
 ] as const;
+
+/** After the first frame and the start's own requests have left. */
+const PRELOAD_TABS_AFTER_MS = 600;
 
 const watchStack = (changed: () => void) => nav.watch(changed);
 /** The top history entry while it is a branch of the shell (nothing is pushed above the shell). */
@@ -33,7 +37,7 @@ const shellTopKey = () => {
  * close first, and the browser's back consumes one history entry of the same address, put back for each
  * tab. With an empty history nothing is registered, so back closes the app.
  */
-function useTabHistoryBack(history: readonly number[], onBack: () => void): void {
+function useTabHistoryBack(history: readonly number[], onBack: () => boolean | void): void {
   const topKey = useSyncExternalStore(watchStack, shellTopKey, shellTopKey);
   const latest = useRef(onBack);
   useEffect(() => {
@@ -43,8 +47,9 @@ function useTabHistoryBack(history: readonly number[], onBack: () => void): void
   useEffect(() => {
     if (!enabled) return;
     return registerOverlay(() => latest.current());
-    // A new registration for every tab and every step, so the guard entry stands above the current one.
-  }, [enabled, topKey, history.length]);
+    // Registered anew for each tab shown (after its navigation has settled), so the guard entry stands
+    // above the current one; not on every change of the history, which may come while a step is pending.
+  }, [enabled, topKey]);
 }
 
 /** The signed-in frame: the current branch above the bottom bar, with the tab history for back. */
@@ -54,9 +59,14 @@ export function MainPage({ navigationShell }: { navigationShell: NavigationShell
   const cubit = MainPageCubit.instance;
   // Every build asks; only the first call of a sign-in session does any work.
   useEffect(() => cubit.loadInitialDataOnce());
-  // The frame draws at once, before any reply.
+  // The frame draws at once, before any reply; then the other tabs' code is fetched while the learner
+  // looks, so that a first tap on a tab does not wait for it.
   useEffect(() => {
     requestAnimationFrame(() => markStartup('shell-drawn'));
+    const later = setTimeout(() => {
+      for (const name of screenNames) NavigationService.router?.preloadNamed?.(name);
+    }, PRELOAD_TABS_AFTER_MS);
+    return () => clearTimeout(later);
   }, []);
 
   // The holder follows the branch the router shows, whoever changed it.
@@ -76,12 +86,15 @@ export function MainPage({ navigationShell }: { navigationShell: NavigationShell
   }, []);
 
   const { goBranch } = navigationShell;
-  const back = useCallback(() => {
+  const back = useCallback((): boolean | void => {
     const step = stepBack(historyRef.current);
     if (!step) return;
     historyRef.current = step.history;
     setHistory(step.history);
     cubit.goName(screenNameOfBranch(step.show));
+    // The tab may be shown already (another screen went to it by name): nothing moves, and the guard
+    // stays in place for the rest of the history.
+    if (step.show === current.current) return step.history.length > 0 ? false : undefined;
     goBranch(step.show);
   }, [cubit, goBranch]);
   useTabHistoryBack(history, back);
