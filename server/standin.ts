@@ -10,6 +10,7 @@ import { storyRoutes } from './routes/stories';
 import { assistantRoutes } from './routes/assistant';
 import { handoutRoutes } from './routes/handouts';
 import { examRoutes } from './routes/exam';
+import { placementRoutes } from './routes/placement';
 import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
 import { homeShellRoutes } from './routes/home-shell';
@@ -81,6 +82,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   assistantRoutes(app, state);
   handoutRoutes(app);
   examRoutes(app, state);
+  placementRoutes(app, state);
   courseRoutes(app, state);
   homeShellRoutes(app, state);
   reviewRoutes(app, state);

@@ -14,6 +14,7 @@ export const devPages: DevPage[] =
     ? [
         { path: '/dev/gallery', load: () => import('./Gallery') },
         { path: '/dev/exam-start', load: () => import('./ExamStart') },
+        { path: '/dev/placement-class', load: () => import('./PlacementClassStart') },
         { path: '/dev/ai-assistance', load: () => import('./AiAssistanceStart') },
         { path: '/dev/pdf', load: () => import('./PdfStart') },
         { path: '/dev/video-player', load: () => import('./VideoPlayerHarness') },

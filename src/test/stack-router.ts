@@ -34,9 +34,10 @@ export function installStackRouter(stack: string[] = ['/']) {
       stack.push(named(name, options));
       return undefined;
     },
-    pushReplacementNamed(name, options) {
+    async pushReplacementNamed(name, options) {
       calls.push({ op: 'replace', name, options });
       stack.splice(stack.length - 1, 1, named(name, options));
+      return undefined;
     },
     async push(location) {
       stack.push(location);

@@ -15,7 +15,8 @@ export interface AppRouterApi {
   readonly location: string;
   goNamed(name: string, options?: RouteOptions): void;
   pushNamed<T = unknown>(name: string, options?: RouteOptions): Promise<T | undefined>;
-  pushReplacementNamed(name: string, options?: RouteOptions): void;
+  /** Completes when the new page is gone, like `pushNamed`. */
+  pushReplacementNamed<T = unknown>(name: string, options?: RouteOptions): Promise<T | undefined>;
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   go(location: string, extra?: unknown): void;
   pop(result?: unknown): void;

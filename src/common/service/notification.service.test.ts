@@ -19,7 +19,7 @@ function fakeRouter(path: string, mounted = true) {
       pushes.push({ name, options });
       return undefined;
     },
-    pushReplacementNamed: () => {},
+    pushReplacementNamed: async () => undefined,
     push: async () => undefined,
     go: () => {},
     pop: () => {},

@@ -47,8 +47,8 @@ export interface AppRouter extends AppRouterApi {
   goNamed(name: RouteName, options?: RouteOptions): void;
   /** Pushes the named location; completes with the value the page pops with (undefined by back). */
   pushNamed<T = unknown>(name: RouteName, options?: RouteOptions): Promise<T | undefined>;
-  /** Replaces the top page with the named location. */
-  pushReplacementNamed(name: RouteName, options?: RouteOptions): void;
+  /** Replaces the top page with the named location; completes when the new page is gone, like `pushNamed`. */
+  pushReplacementNamed<T = unknown>(name: RouteName, options?: RouteOptions): Promise<T | undefined>;
   /** Closes the topmost sheet or dialog, else pops the top page with the given result. */
   pop(result?: unknown): void;
   /** Fetches the named screen's code ahead of a navigation that is known to come. */
@@ -184,8 +184,10 @@ export const appRouter: AppRouter = {
   pushNamed<T>(name: RouteName, options?: RouteOptions) {
     return pushing<T>(locationForName(name, options), options?.extra);
   },
-  pushReplacementNamed(name, options) {
-    navigate('replace', locationForName(name, options), options?.extra);
+  pushReplacementNamed<T>(name: RouteName, options?: RouteOptions) {
+    return new Promise<T | undefined>((resolve) =>
+      navigate('replace', locationForName(name, options), options?.extra, (v) => resolve(v as T)),
+    );
   },
   push<T>(location: string, extra?: unknown) {
     return pushing<T>(location, extra);

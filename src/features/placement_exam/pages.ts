@@ -1,9 +1,6 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const PlacementFirstPage = placeholderPage('PlacementFirstPage');
-export const PlacementOverview = placeholderPage('PlacementOverview');
-export const PlacementHistoryOverview = placeholderPage('PlacementHistoryOverview');
-export const PlacementQuestionScreen = placeholderPage('PlacementQuestionScreen');
-export const PlacementResultScreen = placeholderPage('PlacementResultScreen');
+// The screens the route table shows; they load with the first of them.
+export { PlacementFirstPage } from './presentation/PlacementFirstPage';
+export { PlacementOverview } from './presentation/PlacementOverview';
+export { PlacementHistoryOverview } from './presentation/PlacementHistoryOverview';
+export { PlacementQuestionScreen } from './presentation/PlacementQuestionScreen';
+export { PlacementResultScreen } from './presentation/PlacementResultScreen';

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, type Service } from './fixtures';
+
+type Lumora = {
+  back(): void;
+  router(): {
+    pushNamed(name: string): Promise<unknown>;
+    push(location: string): Promise<unknown>;
+    path: string;
+  };
+};
+
+const lumora = <T>(page: Page, run: (l: Lumora) => T) =>
+  page.evaluate((src) => {
+    const l = (window as unknown as { lumora: Lumora }).lumora;
+    return (new Function('l', `return (${src})(l)`) as (l: Lumora) => T)(l);
+  }, run.toString());
+
+async function signedInAt(
+  page: Page,
+  service: Service,
+  path: string,
+  history = 'new',
+  store: Record<string, unknown> = {},
+) {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  service.set({ placementHistory: history });
+  await openApp(page, service, {
+    path,
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en', ...store },
+  });
+  await page.waitForFunction(() => 'lumora' in window);
+}
+
+const pushNamed = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    void (window as unknown as { lumora: Lumora }).lumora.router().pushNamed(n);
+  }, name);
+
+const currentQuestion = (page: Page) => page.locator('.lm-placement-pages__page[aria-hidden="false"]');
+
+async function answerAll(page: Page) {
+  for (let i = 0; i < 3; i++) {
+    const q = currentQuestion(page);
+    await q.getByRole('radio').last().locator('.lm-placement-radio').click();
+    await page.waitForTimeout(600);
+  }
+}
+
+test('a new learner: the invitation, the language test from the first page, the result and the history reload', async ({
+  page,
+  service,
+}) => {
+  await signedInAt(page, service, './');
+  await pushNamed(page, 'placement-first');
+  await expect(page).toHaveURL(/\/placement\/first$/);
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(1);
+  const invitation = page.getByRole('dialog', { name: 'placement-invitation' });
+  await expect(invitation).toHaveCount(0);
+  await expect(invitation).toBeVisible({ timeout: 8000 });
+  await expect(invitation.getByText('Find Your Perfect Starting Point!')).toBeVisible();
+  await invitation.getByRole('button', { name: 'Don’t Need It' }).click();
+  await expect(invitation).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Let’s Go!' }).click();
+  await expect(page).toHaveURL(/\/placement\/overview$/);
+  expect(service.requests('v3/exam/placement/1/start')).toHaveLength(1);
+  await expect(page.getByText('Takes about 8–25 minutes')).toBeVisible();
+  await page.getByRole('button', { name: 'Test your language skill' }).click();
+  await expect(page).toHaveURL(/\/placement\/questions$/);
+  // Back does nothing here.
+  await lumora(page, (l) => l.back());
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/placement\/questions$/);
+
+  // The options stand bottom-up: the server's first option is the last on screen.
+  const options = currentQuestion(page).getByRole('radio');
+  await expect(options.last()).toHaveAccessibleName('go');
+  await expect(options.first()).toHaveAccessibleName('gone');
+  await answerAll(page);
+  await currentQuestion(page).getByRole('button', { name: "I don't know" }).click();
+  await expect(page).toHaveURL(/\/placement\/result$/);
+  const finishes = service.requests('v3/exam/placement/1/finish');
+  expect(finishes).toHaveLength(1);
+  expect(finishes[0]!.body).toEqual({
+    list: [
+      { questionId: 'p1', userAnswer: 'p1a' },
+      { questionId: 'p2', userAnswer: 'p2a' },
+      { questionId: 'p3', userAnswer: 'p3a' },
+    ],
+  });
+  await expect(page.getByText("You've been placed")).toBeVisible();
+  await expect(page.getByText('B1', { exact: true })).toBeVisible();
+  // Closing the result reloads the history.
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(2);
+});
+
+test('after a reload the invitation never comes again', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(1);
+  await page.waitForTimeout(6000);
+  await expect(page.getByRole('dialog', { name: 'placement-invitation' })).toHaveCount(0);
+});
+
+test('a slow finish tapped twice sends one request; a lost finish keeps the answers for another tap', async ({
+  page,
+  service,
+}) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(1);
+  await page.getByRole('button', { name: 'Let’s Go!' }).click();
+  await page.getByRole('button', { name: 'Test your language skill' }).click();
+  await answerAll(page);
+  service.fault({ path: 'v3/exam/placement/1/finish', drop: true, times: 10 });
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await expect.poll(() => service.requests('v3/exam/placement/1/finish').length).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog', { name: 'placement-waiting' })).toHaveCount(0, { timeout: 20000 });
+  await expect(page).toHaveURL(/\/placement\/questions$/);
+  service.clearFaults();
+  service.fault({ path: 'v3/exam/placement/1/finish', delayMs: 2000, times: 1 });
+  const before = service.requests('v3/exam/placement/1/finish').length;
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await expect(page.getByRole('dialog', { name: 'placement-waiting' })).toBeVisible();
+  await currentQuestion(page).getByRole('radio').last().dispatchEvent('click');
+  await expect(page).toHaveURL(/\/placement\/result$/, { timeout: 10000 });
+  expect(service.requests('v3/exam/placement/1/finish').length - before).toBe(1);
+  const last = service.requests('v3/exam/placement/1/finish').at(-1)!.body as { list: unknown[] };
+  expect(last.list).toHaveLength(4);
+});
+
+test('two results: the last one, the history and the wait', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/history', 'two', { placement: true });
+  await expect(page.getByText('Your last test result')).toBeVisible();
+  await expect(page.locator('.lm-placement-level')).toHaveText('B1');
+  await expect(page.getByText(/^Take on [A-Z][a-z]+ \d\d \d{4}$/)).toBeVisible();
+  await expect(page.getByText('Test History')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'See all' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next test available in 3 days' })).toBeVisible();
+});
+
+test('at the limit: the limit button and its dialog', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/history', 'limit', { placement: true });
+  await page.getByRole('button', { name: 'You’ve Taken All 3 Placement Tests' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'limit-reached' }).getByText("You've Reached the Limit"),
+  ).toBeVisible();
+});
+
+test('a class test from a page that stays goes straight to the questions and ends on the class result', async ({
+  page,
+  service,
+}) => {
+  await signedInAt(page, service, './dev/placement-class');
+  await page.getByRole('button', { name: 'Start class test' }).click();
+  await expect(page).toHaveURL(/\/placement\/questions$/);
+  expect(service.requests('v3/classes/12/placement/start')).toHaveLength(1);
+  for (let i = 0; i < 4; i++) {
+    await currentQuestion(page).getByRole('button', { name: "I don't know" }).click();
+    await page.waitForTimeout(600);
+  }
+  await expect(page).toHaveURL(/\/ielts-placement-result$/);
+  await expect(page.getByText('"12"')).toBeVisible();
+  expect(service.requests('v3/classes/12/placement/finish')).toHaveLength(1);
+});
+
+test('Turkish: the history page in English but for "Tümünü göster"', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/history', 'two', { placement: true, languageCode: 'tr' });
+  await expect(page.getByRole('button', { name: 'Tümünü göster' })).toBeVisible();
+  await expect(page.getByText('Your last test result')).toBeVisible();
+  await page.getByRole('button', { name: 'About the test limit' }).click();
+  await expect(page.getByRole('button', { name: 'Anladım' })).toBeVisible();
+});
