@@ -276,7 +276,7 @@ test('a passed exam over course 42 reports its time and completes session 4 in t
   await page.getByRole('button', { name: 'Next Session' }).click();
   await lumora(page, (l) => l.router().pop());
   await expect(page).toHaveURL(/\/course\/42\/lessons$/);
-  await expect(cardAt(3).locator('.lm-lesson-card__badge')).not.toHaveText('4');
+  await expect(cardAt(3).getByRole('img', { name: 'Complete' })).toBeVisible();
   await expect(cardAt(4).getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
 });
 

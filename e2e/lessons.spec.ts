@@ -10,9 +10,7 @@ async function open(page: Page, service: Service, path: string, store: Record<st
 
 const visible = '.ion-page:not(.ion-page-hidden)';
 const card = (page: Page, index: number) =>
-  page
-    .locator(`${visible} .lm-lesson-card`)
-    .filter({ has: page.locator('.lm-lesson-card__badge', { hasText: new RegExp(`^${index}$`) }) });
+  page.locator(`${visible} .lm-lesson-card[data-session-number="${index}"]`);
 const pagesAsked = (service: Service, courseId: string) =>
   service.requests(`v3/course/section/${courseId}`).map((r) => Number(r.query.page));
 
@@ -48,7 +46,7 @@ test.describe('the lesson list', () => {
   }) => {
     await open(page, service, '/course/60/lessons?passedSessions=3');
     await expect(page.getByRole('heading', { name: 'Lesson list' })).toBeVisible();
-    const current = card(page, 47).getByRole('button');
+    const current = card(page, 47).locator('.lm-lesson-card__head');
     await expect(current).toHaveAttribute('aria-expanded', 'true');
     await expect.poll(() => topShare(page, 47)).toBeGreaterThan(0.02);
     expect(await topShare(page, 47)).toBeLessThan(0.12);
@@ -83,7 +81,7 @@ test.describe('the lesson list', () => {
     service,
   }) => {
     await open(page, service, '/course/61/lessons');
-    await expect(card(page, 8).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(card(page, 8).locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
     await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(card(page, 25)).toBeVisible();
@@ -93,7 +91,7 @@ test.describe('the lesson list', () => {
     service.hostDown('primary', true);
     service.hostDown('alternate', true);
     await page.reload();
-    await expect(card(page, 8).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+    await expect(card(page, 8).locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
     await expect(card(page, 9)).toBeVisible();
 
     await page.evaluate(() =>

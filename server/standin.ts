@@ -16,6 +16,7 @@ import { courseRoutes } from './routes/course';
 import { homeShellRoutes } from './routes/home-shell';
 import { reviewRoutes } from './routes/reviews';
 import { videoPlayerRoutes } from './routes/video-player';
+import { teacherChatSocket } from './routes/teacher-chat';
 
 export interface StandInOptions {
   test?: boolean;
@@ -142,6 +143,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const quiet = options.quiet ?? false;
   const apps = (['primary', 'alternate'] as const).map((n) => buildHost(n, state, quiet));
   const ios = apps.map((a) => attachChat(a, state));
+  ios.forEach((io, i) => teacherChatSocket(io, apps[i]!, state, i === 0 ? 'primary' : 'alternate'));
   const urls: string[] = [];
   for (const [i, app] of apps.entries()) {
     const address = await app.listen({ port: options.ports?.[i] ?? 0, host });

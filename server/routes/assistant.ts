@@ -24,7 +24,8 @@ export function assistantRoutes(app: FastifyInstance, state: StandInState): void
     let list = all.get(sectionId);
     if (!list) {
       list =
-        sectionId === 's-42-4'
+        // The dev page's id and the id of course 42's fourth session in the lesson list.
+        sectionId === 's-42-4' || sectionId === '42004'
           ? [
               {
                 id: 'q1',

@@ -45,22 +45,28 @@ function sessionJson(req: FastifyRequest, course: SeedLessonCourse, index: numbe
   const complete = course.firstIncomplete === null || index < course.firstIncomplete;
   const topic = seed.topics[(index - 1) % seed.topics.length] ?? 'Lesson';
   const videoId = videoIdOf(course.id, index);
-  const pdf = (kind: string) => ({ url: `${origin(req)}/media/lesson/${kind}-${id}.pdf` });
+  // The handouts the stand-in serves (server/media/handouts); the grammar sheet is the short one.
+  const pdf = (kind: string) => ({
+    url: `${origin(req)}/media/handouts/${kind === 'grammar' ? 'grammar-past-simple' : 'reading-timetables'}.pdf`,
+  });
+  // Course 42's fourth session: a handout that trickles in, a reading card, the assistant, its teacher's
+  // conversation and the exam "E1", with a ten-minute video watched to 125 s.
+  const fourth = course.id === '42' && index === 4;
   const json: Record<string, unknown> = {
     id,
     courseId: course.id,
     title: `${topic}`,
     description: `Session ${index} of ${course.title}: ${topic.toLowerCase()}, with a short video and practice.`,
-    duration: 8 + (index % 5) * 3,
+    duration: fourth ? 600 : (8 + (index % 5) * 3) * 60,
     isComplete: complete,
     index,
     // Course 42's fourth session carries the stand-in's exam "E1" (server/fixtures/exams.json).
     examId: course.id === '42' && index === 4 ? 'E1' : index % 4 === 0 ? '' : `ex-${id}`,
     examMark: complete && index % 4 !== 0 ? String(60 + ((index * 7) % 40)) : '',
     examPassed: complete,
-    ai_assistant: index % 3 === 0,
-    conversationId: index % 5 === 0 ? `conv-${course.id}-teacher` : '',
-    contents: pdf('handout'),
+    ai_assistant: fourth || index % 3 === 0,
+    conversationId: fourth ? 'C1' : index % 5 === 0 ? `conv-${course.id}-teacher` : '',
+    contents: fourth ? { url: `${origin(req)}/media/handouts/slow/reading-timetables.pdf` } : pdf('handout'),
     contentsSeen: complete,
   };
   if (videoId !== null) {
@@ -101,7 +107,7 @@ function sessionJson(req: FastifyRequest, course: SeedLessonCourse, index: numbe
     ];
   }
   if (index % 2 === 0) Object.assign(json, { reading: pdf('reading'), readingSeen: complete });
-  if (index % 3 === 1) Object.assign(json, { grammar: pdf('grammar'), grammarSeen: false });
+  if (index % 3 === 1 && !fourth) Object.assign(json, { grammar: pdf('grammar'), grammarSeen: false });
   if (index % 4 === 2) Object.assign(json, { words: pdf('words'), wordsSeen: complete });
   // A part listed without its document is no part.
   if (index % 4 === 3) json.words = { url: '' };

@@ -14,7 +14,7 @@ export const sessionPageSize = 20;
 export class LessonDataSource {
   constructor(readonly client: DioBaseClient) {}
 
-  setSessionStatus(sessionId: string, data: Record<string, number>): Promise<ResponseModel> {
+  setSessionStatus(sessionId: string, data: Record<string, number | null>): Promise<ResponseModel> {
     return this.client.dioRequest({
       url: apiPath`v3/course/section/${sessionId}/part`,
       method: 'post',

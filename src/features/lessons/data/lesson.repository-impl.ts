@@ -92,7 +92,7 @@ export class LessonListRepositoryImpl implements LessonListRepository {
 export class LessonRepositoryImpl implements LessonRepository {
   constructor(readonly dataSource: LessonDataSource) {}
 
-  setSessionStatus(sessionId: string, data: Record<string, number>): Promise<ResponseModel> {
+  setSessionStatus(sessionId: string, data: Record<string, number | null>): Promise<ResponseModel> {
     return caught(() => this.dataSource.setSessionStatus(sessionId, data));
   }
 }

@@ -14,5 +14,5 @@ export abstract class LessonListRepository {
 
 /** The report of the time spent on a session's part. */
 export abstract class LessonRepository {
-  abstract setSessionStatus(sessionId: string, data: Record<string, number>): Promise<ResponseModel>;
+  abstract setSessionStatus(sessionId: string, data: Record<string, number | null>): Promise<ResponseModel>;
 }

@@ -15,7 +15,7 @@ export class LessonUseCase {
   constructor(readonly repository: LessonRepository) {}
 
   /** Reports {"part", "usage"} (and "videoLastSecond" for the video); callers ignore the reply. */
-  setSessionStatus(data: Record<string, number>, sessionId: string): Promise<ResponseModel> {
+  setSessionStatus(data: Record<string, number | null>, sessionId: string): Promise<ResponseModel> {
     return this.repository.setSessionStatus(sessionId, data);
   }
 }

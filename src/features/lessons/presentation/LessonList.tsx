@@ -93,6 +93,7 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
           isExpanded={i === cubit.state.currentLesson}
           isCurrent={i === cubit.state.currentIndex}
           isOpen={cubit.getSessionActive(i)}
+          list={cubit}
           onTap={(index) => cubit.onLessonTap(index ?? i)}
         />
       </div>

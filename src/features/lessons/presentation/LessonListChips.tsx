@@ -10,8 +10,19 @@ import type { LessonListCubit } from './lesson-list.cubit';
 import { lessonListTexts } from './lesson-list.texts';
 
 /** A ring filled to `fraction`, the running download's progress. */
-export function ProgressRing({ fraction, size }: { fraction: number; size: number }) {
-  const stroke = 2.5;
+export function ProgressRing({
+  fraction,
+  size,
+  stroke = 2.5,
+  track = colors.orange100,
+  ring = colors.orange600,
+}: {
+  fraction: number;
+  size: number;
+  stroke?: number;
+  track?: string;
+  ring?: string;
+}) {
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   return (
@@ -22,13 +33,13 @@ export function ProgressRing({ fraction, size }: { fraction: number; size: numbe
       className="lm-progress-ring"
       aria-hidden="true"
     >
-      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.orange100} strokeWidth={stroke} />
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={track} strokeWidth={stroke} />
       <circle
         cx={size / 2}
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={colors.orange600}
+        stroke={ring}
         strokeWidth={stroke}
         strokeDasharray={`${c * Math.min(1, Math.max(0, fraction))} ${c}`}
         transform={`rotate(-90 ${size / 2} ${size / 2})`}
