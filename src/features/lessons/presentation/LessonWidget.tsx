@@ -49,7 +49,7 @@ export function lessonItemDeps(list: LessonItemDeps['list']): LessonItemDeps {
   };
   return {
     list,
-    getVideoUrl: (query) => locator.get('LessonListUseCase').getVideoUrl(query),
+    getVideoUrl: (query) => locator.get('VideoUseCase').getVideoUrl(query),
     setSessionStatus: (body, sessionId) => locator.get('LessonUseCase').setSessionStatus(body, sessionId),
     capture: (event, properties) => platform().productAnalytics.capture(event, properties),
     pushNamed: (name, options) => router().pushNamed(name, options),
