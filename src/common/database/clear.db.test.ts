@@ -85,4 +85,25 @@ describe('ClearDb.clearData', () => {
     const { language: _dropped, ...rest } = empty;
     expect(await counts(tables.filter((t) => t !== 'language'))).toEqual(rest);
   });
+
+  it('leaves none of the deleted text in the stored file', async () => {
+    const secret = 'Sara Rahimi private notes';
+    await new CourseDB().insertCourse(aCourse({ id: 'c9', title: secret, content: secret.repeat(200) }));
+    await new UserDB().insertUser(aUser({ name: secret }));
+    const holds = (bytes: Uint8Array) => Buffer.from(bytes).includes(Buffer.from(secret));
+    expect(holds(db.export())).toBe(true);
+
+    await new ClearDb(createMemoryFiles({ folder })).clearData();
+    expect(holds(db.export())).toBe(false);
+  });
+
+  it('stops before the next step once it is no longer wanted, keeping what came after', async () => {
+    let signedIn = false;
+    const wipe = new ClearDb(createMemoryFiles({ folder })).clearData({
+      shouldStop: () => signedIn,
+    });
+    signedIn = true;
+    expect((await wipe).complete).toBe(false);
+    expect((await counts()).courses).toBe(1);
+  });
 });

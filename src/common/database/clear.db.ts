@@ -1,5 +1,7 @@
 import { files as platformFiles, pathInside, type FilesPort } from '../platform/files.port';
+import type { CapacitorDatabase } from './capacitor-sqlite.adapter';
 import { CategoryDB } from './category.db';
+import { DatabaseHelper, useSecureDelete } from './database-helper';
 import { CourseDB } from './course.db';
 import { LanguageDB } from './language.db';
 import { SessionDB } from './session.db';
@@ -20,9 +22,18 @@ export interface ClearResult {
 export class ClearDb {
   constructor(private readonly files: FilesPort = platformFiles()) {}
 
-  async clearData(): Promise<ClearResult> {
+  /**
+   * `shouldStop` is asked before each step: a wipe that is no longer wanted (the learner has signed in
+   * meanwhile) stops before it deletes what the new session has just cached.
+   */
+  async clearData({ shouldStop }: { shouldStop?: () => boolean } = {}): Promise<ClearResult> {
     const failures: unknown[] = [];
+    let stopped = false;
     const attempt = async <T>(step: () => Promise<T>): Promise<T | undefined> => {
+      if (stopped || shouldStop?.()) {
+        stopped = true;
+        return undefined;
+      }
       try {
         return await step();
       } catch (error) {
@@ -31,6 +42,8 @@ export class ClearDb {
       }
     };
 
+    // The browser build reopens its connection whenever it stores the file, which forgets the setting.
+    await attempt(async () => useSecureDelete(await DatabaseHelper.instance.database));
     await attempt(() => new CategoryDB().clearCategory());
     await attempt(() => new CourseDB().clearCourse());
     await attempt(() => new LanguageDB().clearLanguages());
@@ -53,6 +66,11 @@ export class ClearDb {
       }
       await attempt(() => videoDb.clearVideos());
     }
-    return { complete: failures.length === 0, failures };
+    // The emptied file is stored at once, not a moment later, when the page might already be gone.
+    await attempt(async () => {
+      const db = (await DatabaseHelper.instance.database) as Partial<CapacitorDatabase>;
+      await db.flush?.();
+    });
+    return { complete: !stopped && failures.length === 0, failures };
   }
 }

@@ -1,5 +1,5 @@
 import { databaseName, onCreate, onUpgrade, readUserVersion, schemaVersion } from './schema';
-import type { SqlDatabase } from './sql.port';
+import type { SqlDatabase, SqlExecutor } from './sql.port';
 
 /** Opens the platform's SQLite file of the given name, without touching its schema. */
 export type DatabaseOpener = (name: string) => Promise<SqlDatabase>;
@@ -7,6 +7,15 @@ export type DatabaseOpener = (name: string) => Promise<SqlDatabase>;
 // SQLite is loaded only when the cache is first used, never at start-up.
 const openPlatformDatabase: DatabaseOpener = async (name) =>
   (await import('./capacitor-sqlite.adapter')).openCapacitorDatabase(name);
+
+/**
+ * Deleted rows are overwritten with zeros instead of lingering in the file's free pages: the browser keeps
+ * the whole file where any script of the page can read it, and a sign-out must leave no learner's text
+ * in it. The setting belongs to the connection, not the file, so every opening sets it again.
+ */
+export async function useSecureDelete(db: SqlExecutor): Promise<void> {
+  await db.query('PRAGMA secure_delete = ON');
+}
 
 /** Brings an opened file to the current schema; any failing statement leaves the file as it was. */
 export async function migrate(db: SqlDatabase): Promise<void> {
@@ -60,6 +69,7 @@ export class DatabaseHelper {
 
   private async _initDatabase(): Promise<SqlDatabase> {
     const db = await DatabaseHelper.opener(databaseName);
+    await useSecureDelete(db);
     await migrate(db);
     return db;
   }

@@ -63,7 +63,8 @@ export function userModelFromJson(value: unknown): UserModel {
 export function signUpModelFromJson(data: unknown): SignUpEntity {
   const json = object(data, 'The reply data');
   const token = json['token'];
-  if (typeof token !== 'string') throw new TypeError('"token" must be a text.');
+  // An empty token is no session: storing it would leave the learner signed out on Home.
+  if (typeof token !== 'string' || token.trim() === '') throw new TypeError('"token" must be a text.');
   userModelFromJson(json['user']);
   return new SignUpEntity(token);
 }

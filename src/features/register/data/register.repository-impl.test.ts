@@ -98,6 +98,21 @@ describe('RegisterRepositoryImpl', () => {
       (r: ResponseModel) => expect(r.statusCode).toBe(null),
     ],
     [
+      'an empty token',
+      answer(200, { data: { token: '', user: { id: 1 } } }),
+      (r: ResponseModel) => expect([r.isSuccessful, r.statusCode]).toEqual([false, null]),
+    ],
+    [
+      'a blank token',
+      answer(200, { data: { token: '  ', user } }),
+      (r: ResponseModel) => expect([r.isSuccessful, r.statusCode]).toEqual([false, null]),
+    ],
+    [
+      'no token',
+      answer(200, { data: { user } }),
+      (r: ResponseModel) => expect([r.isSuccessful, r.statusCode]).toEqual([false, null]),
+    ],
+    [
       'a number token',
       answer(200, { data: { token: 5, user } }),
       (r: ResponseModel) => expect(r.statusCode).toBe(null),

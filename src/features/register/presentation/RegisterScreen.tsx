@@ -1,13 +1,13 @@
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { Button, TextIn } from '../../../common/components';
-import { ClearDb } from '../../../common/database';
 import { baseUrlForChoice } from '../../../common/network/dio-base-client';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
+import { NavigationService } from '../../../common/service/navigation.service';
 import { StorageController } from '../../../common/service/storage.controller';
 import { markStartup } from '../../../common/service/startup-marks';
 import { style14w400, style16w600, style20w800, textCss } from '../../../common/service/text-styles';
@@ -26,6 +26,7 @@ import {
 } from './register.bloc';
 import { registerTexts } from './register.texts';
 import { AppUpdateListener } from '../../main_page';
+import { delayedCacheWipe } from './delayed-cache-wipe';
 import { CaptchaView } from './widgets/CaptchaView';
 import { LumoraLogo } from './widgets/LumoraLogo';
 import { RegisterBottomSheet } from './widgets/RegisterBottomSheet';
@@ -33,29 +34,31 @@ import { RegisterProvider } from './widgets/RegisterProvider';
 import { SingUpMobileField } from './widgets/SingUpMobileField';
 import './register.css';
 
-const CACHE_WIPE_DELAY_MS = 600;
-
 /** The sign-in page of `/login` and `/register`: Google, or a phone number or e-mail address for a code. */
 export function RegisterScreen() {
+  const [wipe] = useState(() => delayedCacheWipe());
   const bloc = useCreateCubit(
     () =>
       new RegisterBloc({
         repository: locator.get('RegisterRepository'),
-        // Opening the database is heavy; the wipe waits until the form has drawn and can take input.
-        clearCache: () =>
-          new Promise<void>((resolve) => setTimeout(resolve, CACHE_WIPE_DELAY_MS)).then(() =>
-            new ClearDb().clearData().then(() => undefined),
-          ),
+        clearCache: () => wipe.run(),
       }),
   );
   const language = useCreateCubit(
     () => new AppLanguageCubit(AppSettingsCubit.instance, AppSettingsCubit.instance.state.locale),
   );
   useEffect(() => {
+    // A learner who is signed in has nothing to do here (an address typed or opened again): Home,
+    // and the cache they have stays.
+    if (StorageController.getAccessToken() !== '') {
+      NavigationService.router?.goNamed('home');
+      return;
+    }
     void bloc.add(new RegisterStarted());
     // The form takes input from its first frame on.
     requestAnimationFrame(() => markStartup('sign-in-ready'));
-  }, [bloc]);
+    return () => wipe.cancel();
+  }, [bloc, wipe]);
   return (
     <AppUpdateListener>
       <IonPage>

@@ -3,12 +3,16 @@ import { createRecordingPlatform } from '../../../common/platform/fakes';
 import { resetPlatform, setPlatform } from '../../../common/platform/platform';
 import { StorageController } from '../../../common/service/storage.controller';
 import { NetworkFailModel, FailMessage } from '../../../core/network/network-fail.model';
+import { ResponseModel } from '../../../common/network/response.model';
+import { visibleToasts } from '../../../common/service/toast';
 import { openTestStore } from '../../../test/storage';
 import { RegisterEntity, SignUpEntity } from '../domain/register.entity';
 import { FakeRegisterRepository, ok, status } from '../test/fake-register-repository';
 import { OtpBloc, OtpChanged, OtpResendRequested, OtpStarted, OtpSubmitted, countdownText } from './otp.bloc';
 
 let repo: FakeRegisterRepository;
+const connectionLostToasts = () =>
+  visibleToasts().filter((t) => t.message.startsWith('Connection lost')).length;
 let landed: boolean[];
 let recorder: ReturnType<typeof createRecordingPlatform>;
 let bloc: OtpBloc;
@@ -77,6 +81,28 @@ describe('OtpBloc: countdown and resend', () => {
     expect(bloc.registerEntity.sentTo).toBe('+98۹۱۲۳۴۵۶۷۸۹');
   });
 
+  it.each([-5, 0])(
+    'offers "Resend" at once for a lifetime of %i, with no timer left running',
+    async (seconds) => {
+      vi.useFakeTimers();
+      make(new RegisterEntity(false, 'a@b.co', seconds));
+      expect(bloc.state.count).toBe(0);
+      await bloc.add(new OtpStarted());
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(bloc.state.count).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('stops at 0 when a resend answers with a negative lifetime', async () => {
+    vi.useFakeTimers();
+    repo.reply('register', ok(new RegisterEntity(false, 'a@b.co', -5)));
+    await bloc.add(new OtpResendRequested());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bloc.state.count).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaves the countdown alone after a failed resend', async () => {
     repo.reply('register', status(429, { message: [{ id: 'all', content: 'Wait' }] }));
     await bloc.add(new OtpResendRequested());
@@ -133,14 +159,38 @@ describe('OtpBloc: the code', () => {
   });
 
   it.each([
-    ['an empty message list', status(422, new NetworkFailModel([]))],
-    ['an unreadable reply', status(0)],
-  ])('shows nothing after %s', async (_n, reply) => {
-    repo.reply('sendOtp', reply);
+    ['an empty message list', status(422, new NetworkFailModel([])), 0],
+    ['a 429 the client has shown', status(429, { message: [{ id: 'all', content: 'Wait' }] }), 0],
+    ['a 503 the server-error page answers', status(503), 0],
+    ['an unreadable reply', ResponseModel.failed(), 1],
+    ['a dropped connection', new ResponseModel({ isSuccessful: false, networkError: true }), 1],
+    ['a 500', status(500), 1],
+    ['a 204', status(204), 1],
+  ])(
+    'after %s keeps the code and says "Connection lost" only when nothing else did',
+    async (_n, reply, toasts) => {
+      repo.reply('sendOtp', reply);
+      await typeCode('11111');
+      const before = connectionLostToasts();
+      await bloc.add(new OtpSubmitted());
+      expect(bloc.state).toMatchObject({ error: '', buttonLoading: false });
+      expect(bloc.codeInput.controller.text).toBe('11111');
+      expect(connectionLostToasts() - before).toBe(toasts);
+      expect(landed).toEqual([]);
+    },
+  );
+
+  it('says "Connection lost" when the sign-in cannot even be sent', async () => {
+    bloc = new OtpBloc('TABLET', new RegisterEntity(false, 'a@b.co', 3), {
+      repository: repo,
+      land: () => void landed.push(true),
+      deviceInfo: () => Promise.reject(new Error('no device')),
+    });
     await typeCode('11111');
+    const before = connectionLostToasts();
     await bloc.add(new OtpSubmitted());
-    expect(bloc.state).toMatchObject({ error: '', buttonLoading: false });
-    expect(landed).toEqual([]);
+    expect(connectionLostToasts() - before).toBe(1);
+    expect(bloc.state.buttonLoading).toBe(false);
   });
 
   it('never hands the code to analytics', async () => {

@@ -5,6 +5,7 @@ import { copyWith } from '../../../common/service/copy-with';
 import { convertDigitsToLatin } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { StorageController } from '../../../common/service/storage.controller';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { NetworkFailModel } from '../../../core/network/network-fail.model';
 import { RegisterEntity, SignUpEntity } from '../domain/register.entity';
 import type { RegisterRepository } from '../domain/register.repository';
@@ -55,7 +56,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     private readonly deps: OtpBlocDeps,
   ) {
     super({
-      count: registerEntity.expiresAfter,
+      count: Math.max(0, registerEntity.expiresAfter),
       buttonEnable: false,
       buttonLoading: false,
       error: '',
@@ -67,7 +68,8 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on(OtpStarted, () => this.startTimer());
 
     this.on(OtpTicked, (_e, emit) => {
-      if (this.state.count !== 0) set(emit, { count: this.state.count - 1 });
+      // Whatever the server said, the countdown ends at 0 (a negative lifetime means "now").
+      if (this.state.count > 0) set(emit, { count: this.state.count - 1 });
       else this.stopTimer();
     });
 
@@ -87,11 +89,12 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
           property: convertDigitsToLatin(this.registerEntity.sentTo),
         });
         if (reply.isSuccessful && reply.data instanceof RegisterEntity) {
-          set(emit, { count: reply.data.expiresAfter });
+          set(emit, { count: Math.max(0, reply.data.expiresAfter) });
           this.startTimer();
-        }
+        } else sayIfFailedSilently(reply);
       } catch {
-        // The resend control becomes available again; the HTTP client shows its own messages.
+        // The resend control becomes available again.
+        connectionLostToast();
       } finally {
         set(emit, { resendLoading: false });
       }
@@ -118,9 +121,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
             this.codeInput.errorText = first.content;
             set(emit, { error: first.content });
           }
-        }
+        } else sayIfFailedSilently(reply);
       } catch {
-        // Nothing to show: the loader stops and the learner can try again.
+        // The loader stops, the code stays and the learner can try again.
+        connectionLostToast();
       } finally {
         set(emit, { buttonLoading: false });
       }

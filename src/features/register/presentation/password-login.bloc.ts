@@ -5,6 +5,7 @@ import { currentLocalizations } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { StorageController } from '../../../common/service/storage.controller';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { NetworkFailModel } from '../../../core/network/network-fail.model';
 import { SignUpEntity } from '../domain/register.entity';
 import type { RegisterRepository } from '../domain/register.repository';
@@ -81,9 +82,10 @@ export class PasswordLoginBloc extends Bloc<PasswordLoginEvent, PasswordLoginSta
             this.passwordInput.errorText = first.content;
             set(emit, { error: first.content });
           }
-        }
+        } else sayIfFailedSilently(reply);
       } catch {
-        // Nothing to show: the loader stops and the learner can try again.
+        // The loader stops, the password stays and the learner can try again.
+        connectionLostToast();
       } finally {
         set(emit, { isLoading: false });
       }

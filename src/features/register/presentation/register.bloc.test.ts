@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMountedLocale } from '../../../common/l10n/locale';
 import type { LanguageCode } from '../../../common/l10n/app-localizations';
+import { ResponseModel } from '../../../common/network/response.model';
+import { visibleToasts } from '../../../common/service/toast';
 import { RegisterEntity } from '../domain/register.entity';
 import { FakeRegisterRepository, deferred, ok, status } from '../test/fake-register-repository';
 import {
@@ -19,6 +21,8 @@ import {
 } from './register.bloc';
 
 let repo: FakeRegisterRepository;
+const connectionLostToasts = () =>
+  visibleToasts().filter((t) => t.message.startsWith('Connection lost')).length;
 let pushed: RegisterEntity[];
 let cleared: number;
 let bloc: RegisterBloc;
@@ -95,6 +99,8 @@ describe('RegisterBloc: the phone and e-mail fields', () => {
     ['۰۹۱۲۳', '9123'],
     ['٠٩١٢', '912'],
     ['9120', '9120'],
+    ['\u200E۰۹۱۲۳۴۵۶۷۸۹\u200F', '9123456789'],
+    ['1234567890123456789', '123456789012345'],
   ])('turns the typed phone text %s into %s', async (typed, shown) => {
     await typePhone(typed);
     expect(bloc.phoneInput.controller.text).toBe(shown);
@@ -256,6 +262,28 @@ describe('RegisterBloc: submit', () => {
     expect(bloc.state.registerLoading).toBe(false);
   });
 
+  it('drops direction marks from an e-mail address before it is checked and sent', async () => {
+    repo.reply('register', ok(entity));
+    await bloc.add(new RegisterModeChanged());
+    await typeEmail('\u200Fsara@example.com\u200E\u061C');
+    await bloc.add(new RegisterSubmitted());
+    expect(bloc.state.emailError).toBe('');
+    expect(repo.bodies('register')).toEqual([{ property: 'sara@example.com' }]);
+  });
+
+  it('asks for one code at a time however often it is submitted', async () => {
+    const slow = deferred<ReturnType<typeof ok>>();
+    repo.reply('register', () => slow.promise);
+    await typePhone('9123456789');
+    const first = bloc.add(new RegisterSubmitted());
+    await bloc.add(new RegisterSubmitted());
+    await bloc.add(new RegisterSubmitted());
+    slow.resolve(ok(entity));
+    await first;
+    expect(repo.bodies('register')).toHaveLength(1);
+    expect(pushed).toEqual([entity]);
+  });
+
   it('shows the captcha on a 400, hides it while the next submit runs and sends the proof from then on', async () => {
     const second = deferred<ReturnType<typeof ok>>();
     repo.reply(
@@ -291,15 +319,23 @@ describe('RegisterBloc: submit', () => {
   });
 
   it.each([
-    ['a 422 without messages', status(422, {})],
-    ['a transport failure', status(0)],
-    ['a throwing repository', () => Promise.reject(new Error('boom'))],
-  ])('keeps the form as it was after %s', async (_n, reply) => {
-    repo.reply('register', reply as never);
-    await typePhone('9123');
-    await bloc.add(new RegisterSubmitted());
-    expect(bloc.state).toMatchObject({ registerLoading: false, phoneError: '', isCaptchaRequired: false });
-    expect(pushed).toEqual([]);
-    expect(bloc.phoneInput.controller.text).toBe('9123');
-  });
+    ['a 422 without messages', status(422, {}), 0],
+    ['a 503 the server-error page answers', status(503), 0],
+    ['a transport failure', new ResponseModel({ isSuccessful: false, networkError: true }), 1],
+    ['an unreadable 200', ResponseModel.failed(), 1],
+    ['a 500', status(500), 1],
+    ['a throwing repository', () => Promise.reject(new Error('boom')), 1],
+  ])(
+    'keeps the form as it was after %s, saying "Connection lost" where nothing else did',
+    async (_n, reply, toasts) => {
+      repo.reply('register', reply as never);
+      await typePhone('9123');
+      const before = connectionLostToasts();
+      await bloc.add(new RegisterSubmitted());
+      expect(bloc.state).toMatchObject({ registerLoading: false, phoneError: '', isCaptchaRequired: false });
+      expect(pushed).toEqual([]);
+      expect(bloc.phoneInput.controller.text).toBe('9123');
+      expect(connectionLostToasts() - before).toBe(toasts);
+    },
+  );
 });

@@ -9,7 +9,9 @@ import { currentLocalizations } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
 import { copyWith } from '../../../common/service/copy-with';
 import { convertDigitsToLatin, countryCodeToEmoji } from '../../../common/service/helpers';
+import { stripDirectionMarks } from '../../../common/service/direction-marks';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { RegisterEntity } from '../domain/register.entity';
 import type { RegisterRepository } from '../domain/register.repository';
@@ -74,6 +76,9 @@ export class RegisterCaptchaVerified extends RegisterEvent {
 }
 export class RegisterSubmitted extends RegisterEvent {}
 
+/** The longest number a calling plan allows (E.164). */
+export const MAX_PHONE_DIGITS = 15;
+
 // The typographic apostrophe (U+2019) is what the service accepts, not the ASCII one.
 const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 
@@ -126,8 +131,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterPhoneChanged, (_e, emit) => {
       const c = this.phoneInput.controller;
       // Digits first, so a Persian or Arabic-Indic zero at the start is dropped like a Latin one.
-      const latin = convertDigitsToLatin(c.text);
-      const next = latin.replace(/^0+/, '');
+      const latin = convertDigitsToLatin(stripDirectionMarks(c.text));
+      const next = latin.replace(/^0+/, '').slice(0, MAX_PHONE_DIGITS);
       if (next !== c.text) c.text = next;
       this.phoneInput.clearError();
       set(emit, { phoneError: '', registerButtonEnable: next.length >= 4 });
@@ -185,10 +190,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterCaptchaVerified, (e, emit) => set(emit, { payload: e.proof }));
 
     this.on(RegisterSubmitted, async (_e, emit) => {
+      // One request for a code at a time, whatever calls this.
+      if (this.state.registerLoading) return;
       const mode = this.state.mode;
       let property: string;
       if (mode === RegisterInputMode.email) {
-        const typed = this.emailInput.controller.text;
+        // An address pasted from a right-to-left text carries invisible marks the server would not find.
+        const typed = stripDirectionMarks(this.emailInput.controller.text);
         if (!EMAIL_PATTERN.test(typed)) {
           const message = pickTexts(registerTexts, currentLocalizations().localeName).invalidEmail;
           this.emailInput.errorText = message;
@@ -196,7 +204,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         }
         property = typed.trim();
       } else {
-        property = this.state.areaCode + convertDigitsToLatin(this.phoneInput.controller.text.trim());
+        property =
+          this.state.areaCode +
+          convertDigitsToLatin(stripDirectionMarks(this.phoneInput.controller.text).trim());
       }
       await this.send(property, mode, emit);
     });
@@ -226,9 +236,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         }
       } else if (reply.statusCode === 400) {
         set({ isCaptchaRequired: true });
-      }
+      } else sayIfFailedSilently(reply);
     } catch {
-      // The form stays as it was; the HTTP client has already said what it had to.
+      // The form stays as it was.
+      connectionLostToast();
     } finally {
       set({ registerLoading: false });
     }
