@@ -1,7 +1,7 @@
 import { files as platformFiles, pathInside, type FilesPort } from '../platform/files.port';
 import type { CapacitorDatabase } from './capacitor-sqlite.adapter';
 import { CategoryDB } from './category.db';
-import { DatabaseHelper, useSecureDelete } from './database-helper';
+import { DatabaseHelper, enableSecureDelete } from './database-helper';
 import { CourseDB } from './course.db';
 import { LanguageDB } from './language.db';
 import { SessionDB } from './session.db';
@@ -43,7 +43,7 @@ export class ClearDb {
     };
 
     // The browser build reopens its connection whenever it stores the file, which forgets the setting.
-    await attempt(async () => useSecureDelete(await DatabaseHelper.instance.database));
+    await attempt(async () => enableSecureDelete(await DatabaseHelper.instance.database));
     await attempt(() => new CategoryDB().clearCategory());
     await attempt(() => new CourseDB().clearCourse());
     await attempt(() => new LanguageDB().clearLanguages());

@@ -13,7 +13,7 @@ const openPlatformDatabase: DatabaseOpener = async (name) =>
  * the whole file where any script of the page can read it, and a sign-out must leave no learner's text
  * in it. The setting belongs to the connection, not the file, so every opening sets it again.
  */
-export async function useSecureDelete(db: SqlExecutor): Promise<void> {
+export async function enableSecureDelete(db: SqlExecutor): Promise<void> {
   await db.query('PRAGMA secure_delete = ON');
 }
 
@@ -69,7 +69,7 @@ export class DatabaseHelper {
 
   private async _initDatabase(): Promise<SqlDatabase> {
     const db = await DatabaseHelper.opener(databaseName);
-    await useSecureDelete(db);
+    await enableSecureDelete(db);
     await migrate(db);
     return db;
   }
