@@ -26,6 +26,13 @@ export interface CodeCellsProps {
   onFilled?: () => void;
 }
 
+/** The digits of what was typed or pasted, Persian and Arabic-Indic ones as Latin, cut to the code's length. */
+export function codeDigits(text: string, length: number): string {
+  return convertDigitsToLatin(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, length);
+}
+
 /**
  * A row of single-digit cells over one text field: numeric keyboard, the platform's one-time-code
  * autofill and paste of a whole code. Persian and Arabic-Indic digits are taken as digits; the row always
@@ -52,6 +59,14 @@ export function CodeCells({
     () => model.controller.text,
   );
   const [focused, setFocused] = useState(false);
+  const accept = (next: string, input: HTMLInputElement) => {
+    model.controller.text = next;
+    onChanged(next);
+    if (next.length === length) {
+      input.blur();
+      onFilled?.();
+    }
+  };
   const border = (i: number) => {
     if (hasError) return colors.red500;
     if (i < text.length || (focused && i === Math.min(text.length, length - 1))) return activeBorder;
@@ -75,23 +90,21 @@ export function CodeCells({
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={length}
+        // No maxLength: the browser would cut a pasted "Your code: 12345" or "1 2 3 4 5" before the blanks
+        // and words are dropped. The digits are cut to length below instead.
         value={text}
         ref={(el) => model.focusNode.attach(el)}
         data-clarity-mask="true"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(e) => {
-          const next = convertDigitsToLatin(e.target.value)
-            .replace(/[^0-9]/g, '')
-            .slice(0, length);
-          model.controller.text = next;
-          onChanged(next);
-          if (next.length === length) {
-            e.target.blur();
-            onFilled?.();
-          }
+        onPaste={(e) => {
+          // A pasted whole code replaces what the cells hold; a few digits go in where the caret is.
+          const pasted = codeDigits(e.clipboardData.getData('text'), length);
+          if (pasted.length < length) return;
+          e.preventDefault();
+          accept(pasted, e.currentTarget);
         }}
+        onChange={(e) => accept(codeDigits(e.target.value, length), e.target)}
       />
       {Array.from({ length }, (_v, i) => (
         <span

@@ -8,7 +8,7 @@ export {
   type InputFormatter,
 } from './TextIn';
 export { TextInModel, TextEditingController, FocusNode, type TextSelection } from './text-in.model';
-export { CodeCells, type CodeCellsProps } from './CodeCells';
+export { CodeCells, codeDigits, type CodeCellsProps } from './CodeCells';
 export { TextInPassword, type TextInPasswordProps } from './TextInPassword';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { DropDown, type DropDownProps } from './DropDown';

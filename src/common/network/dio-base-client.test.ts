@@ -8,7 +8,13 @@ import { visibleToasts } from '../service/toast';
 import { buildSettings } from '../environment/environment';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createRecordingPlatform } from '../platform/fakes';
-import { DioBaseClient, countNetworkFail, getDeviceType, type RequestMap } from './dio-base-client';
+import {
+  DioBaseClient,
+  countNetworkFail,
+  getDeviceType,
+  serverErrorPageShown,
+  type RequestMap,
+} from './dio-base-client';
 import { ResponseModel } from './response.model';
 
 type Reply = { status: number; data?: unknown } | { error: string };
@@ -51,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  serverErrorPageShown();
   NavigationService.router = null;
   AuthSession.resetForTests();
   resetPlatform();
@@ -184,6 +191,24 @@ describe('DioBaseClient status reactions', () => {
     await client.dioRequest(get);
     expect(calls).toEqual(['go:server-error']);
     expect(StorageController.getNetworkFailCount()).toBe(2);
+  });
+
+  it('three 503s at once open the page once, while the router has yet to get there', async () => {
+    const calls: string[] = [];
+    // A router whose queue has not run yet: the path stays where it was.
+    NavigationService.router = {
+      isMounted: true,
+      path: '/',
+      location: '/',
+      goNamed: (name: string) => void calls.push('go:' + name),
+    } as unknown as AppRouterApi;
+    const { client } = clientReplying({ status: 503 });
+    await Promise.all([client.dioRequest(get), client.dioRequest(get), client.dioRequest(get)]);
+    expect(calls).toEqual(['go:server-error']);
+    // Once the page has shown and been left, the next 503 opens it again.
+    serverErrorPageShown();
+    await client.dioRequest(get);
+    expect(calls).toEqual(['go:server-error', 'go:server-error']);
   });
 
   it('a 401 on a signed-in page runs the whole sign-out once and lands on register', async () => {

@@ -29,6 +29,20 @@ export interface RequestMap {
 
 const TIMEOUT_MS = 30_000;
 const SIGN_IN_PATHS = new Set(['/register', '/login']);
+const SERVER_ERROR_PATH = '/server-error';
+// The router moves to a page only when its queue gets there; until then the page counts as on its way.
+const SERVER_ERROR_PENDING_MS = 3000;
+let serverErrorAskedAt: number | null = null;
+
+/** The server-error page reports that it shows; from then on the current path tells whether it does. */
+export function serverErrorPageShown(): void {
+  serverErrorAskedAt = null;
+}
+
+function serverErrorShownOrOnItsWay(): boolean {
+  if (NavigationService.currentPath() === SERVER_ERROR_PATH) return true;
+  return serverErrorAskedAt !== null && Date.now() - serverErrorAskedAt < SERVER_ERROR_PENDING_MS;
+}
 
 export function baseUrlForChoice(choice: string): string {
   return choice === 'wr' ? buildSettings.apiAlternate : buildSettings.apiPrimary;
@@ -139,9 +153,11 @@ export class DioBaseClient {
       // The feature shows these itself.
     } else if (status >= 501 && status <= 504) {
       this.countNetworkFail();
-      if (NavigationService.currentPath() !== '/server-error') {
+      // Replies that fail together open the page once: a navigation already asked for counts as shown.
+      if (!serverErrorShownOrOnItsWay()) {
         try {
           NavigationService.pushNamedAndRemoveUntil('server-error');
+          serverErrorAskedAt = Date.now();
         } catch {
           // No router yet: nothing to show it on.
         }

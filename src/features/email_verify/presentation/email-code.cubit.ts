@@ -88,7 +88,7 @@ export class EmailCodeCubit extends Cubit<EmailCodeState> {
 
   async resendCode(): Promise<void> {
     this.codeController.focusNode.unfocus();
-    if (this.state.secondsRemain !== 0 || this.state.resendButtonLoading) return;
+    if (this.state.secondsRemain > 0 || this.state.resendButtonLoading) return;
     this.set({ resendButtonLoading: true });
     try {
       const reply = await this.emailCodeUseCase.resendCode(this.username);

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../common/bloc';
 import { TextInModel } from '../../../common/components/text-in.model';
 import { copyWith } from '../../../common/service/copy-with';
+import { stripDirectionMarks } from '../../../common/service/direction-marks';
 import { convertDigitsToLatin } from '../../../common/service/helpers';
 import { validateEmailStructure } from '../../../common/service/validators';
 import { currentLocalizations } from '../../../common/l10n/locale';
@@ -23,7 +24,8 @@ export interface EmailVerifyState {
  * completed with +98, since any other number would become a wrong Iranian one.
  */
 export function normalisePhone(typed: string): string | null {
-  const text = convertDigitsToLatin(typed);
+  // Blanks, dashes and direction marks are how numbers are written and pasted, not part of them.
+  const text = convertDigitsToLatin(stripDirectionMarks(typed)).replace(/[\s-]/g, '');
   if (text.includes('+')) return text;
   if (/^09[0-9]{9}$/.test(text)) return '+98' + text.slice(1);
   if (/^9[0-9]{9}$/.test(text)) return '+98' + text;
@@ -51,7 +53,7 @@ export class EmailVerifyCubit extends Cubit<EmailVerifyState> {
   async sendCode(isEmail: boolean): Promise<void> {
     if (this.state.loading) return;
     const texts = pickTexts(emailVerifyTexts, currentLocalizations().localeName);
-    const email = this.emailModel.controller.text;
+    const email = stripDirectionMarks(this.emailModel.controller.text);
     if (isEmail && !validateEmailStructure(email)) return this.set({ emailError: texts.invalidEmail });
     const typedPhone = this.mobileModel.controller.text;
     const phone = isEmail || typedPhone === '' ? null : normalisePhone(typedPhone);

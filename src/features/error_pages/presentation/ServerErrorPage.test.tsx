@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setScreenWidth, switchLanguage } from '../../../common/components/test-support';
 import { NavigationService, type AppRouterApi } from '../../../common/service/navigation.service';
+import { StorageController } from '../../../common/service/storage.controller';
 import { ServerErrorPage } from './ServerErrorPage';
 
 let goNamed: ReturnType<typeof vi.fn>;
@@ -18,12 +19,20 @@ afterEach(() => {
 describe('ServerErrorPage', () => {
   it('apologises and goes home on "Try Again"', async () => {
     await switchLanguage('tr');
+    StorageController.setAccessToken('tok');
     render(<ServerErrorPage />);
     expect(screen.getByRole('heading', { name: 'A server error has occurred' })).toBeTruthy();
     // The apology keeps its typographic apostrophe and its trailing blank.
     expect(screen.getByText(/couldn’t be loaded/).textContent).toMatch(/resolve the issue\. $/);
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(goNamed).toHaveBeenCalledWith('home');
+  });
+
+  it('sends a signed-out learner to the sign-in form on "Try Again", not to an empty Home', async () => {
+    await switchLanguage('en');
+    render(<ServerErrorPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(goNamed).toHaveBeenCalledWith('register');
   });
 
   it('speaks Persian', async () => {

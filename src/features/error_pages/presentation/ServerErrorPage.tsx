@@ -1,17 +1,26 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { serverErrorPageShown } from '../../../common/network/dio-base-client';
 import { Button, SvgPicture } from '../../../common/components';
 import { colors, transparent } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
 import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { StorageController } from '../../../common/service/storage.controller';
 import { style14w400, style18w600, textCss } from '../../../common/service/text-styles';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { serverErrorTexts } from './server-error-page.texts';
 
+/** Home for a signed-in learner; a signed-out one has no Home to go to, only the sign-in form. */
+function tryAgain(): void {
+  NavigationService.router?.goNamed(StorageController.getAccessToken() !== '' ? 'home' : 'register');
+}
+
 /** Shown in place of the whole stack when the server answers 501 to 504; its one way on is home. */
 export function ServerErrorPage() {
   const t = useTexts(serverErrorTexts);
+  useEffect(serverErrorPageShown, []);
   const { w } = useScreenSize();
   const tablet = useDeviceType() === DeviceType.tablet;
   const body = (color: string) => ({ margin: '8px 0 0', ...textCss(style14w400(color)) });
@@ -50,7 +59,7 @@ export function ServerErrorPage() {
                   colorFilter={svgColor(colors.accentOrange)}
                 />
               }
-              onTap={() => NavigationService.router?.goNamed('home')}
+              onTap={tryAgain}
             />
           </section>
         </main>

@@ -23,7 +23,7 @@ export function ResendRow({
   return (
     <div className="lm-code-row">
       <span style={textCss(style14w400(colors.textPrimary))}>{question}</span>
-      {secondsRemain !== 0 ? (
+      {secondsRemain > 0 ? (
         <span
           data-testid="countdown"
           dir="ltr"

@@ -1,8 +1,10 @@
 import { Cubit } from '../../../common/bloc';
 import { TextInModel } from '../../../common/components/text-in.model';
 import { copyWith } from '../../../common/service/copy-with';
+import { stripDirectionMarks } from '../../../common/service/direction-marks';
 import { convertDigitsToLatin } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
 import { replyInt, replyText } from './code-step';
@@ -40,7 +42,8 @@ export class ForgetPassCubit extends Cubit<ForgetPassState> {
 
   private latinText(): string {
     const c = this.usernameModel.controller;
-    const latin = convertDigitsToLatin(c.text);
+    // Direction marks come along with an identifier pasted from a right-to-left text; no account has them.
+    const latin = convertDigitsToLatin(stripDirectionMarks(c.text));
     if (latin !== c.text) c.text = latin;
     return latin;
   }
@@ -68,9 +71,10 @@ export class ForgetPassCubit extends Cubit<ForgetPassState> {
         });
       } else if (reply.statusCode === 422) {
         this.set({ error: firstMessageContent(reply.data) ?? undefined });
-      }
+      } else sayIfFailedSilently(reply);
     } catch {
-      // An unreadable reply shows nothing; the learner may try again.
+      // An unreadable reply: the identifier stays and the learner may try again.
+      connectionLostToast();
     }
     this.set({ buttonLoading: false });
   }

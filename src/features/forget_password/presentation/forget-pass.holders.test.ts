@@ -7,6 +7,8 @@ import { MISMATCH_MESSAGE, SetPassCubit } from './set-pass.cubit';
 import { countdownText } from './code-step';
 import { installStackRouter } from '../../../test/stack-router';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { ResponseModel } from '../../../common/network/response.model';
+import { visibleToasts } from '../../../common/service/toast';
 
 const fail422 = (content: string) => reply(422, { message: [{ id: 'property', content }] });
 
@@ -45,6 +47,9 @@ describe('ForgetPassCubit', () => {
     cubit.onUsernameChanged();
     expect(cubit.usernameModel.controller.text).toBe('09123');
     expect(cubit.state.buttonEnabled).toBe(true);
+    type(cubit.usernameModel, '\u200F\u200E۰۹۱۲۳۴۵۶۷۸۹\u061C');
+    cubit.onUsernameChanged();
+    expect(cubit.usernameModel.controller.text).toBe('09123456789');
   });
 
   it('sends the trimmed identifier and opens the code page with what the server answered', async () => {
@@ -225,4 +230,41 @@ describe('countdownText', () => {
     [125, '  02:05'],
     [59, '  00:59'],
   ])('%i seconds read "%s"', (s, text) => expect(countdownText(s)).toBe(text));
+});
+
+describe('the reset pages after a failure', () => {
+  const lost = () => visibleToasts().filter((t) => t.message.startsWith('Connection lost')).length;
+  const dropped = () => new ResponseModel({ isSuccessful: false, networkError: true });
+  const unreadable = () => reply(200, { data: { expiresAfter: 'soon' } });
+  const identifier = () => new ForgetPassCubit(() => undefined).submit();
+  const code = () => new ResetConfirmCubit(0, () => undefined).confirm('sara.k');
+  const resend = () => new ResetConfirmCubit(0, () => undefined).resendCode('sara.k');
+  const password = () =>
+    new SetPassCubit(
+      async () => '',
+      () => 2,
+      () => undefined,
+    ).resetPassword('sara.k', '12345');
+
+  it.each([
+    ['the identifier', identifier, dropped, 1],
+    ['the identifier', identifier, unreadable, 1],
+    ['the identifier', identifier, () => reply(503), 0],
+    ['the identifier', identifier, () => fail422('No account'), 0],
+    ['the code', code, dropped, 1],
+    ['the code', code, () => reply(500), 1],
+    ['the code', code, () => reply(429, { message: [{ id: 'all', content: 'Wait' }] }), 0],
+    ['a new code', resend, unreadable, 1],
+    ['a new code', resend, () => reply(500), 1],
+    ['the new password', password, dropped, 1],
+    ['the new password', password, () => reply(502), 0],
+  ] as const)(
+    '%s: says "Connection lost" only where nothing else spoke (%#)',
+    async (_n, run, answer, toasts) => {
+      fakeRequests().answers.push(answer());
+      const before = lost();
+      await run();
+      expect(lost() - before).toBe(toasts);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { TextInModel } from '../../../common/components/text-in.model';
 import { copyWith } from '../../../common/service/copy-with';
 import { convertDigitsToLatin } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
 import { replyInt, SecondTicker } from './code-step';
@@ -68,8 +69,10 @@ export class ResetConfirmCubit extends Cubit<ResetConfirmState> {
       const reply = await this.confirmCodeUseCase.forgetPassCheckCode({ property, code });
       if (reply.statusCode === 200) this.onCodeConfirmed(property, code);
       else if (reply.statusCode === 422) this.set({ error: firstMessageContent(reply.data) ?? undefined });
+      else sayIfFailedSilently(reply);
     } catch {
-      // Nothing to show; the button is usable again.
+      // The button is usable again and the code stays.
+      connectionLostToast();
     }
     this.set({ buttonLoading: false });
   }
@@ -82,8 +85,10 @@ export class ResetConfirmCubit extends Cubit<ResetConfirmState> {
       if (reply.statusCode === 200)
         this.startTimer({ seconds: replyInt(reply.data, 'expiresAfter') ?? undefined });
       else if (reply.statusCode === 422) this.set({ error: firstMessageContent(reply.data) ?? undefined });
+      else sayIfFailedSilently(reply);
     } catch {
       // A reply without a usable waiting time leaves "Resend" offered.
+      connectionLostToast();
     }
     this.set({ resendLoading: false });
   }

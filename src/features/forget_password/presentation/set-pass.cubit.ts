@@ -2,6 +2,7 @@ import { Cubit } from '../../../common/bloc';
 import { TextInModel } from '../../../common/components/text-in.model';
 import { copyWith } from '../../../common/service/copy-with';
 import { platform } from '../../../common/platform/platform';
+import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
 import { successDialog } from './success-dialog.store';
@@ -73,8 +74,10 @@ export class SetPassCubit extends Cubit<SetPassState> {
       });
       if (reply.statusCode === 200) this.showSuccessDialog();
       else if (reply.statusCode === 422) this.set({ error: firstMessageContent(reply.data) ?? undefined });
+      else sayIfFailedSilently(reply);
     } catch {
-      // Nothing to show; the button is usable again.
+      // The button is usable again and both passwords stay.
+      connectionLostToast();
     }
     this.set({ buttonLoading: false });
   }

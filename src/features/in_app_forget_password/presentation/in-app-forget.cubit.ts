@@ -83,7 +83,7 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
 
   async resendCode(): Promise<void> {
     this.codeController.focusNode.unfocus();
-    if (this.state.secondsRemain !== 0 || this.state.resendLoading) return;
+    if (this.state.secondsRemain > 0 || this.state.resendLoading) return;
     this.set({ resendLoading: true });
     try {
       const reply = await this.inAppForgetPassUseCase.forgetPass({ property: this.username });

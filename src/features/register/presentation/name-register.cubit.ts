@@ -1,6 +1,7 @@
 import { Cubit } from '../../../common/bloc';
 import { TextInModel } from '../../../common/components/text-in.model';
 import { copyWith } from '../../../common/service/copy-with';
+import { isBlankText } from '../../../common/service/direction-marks';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { toast } from '../../../common/service/toast';
 import { NetworkFailModel } from '../../../core/network/network-fail.model';
@@ -29,11 +30,12 @@ export class NameRegisterCubit extends Cubit<NameRegisterState> {
 
   /** The red outline of a refused name stays until the next reply; only the error line goes. */
   nameOnChange(): void {
-    this.set({ buttonEnable: this.nameModel.controller.text.trim() !== '', error: '' });
+    // Blanks and invisible direction marks alone are no name.
+    this.set({ buttonEnable: !isBlankText(this.nameModel.controller.text), error: '' });
   }
 
   async sendName(): Promise<void> {
-    if (this.state.isLoading) return;
+    if (this.state.isLoading || isBlankText(this.nameModel.controller.text)) return;
     this.set({ isLoading: true });
     try {
       const reply = await this.repository.setName({ fullName: this.nameModel.controller.text.trim() });

@@ -103,9 +103,13 @@ describe('NameRegisterCubit', () => {
     const router = installStackRouter(['/', '/register/user-name']);
     const { repo, calls } = fakeNewUser({});
     const cubit = new NameRegisterCubit(repo);
-    cubit.nameModel.controller.text = '   ';
-    cubit.nameOnChange();
-    expect(cubit.state.buttonEnable).toBe(false);
+    for (const blank of ['   ', '\u200F \u200E', '\u061C\u200F']) {
+      cubit.nameModel.controller.text = blank;
+      cubit.nameOnChange();
+      expect(cubit.state.buttonEnable).toBe(false);
+      await cubit.sendName();
+    }
+    expect(calls).toEqual([]);
     cubit.nameModel.controller.text = '  Sara Karimi ';
     cubit.nameOnChange();
     await cubit.sendName();

@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { black } from '../../../common/service/custom-colors';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { style14w400, textCss } from '../../../common/service/text-styles';
 import { openHttps } from '../../../common/service/open-https';
 import { isShowableAddress, pageRefusesFraming } from './frame-check';
+import { webViewTexts } from './webview.texts';
 import './webview.css';
 
 export interface WebViewDeps {
@@ -17,6 +21,8 @@ export interface WebViewDeps {
 export function WebViewPage({ url, deps = {} }: { url: string; deps?: WebViewDeps }) {
   const showable = isShowableAddress(url);
   const [framed, setFramed] = useState(true);
+  const t = useTexts(webViewTexts);
+  const persian = useIsPersian();
 
   useEffect(() => {
     let live = true;
@@ -44,6 +50,17 @@ export function WebViewPage({ url, deps = {} }: { url: string; deps?: WebViewDep
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="lm-webview__content">
+        {!showable && (
+          // An address the app refuses (not https) says so rather than leaving a white page.
+          <p
+            className="lm-webview__refused"
+            role="alert"
+            dir={persian ? 'rtl' : 'ltr'}
+            style={textCss(style14w400(black))}
+          >
+            {t.refused}
+          </p>
+        )}
         {showable && framed && (
           <iframe
             key={url}
