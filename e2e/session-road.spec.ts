@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DatabaseHarness as LumoraDb } from '../src/dev/database-harness';
 import { test, expect, openApp, type Service } from './fixtures';
 
 /** Sara, signed in, on a page opened by its address. */
@@ -303,7 +304,6 @@ test.describe('the sign-in form opened while signed in', () => {
   });
 });
 
-type LumoraDb = import('../src/dev/database-harness').DatabaseHarness;
 
 /** Whether the database file the browser keeps in IndexedDB holds the text, byte for byte. */
 function storedFileHolds(page: Page, text: string): Promise<boolean> {
