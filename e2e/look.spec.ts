@@ -154,7 +154,9 @@ test.describe('the look of the app', () => {
   });
 
   test('the server-error page apologises and "Try Again" goes home', async ({ page, service }) => {
-    await openAt(page, service, '/server-error', { languageCode: 'fa' });
+    // Home is where a signed-in learner goes on; a signed-out one goes to sign-in.
+    service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+    await openAt(page, service, '/server-error', { languageCode: 'fa', accessToken: 'tok-sara' });
     const heading = page.getByRole('heading', { name: 'مشکلی در ارتباط با سرور رخ داده است' });
     const shown = await heading.waitFor({ timeout: 10_000 }).then(
       () => true,
