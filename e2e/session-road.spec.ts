@@ -179,8 +179,9 @@ test.describe('pasted codes', () => {
       body: { message: [{ id: 'code', content: 'Wrong code' }] },
     });
     for (const text of PASTED_CODES) await pasteCode(page, text, 'Verification Code');
+    // Every paste gave the whole code; the one the server refused is checked only once.
     const checked = service.requests('v3/auth/forgetPassword/checkCode').map((r) => r.body);
-    expect(checked).toEqual(PASTED_CODES.map(() => ({ property: 'sara@example.com', code: '12345' })));
+    expect(checked).toEqual([{ property: 'sara@example.com', code: '12345' }]);
   });
 });
 
@@ -303,7 +304,6 @@ test.describe('the sign-in form opened while signed in', () => {
     expect(courses).toContain('Kept course');
   });
 });
-
 
 /** Whether the database file the browser keeps in IndexedDB holds the text, byte for byte. */
 function storedFileHolds(page: Page, text: string): Promise<boolean> {
