@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { benchExam, type ExamFigures } from './bench-exam';
 import { benchSignedInShell, type ShellFigures } from './bench-shell';
+import { benchLessons, type LessonFigures } from './bench-lessons';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -140,6 +141,7 @@ const bareLoads: Load[] = [];
 let storyReader!: StoryReaderFigures;
 let exam!: ExamFigures;
 let shell!: ShellFigures;
+let lessons!: LessonFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -148,6 +150,7 @@ try {
   storyReader = await benchStoryReader(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   exam = await benchExam(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   shell = await benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5));
+  lessons = await benchLessons(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -254,6 +257,17 @@ console.table({
   },
 });
 writeFileSync('.bench/shell.json', JSON.stringify(shell, null, 2));
+console.log(
+  '\nLessons (phone, CPU ÷4; the player must show its first frame and play a new quality within 1 s):',
+);
+console.table({
+  [`scrolling course 63 to session ${lessons.sessionsShown}`]: {
+    value: `${lessons.scrollLongTasksOver50ms} long tasks over 50 ms (longest ${lessons.scrollLongestTaskMs} ms)`,
+  },
+  'player opened → first frame': { value: `${lessons.firstFrameMs} ms` },
+  'quality picked → playing again': { value: `${lessons.qualityChangeMs} ms` },
+});
+writeFileSync('.bench/lessons.json', JSON.stringify(lessons, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

@@ -30,3 +30,12 @@ espeak-ng -v en-gb -s 150 -w /tmp/lumora-voice.wav "Listen, then say it back: I 
 ffmpeg -y -loglevel error -i /tmp/lumora-voice.wav -c:a libopus -b:a 24k "$out/question-voice.ogg"
 rm -f /tmp/lumora-voice.wav
 ls -l "$out"
+
+# The lesson player's effect sounds: a click, a rising pair for a right answer and a falling pair for a wrong one.
+sounds=src/assets/sounds
+mkdir -p "$sounds"
+ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=1200:duration=0.06" -af "afade=t=out:st=0.02:d=0.04" -c:a libopus -b:a 24k "$sounds/click_sound.ogg"
+ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=660:duration=0.15" -f lavfi -i "sine=frequency=990:duration=0.3" \
+  -filter_complex "[0][1]concat=n=2:v=0:a=1,afade=t=out:st=0.3:d=0.15" -c:a libopus -b:a 24k "$sounds/success_sound.ogg"
+ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=330:duration=0.18" -f lavfi -i "sine=frequency=220:duration=0.3" \
+  -filter_complex "[0][1]concat=n=2:v=0:a=1,afade=t=out:st=0.3:d=0.15" -c:a libopus -b:a 24k "$sounds/wrong_sound.ogg"

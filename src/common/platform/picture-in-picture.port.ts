@@ -100,3 +100,35 @@ export function createFakePictureInPicture(options: { enterResult?: boolean; ent
   };
   return port;
 }
+
+/** Android: the app's own PictureInPicture plugin (android/…/PictureInPicturePlugin.java). */
+export function createCapacitorPictureInPicture(): PictureInPicture {
+  let handler: ((call: PipCall) => void) | null = null;
+  let listening = false;
+  const plugin = async () => {
+    const { registerPlugin } = await import('@capacitor/core');
+    // Wrapped: the plugin object answers every property, `then` included.
+    return {
+      p: registerPlugin<{
+        setEnabled(args: PipArguments): Promise<void>;
+        enter(args: PipArguments): Promise<{ value: boolean }>;
+        addListener(event: 'pipCall', listener: (call: PipCall) => void): Promise<unknown>;
+      }>('PictureInPicture'),
+    };
+  };
+  return {
+    async invoke(method, args) {
+      const { p } = await plugin();
+      if (!listening) {
+        listening = true;
+        await p.addListener('pipCall', (call) => handler?.(call));
+      }
+      if (method === 'enter') return (await p.enter(args)).value;
+      await p.setEnabled(args);
+      return null;
+    },
+    setHandler(next) {
+      handler = next;
+    },
+  };
+}

@@ -85,22 +85,20 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
   }, [cubit, scroller, state.initialScrollPending]);
 
   const item = useCallback(
-    (i: number, session: SessionEntity) => (
+    (i: number, session: SessionEntity, context: LessonListState) => (
       <div className="lm-lesson-row" style={{ paddingInline: margin }}>
         <LessonWidget
           index={i}
           session={session}
-          isExpanded={i === cubit.state.currentLesson}
-          isCurrent={i === cubit.state.currentIndex}
+          isExpanded={i === context.currentLesson}
+          isCurrent={i === context.currentIndex}
           isOpen={cubit.getSessionActive(i)}
           list={cubit}
           onTap={(index) => cubit.onLessonTap(index ?? i)}
         />
       </div>
     ),
-    // The rows follow the state; the callback is rebuilt with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cubit, margin, state.currentLesson, state.currentIndex],
+    [cubit, margin],
   );
 
   return (

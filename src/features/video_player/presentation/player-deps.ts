@@ -5,8 +5,10 @@ import { createAppLifecycle, type AppLifecycle } from '../../../common/platform/
 import { createHtmlAudioPlayer } from '../../../common/platform/audio-player.port';
 import { files } from '../../../common/platform/files.port';
 import { createKeepAwake } from '../../../common/platform/keep-awake.port';
+import { Capacitor } from '@capacitor/core';
 import {
   createBrowserPictureInPicture,
+  createCapacitorPictureInPicture,
   type PictureInPicture,
 } from '../../../common/platform/picture-in-picture.port';
 import { platform } from '../../../common/platform/platform';
@@ -62,7 +64,11 @@ export function playerDeps(currentVideo: () => HTMLVideoElement | null): BetterD
     lifecycle,
     chrome: createSystemChrome(),
     keepAwake: createKeepAwake(),
-    pip: pipOverride ?? createBrowserPictureInPicture(currentVideo),
+    pip:
+      pipOverride ??
+      (Capacitor.isNativePlatform()
+        ? createCapacitorPictureInPicture()
+        : createBrowserPictureInPicture(currentVideo)),
     createAudio: createHtmlAudioPlayer,
     sounds: { click: clickSound, success: successSound, wrong: wrongSound },
     setRecorderScreen: (name) => platform().sessionRecorder.setCurrentScreen?.(name),
