@@ -96,6 +96,8 @@ test.describe('course reviews', () => {
           0,
         );
       });
+    // Once the sentinel has left the screen, coming back to the end asks for the failed page again.
+    await page.waitForTimeout(400);
     await scrollToEnd(page);
     await expect(comments(page)).toHaveCount(20);
     expect(commentQueries(service).map((q) => q.page)).toEqual(['1', '2', '2']);
