@@ -1,4 +1,5 @@
 import { locator } from '../../locator';
+import { createAppLifecycle, type AppLifecycle } from '../../common/platform/app-lifecycle.port';
 import { AuthSession } from '../../common/service/auth-session';
 import { NavigationService } from '../../common/service/navigation.service';
 import { toast } from '../../common/service/toast';
@@ -19,12 +20,14 @@ declare module '../../locator' {
   }
 }
 
-/** Foreground and background as the page's visibility tells them. */
-function observeVisibility(listener: (state: AppLifecycleName) => void): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  const f = () => listener(document.visibilityState === 'hidden' ? 'hidden' : 'resumed');
-  document.addEventListener('visibilitychange', f);
-  return () => document.removeEventListener('visibilitychange', f);
+let lifecycle: AppLifecycle | null = null;
+
+/** Foreground and background from the shared lifecycle port (the app's state on Android, the page's visibility in a browser). */
+function observeLifecycle(listener: (state: AppLifecycleName) => void): () => void {
+  lifecycle ??= createAppLifecycle();
+  return lifecycle.onChange((state) => {
+    if (state !== 'unknown') listener(state);
+  });
 }
 
 function router() {
@@ -48,7 +51,7 @@ export function examDeps(): ExamDeps {
         .catch(() => undefined),
     pushNamed: (name, options) => router().pushNamed(name, options),
     pushReplacementNamed: (name, options) => router().pushReplacementNamed(name, options),
-    observeLifecycle: observeVisibility,
+    observeLifecycle,
     now: () => Date.now(),
     store,
     toast: (message, color) => void toast(message, color),

@@ -20,6 +20,7 @@ import { PlacementHistoryItem } from './PlacementHistoryItem';
 import { PlacementTopBar } from './PlacementTopBar';
 import { showAllResults, showInfoLimit, showReachedLimit } from './placement-modals';
 import { historyTexts, noMoreText } from './placement.texts';
+import { ON_CARD } from './placement.texts';
 import './placement.css';
 
 /** The results so far: "Test History" and, with one result, the first-test message. */
@@ -109,12 +110,10 @@ export function PlacementHistoryOverview() {
           >
             {newest && (
               <>
-                <span style={textCss(style14w400(colors.textPrimary))}>{t.lastResult}</span>
+                <span style={textCss(style14w400(ON_CARD))}>{t.lastResult}</span>
                 <span
                   className="lm-placement-level"
-                  style={textCss(
-                    textStyle(128, { color: colors.textPrimary, fontWeight: 800, fontFamily: 'inter' }),
-                  )}
+                  style={textCss(textStyle(128, { color: ON_CARD, fontWeight: 800, fontFamily: 'inter' }))}
                 >
                   {newest.level.title}
                 </span>
@@ -122,7 +121,7 @@ export function PlacementHistoryOverview() {
                   className="lm-placement-date"
                   style={{
                     background: withAlpha('#000000', 25),
-                    ...textCss(style12w400(colors.textPrimary)),
+                    ...textCss(style12w400(ON_CARD)),
                   }}
                 >
                   {t.takeOn + history.examDate(newest.date, persian)}

@@ -15,6 +15,7 @@ import {
 import { PlacementExamCubit } from './placement-exam.cubit';
 import { PlacementTopBar } from './PlacementTopBar';
 import { resultTexts } from './placement.texts';
+import { ON_CARD } from './placement.texts';
 import './placement.css';
 
 /** The level placed, and where to start. */
@@ -38,12 +39,10 @@ export function PlacementResultScreen() {
             className="lm-placement-card"
             style={{ backgroundImage: `url("${assetUrl('assets/images/placement_result.png') ?? ''}")` }}
           >
-            <span style={textCss(style14w400(colors.textPrimary))}>{t.placed}</span>
+            <span style={textCss(style14w400(ON_CARD))}>{t.placed}</span>
             <span
               className="lm-placement-level"
-              style={textCss(
-                textStyle(size, { color: colors.textPrimary, fontWeight: 800, fontFamily: 'inter' }),
-              )}
+              style={textCss(textStyle(size, { color: ON_CARD, fontWeight: 800, fontFamily: 'inter' }))}
             >
               {level}
             </span>

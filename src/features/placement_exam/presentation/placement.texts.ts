@@ -174,3 +174,6 @@ export const invitationTexts = defineTexts({
   },
   tr: enInvite,
 });
+
+/** Text on the level card's light picture stays dark in both themes. */
+export const ON_CARD = '#222328';
