@@ -131,3 +131,154 @@ test.describe('the sign-in pages opened again', () => {
     }
   });
 });
+
+/** The signed-out sign-in form with the e-mail field open. */
+async function emailForm(page: Page, service: Service, path = '/register') {
+  await open(page, service, path);
+  await page.getByRole('button', { name: 'Email' }).click();
+}
+
+async function codeFor(page: Page, email: string) {
+  await page.getByPlaceholder('Enter your email...').fill(email);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+}
+
+const token = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { lumora: { storage: { getAccessToken(): string } } }
+    ).lumora.storage.getAccessToken(),
+  );
+
+/** Back from where a signed-in learner landed: out of the app, never into sign-in. */
+async function expectBackLeavesTheApp(page: Page) {
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  // Forward again: the app starts signed in, with its token and cache as they were.
+  await page.goForward();
+  await page.waitForFunction(() => 'lumora' in window);
+  await expect(page).not.toHaveURL(/\/(register|otp|login)/);
+  expect(await token(page)).toMatch(/^tok_/);
+}
+
+test.describe('a reload where the extra is gone', () => {
+  for (const { where, reach } of [
+    { where: 'the code page', reach: async () => undefined },
+    {
+      where: 'the password page',
+      reach: async (page: Page) => {
+        await page.getByRole('button', { name: 'Log in with password' }).click();
+        await expect(page).toHaveURL(/\/register\/password$/);
+      },
+    },
+    {
+      where: 'the code page reached back from the password page',
+      reach: async (page: Page) => {
+        await page.getByRole('button', { name: 'Log in with password' }).click();
+        await expect(page).toHaveURL(/\/register\/password$/);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/otp$/);
+      },
+    },
+  ]) {
+    test(`on ${where} starts sign-in over; the password typed then signs in`, async ({ page, service }) => {
+      await emailForm(page, service);
+      await codeFor(page, 'sara@example.com');
+      await reach(page);
+      await page.reload();
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(page.getByText(/requires extra|not correct/)).toHaveCount(0);
+      expect(service.requests('v3/auth/signin')).toHaveLength(0);
+
+      await page.getByRole('button', { name: 'Email' }).click();
+      await codeFor(page, 'sara@example.com');
+      await page.getByRole('button', { name: 'Log in with password' }).click();
+      await page.getByPlaceholder('Password').fill('lumora-demo-1');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+      expect(service.requests('v3/auth/signin').map((r) => r.body)).toEqual([
+        expect.objectContaining({ username: 'sara@example.com', password: 'lumora-demo-1' }),
+      ]);
+    });
+  }
+
+  test('a page that needs its extra, opened by its address alone, says so and leads home', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/exam/answer-sheet');
+    await expect(page.getByRole('alert')).toContainText(
+      'Route answer-sheet requires extra of type ExamEntity',
+    );
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('error-display')).toHaveCount(0);
+  });
+});
+
+test.describe('back after signing in', () => {
+  test('by code: back leaves the app instead of showing sign-in', async ({ page, service }) => {
+    await emailForm(page, service);
+    await codeFor(page, 'sara@example.com');
+    await page.getByLabel('Verification code').fill('12345');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expectBackLeavesTheApp(page);
+  });
+
+  test('by password, after the app was started at its address: back leaves the app', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/');
+    await expect(page).toHaveURL(/\/register$/, { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Email' }).click();
+    await codeFor(page, 'emre@example.com');
+    await page.getByRole('button', { name: 'Log in with password' }).click();
+    await page.getByPlaceholder('Password').fill('lumora-demo-2');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expectBackLeavesTheApp(page);
+  });
+
+  test('by Google: back leaves the app', async ({ page, service }) => {
+    await open(page, service, '/register');
+    await page.evaluate(() =>
+      localStorage.setItem('lumora.e2e.google', JSON.stringify({ token: 'google:sara@example.com' })),
+    );
+    await page.getByRole('button', { name: 'Google' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expectBackLeavesTheApp(page);
+  });
+
+  test('forward onto a page of the replaced stack is turned back', async ({ page, service }) => {
+    await emailForm(page, service);
+    await codeFor(page, 'sara@example.com');
+    await page.getByLabel('Verification code').fill('12345');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByLabel('Verification code').filter({ visible: true })).toHaveCount(0);
+  });
+
+  test('a finished reset, after "Accept": back does not show it again', async ({ page, service }) => {
+    await open(page, service, '/forget-password');
+    await page.getByPlaceholder('Username,Email or Phone number').pressSequentially('09123456789');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByLabel('Enter Authorization Code').fill('12345');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByPlaceholder('New Password', { exact: true }).fill('spring 2026');
+    await page.getByPlaceholder('Confirm New Password').fill('spring 2026');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await page
+      .getByRole('dialog', { name: 'Password Successfully Reset' })
+      .getByRole('button', { name: 'Accept' })
+      .click();
+    await expect(page).toHaveURL(/\/register$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/forget-password/);
+  });
+});

@@ -15,9 +15,10 @@ import { useLocation, type Location } from 'react-router-dom';
 import { platform } from '../../common/platform/platform';
 import { ErrorDisplay } from './ErrorDisplay';
 import { RouteInfoContext, type RouteInfo } from './route-info';
+import { routeRestarts } from './route-restarts';
 import { screenName, type RouteRow } from './route-row';
 import { RouteState, type RouteLocation } from './route-state';
-import { loadExtraTypes, nav, rowFor } from './router-core';
+import { loadExtraTypes, nav, restartAt, rowFor } from './router-core';
 
 /** The history entry a page was built for. */
 export interface PageEntry extends RouteLocation {
@@ -54,7 +55,27 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
   }
 }
 
+/** A page whose flow starts over: nothing of it is shown while the stack is replaced. */
+function Restart({ location }: { location: string }) {
+  useEffect(() => restartAt(location), [location]);
+  return <IonPage />;
+}
+
+/** Where the page of this entry starts its flow over, or undefined when it is built (see route-restarts). */
+function restartOf(row: RouteRow, entry: PageEntry): string | undefined {
+  const restart = routeRestarts[row.path];
+  if (restart === undefined || !nav.fromAddress(entry.key)) return undefined;
+  const extra = nav.extraOf(entry.key);
+  return extra === undefined || extra === null ? restart : undefined;
+}
+
 function RouteContent({ row, entry }: { row: RouteRow; entry: PageEntry }) {
+  const restart = restartOf(row, entry);
+  if (restart !== undefined) return <Restart location={restart} />;
+  return <BuiltPage row={row} entry={entry} />;
+}
+
+function BuiltPage({ row, entry }: { row: RouteRow; entry: PageEntry }) {
   const types = use(loadExtraTypes());
   // Built once per history entry: going back to a page hands it the very same inputs.
   const built = useMemo(() => {
@@ -87,16 +108,6 @@ export const RouteBody = memo(function RouteBody({ row, entry }: { row: RouteRow
   );
 });
 
-/**
- * One route of the outlet. Ionic keeps the page mounted while others are shown above it (they all see
- * the current location), and keeps a page that was left by back for its path, so the page stays built
- * for the entry it was opened with; it takes a new entry only when its own route is opened again.
- *
- * The new page is built only once Ionic's own route has caught up with the location: the page
- * registers with whichever view Ionic's route names at that moment, and a page built a render early
- * would be taken for the page it is leaving (and be hidden with it), so a page opened a second time
- * would never show.
- */
 /** A page left by back stays drawn while it slides away, then lets go of its content. */
 const RELEASE_AFTER_LEAVING_MS = 450;
 
@@ -122,6 +133,16 @@ function useEntryGone(key: string): boolean {
   return gone && !inStack;
 }
 
+/**
+ * One route of the outlet. Ionic keeps the page mounted while others are shown above it (they all see
+ * the current location), and keeps a page that was left by back for its path, so the page stays built
+ * for the entry it was opened with; it takes a new entry only when its own route is opened again.
+ *
+ * The new page is built only once Ionic's own route has caught up with the location: the page
+ * registers with whichever view Ionic's route names at that moment, and a page built a render early
+ * would be taken for the page it is leaving (and be hidden with it), so a page opened a second time
+ * would never show.
+ */
 export function RouteHost({ row }: { row: RouteRow }) {
   const location = useLocation();
   const { routeInfo } = useIonRouter();

@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
 import { installBackButton } from './back-button';
+import { historyRewind } from './history-rewind';
 import type { NavigationKind } from './nav-history';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -30,6 +31,7 @@ import {
   rowFor,
   rowNamed,
   setExtraRows,
+  setRestartHandler,
   stackRows,
 } from './router-core';
 import { ShellLayer } from './ShellLayer';
@@ -134,12 +136,14 @@ function navigate(
       settle?.(undefined);
       return false;
     }
-    whenHistorySettled(() => {
+    const move = () => {
       nav.prepare(kind, target, extra, settle);
       if (kind === 'root') router.navigateRoot(location);
       else router.push(location, animated ? 'forward' : 'none', kind);
       nav.commit(currentHistoryKey());
-    });
+    };
+    // A new stack goes into the session's first entry, so that no entry of the old one is shown again.
+    whenHistorySettled(() => (kind === 'root' ? historyRewind().rewind(move) : move()));
     return true;
   };
   schedule(() => {
@@ -222,6 +226,8 @@ export const appRouter: AppRouter = {
   registerOverlay,
 };
 
+setRestartHandler((location) => appRouter.go(location));
+
 // Observers, in this order: the app's own, product analytics' screens, error reporting's breadcrumbs.
 const observers: NavigationObserver[] = [new RoutingObs(), new ScreenObserver(), new BreadcrumbObserver()];
 
@@ -236,6 +242,7 @@ function RouterBridge() {
   useState(() => nav.start(location.key, location));
   useLayoutEffect(() => {
     nav.observe(location.key, location, action);
+    historyRewind().arrived(action);
   }, [location, action]);
   useEffect(() => {
     // After Ionic has taken this location in (its effect runs after this one), the next navigation may go.
@@ -246,10 +253,12 @@ function RouterBridge() {
   useLayoutEffect(() => {
     mounted = true;
     const uninstall = installBackButton(appRouter);
+    const unlisten = historyRewind().install();
     return () => {
       mounted = false;
       ion = null;
       uninstall();
+      unlisten();
     };
   }, []);
   return null;

@@ -17,6 +17,8 @@ export interface HistoryEntry extends StackLocation {
   /** The browser history entry's key. */
   readonly key: string;
   readonly extra: unknown;
+  /** Opened from its address alone (the start, a reload, a link), not by a navigation of this run. */
+  readonly fromAddress: boolean;
 }
 
 interface Entry extends HistoryEntry {
@@ -78,7 +80,7 @@ export class NavHistory {
     this.forward = [];
     this.prepared = null;
     this.pendingPops = 0;
-    this.entries.push(this.entry(key, location, undefined, undefined));
+    this.entries.push(this.entry(key, location, undefined, undefined, true));
     this.changed(undefined);
   }
 
@@ -118,8 +120,9 @@ export class NavHistory {
       return;
     }
     p?.settle?.(undefined);
-    if (action === 'PUSH') return this.apply('push', this.entry(key, location, undefined, undefined));
-    if (action === 'REPLACE') return this.apply('replace', this.entry(key, location, undefined, undefined));
+    if (action === 'PUSH') return this.apply('push', this.entry(key, location, undefined, undefined, true));
+    if (action === 'REPLACE')
+      return this.apply('replace', this.entry(key, location, undefined, undefined, true));
     // Going forward again to a page that was left by going back.
     const f = this.forward.findIndex((e) => e.key === key);
     if (f >= 0) {
@@ -127,7 +130,7 @@ export class NavHistory {
       return this.apply('push', { ...again!, result: undefined, settle: undefined }, true);
     }
     // An entry from before this run (after a reload): nothing beneath it is known any more.
-    this.apply('root', this.entry(key, location, undefined, undefined));
+    this.apply('root', this.entry(key, location, undefined, undefined, true));
   }
 
   /** True when a page beneath the top one is known, not counting pops already under way. */
@@ -146,7 +149,16 @@ export class NavHistory {
 
   /** The extra handed to the page of this history entry (also for pages left by going back). */
   extraOf(key: string): unknown {
-    return (this.entries.find((e) => e.key === key) ?? this.forward.find((e) => e.key === key))?.extra;
+    return this.find(key)?.extra;
+  }
+
+  /** True when the page of this entry was opened from its address alone (see HistoryEntry). */
+  fromAddress(key: string): boolean {
+    return this.find(key)?.fromAddress ?? false;
+  }
+
+  private find(key: string): Entry | undefined {
+    return this.entries.find((e) => e.key === key) ?? this.forward.find((e) => e.key === key);
   }
 
   private indexOf(key: string): number {
@@ -158,8 +170,10 @@ export class NavHistory {
     location: StackLocation,
     extra: unknown,
     settle: ((value: unknown) => void) | undefined,
+    fromAddress = false,
   ): Entry {
-    return { key, pathname: location.pathname, search: location.search, extra, result: undefined, settle };
+    const { pathname, search } = location;
+    return { key, pathname, search, extra, fromAddress, result: undefined, settle };
   }
 
   private apply(kind: NavigationKind, entering: Entry, keepForward = false): void {

@@ -74,3 +74,15 @@ export function loadExtraTypes(): Promise<ExtraTypes> {
 export function extraTypesLoaded(): boolean {
   return extraTypesReady;
 }
+
+let restartHandler: (location: string) => void = () => undefined;
+
+/** Set by the app router: how a page starts its flow over (the whole stack replaced by `location`). */
+export function setRestartHandler(handler: (location: string) => void): void {
+  restartHandler = handler;
+}
+
+/** Replaces the whole stack with `location`; for the pages that cannot go on as they are. */
+export function restartAt(location: string): void {
+  restartHandler(location);
+}

@@ -1,9 +1,9 @@
 import { defineTexts } from '../../common/l10n/texts';
 
 export const errorDisplayTexts = defineTexts({
-  en: { title: 'This page could not be shown' },
-  fa: { title: 'این صفحه نمایش داده نشد' },
-  tr: { title: 'Bu sayfa gösterilemedi' },
+  en: { title: 'This page could not be shown', home: 'Home' },
+  fa: { title: 'این صفحه نمایش داده نشد', home: 'خانه' },
+  tr: { title: 'Bu sayfa gösterilemedi', home: 'Ana Sayfa' },
 });
 
 export const notFoundTexts = defineTexts({

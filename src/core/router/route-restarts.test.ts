@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { extraTypes } from './extra-types';
+import { screenName, type RouteRow } from './route-row';
+import { routeRestarts, rowsWithoutRestart } from './route-restarts';
+import { RouteArgumentError, RouteState } from './route-state';
+import { branchRows, rowFor, stackRows } from './router-core';
+
+const sampleOf = (row: RouteRow) => row.path.replace(/:(\w+)/g, (_m, p: string) => `${p}-1`);
+
+/** What the row's builder does for its address alone: builds, or fails with the argument error. */
+function buildAlone(row: RouteRow): 'builds' | 'needs its extra' | 'shows nothing' {
+  const pathname = sampleOf(row);
+  const state = new RouteState(
+    screenName(row),
+    { pathname, search: '' },
+    row.compiled.match(pathname) ?? {},
+    undefined,
+    extraTypes,
+  );
+  try {
+    return row.inputs(state) === null ? 'shows nothing' : 'builds';
+  } catch (error) {
+    if (error instanceof RouteArgumentError) return 'needs its extra';
+    throw error;
+  }
+}
+
+describe('a page opened from its address without its extra', () => {
+  const rows = [...stackRows, ...branchRows];
+
+  it('every row starts over, fails on purpose or builds, and each restart is a page that builds', () => {
+    for (const row of rows) {
+      const path = row.path;
+      const alone = buildAlone(row);
+      if (alone === 'builds' && !(path in routeRestarts)) continue;
+      if (rowsWithoutRestart.includes(path)) {
+        expect(alone, path).toBe('needs its extra');
+        expect(routeRestarts[path], path).toBeUndefined();
+        continue;
+      }
+      const restart = routeRestarts[path];
+      expect(restart, `${path} has nowhere to start over`).toBeDefined();
+      // The restart itself shows from its address alone, without starting over again.
+      const target = rowFor(restart!);
+      expect(target, `${path} starts over at ${restart}, which no row shows`).toBeDefined();
+      expect(buildAlone(target!), restart).toBe('builds');
+      expect(routeRestarts[target!.path], restart).toBeUndefined();
+    }
+  });
+
+  it('names only rows of the table', () => {
+    for (const path of [...Object.keys(routeRestarts), ...rowsWithoutRestart])
+      expect(
+        rows.some((r) => r.path === path),
+        path,
+      ).toBe(true);
+  });
+
+  it('the sign-in steps go back to the sign-in form', () => {
+    expect(routeRestarts['/otp']).toBe('/register');
+    expect(routeRestarts['/register/password']).toBe('/register');
+  });
+});
