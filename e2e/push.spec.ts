@@ -52,7 +52,18 @@ test.describe('push messages', () => {
 
   for (const path of ['/messages', '/chat']) {
     test(`no notification is shown over ${path}`, async ({ page, service }) => {
-      await openHome(page, service, '.' + path);
+      if (path === '/messages') {
+        // A conversation opened by its address alone starts over at the chat list, so the app opens it.
+        await openHome(page, service);
+        await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+        await page.evaluate(
+          (p) =>
+            void (window as unknown as { lumora: { router(): { push(l: string): unknown } } }).lumora
+              .router()
+              .push(p),
+          path,
+        );
+      } else await openHome(page, service, '.' + path);
       await expect(page).toHaveURL(new RegExp(path + '$'));
       // The router reads the page from the address, also while it is still mounting.
       await page.waitForFunction(
