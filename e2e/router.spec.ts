@@ -62,6 +62,31 @@ test.describe('a page opened again', () => {
   }
 });
 
+test.describe('a page left by back', () => {
+  test('once let go of, neither covers the page beneath nor stays away when it is opened again or forward', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/test/router-probe/base');
+    for (let i = 0; i < 2; i++) {
+      await push(page, '/test/router-probe');
+      await shown(page).toEqual(['none']);
+      await page.goBack();
+      await shown(page).toEqual(['base']);
+      // Past the slide-out, when the left page has let go of its content.
+      await page.waitForTimeout(700);
+      await shown(page).toEqual(['base']);
+      await visible(page, 'probe-note').fill(`still here ${i}`);
+    }
+    await page.goForward();
+    await expect(page).toHaveURL(/\/test\/router-probe$/);
+    await shown(page).toEqual(['none']);
+    await page.goBack();
+    await shown(page).toEqual(['base']);
+    await expect(visible(page, 'probe-note')).toHaveValue('still here 1');
+  });
+});
+
 test.describe('the sign-in pages opened again', () => {
   // The page's own back control: a toolbar chevron, or the sign-in pages' "Back" button.
   const chevron = (page: Page) =>

@@ -112,9 +112,10 @@ export const RouteBody = memo(function RouteBody({ row, entry }: { row: RouteRow
 const RELEASE_AFTER_LEAVING_MS = 450;
 
 /**
- * Whether the entry has left the stack (popped, replaced or cleared) for a moment. Ionic keeps the view
- * of a page left by back, so without this its content would stay mounted, and whatever the page does
- * when it closes (a time report, a last position, stopping speech) would wait until it is opened again.
+ * Whether the entry has been out of the stack (popped, replaced or cleared) for a moment. Ionic keeps the
+ * view of a page left by back, so without this its content would stay mounted, and whatever the page
+ * does when it closes (a time report, a last position, stopping speech) would wait until it is opened
+ * again.
  */
 function useEntryGone(key: string): boolean {
   const inStack = useSyncExternalStore(
@@ -130,7 +131,7 @@ function useEntryGone(key: string): boolean {
     const t = setTimeout(() => setGone(true), RELEASE_AFTER_LEAVING_MS);
     return () => clearTimeout(t);
   }, [inStack]);
-  return gone && !inStack;
+  return gone;
 }
 
 /**
@@ -156,6 +157,10 @@ export function RouteHost({ row }: { row: RouteRow }) {
     (row.compiled.parameterNames.length === 0 || location.pathname === entry.pathname);
   if (reopened) setEntry(entryOf(location));
   const gone = useEntryGone(entry.key);
-  if (gone && !reopened) return <IonPage />;
+  // A released page draws nothing at all: a page element of its own would register with the view of
+  // the page now shown (as above) and cover it. It is drawn again for a new entry, or when its own entry
+  // is the location again (forward), once Ionic has caught up.
+  const shownAgain = reopened || (ionicCaughtUp && location.key === entry.key);
+  if (gone && !shownAgain) return null;
   return <RouteBody row={row} entry={entry} />;
 }
