@@ -8,6 +8,7 @@ import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { benchExam, type ExamFigures } from './bench-exam';
 import { benchSignedInShell, type ShellFigures } from './bench-shell';
 import { benchLessons, type LessonFigures } from './bench-lessons';
+import { benchCoursePage, type CourseFigures } from './bench-course';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -142,6 +143,7 @@ let storyReader!: StoryReaderFigures;
 let exam!: ExamFigures;
 let shell!: ShellFigures;
 let lessons!: LessonFigures;
+let course!: CourseFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -151,6 +153,7 @@ try {
   exam = await benchExam(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   shell = await benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5));
   lessons = await benchLessons(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  course = await benchCoursePage(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -268,6 +271,15 @@ console.table({
   'quality picked → playing again': { value: `${lessons.qualityChangeMs} ms` },
 });
 writeFileSync('.bench/lessons.json', JSON.stringify(lessons, null, 2));
+console.log('\nCourse page (phone, CPU ÷4):');
+console.table({
+  'push of /course/42 → its facts drawn': {
+    median: `${course.openToFactsMs.median.toFixed(0)} ms`,
+    range: `${course.openToFactsMs.min.toFixed(0)}–${course.openToFactsMs.max.toFixed(0)} ms`,
+    runs: String(course.openToFactsMs.runs),
+  },
+});
+writeFileSync('.bench/course.json', JSON.stringify(course, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

@@ -1,0 +1,69 @@
+// The course page's figure for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the
+// stand-in service): from the push of /course/42 over Home until its facts line is drawn. The page's four
+// loads run side by side, so a slow review or roadmap never holds the facts back.
+import type { Browser } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+
+export interface CourseFigures {
+  /** Push of /course/42 → "10  video (30 hour)" on screen, per run. */
+  openToFactsMs: { median: number; min: number; max: number; runs: number };
+}
+
+export async function benchCoursePage(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  runs: number,
+): Promise<CourseFigures> {
+  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.addInitScript((hosts) => {
+      localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+      for (const [k, v] of Object.entries({
+        accessToken: 'tok-bench',
+        isOnBoardingPassed: true,
+        languageCode: 'en',
+      }))
+        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    }, standIn.hosts);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const ms = await page.evaluate(async () => {
+      const w = window as unknown as { lumora: { router(): { push(location: string): unknown } } };
+      const start = performance.now();
+      void w.lumora.router().push('/course/42');
+      return new Promise<number>((resolve) => {
+        const check = () => {
+          const facts = document.querySelector('[data-testid="course-videos"]');
+          if (facts?.textContent?.includes('video')) resolve(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    });
+    times.push(ms);
+    await context.close();
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    openToFactsMs: {
+      median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      min: sorted[0] ?? 0,
+      max: sorted[sorted.length - 1] ?? 0,
+      runs: sorted.length,
+    },
+  };
+}
