@@ -352,11 +352,23 @@ function Description({
 }) {
   const inner = useRef<HTMLParagraphElement>(null);
   const [full, setFull] = useState(foldedHeight);
+  // A description within its four lines has nothing under the strip to hide: the strip then sits below it.
+  const [fits, setFits] = useState(true);
   useLayoutEffect(() => {
-    if (open && inner.current) setFull(inner.current.scrollHeight);
+    const el = inner.current;
+    if (!el) return;
+    const measure = () => {
+      if (open) setFull(el.scrollHeight);
+      else setFits(el.scrollHeight <= el.clientHeight + 1);
+    };
+    measure();
+    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    watcher?.observe(el);
+    return () => watcher?.disconnect();
   }, [open, text]);
+  const overlaid = open || !fits;
   return (
-    <div className="lm-lesson-desc">
+    <div className={'lm-lesson-desc' + (overlaid ? '' : ' lm-lesson-desc--short')}>
       <div
         className="lm-lesson-desc__box"
         style={{ maxHeight: open ? full + stripHeight : foldedHeight, transition: 'max-height 300ms ease' }}
