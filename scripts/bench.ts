@@ -9,6 +9,7 @@ import { benchExam, type ExamFigures } from './bench-exam';
 import { benchSignedInShell, type ShellFigures } from './bench-shell';
 import { benchLessons, type LessonFigures } from './bench-lessons';
 import { benchCoursePage, type CourseFigures } from './bench-course';
+import { benchCards, type CardFigures } from './bench-cards';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -144,6 +145,7 @@ let exam!: ExamFigures;
 let shell!: ShellFigures;
 let lessons!: LessonFigures;
 let course!: CourseFigures;
+let cards!: CardFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -154,6 +156,7 @@ try {
   shell = await benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5));
   lessons = await benchLessons(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   course = await benchCoursePage(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
+  cards = await benchCards(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -280,6 +283,16 @@ console.table({
   },
 });
 writeFileSync('.bench/course.json', JSON.stringify(course, null, 2));
+console.log(
+  '\nSession cards and handouts (phone, CPU ÷4; a card unfolds in one frame, a stored handout shows within 1 s):',
+);
+console.table({
+  [`card tapped → body drawn (${cards.unfoldFrames.taps} taps)`]: {
+    value: `median ${cards.unfoldFrames.median} frame(s), max ${cards.unfoldFrames.max}; median ${cards.unfoldMs.median.toFixed(0)} ms, max ${cards.unfoldMs.max.toFixed(0)} ms`,
+  },
+  'stored 50-page handout → first page drawn': { value: `${cards.storedHandoutFirstPageMs} ms` },
+});
+writeFileSync('.bench/cards.json', JSON.stringify(cards, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');
