@@ -11,11 +11,12 @@ import {
   BreadcrumbObserver,
   notifyObservers,
   observedRoute,
+  pauseFullScreenIntro,
   RoutingObs,
   ScreenObserver,
   type NavigationObserver,
 } from './observers';
-import { closeTopOverlay, hasOpenOverlay, registerOverlay, whenHistorySettled } from './overlays';
+import { closeTopOverlay, hasOpenOverlay, onOverlayOpened, registerOverlay, whenHistorySettled } from './overlays';
 import { RouteHost } from './RouteHost';
 import { buildLocation, splitLocation } from './route-pattern';
 import { route, pagesOf, type PageRef, type RouteRow } from './route-row';
@@ -232,6 +233,8 @@ setRestartHandler((location) => appRouter.go(location));
 const observers: NavigationObserver[] = [new RoutingObs(), new ScreenObserver(), new BreadcrumbObserver()];
 
 nav.subscribe((change) => notifyObservers(observers, change, observedRoute));
+// A sheet or dialog over the page pauses a full-screen-visited intro video like a pushed page does.
+onOverlayOpened(pauseFullScreenIntro);
 
 /** Keeps the app router attached to Ionic's and records what the browser does to the stack. */
 function RouterBridge() {

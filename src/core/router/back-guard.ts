@@ -35,7 +35,7 @@ export function useBackGuard(onBack: () => void, enabled = true): BackGuard {
     const off = registerOverlay(() => {
       latest.current();
       return false;
-    });
+    }, 'guard');
     unregister.current = off;
     return () => {
       unregister.current = null;

@@ -16,21 +16,25 @@ export interface NavigationObserver {
   didReplace?(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
 }
 
+/** Pauses the course intro video that was last opened full screen (its page, a sheet or a dialog came up). */
+export function pauseFullScreenIntro(): void {
+  // Loaded on demand: the player's holder navigates itself, so the router must not import it statically.
+  // The pause is not awaited; should it fail, the failure goes to the app's error hooks.
+  void import('../../features/video_player/presentation/intro-player.cubit').then(({ IntroPlayerCubit }) => {
+    const tag = IntroPlayerCubit.fullScreenTag;
+    const player = tag === null ? undefined : IntroPlayerCubit.maybeFind(tag);
+    if (player) void player.pause();
+  });
+}
+
 /**
  * Pauses the course intro video that was last opened full screen whenever a page is pushed, so that it
- * does not keep playing under the new page.
+ * does not keep playing under the new page. The full-screen page itself opens playing.
  */
 export class RoutingObs implements NavigationObserver {
-  didPush(): void {
-    // Loaded on demand: the player's holder navigates itself, so the router must not import it statically.
-    // The pause is not awaited; should it fail, the failure goes to the app's error hooks.
-    void import('../../features/video_player/presentation/intro-player.cubit').then(
-      ({ IntroPlayerCubit }) => {
-        const tag = IntroPlayerCubit.fullScreenTag;
-        const player = tag === null ? undefined : IntroPlayerCubit.maybeFind(tag);
-        if (player) void player.pause();
-      },
-    );
+  didPush(route?: ObservedRoute): void {
+    if (route?.name === 'intro-player') return;
+    pauseFullScreenIntro();
   }
 }
 

@@ -74,9 +74,21 @@ function release(overlay: Overlay): void {
   overlay.guarded = false;
 }
 
-/** Registers an open sheet or dialog. `close` may return false to stay open. Returns the unregister. */
-export function registerOverlay(close: () => boolean | void): () => void {
+const openedListeners = new Set<() => void>();
+
+/** Calls `listener` whenever a sheet or dialog opens; gives the unsubscribe. */
+export function onOverlayOpened(listener: () => void): () => void {
+  openedListeners.add(listener);
+  return () => openedListeners.delete(listener);
+}
+
+/**
+ * Registers an open sheet or dialog. `close` may return false to stay open. Returns the unregister. A page's
+ * own back guard registers as a `guard`: it stands in the same queue but is no sheet that opened.
+ */
+export function registerOverlay(close: () => boolean | void, kind: 'sheet' | 'guard' = 'sheet'): () => void {
   ensureListening();
+  if (kind === 'sheet') for (const l of [...openedListeners]) l();
   const overlay: Overlay = { id: nextId++, close, guarded: false };
   overlays.push(overlay);
   if (typeof window !== 'undefined') pushGuard(overlay);
