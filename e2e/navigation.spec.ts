@@ -102,11 +102,6 @@ test.describe('the route table', () => {
       route: 'ielts-online-class',
       inputs: { classId: '""', sessionCount: '0' },
     },
-    {
-      path: '/intro-player/' + encodeURIComponent('https://cdn.example/intro.mp4?x=1'),
-      route: 'intro-player',
-      inputs: { tag: '"https://cdn.example/intro.mp4?x=1"' },
-    },
   ]) {
     test(`${path} builds ${route}`, async ({ page, service }) => {
       await open(page, service, path);

@@ -122,16 +122,14 @@ function useEntryGone(key: string): boolean {
     (changed) => nav.watch(changed),
     () => nav.stack.some((e) => e.key === key) || nav.stack.length === 0,
   );
-  const [gone, setGone] = useState(false);
+  // The key that was let go of: a page opened again for a new entry is drawn at once, never empty.
+  const [goneKey, setGoneKey] = useState<string | null>(null);
   useEffect(() => {
-    if (inStack) {
-      setGone(false);
-      return;
-    }
-    const t = setTimeout(() => setGone(true), RELEASE_AFTER_LEAVING_MS);
+    if (inStack) return;
+    const t = setTimeout(() => setGoneKey(key), RELEASE_AFTER_LEAVING_MS);
     return () => clearTimeout(t);
-  }, [inStack]);
-  return gone;
+  }, [inStack, key]);
+  return !inStack && goneKey === key;
 }
 
 /**

@@ -16,7 +16,13 @@ import {
   ScreenObserver,
   type NavigationObserver,
 } from './observers';
-import { closeTopOverlay, hasOpenOverlay, onOverlayOpened, registerOverlay, whenHistorySettled } from './overlays';
+import {
+  closeTopOverlay,
+  hasOpenOverlay,
+  onOverlayOpened,
+  registerOverlay,
+  whenHistorySettled,
+} from './overlays';
 import { RouteHost } from './RouteHost';
 import { buildLocation, splitLocation } from './route-pattern';
 import { route, pagesOf, type PageRef, type RouteRow } from './route-row';

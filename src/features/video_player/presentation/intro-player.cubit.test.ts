@@ -110,7 +110,11 @@ describe('IntroPlayerCubit', () => {
     cubit.retain();
     await cubit.startOnce();
     await cubit.toggleFullScreen();
-    expect(calls).toEqual([`push ${URL}`, 'orientations landscapeLeft,landscapeRight', 'bars immersiveSticky']);
+    expect(calls).toEqual([
+      `push ${URL}`,
+      'orientations landscapeLeft,landscapeRight',
+      'bars immersiveSticky',
+    ]);
     expect(IntroPlayerCubit.fullScreenTag).toBe(URL);
     expect(videos[0]!.value.isPlaying).toBe(true);
     await cubit.toggleFullScreen();

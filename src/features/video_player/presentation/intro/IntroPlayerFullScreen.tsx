@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
@@ -8,6 +8,7 @@ import { useBackGuard } from '../../../../core/router/back-guard';
 import { IntroPlayerCubit } from '../intro-player.cubit';
 import { IntroPlayerControllerBtn, IntroSeekBar } from './IntroPlayerParts';
 import { introPlayerTexts } from './intro-player.texts';
+import './intro-platform';
 import './intro-player.css';
 
 function FullScreenPlayer({ cubit }: { cubit: IntroPlayerCubit }) {
@@ -20,7 +21,8 @@ function FullScreenPlayer({ cubit }: { cubit: IntroPlayerCubit }) {
   // Only the exit button leaves this page.
   const guard = useBackGuard(() => undefined, state.isInitialized);
 
-  useEffect(() => {
+  // In the commit itself, so the video moves between views without leaving the document (which pauses it).
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
     cubit.attachHost(el);

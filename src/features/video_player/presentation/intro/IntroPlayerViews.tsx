@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ImageShow, SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
 import { useTexts } from '../../../../common/l10n/use-texts';
@@ -9,6 +9,7 @@ import { colors } from '../../../../common/service/custom-colors';
 import { IntroPlayerCubit } from '../intro-player.cubit';
 import { IntroPlayerControllerBtn, IntroSeekBar } from './IntroPlayerParts';
 import { introPlayerTexts } from './intro-player.texts';
+import './intro-platform';
 import './intro-player.css';
 
 /**
@@ -16,14 +17,23 @@ import './intro-player.css';
  * picture with controls that a tap brings up. Views of one address share one player, and the full-screen
  * page continues it without a break.
  */
-export function IntroPlayerViews({ thumbnail, videoUrl, label }: { thumbnail: string; videoUrl: string; label: string }) {
+export function IntroPlayerViews({
+  thumbnail,
+  videoUrl,
+  label,
+}: {
+  thumbnail: string;
+  videoUrl: string;
+  label: string;
+}) {
   const [cubit] = useState(() => IntroPlayerCubit.instance(videoUrl));
   const state = useCubitState(cubit);
   const t = useTexts(introPlayerTexts);
   const tablet = useDeviceType() === DeviceType.tablet;
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // In the commit itself, so the video moves between views without leaving the document (which pauses it).
+  useLayoutEffect(() => {
     cubit.retain();
     void cubit.startOnce();
     const el = host.current;
@@ -40,7 +50,11 @@ export function IntroPlayerViews({ thumbnail, videoUrl, label }: { thumbnail: st
       style={{ height: tablet ? 376 : 205, background: colors.pageForeground }}
       onClick={() => cubit.overlayTimer()}
     >
-      <div ref={host} className="lm-intro-picture" style={{ visibility: state.isStart ? 'visible' : 'hidden' }} />
+      <div
+        ref={host}
+        className="lm-intro-picture"
+        style={{ visibility: state.isStart ? 'visible' : 'hidden' }}
+      />
       {!state.isStart ? (
         <button
           type="button"
@@ -53,7 +67,11 @@ export function IntroPlayerViews({ thumbnail, videoUrl, label }: { thumbnail: st
         >
           <ImageShow source={thumbnail} fit="cover" width={tablet ? 820 : 390} height={tablet ? 376 : 205} />
           <span className="lm-intro-shade">
-            <SvgPicture src="assets/svg/play-circle.svg" width={56} colorFilter={svgColor(colors.pageBackground)} />
+            <SvgPicture
+              src="assets/svg/play-circle.svg"
+              width={56}
+              colorFilter={svgColor(colors.pageBackground)}
+            />
             <span style={{ color: colors.pageBackground }}>{label}</span>
           </span>
         </button>
