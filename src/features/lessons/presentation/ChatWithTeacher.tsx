@@ -42,6 +42,7 @@ export function ChatWithTeacher({ conversationId }: { conversationId: string }) 
         </span>
         <span className="lm-teacher-chat__text">
           <span
+            dir="auto"
             className="lm-teacher-chat__name"
             style={textCss(style14w600(unread ? '#ffffff' : colors.accentOrange))}
           >
@@ -49,6 +50,7 @@ export function ChatWithTeacher({ conversationId }: { conversationId: string }) 
           </span>
           <span className="lm-teacher-chat__line">
             <span
+              dir="auto"
               className="lm-teacher-chat__message"
               style={textCss(style12w400(unread ? colors.textDisabled : colors.textMuted))}
             >

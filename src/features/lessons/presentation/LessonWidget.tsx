@@ -120,7 +120,7 @@ export function LessonWidget({ index, session, isExpanded, isCurrent, list, onTa
         style={tablet ? { padding: '24px 24px' } : { padding: '14px 16px 15px' }}
       >
         <StatusBadge session={session} isCurrent={isCurrent} index={index} />
-        <span className="lm-lesson-card__title" style={textCss(style16w700(colors.textPrimary))}>
+        <span dir="auto" className="lm-lesson-card__title" style={textCss(style16w700(colors.textPrimary))}>
           {session.title}
         </span>
         <SvgPicture
@@ -289,7 +289,11 @@ export function LessonVideoWidget({
             />
           </span>
           <span className="lm-lesson-video__heading">
-            <span className="lm-lesson-video__title" style={textCss(style16w600(colors.textPrimary))}>
+            <span
+              dir="auto"
+              className="lm-lesson-video__title"
+              style={textCss(style16w600(colors.textPrimary))}
+            >
               {session.title + t.video}
             </span>
             <span className="lm-lesson-video__minutes" data-testid="video-minutes">
@@ -375,6 +379,7 @@ function Description({
       >
         <p
           ref={inner}
+          dir="auto"
           className={'lm-lesson-desc__text' + (open ? '' : ' lm-lesson-desc__text--folded')}
           style={{ ...textCss(style12w400(colors.textTertiary)), fontSize: 12, lineHeight: '18px' }}
         >
