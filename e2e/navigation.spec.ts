@@ -40,6 +40,10 @@ function app(page: Page) {
   };
 }
 
+/** The built Home tab, shown: its language pill in the active branch. */
+const homeTab = (page: Page) =>
+  page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' });
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
 
 /** A value the placeholder of the visible page shows for one of its inputs. */
@@ -69,7 +73,7 @@ async function openShell(page: Page, service: Service, store: Record<string, unk
   await open(page, service, '/notifications', store);
   await expect(heading(page, 'Notifications')).toBeVisible();
   await app(page).goNamed('home');
-  await expect(heading(page, 'home')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 test.describe('the route table', () => {
@@ -126,7 +130,7 @@ test.describe('the route table', () => {
     await open(page, service, '/no/such/page');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await page.getByRole('button', { name: 'Home' }).click();
-    await expect(heading(page, 'home')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('heading', { name: 'Page not found' })).toHaveCount(0);
   });
@@ -190,7 +194,7 @@ test.describe('the signed-in shell', () => {
     await expect.poll(scrollTop).toBe(700);
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(heading(page, 'home')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect(heading(page, 'vocabulary')).toBeHidden();
     await expect(branch('chat')).toHaveCount(0);
 
@@ -250,7 +254,7 @@ test.describe('back', () => {
       await back();
       await expect(heading(page, 'settings')).toBeVisible();
       await back();
-      await expect(heading(page, 'home')).toBeVisible();
+      await expect(homeTab(page)).toBeVisible();
       await expectShellOnTop(page);
       expect(await app(page).location()).toBe('/');
 
@@ -258,7 +262,7 @@ test.describe('back', () => {
         expect(await app(page).canPop()).toBe(false);
         expect(await app(page).androidBack()).toBe('exit');
         expect(await app(page).exits()).toBe(1);
-        await expect(heading(page, 'home')).toBeVisible();
+        await expect(homeTab(page)).toBeVisible();
       }
     });
   }
@@ -286,7 +290,7 @@ test.describe('back', () => {
     await expect(heading(page, 'settings')).toBeVisible();
     await page.evaluate(() => (window as unknown as W).lumora.router().pop({ chosen: 3 }));
     expect(await popped).toEqual({ chosen: 3 });
-    await expect(heading(page, 'home')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
 
     const backed = page.evaluate(() => (window as unknown as W).lumora.router().pushNamed('menu'));
     await expect(heading(page, 'menu')).toBeVisible();
@@ -304,7 +308,7 @@ test.describe('back', () => {
     });
     await expect(heading(page, 'Notifications')).toBeVisible();
     await app(page).androidBack();
-    await expect(heading(page, 'home')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect(heading(page, 'settings')).toHaveCount(0);
     await expectShellOnTop(page);
     expect(await app(page).canPop()).toBe(false);

@@ -17,6 +17,7 @@ import { homeShellRoutes } from './routes/home-shell';
 import { reviewRoutes } from './routes/reviews';
 import { videoPlayerRoutes } from './routes/video-player';
 import { teacherChatSocket } from './routes/teacher-chat';
+import { homeRoutes } from './routes/home';
 
 export interface StandInOptions {
   test?: boolean;
@@ -87,6 +88,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
   courseRoutes(app, state);
   homeShellRoutes(app, state);
   reviewRoutes(app, state);
+  homeRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

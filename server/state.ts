@@ -7,7 +7,18 @@ const learners = fixture('learners') as Learner[];
 const appVersions = fixture('app-versions');
 const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
+const home = fixture('home') as HomeSeed;
 const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
+
+/** The seed of the Home tab (server/fixtures/home.json). */
+export interface HomeSeed {
+  lastActiveCourse: Record<string, unknown> | null;
+  stories: unknown[];
+  banners: unknown[];
+  classes: unknown[];
+  /** Days back from today on which the learner studied, and the count the server sends (null: none). */
+  activity: { doneDaysBack: number[]; currentStreak: unknown };
+}
 
 /** A learner the sign-in endpoints know; new learners are added at their first sign-in. */
 export interface Learner {
@@ -79,6 +90,8 @@ export function createState(testMode: boolean) {
     codeSendWindowSeconds: 600,
     codeLifetimeSeconds: 120,
     userSources: [] as Array<{ userId: number; source: string }>,
+    /** The Home tab's replies; a journey replaces parts of it. */
+    home: structuredClone(home),
   });
   const state = {
     testMode,

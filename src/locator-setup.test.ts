@@ -152,12 +152,22 @@ describe('the service locator', () => {
   });
 });
 
+const unused = (): Promise<ResponseModel> => Promise.resolve(ResponseModel.failed());
+
 class FakeHomeRepository extends HomeRepository {
   readonly asked: Array<Record<string, unknown>> = [];
 
   constructor(private readonly reply: ResponseModel | Error) {
     super();
   }
+
+  // Only the language list is asked for here.
+  getUserLastCourse = unused;
+  getStories = unused;
+  getBanners = unused;
+  getClasses = unused;
+  getCourseVideoIds = unused;
+  getUserStreak = unused;
 
   async getLanguageList(params: Record<string, unknown>): Promise<ResponseModel> {
     this.asked.push(params);

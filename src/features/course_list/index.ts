@@ -10,6 +10,7 @@ export {
   LevelModel,
   TeacherModel,
   UserModel,
+  readCourseCommon,
   readCourseDetails,
   readLanguage,
   readLevel,

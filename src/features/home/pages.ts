@@ -4,7 +4,7 @@ import type { HomeStoriesRouteArgs } from '../../core/router/route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
-export const Home = placeholderPage('Home');
+export { Home } from './presentation/Home';
 export const CourseList = placeholderPage<{ language: LanguageEntity }>('CourseList');
 export const LanguageList = placeholderPage('LanguageList');
 export const Stories = placeholderPage<HomeStoriesRouteArgs>('Stories');

@@ -1,2 +1,6 @@
 export { IeltsClassRepository } from './domain/ielts-class.repository';
 export { IeltsClassSession, IeltsClassTeacher, IeltsLiveKitJoin } from './domain/ielts-class.entity';
+export {
+  IeltsMasterProgramBanner,
+  type IeltsMasterProgramBannerProps,
+} from './presentation/IeltsMasterProgramBanner';

@@ -131,32 +131,39 @@ export function readUser(value: unknown): UserEntity {
   return UserModel.fromJson(asObject(value, 'user'));
 }
 
+/** The keys every course reader shares with the same rules: texts, the score and the nested records. */
+export function readCourseCommon(json: JsonObject) {
+  return {
+    id: reqString(json, 'id'),
+    title: reqString(json, 'title'),
+    image: optString(json, 'fullPoster'),
+    shortDescription: optString(json, 'shortDescription'),
+    price: optString(json, 'price'),
+    oldPrice: optString(json, 'oldPrice'),
+    score: optNumber(json, 'score', 0),
+    teacher: readTeacher(json),
+    inLanguage: readLanguage(json, 'inLanguage'),
+    language: readLanguage(json, 'language'),
+    level: readLevel(json),
+    // 2 is the server's "announced, not open yet"; 2.0 is the same JSON number.
+    comingSoon: json['isActive'] === 2,
+    publishDate: optString(json, 'dateOfRelease'),
+    isVip: optBool(json, 'isVip'),
+    ...readCourseDetails(json),
+  };
+}
+
 /** One course object of the course-list reply. A missing required key or a wrong type fails the read. */
 export class CourseListModels extends CourseEntity {
   static fromJson(json: JsonObject): CourseListModels {
     return new CourseListModels({
       ...CourseEntity.blank(),
-      id: reqString(json, 'id'),
-      title: reqString(json, 'title'),
-      image: optString(json, 'fullPoster'),
-      shortDescription: optString(json, 'shortDescription'),
-      price: optString(json, 'price'),
-      oldPrice: optString(json, 'oldPrice'),
-      score: optNumber(json, 'score', 0),
-      teacher: readTeacher(json),
-      inLanguage: readLanguage(json, 'inLanguage'),
-      language: readLanguage(json, 'language'),
-      level: readLevel(json),
+      ...readCourseCommon(json),
       userCount: reqInt(json, 'userCount'),
       sessionsCount: reqInt(json, 'sessionCount'),
       totalHours: reqInt(json, 'duration'),
-      // 2 is the server's "announced, not open yet"; 2.0 is the same JSON number.
-      comingSoon: json['isActive'] === 2,
       isBought: reqBool(json, 'bought'),
-      publishDate: optString(json, 'dateOfRelease'),
       users: reqList(json, 'users', readUser),
-      isVip: optBool(json, 'isVip'),
-      ...readCourseDetails(json),
       stream: StreamEntity.blank(),
       contentLanguage: '',
       content: '',

@@ -1,16 +1,117 @@
 import { ActiveCourseDB, CourseDB, LanguageDB } from '../../../common/database';
+import {
+  asList,
+  asObject,
+  dataOf,
+  guardParseAsync,
+  isJsonObject,
+  mapReply,
+  reqList,
+  reqString,
+} from '../../../common/network/json-readers';
 import { ResponseModel } from '../../../common/network/response.model';
+import { CourseEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
+import { BannerModel, CourseModel, StoryModel } from './home.models';
+import { readStreak } from './home-streak';
 import { HomeRepository } from '../domain/home.repository';
+
+/** The text form of a class field: a number as its decimal text, null or an object as nothing. */
+function classField(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
 
 export class HomeRepositoryImpl extends HomeRepository {
   // The home feature keeps the courses, the active course and the languages it reads in the cache.
   readonly courseDb = new CourseDB();
   readonly activeCourseDb = new ActiveCourseDB();
   readonly languageDb = new LanguageDB();
+  /** Settles once every cache write started so far has ended (they never fail). */
+  cacheWritten: Promise<void> = Promise.resolve();
 
   constructor(readonly dataSource: HomeDataSource) {
     super();
+  }
+
+  async getUserLastCourse(): Promise<ResponseModel> {
+    const reply = await this.dataSource.getUserLastCourse();
+    // An unreadable reply becomes an unsuccessful one, so the tab can leave its loader.
+    const mapped = mapReply(reply, (body) => {
+      const data = asObject(body, 'body')['data'];
+      return {
+        course:
+          data === null || data === undefined ? CourseEntity.blank() : CourseModel.fromJson(asObject(data)),
+      };
+    });
+    const course = mapped.result['course'];
+    if (mapped.isSuccessful && course instanceof CourseEntity && course.id !== '')
+      await this.cacheCourse(course);
+    return mapped;
+  }
+
+  /**
+   * The course row, then the active-course row every time: the table orders by the latest write, and the
+   * offline card shows the course worked on last. Cache failures never fail the request.
+   */
+  private async cacheCourse(course: CourseEntity): Promise<void> {
+    try {
+      await this.courseDb.insertCourse(course);
+    } catch {
+      // The card still shows the course; only the offline copy is missing.
+    }
+    try {
+      await this.activeCourseDb.insertActiveC(course);
+    } catch {
+      // As above.
+    }
+  }
+
+  async getStories(params: Record<string, unknown>): Promise<ResponseModel> {
+    const reply = await this.dataSource.getStories(params);
+    return mapReply(reply, (body) => ({
+      list: reqList(asObject(body, 'body'), 'data', (g) => StoryModel.fromJson(asObject(g, 'story group'))),
+    }));
+  }
+
+  async getBanners(): Promise<ResponseModel> {
+    const reply = await this.dataSource.getBanners();
+    return mapReply(reply, (body) => {
+      const data = asObject(asObject(body, 'body')['data'], 'data');
+      return { list: reqList(data, 'list', (b) => BannerModel.fromJson(asObject(b, 'banner'))) };
+    });
+  }
+
+  /** Never fails on the reply's shape: anything unexpected means no class on offer. */
+  async getClasses(): Promise<ResponseModel> {
+    const reply = await this.dataSource.getClasses();
+    if (!reply.isSuccessful) return reply;
+    const data = dataOf(reply);
+    const list = Array.isArray(data) ? data : null;
+    const first: unknown = list?.[0];
+    reply.result = {
+      hasAvailableClasses: list !== null && list.length > 0,
+      classId: isJsonObject(first) ? classField(first['id']) : '',
+      classTitle: isJsonObject(first) ? classField(first['title']) : '',
+    };
+    return reply;
+  }
+
+  async getCourseVideoIds(courseId: string): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getCourseVideoIds(courseId);
+      if (reply.isSuccessful) {
+        reply.data = asList(dataOf(reply), 'data').map((v) => reqString(asObject(v, 'video'), 'videoId'));
+      }
+      return reply;
+    });
+  }
+
+  async getUserStreak(): Promise<ResponseModel> {
+    const reply = await this.dataSource.getUserStreak();
+    return mapReply(reply, (body) => ({ ...readStreak(body) }));
   }
 
   /** Not served until the Home tab reads the language list; until then it reports a failure. */

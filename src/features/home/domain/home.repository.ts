@@ -1,7 +1,19 @@
 import type { ResponseModel } from '../../../common/network/response.model';
 
-/** The Home tab as its screens and other features reach it. */
+/** The Home tab as its screens and other features reach it. Every operation gives an envelope, never throws. */
 export abstract class HomeRepository {
-  /** The language list (GET v3/course/language with these query parameters). */
+  /** result "course": the last active course (the blank course when the learner has none). */
+  abstract getUserLastCourse(): Promise<ResponseModel>;
+  /** result "list": the story groups. */
+  abstract getStories(params: Record<string, unknown>): Promise<ResponseModel>;
+  /** result "list": the banners. */
+  abstract getBanners(): Promise<ResponseModel>;
+  /** result "hasAvailableClasses", "classId", "classTitle". */
+  abstract getClasses(): Promise<ResponseModel>;
+  /** data: the course's video ids, in order. */
+  abstract getCourseVideoIds(courseId: string): Promise<ResponseModel>;
+  /** result "currentStreak", "lostStreak", "streakDays" (seven days, today last). */
+  abstract getUserStreak(): Promise<ResponseModel>;
+  /** The language list (GET v3/course/language with these query parameters); result "list". */
   abstract getLanguageList(params: Record<string, unknown>): Promise<ResponseModel>;
 }

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+
+// Pictures of the seed data, drawn here so the stand-in carries no binary files: each is a gradient with a
+// short label, sized like the real thing (banners at the carousel's proportions, slides upright).
+const pictures: Record<
+  string,
+  { w: number; h: number; from: string; to: string; label: string; round?: boolean }
+> = {
+  'course-42.svg': { w: 640, h: 360, from: '#1F3A93', to: '#6C8CFF', label: 'English' },
+  'teacher-7.svg': { w: 96, h: 96, from: '#B55239', to: '#F2A65A', label: 'LA', round: true },
+  'flag-en.svg': { w: 64, h: 64, from: '#1F3A93', to: '#C8102E', label: 'EN', round: true },
+  'story-group-1.svg': { w: 96, h: 96, from: '#FF7A00', to: '#FFC15E', label: 'New', round: true },
+  'story-group-2.svg': { w: 96, h: 96, from: '#00838F', to: '#4DD0E1', label: 'Tips', round: true },
+  'story-1-1.svg': { w: 360, h: 640, from: '#FF7A00', to: '#7B2FF7', label: 'Week 1' },
+  'story-1-2.svg': { w: 360, h: 640, from: '#7B2FF7', to: '#F107A3', label: 'Offer' },
+  'story-2-1.svg': { w: 360, h: 640, from: '#00838F', to: '#1F3A93', label: 'Tip 1' },
+  'story-2-2.svg': { w: 360, h: 640, from: '#1F3A93', to: '#00B8D4', label: 'Tip 2' },
+  'banner-1.svg': { w: 716, h: 320, from: '#5040BA', to: '#7B5EE7', label: 'IELTS week' },
+  'banner-1-tablet.svg': { w: 1346, h: 304, from: '#5040BA', to: '#7B5EE7', label: 'IELTS week · tablet' },
+  'banner-2.svg': { w: 716, h: 320, from: '#0B7A55', to: '#38C98B', label: 'Invite a friend' },
+  'banner-2-tablet.svg': {
+    w: 1346,
+    h: 304,
+    from: '#0B7A55',
+    to: '#38C98B',
+    label: 'Invite a friend · tablet',
+  },
+};
+
+export function pictureSvg(name: string): string | null {
+  const p = pictures[name];
+  if (!p) return null;
+  const shape = p.round
+    ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2}" fill="url(#g)"/>`
+    : `<rect width="${p.w}" height="${p.h}" fill="url(#g)"/>`;
+  const size = Math.round(Math.min(p.w / (p.label.length * 0.62), p.h / 3));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/>` +
+    `<stop offset="1" stop-color="${p.to}"/></linearGradient></defs>${shape}` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+    `font-weight="700" font-size="${size}" fill="#fff">${p.label}</text></svg>`
+  );
+}
+
+/** Replaces every "media:NAME" text in a seed value by the picture's address on this host. */
+export function withMedia<T>(value: T, base: string): T {
+  return JSON.parse(
+    JSON.stringify(value).replace(/"media:([\w.-]+)"/g, (_m, name: string) =>
+      JSON.stringify(`${base}/media/${name}`),
+    ),
+  ) as T;
+}
+
+export function mediaBase(req: { protocol: string; headers: { host?: string } }): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+}
+
+export function mediaRoutes(app: FastifyInstance): void {
+  app.get('/media/:name', async (req, reply) => {
+    const svg = pictureSvg((req.params as { name: string }).name);
+    if (!svg) return reply.code(404).send('');
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
+  });
+}

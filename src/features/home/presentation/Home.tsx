@@ -1,0 +1,360 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { createCubitContext, useCreateCubit, useCubitState } from '../../../common/bloc';
+import {
+  ArrowLeft,
+  Button,
+  ConnectionButton,
+  CustomDivider,
+  Loading,
+  SvgPicture,
+} from '../../../common/components';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { assetUrl } from '../../../common/service/assets';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import { getIconAddress } from '../../../common/service/helpers';
+import { openHttps } from '../../../common/service/open-https';
+import { style12w400, style14w600, style16w700, textCss } from '../../../common/service/text-styles';
+import type { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
+import { appRouter } from '../../../core/router/app-router';
+import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
+import { useTopPathname } from '../../../core/router/use-top-location';
+import { locator } from '../../../locator';
+import { IeltsMasterProgramBanner } from '../../ielts_master_program';
+import { LessonDownloadCubit } from '../../lessons';
+import { MainPageCubit } from '../../main_page';
+import { BannerCarousel } from './BannerCarousel';
+import { HomeCubit, type HomeState } from './home.cubit';
+import { HomeStreakBanner } from './HomeStreakBanner';
+import { homeTexts } from './home.texts';
+import './home.css';
+
+const HomeHolder = createCubitContext<HomeCubit>('HomeCubit');
+
+const PHONE_RATIO = 2.2375;
+const TABLET_RATIO = 4.427631578947368;
+const HOME_PATH = '/';
+
+function picture(path: string): string {
+  return assetUrl(path) ?? '';
+}
+
+function HomeHeader() {
+  const cubit = HomeHolder.useHolder();
+  const { course } = useCubitState(cubit);
+  const t = useTexts(homeTexts);
+  return (
+    <header className="lm-home-header">
+      <div className="lm-home-header__row">
+        <img className="lm-home-header__logo" src={picture('assets/images/Logotype1.png')} alt={t.logo} />
+        <button
+          type="button"
+          className="lm-home-header__pill"
+          aria-label={t.languages}
+          onClick={() => void appRouter.pushNamed('home-language-list')}
+        >
+          {course.title !== '' ? (
+            <img
+              className="lm-home-header__flag"
+              src={course.language.image}
+              alt=""
+              data-testid="home-language-picture"
+            />
+          ) : (
+            <SvgPicture src={getIconAddress('help_question')} width={24} height={24} />
+          )}
+          <ArrowLeft size={16} color={colors.textSecondary} />
+        </button>
+      </div>
+      <CustomDivider />
+    </header>
+  );
+}
+
+function HomeIeltsBanner({ state }: { state: HomeState }) {
+  const { onlineClassEnabled } = useCubitState(MainPageCubit.instance);
+  if (!onlineClassEnabled || !state.hasAvailableClasses) return null;
+  return (
+    <section className="lm-home-section">
+      <IeltsMasterProgramBanner
+        title={state.ieltsClassTitle}
+        onTap={() => void appRouter.pushNamed('ielts-master-program', { extra: state.ieltsClassId })}
+      />
+    </section>
+  );
+}
+
+function DownloadControl({ course, downloadLoading }: { course: CourseEntity; downloadLoading: boolean }) {
+  const cubit = HomeHolder.useHolder();
+  const queue = useCubitState(LessonDownloadCubit.instance);
+  const t = useTexts(homeTexts);
+  if (queue.currentVideoLoading.courseId !== '' && queue.currentVideoLoading.courseId === course.id) {
+    const angle = Math.max(0, Math.min(100, queue.progress)) * 3.6;
+    return (
+      <button
+        type="button"
+        className="lm-home-download lm-home-download--running"
+        aria-label={t.cancelDownload}
+        onClick={() => void LessonDownloadCubit.instance.cancelDownload(true)}
+      >
+        <span
+          className="lm-home-download__ring"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={queue.progress}
+          style={{ background: `conic-gradient(var(--lm-accentOrange) ${angle}deg, var(--lm-grey200) 0)` }}
+        >
+          <SvgPicture src={getIconAddress('x')} width={12} height={12} />
+        </span>
+        <span style={textCss(style12w400(colors.textPrimary))}>{t.downloading}</span>
+      </button>
+    );
+  }
+  if (downloadLoading)
+    return (
+      <span className="lm-home-download" aria-busy="true">
+        <Loading size={20} color={colors.accentOrange} />
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className="lm-home-download"
+      aria-label={t.download}
+      onClick={() => void cubit.downloadCourse()}
+    >
+      <SvgPicture src={getIconAddress('download1')} width={24} height={24} />
+    </button>
+  );
+}
+
+function HomeCourse({ course, downloadLoading }: { course: CourseEntity; downloadLoading: boolean }) {
+  const t = useTexts(homeTexts);
+  if (course.id === '') {
+    return (
+      <section className="lm-home-section lm-home-course">
+        <img className="lm-home-course__picture" src={picture('assets/images/course_card.png')} alt="" />
+        <div className="lm-home-course__empty">
+          <img src={picture('assets/images/empty-class.png')} alt="" width={56} height={56} />
+          <p style={textCss(style14w600(colors.textPrimary))}>{t.chooseToBegin}</p>
+          <Button
+            label={t.chooseLanguage}
+            borderColor="transparent"
+            height={40}
+            onTap={() => void appRouter.pushNamed('home-language-list')}
+          />
+        </div>
+      </section>
+    );
+  }
+  const fraction =
+    course.sessionsCount === 0 ? 0 : Math.min(1, Math.max(0, course.passedSession / course.sessionsCount));
+  return (
+    <section className="lm-home-section lm-home-course">
+      <img
+        className="lm-home-course__picture"
+        src={course.image === '' ? picture('assets/images/course_card.png') : course.image}
+        alt=""
+      />
+      <div className="lm-home-course__panel">
+        <div className="lm-home-course__title-row">
+          <h2 className="lm-home-course__title" style={textCss(style16w700(colors.textPrimary))}>
+            {course.title}
+          </h2>
+          <DownloadControl course={course} downloadLoading={downloadLoading} />
+        </div>
+        {/* Latin digits in every language, read left to right. */}
+        <p className="lm-home-course__progress" style={textCss(style12w400(colors.textSecondary))}>
+          {t.lesson} <bdi dir="ltr">{`${course.passedSession} / ${course.sessionsCount}`}</bdi>
+        </p>
+        <div
+          className="lm-home-course__bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+        >
+          <span style={{ width: `${fraction * 100}%` }} />
+        </div>
+        <Button
+          label={t.continue}
+          borderColor="transparent"
+          height={40}
+          onTap={() => void appRouter.pushNamed('lesson-list', { pathParameters: { id: course.id } })}
+        />
+      </div>
+    </section>
+  );
+}
+
+function StoriesRow({ stories }: { stories: readonly StoryEntity[] }) {
+  const t = useTexts(homeTexts);
+  return (
+    <section className="lm-home-section lm-home-stories" aria-label={t.stories}>
+      <ul>
+        {stories.map((story) => (
+          <li key={story.id}>
+            <button
+              type="button"
+              className="lm-home-story"
+              aria-label={`${t.stories} ${story.id}`}
+              data-story={story.id}
+              onClick={() =>
+                void appRouter.pushNamed('home-stories', {
+                  extra: new HomeStoriesRouteArgs({ story, stories }),
+                })
+              }
+            >
+              <img src={story.image} alt="" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function HomeAISection() {
+  const t = useTexts(homeTexts);
+  return (
+    <section className="lm-home-section lm-home-ai">
+      <span className="lm-home-ai__tile">
+        <img src={picture('assets/images/user.svg')} alt="" width={40} height={40} />
+      </span>
+      <div className="lm-home-ai__text">
+        <h2 style={textCss(style16w700(colors.textPrimary))}>{t.aiTitle}</h2>
+        <p style={textCss(style12w400(colors.textSecondary))}>{t.aiText}</p>
+      </div>
+      <Button
+        label={t.aiButton}
+        fillColor="transparent"
+        labelColor={colors.accentOrange}
+        borderColor={colors.accentOrange}
+        width={88}
+        height={36}
+        onTap={() => void appRouter.pushNamed('ai-history')}
+      />
+    </section>
+  );
+}
+
+function BannerPage({ banner, tablet }: { banner: BannerEntity; tablet: boolean }) {
+  const source = tablet ? banner.bannerTablet : banner.banner;
+  return (
+    <button
+      type="button"
+      className="lm-home-banner"
+      data-banner={banner.id}
+      onClick={() => {
+        // Addresses from the server open only when https.
+        if (banner.url !== '') void openHttps(banner.url);
+      }}
+    >
+      <img src={source} alt="" draggable={false} />
+    </button>
+  );
+}
+
+function HomeView() {
+  const cubit = HomeHolder.useHolder();
+  const state = useCubitState(cubit);
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const onScreen = useTopPathname() === HOME_PATH;
+  const t = useTexts(homeTexts);
+  const persian = useIsPersian();
+  const onPageChanged = useCallback((i: number) => cubit.bannerChanged(i), [cubit]);
+  const pages = useMemo(
+    () => [
+      <HomeStreakBanner
+        key="streak"
+        currentStreak={state.currentStreak}
+        lostStreak={state.lostStreak}
+        streakDays={state.streakDays}
+      />,
+      ...state.banners.map((b) => <BannerPage key={b.id} banner={b} tablet={tablet} />),
+    ],
+    [state.currentStreak, state.lostStreak, state.streakDays, state.banners, tablet],
+  );
+
+  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await cubit.refresh();
+    e.detail.complete();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div className="lm-home-state">
+        <Loading size={30} color={colors.accentOrange} />
+      </div>
+    );
+  } else if (state.retry) {
+    body = (
+      <div className="lm-home-state">
+        <ConnectionButton onRetry={() => void cubit.refresh()} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="lm-home-content">
+        <HomeIeltsBanner state={state} />
+        <HomeCourse course={state.course} downloadLoading={state.downloadLoading} />
+        {state.stories.length > 0 && <StoriesRow stories={state.stories} />}
+        <HomeAISection />
+        <div className="lm-home-carousel">
+          <BannerCarousel
+            pages={pages}
+            aspectRatio={tablet ? TABLET_RATIO : PHONE_RATIO}
+            active={onScreen}
+            onPageChanged={onPageChanged}
+            label={t.banners}
+          />
+        </div>
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className={tablet ? 'lm-home lm-home--tablet' : 'lm-home'} dir={persian ? 'rtl' : 'ltr'}>
+      <HomeHeader />
+      <IonContent className="lm-home-scroll">
+        <IonRefresher
+          slot="fixed"
+          disabled={state.loading || state.retry}
+          onIonRefresh={(e) => void refresh(e)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The Home tab: header, then the IELTS banner, the active course, stories, the AI teaser and the carousel. */
+export function Home() {
+  const cubit = useCreateCubit(
+    () =>
+      new HomeCubit(locator.get('HomeRepository'), (ids, courseId) => {
+        void LessonDownloadCubit.instance.addToDownloadQueue(ids, courseId);
+      }),
+  );
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+  return (
+    <HomeHolder.Provider value={cubit}>
+      <HomeView />
+    </HomeHolder.Provider>
+  );
+}
