@@ -129,7 +129,13 @@ test.describe('host failover', () => {
     // The signed-in start's own requests are answered before the count is watched.
     await expect.poll(() => service.requests('v3/system/version').length).toBe(1);
     await expect.poll(() => service.requests('v3/system/settings').length).toBe(1);
-    await page.waitForTimeout(300);
+    // The signed-in start lands on Home, whose own loads must be over before the count is watched.
+    const homeLoads = ['v3/user/last-active-course', 'v3/advertisement/stories', 'v3/advertisement/banner'];
+    for (const path of [...homeLoads, 'v3/classes', 'v3/course/activity'])
+      await expect.poll(() => service.requests(path).length).toBeGreaterThan(0);
+    await expect(page.locator('.lm-home-content')).toBeVisible();
+    // A reply still on its way would count as a success and clear the count.
+    await page.waitForLoadState('networkidle');
     service.hostDown('primary', true);
     for (let i = 1; i <= 4; i++) {
       expect((await send(page, 'v3/test/echo-headers')).networkError).toBe(true);
