@@ -34,7 +34,7 @@ test.describe('the Home tab', () => {
 
     await card(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/course\/42\/lessons$/);
-    await expect(page.getByRole('heading', { name: 'lesson-list', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Lessons of course' })).toBeVisible();
     await page.goBack();
     await expect(card(page)).toBeVisible();
     await home(page).getByRole('button', { name: 'Chat' }).click();
