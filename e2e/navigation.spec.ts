@@ -224,7 +224,8 @@ test.describe('the signed-in shell', () => {
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/profile$/);
     expect(await app(page).canPop()).toBe(false);
-    await expect(page.getByText(courseTitle)).toHaveCount(0);
+    // Gone from the page stack (the Home tab beneath keeps its own card of the course).
+    await expect(page.locator('.lm-root-outlet').getByText(courseTitle)).toHaveCount(0);
   });
 });
 
