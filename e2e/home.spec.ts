@@ -44,6 +44,27 @@ test.describe('the Home tab', () => {
     await expect(page).toHaveURL(/\/home\/languages$/);
   });
 
+  test('with live classes on and a class on offer, the IELTS banner opens the programme with the class id', async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    const banner = home(page).getByRole('button', { name: 'IELTS Master Class' });
+    await expect(banner).toBeVisible();
+    await banner.click();
+    await expect(page).toHaveURL(/\/ielts-master-program$/);
+    await expect(
+      page.locator('.ion-page:not(.ion-page-hidden) [data-testid=route-inputs] dd').first(),
+    ).toHaveText('"12"');
+  });
+
+  test('no IELTS banner without a class on offer', async ({ page, service }) => {
+    service.standIn.state.data.home.classes = [];
+    await openSignedIn(page, service);
+    await expect(card(page)).toBeVisible();
+    await expect(home(page).locator('.lm-ielts-banner')).toHaveCount(0);
+  });
+
   test('the carousel turns every 10 s, and not while a page is above Home', async ({ page, service }) => {
     await page.clock.install();
     await openSignedIn(page, service);
@@ -174,7 +195,7 @@ test.describe('the Home tab', () => {
 
   test('opening the app on the Vocabulary tab sends no Home request', async ({ page, service }) => {
     await openSignedIn(page, service, './vocabulary');
-    await expect(page.getByRole('tab', { name: 'Vocabulary' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'vocabulary', level: 1 })).toBeVisible();
     await page.waitForTimeout(500);
     expect(service.requests('v3/user/last-active-course')).toHaveLength(0);
   });
