@@ -2,6 +2,8 @@
 // phone profile and the CPU slowed four times. Prints medians (min–max) and writes them to .bench/startup.json.
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
@@ -16,14 +18,17 @@ import { serveStatic } from './static-server';
 import { startupBundle } from './startup-bundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const APP_PORT = 8391;
-const BARE_PORT = 8392;
-const HARNESS_PORT = 8393;
 
-function build(args: string[]) {
-  const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: 'inherit' });
+function build(args: string[], env: Record<string, string> = {}) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) process.exit(1);
 }
+
+/** The port the system gave a server started on port 0. */
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 interface Load {
   firstPaint: number;
@@ -118,16 +123,24 @@ function stats(values: number[]) {
   return { median, min: v[0] ?? NaN, max: v.at(-1) ?? NaN };
 }
 
-build([]);
+// Every server on a port the system picks, so that the bench runs beside `npm start`; the app is built
+// against this run's stand-in service.
+const standIn = await startStandIn({ test: true, quiet: true });
+build([], {
+  VITE_API_PRIMARY: standIn.hosts.apiPrimary,
+  VITE_API_ALTERNATE: standIn.hosts.apiAlternate,
+  VITE_CHAT_PRIMARY: standIn.hosts.chatPrimary,
+  VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
+});
 build(['--config', 'bench/vite.bare.config.ts']);
 // The story reader plays narration from the local stand-in, which only the test build accepts.
 build(['--mode', 'e2e']);
-const standIn = await startStandIn({ test: true, quiet: true, ports: [8301, 8302] });
 const servers = [
-  await serveStatic('dist', APP_PORT),
-  await serveStatic('.bench/bare-dist', BARE_PORT),
-  await serveStatic('dist-e2e', HARNESS_PORT),
+  await serveStatic('dist', 0),
+  await serveStatic('.bench/bare-dist', 0),
+  await serveStatic('dist-e2e', 0),
 ];
+const [APP_PORT, BARE_PORT, HARNESS_PORT] = servers.map(portOf);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [

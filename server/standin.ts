@@ -24,6 +24,8 @@ export interface StandInOptions {
   ports?: [number, number];
   host?: string;
   quiet?: boolean;
+  /** A log line for every request (npm start's --verbose); codes are logged either way unless quiet. */
+  verbose?: boolean;
 }
 
 export interface StandIn {
@@ -37,7 +39,12 @@ export interface StandIn {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function buildHost(name: HostName, state: StandInState, quiet: boolean): FastifyInstance {
+function buildHost(
+  name: HostName,
+  state: StandInState,
+  quiet: boolean,
+  logRequests = false,
+): FastifyInstance {
   const app = Fastify({ logger: false });
   void app.register(cors, {
     origin: true,
@@ -65,7 +72,7 @@ function buildHost(name: HostName, state: StandInState, quiet: boolean): Fastify
       body: req.body ?? null,
       at: Date.now(),
     });
-    if (!quiet) console.log(`[${name}] ${req.method} ${path}`);
+    if (logRequests) console.log(`[${name}] ${req.method} ${path}`);
     const fault = state.takeFault(name, req.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -143,7 +150,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const state = createState(options.test ?? false);
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
-  const apps = (['primary', 'alternate'] as const).map((n) => buildHost(n, state, quiet));
+  const logRequests = !quiet && (options.verbose ?? false);
+  const apps = (['primary', 'alternate'] as const).map((n) => buildHost(n, state, quiet, logRequests));
   const ios = apps.map((a) => attachChat(a, state));
   ios.forEach((io, i) => teacherChatSocket(io, apps[i]!, state, i === 0 ? 'primary' : 'alternate'));
   const urls: string[] = [];

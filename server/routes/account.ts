@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Learner, StandInState } from '../state';
 import { ok, fail } from '../reply';
+import { announceCode } from '../log';
 
 type Lang = 'en' | 'fa' | 'tr';
 type Texts = Record<Lang, string>;
@@ -139,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, quiet =
     d().codeSends.set(key, [...sends, now]);
     const code = state.testMode ? state.fixedCode : String(randomInt(10_000, 100_000));
     codes.set(key, code);
-    if (!quiet && !state.testMode) console.log(`[account] code for ${key}: ${code}`);
+    if (!quiet && !state.testMode) announceCode('Account', key, code);
     return { lifetime: d().codeLifetimeSeconds };
   };
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createChallenge, verifySolution } from 'altcha-lib';
 import type { Learner, StandInState } from '../state';
 import { ok, fail } from '../reply';
+import { announceCode } from '../log';
 
 // One key per process: challenges issued before a restart are no longer accepted, as with a real service.
 const HMAC_KEY = randomBytes(32).toString('hex');
@@ -118,7 +119,7 @@ export function authRoutes(app: FastifyInstance, state: StandInState, quiet = fa
     const newUser = isEmail ? !known : property.endsWith('0');
     const code = state.testMode ? state.fixedCode : String(randomInt(10_000, 100_000));
     state.data.codes.set(property, code);
-    if (!quiet && !state.testMode) console.log(`[sign-in] code for ${property}: ${code}`);
+    if (!quiet && !state.testMode) announceCode('Sign-in', property, code);
     return ok({ newUser, sentTo: property, expiresAfter: state.data.codeLifetimeSeconds, sentCode: true });
   });
 
