@@ -266,7 +266,7 @@ export function RoadmapPage({ id }: { id: string }) {
           dir={persian ? 'rtl' : 'ltr'}
           style={{
             paddingInline: margin,
-            backgroundImage: `url(${assetUrl('assets/images/roadmap_background.png') ?? ''})`,
+            backgroundImage: `url(${JSON.stringify(assetUrl('assets/images/roadmap_background.png') ?? '')})`,
           }}
         >
           {body}
