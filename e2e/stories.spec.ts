@@ -30,6 +30,7 @@ test.describe('graded stories', () => {
       pageSize: '15',
     });
     await expect(page.getByTestId('filter-badge')).toHaveText('2');
+    await expect(page.locator('.lm-story-chip').filter({ hasText: 'English' })).toBeVisible();
     await expect(page.locator('.lm-story-chip').filter({ hasText: 'B1' })).toBeVisible();
 
     // Near the end of the first fifteen, the second page follows; nothing after the last.

@@ -24,6 +24,10 @@ export class HomeDataSource {
     return this.get('v3/advertisement/stories', params);
   }
 
+  getLanguages(params: Record<string, unknown>): Promise<ResponseModel> {
+    return this.get('v3/course/language', params);
+  }
+
   getBanners(): Promise<ResponseModel> {
     return this.get('v3/advertisement/banner');
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActiveCourseDB, CourseDB, DatabaseHelper } from '../../../common/database';
+import { ActiveCourseDB, CourseDB, DatabaseHelper, LanguageDB } from '../../../common/database';
 import { useTestDatabase } from '../../../common/database/testing';
 import type { DioBaseClient, RequestMap } from '../../../common/network/dio-base-client';
 import { FAILS, readOutcome } from '../../../common/network/json-testing';
@@ -119,6 +119,26 @@ describe('HomeRepositoryImpl', () => {
     await repository.cacheWritten;
     expect((await new ActiveCourseDB().getActiveC()).map((c) => c.id)).toEqual(['42', '7']);
     expect((await new CourseDB().getCourseById('42'))?.title).toBe('English');
+  });
+
+  it('reads the languages in their text form, caches them, and fails a reply without a list', async () => {
+    const { repository, asked } = repo({
+      'v3/course/language': ok({
+        data: { list: [{ id: 1, name: 'English', faName: 'انگلیسی', languageLevelCount: 6 }, { id: 'de' }] },
+      }),
+    });
+    const reply = await repository.getLanguageList({ page: 1 });
+    const list = reply.result['list'] as Array<{ id: string; name: string; languageLevelCount: number }>;
+    expect(list.map((l) => [l.id, l.name, l.languageLevelCount])).toEqual([
+      ['1', 'English', 6],
+      ['de', '', 0],
+    ]);
+    expect(asked[0]).toMatchObject({ url: 'v3/course/language', params: { page: 1 } });
+    expect((await new LanguageDB().getLanguages()).map((l) => l.id).sort()).toEqual(['1', 'de']);
+    const broken = repo({ 'v3/course/language': ok({ data: {} }) });
+    expect((await broken.repository.getLanguageList({})).isSuccessful).toBe(false);
+    const down = repo({ 'v3/course/language': new ResponseModel({ statusCode: 500, isSuccessful: false }) });
+    expect((await down.repository.getLanguageList({})).statusCode).toBe(500);
   });
 
   it('gives the blank course for a null "data" and caches nothing', async () => {

@@ -9,8 +9,8 @@ import {
   reqList,
   reqString,
 } from '../../../common/network/json-readers';
-import { ResponseModel } from '../../../common/network/response.model';
-import { CourseEntity } from '../../../core/entities';
+import { type ResponseModel } from '../../../common/network/response.model';
+import { CourseEntity, LanguageEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
 import { BannerModel, CourseModel, StoryModel } from './home.models';
 import { readStreak } from './home-streak';
@@ -22,6 +22,21 @@ function classField(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A learning language: its texts in their text form ("" when missing), its level count a whole number. */
+export function languageFromJson(o: Record<string, unknown>): LanguageEntity {
+  const count = o['languageLevelCount'];
+  return new LanguageEntity({
+    id: classField(o['id']),
+    name: classField(o['name']),
+    image: classField(o['image']),
+    faName: classField(o['faName']),
+    banner: classField(o['banner']),
+    description: classField(o['description']),
+    faDescription: classField(o['faDescription']),
+    languageLevelCount: typeof count === 'number' && Number.isInteger(count) ? count : 0,
+  });
 }
 
 export class HomeRepositoryImpl extends HomeRepository {
@@ -114,8 +129,20 @@ export class HomeRepositoryImpl extends HomeRepository {
     return mapReply(reply, (body) => ({ ...readStreak(body) }));
   }
 
-  /** Not served until the Home tab reads the language list; until then it reports a failure. */
-  async getLanguageList(_params: Record<string, unknown>): Promise<ResponseModel> {
-    return ResponseModel.failed();
+  /**
+   * The learning languages (GET v3/course/language with the caller's query). Each is kept in the cache as
+   * it is read; a write that fails is skipped. A 200 without a list is a failure.
+   */
+  async getLanguageList(params: Record<string, unknown>): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getLanguages(params);
+      if (reply.statusCode !== 200) return reply;
+      const list = reqList(asObject(dataOf(reply), 'data'), 'list', (v) =>
+        languageFromJson(asObject(v, 'language')),
+      );
+      reply.result = { list };
+      for (const language of list) await this.languageDb.insertLanguage(language).catch(() => undefined);
+      return reply;
+    });
   }
 }
