@@ -113,9 +113,6 @@ export function TeacherProfile({ id }: { id: string }) {
           </span>
         </div>
         {teacher.introductionVideo.p360 !== '' && (
-          <span style={textCss(style14w600(colors.textSecondary))}>{t.intro}</span>
-        )}
-        {teacher.introductionVideo.p360 !== '' && (
           <IntroVideo
             thumbnail={teacher.introductionVideo.thumbnail}
             url={teacher.introductionVideo.p360}

@@ -1,6 +1,6 @@
 import { IntroPlayerViews } from '../../../video_player';
 
-/** The intro video of a course or teacher page: the shared intro player, one per video address. */
+/** The intro clip of a course or a teacher, in the shared intro player (its height follows the device). */
 export function IntroVideo({
   thumbnail,
   url,
@@ -11,5 +11,9 @@ export function IntroVideo({
   title: string;
   height?: number;
 }) {
-  return <IntroPlayerViews thumbnail={thumbnail} videoUrl={url} label={title} />;
+  return (
+    <div className="lm-intro-slot" aria-label={title}>
+      <IntroPlayerViews thumbnail={thumbnail} videoUrl={url} label={title} />
+    </div>
+  );
 }
