@@ -18,6 +18,7 @@ import { reviewRoutes } from './routes/reviews';
 import { videoPlayerRoutes } from './routes/video-player';
 import { teacherChatSocket } from './routes/teacher-chat';
 import { homeRoutes } from './routes/home';
+import { courseListRoutes } from './routes/course-list';
 
 export interface StandInOptions {
   test?: boolean;
@@ -96,6 +97,7 @@ function buildHost(
   homeShellRoutes(app, state);
   reviewRoutes(app, state);
   homeRoutes(app, state);
+  courseListRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

@@ -8,7 +8,15 @@ const appVersions = fixture('app-versions');
 const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
 const home = fixture('home') as HomeSeed;
+const courseList = fixture('course-list') as CourseListSeed;
 const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
+
+/** The per-language course lists (server/fixtures/course-list.json); pre-registrations are remembered. */
+export interface CourseListSeed {
+  courses: Array<Record<string, unknown>>;
+  preRegistered: string[];
+  pageSize: number;
+}
 
 /** The seed of the Home tab (server/fixtures/home.json). */
 export interface HomeSeed {
@@ -92,6 +100,7 @@ export function createState(testMode: boolean) {
     userSources: [] as Array<{ userId: number; source: string }>,
     /** The Home tab's replies; a journey replaces parts of it. */
     home: structuredClone(home),
+    courseList: structuredClone(courseList),
   });
   const state = {
     testMode,

@@ -168,6 +168,8 @@ class FakeHomeRepository extends HomeRepository {
   getClasses = unused;
   getCourseVideoIds = unused;
   getUserStreak = unused;
+  getCourses = unused;
+  coursePreRegister = unused;
 
   async getLanguageList(params: Record<string, unknown>): Promise<ResponseModel> {
     this.asked.push(params);

@@ -17,7 +17,12 @@ export function foundationRoutes(app: FastifyInstance, state: StandInState): voi
     return ok({});
   });
 
-  app.get('/api/v3/course/language', async () => ok({ list: state.data.languages }));
+  // The service writes every id as text; the fixture keeps them as numbers for the sign-in steps' seeds.
+  app.get('/api/v3/course/language', async () =>
+    ok({
+      list: (state.data.languages as Array<Record<string, unknown>>).map((l) => ({ ...l, id: String(l.id) })),
+    }),
+  );
 
   app.get('/api/v3/test/echo-headers', async (req) => ok({ headers: req.headers }));
 }

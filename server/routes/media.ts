@@ -2,13 +2,22 @@ import type { FastifyInstance } from 'fastify';
 
 // Pictures of the seed data, drawn here so the stand-in carries no binary files: each is a gradient with a
 // short label, sized like the real thing (banners at the carousel's proportions, slides upright).
-const pictures: Record<
-  string,
-  { w: number; h: number; from: string; to: string; label: string; round?: boolean }
-> = {
+interface Picture {
+  w: number;
+  h: number;
+  from: string;
+  to: string;
+  label: string;
+  round?: boolean;
+}
+
+const pictures: Record<string, Picture> = {
   'course-42.svg': { w: 640, h: 360, from: '#1F3A93', to: '#6C8CFF', label: 'English' },
   'teacher-7.svg': { w: 96, h: 96, from: '#B55239', to: '#F2A65A', label: 'LA', round: true },
   'flag-en.svg': { w: 64, h: 64, from: '#1F3A93', to: '#C8102E', label: 'EN', round: true },
+  'flag-de.svg': { w: 64, h: 64, from: '#222222', to: '#DD0000', label: 'DE', round: true },
+  'teacher-8.svg': { w: 96, h: 96, from: '#2E7D32', to: '#9CCC65', label: 'DB', round: true },
+  'badge-vip.svg': { w: 178, h: 60, from: '#6A1B9A', to: '#AB47BC', label: '★' },
   'story-group-1.svg': { w: 96, h: 96, from: '#FF7A00', to: '#FFC15E', label: 'New', round: true },
   'story-group-2.svg': { w: 96, h: 96, from: '#00838F', to: '#4DD0E1', label: 'Tips', round: true },
   'story-1-1.svg': { w: 360, h: 640, from: '#FF7A00', to: '#7B2FF7', label: 'Week 1' },
@@ -27,8 +36,22 @@ const pictures: Record<
   },
 };
 
+/** A course poster, upright like the card's picture, coloured by the course id. */
+function poster(name: string): Picture | undefined {
+  const m = /^poster-(\d+)\.svg$/.exec(name);
+  if (!m) return undefined;
+  const hue = (Number(m[1]) * 47) % 360;
+  return {
+    w: 170,
+    h: 332,
+    from: `hsl(${hue} 60% 38%)`,
+    to: `hsl(${(hue + 40) % 360} 70% 58%)`,
+    label: m[1]!,
+  };
+}
+
 export function pictureSvg(name: string): string | null {
-  const p = pictures[name];
+  const p = pictures[name] ?? poster(name);
   if (!p) return null;
   const shape = p.round
     ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2}" fill="url(#g)"/>`

@@ -14,7 +14,8 @@ export const courseItemInfoTexts = defineTexts({
     mentor: 'مدرس',
     certificate: 'مدرک',
     chip: (name: string) => `تدریس به  ${name}`,
-    hours: (h: number) => [`${h}h`, '  ساعت'] as const,
+    // The unit is light in Persian, bold elsewhere.
+    hours: (h: number) => [`${h}`, 'h  ساعت'] as const,
     sessions: (n: number) => [`${n}`, '  جلسه'] as const,
     tutor: 'مدرس ',
     comingSoon: 'به‌زودی',

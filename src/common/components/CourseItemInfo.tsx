@@ -9,6 +9,8 @@ import { courseItemInfoTexts } from './CourseItemInfo.texts';
 import { svgColor } from '../service/helpers';
 
 function openTeacher(id: string): void {
+  // A course whose teacher came without an id has no page to open.
+  if (id === '') return;
   // The card may be shown before the teacher page is part of the app; a missing route opens nothing.
   NavigationService.router?.pushNamed('teacher', { pathParameters: { id } }).catch(() => undefined);
 }

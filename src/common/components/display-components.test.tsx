@@ -359,4 +359,37 @@ describe('course card', () => {
     expect(screen.getByText(/Tutor: Coming Soon\.\.\./)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sara Karimi' })).toBeNull();
   });
+
+  it('opens nothing for a teacher without an id', () => {
+    const router = fakeRouter();
+    const course = courseFixture();
+    render(<CourseItemInfo course={courseFixture({ teacher: { ...course.teacher, id: '' } })} />);
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Sara Karimi' }))).not.toThrow();
+    expect(router.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fa', { isVip: true }, false, 'دیدن دوره ( ویژه ) ', 'var(--lm-purple700)'],
+    ['fa', { comingSoon: true }, true, 'پیش‌ثبت‌نام در دوره', 'var(--lm-vermilion)'],
+    ['tr', { isBought: true }, true, 'Derslere devam et', 'var(--lm-pageBackground)'],
+    ['tr', { isVip: true }, true, 'kursları görüntüle ( VIP ) ', 'var(--lm-purple700)'],
+  ] as const)('in %s, %j with the season %s reads %j', async (code, patch, seasonal, label, fill) => {
+    await switchLanguage(code);
+    render(
+      <CourseListButton
+        course={courseFixture(patch)}
+        onTap={() => undefined}
+        loading={false}
+        seasonal={seasonal}
+      />,
+    );
+    const bar = screen.getByRole('button');
+    expect([bar.textContent, bar.style.backgroundColor]).toEqual([label, fill]);
+  });
+
+  it('writes the Persian length with a light unit', async () => {
+    await switchLanguage('fa');
+    render(<CourseItemInfo course={courseFixture({ totalHours: 12 })} />);
+    expect(screen.getByText('12').parentElement?.textContent).toBe('12h  ساعت');
+  });
 });

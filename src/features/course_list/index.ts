@@ -17,3 +17,9 @@ export {
   readTeacher,
   readUser,
 } from './data/course-list.models';
+export {
+  CourseListCubit,
+  initialCourseListState,
+  type CourseListState,
+  type CourseScrollController,
+} from './presentation/course-list.cubit';

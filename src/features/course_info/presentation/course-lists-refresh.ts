@@ -1,3 +1,6 @@
-// TODO(course lists): `CourseListCubit.refreshActiveInstancesAfterRegistration` of the course-list feature
-// takes this place once it is on main; until then there is no open course list to reload.
-export async function refreshCourseLists(): Promise<void> {}
+import { CourseListCubit } from '../../course_list';
+
+/** After a registration every open course list reloads, one after the other, before the page reloads. */
+export function refreshCourseLists(): Promise<void> {
+  return CourseListCubit.refreshActiveInstancesAfterRegistration();
+}

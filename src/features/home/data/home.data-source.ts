@@ -44,10 +44,6 @@ export class HomeDataSource {
     return this.get('v3/course/activity');
   }
 
-  getLanguageList(params: Record<string, unknown>): Promise<ResponseModel> {
-    return this.get('v3/course/language', params);
-  }
-
   getCourses(params: Record<string, unknown>): Promise<ResponseModel> {
     return this.get('v3/course', params);
   }

@@ -1,4 +1,10 @@
-import { BannerEntity, CourseEntity, StoryEntity, StoryImageEntity } from '../../../core/entities';
+import {
+  BannerEntity,
+  CourseEntity,
+  LanguageEntity,
+  StoryEntity,
+  StoryImageEntity,
+} from '../../../core/entities';
 import {
   asObject,
   JsonShapeError,

@@ -145,4 +145,37 @@ export class HomeRepositoryImpl extends HomeRepository {
       return reply;
     });
   }
+
+  /**
+   * One page of courses, each cached as it is read. "meta" is passed on as the server sent it: the list pages
+   * on with it (its "next_page"), where the server offers more than one page.
+   */
+  async getCourses(params: Record<string, unknown>): Promise<ResponseModel> {
+    const reply = await this.dataSource.getCourses(params);
+    const mapped = mapReply(reply, (body) => {
+      const json = asObject(body, 'body');
+      return {
+        list: reqList(json, 'data', (c) => CourseModel.fromJson(asObject(c, 'course'))),
+        meta: json['meta'] ?? null,
+      };
+    });
+    const list = mapped.result['list'];
+    if (mapped.isSuccessful && Array.isArray(list)) {
+      const courses = list as CourseEntity[];
+      this.cacheWritten = this.cacheWritten.then(async () => {
+        for (const course of courses) {
+          try {
+            await this.courseDb.insertCourse(course);
+          } catch {
+            // A course missing from the cache is only missing offline.
+          }
+        }
+      });
+    }
+    return mapped;
+  }
+
+  coursePreRegister(params: Record<string, unknown>): Promise<ResponseModel> {
+    return guardParseAsync(() => this.dataSource.coursePreRegister(params));
+  }
 }

@@ -16,4 +16,8 @@ export abstract class HomeRepository {
   abstract getUserStreak(): Promise<ResponseModel>;
   /** The language list (GET v3/course/language with these query parameters); result "list". */
   abstract getLanguageList(params: Record<string, unknown>): Promise<ResponseModel>;
+  /** One page of a language's courses (GET v3/course); result "list", and "meta" as the server sent it. */
+  abstract getCourses(params: Record<string, unknown>): Promise<ResponseModel>;
+  /** Pre-registers for a course that is not open yet ({"courseId"}). */
+  abstract coursePreRegister(params: Record<string, unknown>): Promise<ResponseModel>;
 }

@@ -46,6 +46,8 @@ class HeldRepository extends HomeRepository {
   getUserStreak = () => this.hold('streak');
   getCourseVideoIds = (id: string) => this.hold('videos', id);
   getLanguageList = () => Promise.resolve(ResponseModel.failed());
+  getCourses = () => Promise.resolve(ResponseModel.failed());
+  coursePreRegister = () => Promise.resolve(ResponseModel.failed());
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type Service } from './fixtures';
+
+async function openSignedIn(page: Page, service: Service, path = './') {
+  service.standIn.state.data.tokens.set('tok-lists', { userId: 1001 });
+  await openApp(page, service, { path, store: { accessToken: 'tok-lists', isOnBoardingPassed: true } });
+}
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const cards = (page: Page) => top(page).locator('.lm-course-card');
+
+async function openEnglish(page: Page, service: Service) {
+  await openSignedIn(page, service);
+  await page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+  await top(page)
+    .getByRole('button', { name: /English/ })
+    .click();
+  await expect(top(page).getByRole('heading', { name: 'English' })).toBeVisible();
+}
+
+test.describe('languages and course lists', () => {
+  test('the grid shows the steps in 2 columns on phones and 3 on tablets', async ({
+    page,
+    service,
+  }, info) => {
+    await openSignedIn(page, service);
+    await page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' }).click();
+    const grid = top(page).locator('.lm-language-grid');
+    await expect(grid.getByText('6 Steps')).toBeVisible();
+    await expect(grid).toHaveAttribute('data-columns', info.project.name === 'tablet' ? '3' : '2');
+  });
+
+  test('the English list labels its cards and pre-registers a coming course', async ({ page, service }) => {
+    await openEnglish(page, service);
+    for (const label of ['View Course', 'Continue Course', 'Pre-register', 'View Course ( VIP ) '])
+      await expect(cards(page).getByRole('button', { name: label, exact: true }).first()).toBeVisible();
+    const coming = cards(page).filter({ hasText: 'Pronunciation Workshop' });
+    service.fault({ path: 'v3/course/preRegister', status: 500, times: 1 });
+    await coming.getByRole('button', { name: 'Pre-register' }).click();
+    await expect(coming.getByRole('button', { name: 'Pre-register', exact: true })).toBeVisible();
+    await coming.getByRole('button', { name: 'Pre-register' }).click();
+    await expect(coming.getByRole('button', { name: 'Pre-registered' })).toBeVisible();
+    expect(service.requests('v3/course/preRegister').at(-1)?.body).toEqual({ courseId: '62' });
+
+    await cards(page)
+      .filter({ hasText: 'Business English' })
+      .getByRole('button', { name: 'View Course' })
+      .click();
+    await expect(page).toHaveURL(/\/course\/60$/);
+    const asked = service.requests('v3/course').length;
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: 'English' })).toBeVisible();
+    expect(service.requests('v3/course')).toHaveLength(asked);
+  });
+
+  test('scrolling loads pages 2 and 3, then stops', async ({ page, service }) => {
+    await openEnglish(page, service);
+    const content = top(page).locator('ion-content');
+    for (const count of [20, 23]) {
+      await expect(async () => {
+        await content.evaluate((el) =>
+          (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+        await expect(cards(page)).toHaveCount(count, { timeout: 1000 });
+      }).toPass();
+    }
+    await page.waitForTimeout(500);
+    const asked = service.requests('v3/course');
+    expect(asked.map((r) => r.query['page'])).toEqual(['1', '2', '3']);
+    expect(asked.every((r) => r.query['languageId'] === '1')).toBe(true);
+  });
+
+  test('the second story group opens on its first picture, pauses on a link and closes after the last', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await openSignedIn(page, service);
+    await page.locator('.lm-branch-active .lm-home-story').nth(1).click();
+    await expect(page).toHaveURL(/\/home\/stories$/);
+    const current = () => top(page).locator('.lm-stories__page:not([aria-hidden])');
+    await expect(current()).toHaveAttribute('data-group', '2');
+    await expect(current().locator('img').first()).toHaveAttribute('src', /story-2-1\.svg$/);
+    await page.clock.runFor(15_200);
+    await expect(current().locator('img').first()).toHaveAttribute('src', /story-2-2\.svg$/);
+    // Back to the first group from its first picture.
+    await current().getByRole('button', { name: 'Previous' }).click();
+    await current().getByRole('button', { name: 'Previous' }).click();
+    await page.clock.runFor(500);
+    await expect(current()).toHaveAttribute('data-group', '1');
+    await expect(current().locator('img').first()).toHaveAttribute('src', /story-1-1\.svg$/);
+    await current().getByRole('button', { name: 'Next' }).click();
+    await expect(current().locator('img').first()).toHaveAttribute('src', /story-1-2\.svg$/);
+    // A picture with a link pauses and shows its title.
+    await current().locator('.lm-story-card__middle').click({ force: true });
+    await expect(current().getByRole('button', { name: 'Spring offer' })).toBeVisible();
+    await page.clock.runFor(20_000);
+    await expect(current().locator('img').first()).toHaveAttribute('src', /story-1-2\.svg$/);
+    await current().getByRole('button', { name: 'Next' }).click();
+    await expect(current().getByRole('button', { name: 'Spring offer' })).toHaveCount(0);
+    await page.clock.runFor(16_000);
+    await page.clock.runFor(500);
+    await expect(current()).toHaveAttribute('data-group', '2');
+    await page.clock.runFor(31_000);
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType } from '../../../common/service/extensions';
+import type { CourseEntity, LanguageEntity } from '../../../core/entities';
+import { appRouter } from '../../../core/router/app-router';
+import { locator } from '../../../locator';
+import { MainPageCubit } from '../../main_page';
+import { HomeCourseListCubit } from './home-lists.cubit';
+import { courseListTexts } from './home-lists.texts';
+import { HomeListHeader } from './HomeListHeader';
+import './home-lists.css';
+
+/** A course's action: open it; pre-register a coming course; nothing once pre-registered. */
+export function onCourseTap(cubit: HomeCourseListCubit, course: CourseEntity): void {
+  if (!course.comingSoon) {
+    void appRouter.pushNamed('course-info', { pathParameters: { id: course.id } });
+  } else if (!course.isBought) {
+    void cubit.preRegisterCourse(course.id);
+  }
+}
+
+/** Calls `onVisible` whenever the element comes near the viewport. */
+function Sentinel({ onVisible }: { onVisible: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onVisible);
+  callback.current = onVisible;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) callback.current();
+      },
+      { rootMargin: '0px 0px 600px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref} className="lm-course-list__sentinel" aria-hidden="true" />;
+}
+
+/** The courses of one language, as cards; further pages come as the learner nears the end. */
+export function CourseList({ language }: { language: LanguageEntity }) {
+  const cubit = useCreateCubit(() => new HomeCourseListCubit(language, locator.get('HomeRepository')));
+  useEffect(() => {
+    void cubit.loadCourses();
+  }, [cubit]);
+  const state = useCubitState(cubit);
+  const { yalda } = useCubitState(MainPageCubit.instance);
+  const t = useTexts(courseListTexts);
+  const persian = useIsPersian();
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const title = persian ? language.faName : language.name;
+
+  let body;
+  if (state.loading) {
+    body = (
+      <div className="lm-home-state">
+        <Loading size={30} color={colors.accentOrange} />
+      </div>
+    );
+  } else if (state.retry) {
+    body = (
+      <div className="lm-home-state">
+        <ConnectionButton onRetry={() => void cubit.loadCourses()} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="lm-course-list">
+        <ul className={tablet ? 'lm-course-list__grid' : 'lm-course-list__column'}>
+          {state.courses.map((course) => (
+            <li key={course.id} data-course={course.id}>
+              <CourseListItem
+                course={course}
+                onTap={() => onCourseTap(cubit, course)}
+                isLoading={course.isLoading}
+                width="100%"
+                seasonal={yalda}
+              />
+            </li>
+          ))}
+        </ul>
+        {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
+        <Sentinel key={state.courses.length} onVisible={() => void cubit.loadMore()} />
+        {state.loadingMore && (
+          <div className="lm-course-list__more" role="status" aria-label={t.loadingMore}>
+            <Loading size={24} color={colors.accentOrange} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <IonPage
+      className={tablet ? 'lm-home-list lm-home-list--tablet' : 'lm-home-list'}
+      dir={persian ? 'rtl' : 'ltr'}
+    >
+      <HomeListHeader title={title} backLabel={t.back} />
+      <IonContent className="lm-home-scroll">{body}</IonContent>
+    </IonPage>
+  );
+}

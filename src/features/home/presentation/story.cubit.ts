@@ -1,0 +1,213 @@
+import { Cubit } from '../../../common/bloc';
+import type { StoryEntity } from '../../../core/entities';
+
+export const STORY_MS = 15_000;
+const TICK_MS = 50;
+export const TURN_MS = 300;
+
+export interface StoryState {
+  readonly currentStory: StoryEntity;
+  readonly stories: readonly StoryEntity[];
+  /** Milliseconds left for the current picture. */
+  readonly time: number;
+  readonly currentIndex: number;
+  readonly currentCollection: number;
+  /** The pager's position: whole at rest, fractional while it turns. */
+  readonly page: number;
+  /** Paused on a picture with a link. */
+  readonly isClicked: boolean;
+  readonly finished: boolean;
+}
+
+/** The pager's position, moved by a finger or by a timed turn; it reports every change. */
+export class StoryPagerController {
+  private current: number;
+  private listener: ((page: number) => void) | null = null;
+  private frame: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    initialPage: number,
+    private readonly now: () => number,
+  ) {
+    this.current = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  listen(listener: ((page: number) => void) | null): void {
+    this.listener = listener;
+  }
+
+  jumpTo(page: number): void {
+    this.stop();
+    this.set(page);
+  }
+
+  /** Moves to a page over `ms` with an ease-out curve, passing every position to the listener. */
+  animateTo(page: number, ms = TURN_MS): void {
+    this.stop();
+    const from = this.current;
+    const start = this.now();
+    this.frame = setInterval(() => {
+      const t = Math.min(1, (this.now() - start) / ms);
+      const eased = 1 - (1 - t) * (1 - t);
+      this.set(from + (page - from) * eased);
+      if (t >= 1) this.stop();
+    }, 16);
+  }
+
+  private set(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    this.listener?.(page);
+  }
+
+  stop(): void {
+    if (this.frame !== null) clearInterval(this.frame);
+    this.frame = null;
+  }
+}
+
+/**
+ * The story viewer: each picture 15 s, then the next, then the next group with a cube turn; closes after the
+ * last group's last picture. Every 50 ms tick takes off the time really elapsed (a monotonic clock), so a busy
+ * page does not stretch a picture; a pause keeps the time left.
+ */
+export class StoryCubit extends Cubit<StoryState> {
+  readonly pager: StoryPagerController;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private lastTick = 0;
+
+  static initialIndex(story: StoryEntity, stories: readonly StoryEntity[]): number {
+    const i = stories.indexOf(story);
+    if (i >= 0) return i;
+    const byId = stories.findIndex((s) => s.id === story.id);
+    return byId >= 0 ? byId : 0;
+  }
+
+  constructor(
+    stories: readonly StoryEntity[],
+    story: StoryEntity,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    const i = StoryCubit.initialIndex(story, stories);
+    super({
+      currentStory: stories[i] ?? story,
+      stories,
+      time: STORY_MS,
+      currentIndex: 0,
+      currentCollection: i,
+      page: i,
+      isClicked: false,
+      finished: false,
+    });
+    this.pager = new StoryPagerController(i, now);
+    this.pager.listen((p) => this.pageListener(p));
+    this.startTimer();
+  }
+
+  private patch(fields: Partial<StoryState>): void {
+    this.emit({ ...this.state, ...fields });
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.lastTick = this.now();
+    this.timer = setInterval(() => {
+      const t = this.now();
+      const elapsed = Math.max(0, t - this.lastTick);
+      this.lastTick = t;
+      this.onTimeSpend(elapsed);
+    }, TICK_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private get group(): StoryEntity | undefined {
+    return this.state.stories[this.state.currentCollection];
+  }
+
+  onTimeSpend(elapsed = TICK_MS): void {
+    const s = this.state;
+    if (s.time >= 1) {
+      this.patch({ time: Math.max(0, Math.round(s.time - elapsed)) });
+      if (this.state.time >= 1) return;
+    }
+    const pictures = this.group?.stories.length ?? 0;
+    if (s.currentIndex + 1 < pictures) {
+      this.patch({ currentIndex: s.currentIndex + 1, time: STORY_MS });
+    } else if (s.currentCollection + 1 < s.stories.length) {
+      this.turnTo(s.currentCollection + 1);
+    } else {
+      this.stopTimer();
+      this.patch({ finished: true });
+    }
+  }
+
+  private turnTo(collection: number): void {
+    this.pager.animateTo(collection);
+    this.patch({
+      currentCollection: collection,
+      currentStory: this.state.stories[collection]!,
+      currentIndex: 0,
+      time: STORY_MS,
+    });
+  }
+
+  onNext(): void {
+    const s = this.state;
+    if (s.isClicked) return this.toggleClick();
+    const pictures = this.group?.stories.length ?? 0;
+    if (s.currentIndex + 1 < pictures) this.patch({ currentIndex: s.currentIndex + 1, time: STORY_MS });
+    else if (s.currentCollection + 1 < s.stories.length) this.turnTo(s.currentCollection + 1);
+  }
+
+  onPrevious(): void {
+    const s = this.state;
+    if (s.isClicked) return this.toggleClick();
+    if (s.currentIndex > 0) this.patch({ currentIndex: s.currentIndex - 1, time: STORY_MS });
+    else if (s.currentCollection > 0) this.turnTo(s.currentCollection - 1);
+    else this.patch({ time: STORY_MS });
+  }
+
+  toggleClick(): void {
+    if (this.state.isClicked) {
+      this.patch({ isClicked: false });
+      this.startTimer();
+    } else {
+      this.stopTimer();
+      this.patch({ isClicked: true });
+    }
+  }
+
+  private pageListener(p: number): void {
+    const g = Math.trunc(p);
+    const s = this.state;
+    if (g === s.currentCollection || g < 0 || g >= s.stories.length) {
+      this.patch({ page: p });
+      return;
+    }
+    const paused = this.timer === null;
+    this.patch({
+      page: p,
+      currentCollection: g,
+      currentStory: s.stories[g]!,
+      currentIndex: 0,
+      time: STORY_MS,
+      isClicked: false,
+    });
+    if (paused && !this.state.finished) this.startTimer();
+  }
+
+  override close(): void {
+    this.stopTimer();
+    this.pager.listen(null);
+    this.pager.stop();
+    super.close();
+  }
+}
