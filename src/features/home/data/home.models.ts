@@ -1,10 +1,4 @@
-import {
-  BannerEntity,
-  CourseEntity,
-  LanguageEntity,
-  StoryEntity,
-  StoryImageEntity,
-} from '../../../core/entities';
+import { BannerEntity, CourseEntity, StoryEntity, StoryImageEntity } from '../../../core/entities';
 import {
   asObject,
   JsonShapeError,
