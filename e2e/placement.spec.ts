@@ -91,6 +91,13 @@ test('a new learner: the invitation, the language test from the first page, the 
   });
   await expect(page.getByText("You've been placed")).toBeVisible();
   await expect(page.getByText('B1', { exact: true })).toBeVisible();
+  // The placed language's courses, at every level, as a starting point.
+  await expect(page.locator('.lm-placement-courses .lm-course-card').first()).toBeVisible();
+  expect(service.requests('v3/course').at(-1)?.query).toMatchObject({
+    page: '1',
+    languageId: '1',
+    levelId: '',
+  });
   // Closing the result reloads the history.
   await page.getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(2);

@@ -13,6 +13,7 @@ import {
   textStyle,
 } from '../../../common/service/text-styles';
 import { PlacementExamCubit } from './placement-exam.cubit';
+import { PlacementCourseList } from './PlacementCourseList';
 import { PlacementTopBar } from './PlacementTopBar';
 import { resultTexts } from './placement.texts';
 import { ON_CARD } from './placement.texts';
@@ -22,7 +23,7 @@ import './placement.css';
 export function PlacementResultScreen() {
   const t = useTexts(resultTexts);
   const persian = useIsPersian();
-  const { level } = useCubitState(PlacementExamCubit.instance);
+  const { level, languageId } = useCubitState(PlacementExamCubit.instance);
   const mobile = useDeviceType() === DeviceType.mobile;
   // A long level title shrinks to fit the card's line rather than breaking it.
   const size = Math.max(36, Math.min(128, Math.floor(640 / Math.max(1, level.length))));
@@ -76,11 +77,7 @@ export function PlacementResultScreen() {
             {t.coursesTitle}
           </h2>
         </div>
-        {/* The placed language's courses come from the catalogue's `CourseListCubit` once it is on main. */}
-        <div
-          className="lm-placement-courses"
-          data-language-id={PlacementExamCubit.instance.state.languageId}
-        />
+        <PlacementCourseList languageId={languageId} />
       </IonContent>
     </IonPage>
   );
