@@ -9,6 +9,10 @@ export interface ShellFigures {
   signedInStartMs: { median: number; min: number; max: number };
   /** Starts whose settings reply happened to arrive before the first frame (the frame never waits for it). */
   settingsAnsweredBeforeFrame: number;
+  /** Navigation start to the Home tab's course card drawn. */
+  courseCardMs: { median: number; min: number; max: number };
+  /** The Home tab's five loads: when the slowest ended, against the sum of their durations (side by side). */
+  homeLoadsMs: { slowestEnd: number; sumOfDurations: number };
   /** Tap to the next frame that shows the tapped branch. */
   tabSwitchMs: { median: number; p95: number; max: number; taps: number };
 }
@@ -25,6 +29,8 @@ export async function benchSignedInShell(
   standIn.state.data.tokens.set('tok-bench-shell', { userId: 1001 });
   const starts: number[] = [];
   const taps: number[] = [];
+  const cards: number[] = [];
+  const loads: Array<{ slowestEnd: number; sumOfDurations: number }> = [];
   let drawnAfterSettings = 0;
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
@@ -65,6 +71,23 @@ export async function benchSignedInShell(
     })()`)) as { drawn: number; settingsEnd: number | null };
     starts.push(start.drawn);
     if (start.settingsEnd !== null && start.settingsEnd < start.drawn) drawnAfterSettings++;
+    const card = (await page.evaluate(`(async () => {
+      for (let i = 0; i < 400; i++) {
+        if (document.querySelector('.lm-home-course__title')) {
+          const home = ['last-active-course', 'advertisement/stories', 'advertisement/banner', 'v3/classes', 'course/section/video/'];
+          const entries = performance.getEntriesByType('resource').filter((e) => home.some((h) => e.name.includes(h)));
+          return {
+            at: performance.now(),
+            slowestEnd: Math.max(...entries.map((e) => e.responseEnd)),
+            sum: entries.reduce((n, e) => n + e.duration, 0),
+          };
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return { at: NaN, slowestEnd: NaN, sum: NaN };
+    })()`)) as { at: number; slowestEnd: number; sum: number };
+    cards.push(card.at);
+    loads.push({ slowestEnd: card.slowestEnd, sumOfDurations: card.sum });
 
     // Each tap is timed in the page: from the click to the first frame showing the tapped branch.
     const order = ['Vocab', 'Chat', 'Profile', 'Home', 'Chat', 'Vocab', 'Home', 'Profile'];
@@ -89,7 +112,15 @@ export async function benchSignedInShell(
   }
   const s = starts.filter(Number.isFinite).sort((a, b) => a - b);
   const t = taps.filter(Number.isFinite).sort((a, b) => a - b);
+  const c = cards.filter(Number.isFinite).sort((a, b) => a - b);
+  const mid = <T>(v: T[]) => v[Math.floor(v.length / 2)];
+  const load = mid([...loads].sort((a, b) => a.slowestEnd - b.slowestEnd)) ?? {
+    slowestEnd: NaN,
+    sumOfDurations: NaN,
+  };
   return {
+    courseCardMs: { median: quantile(c, 0.5), min: c[0] ?? NaN, max: c.at(-1) ?? NaN },
+    homeLoadsMs: load,
     signedInStartMs: { median: quantile(s, 0.5), min: s[0] ?? NaN, max: s.at(-1) ?? NaN },
     settingsAnsweredBeforeFrame: drawnAfterSettings,
     tabSwitchMs: { median: quantile(t, 0.5), p95: quantile(t, 0.95), max: t.at(-1) ?? NaN, taps: t.length },

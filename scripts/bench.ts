@@ -269,6 +269,11 @@ console.table({
     'p95 / range': `${shell.signedInStartMs.min.toFixed(0)}–${shell.signedInStartMs.max.toFixed(0)} ms`,
     note: `${shell.settingsAnsweredBeforeFrame} starts answered the settings before the frame (it never waits)`,
   },
+  'signed-in start → Home course card': {
+    median: `${shell.courseCardMs.median.toFixed(0)} ms`,
+    'p95 / range': `${shell.courseCardMs.min.toFixed(0)}–${shell.courseCardMs.max.toFixed(0)} ms`,
+    note: `the five loads were all answered by ${shell.homeLoadsMs.slowestEnd.toFixed(0)} ms; their own durations add up to ${shell.homeLoadsMs.sumOfDurations.toFixed(0)} ms`,
+  },
   'tab tap → branch shown': {
     median: `${shell.tabSwitchMs.median.toFixed(0)} ms`,
     'p95 / range': `p95 ${shell.tabSwitchMs.p95.toFixed(0)} ms, max ${shell.tabSwitchMs.max.toFixed(0)} ms`,
