@@ -25,6 +25,25 @@ const seed = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.
 
 const PER_PAGE = 10;
 
+/**
+ * The seed's dates are written as seen from this instant; each store moves them by the time since, so a
+ * review always shows the same age ("3 days ago") whatever day the stand-in runs on.
+ */
+const SEED_SEEN_AT = Date.parse('2026-12-26T12:00:00Z');
+
+function movedToNow(list: SeedReview[]): SeedReview[] {
+  const shift = Date.now() - SEED_SEEN_AT;
+  const move = (iso: string) => {
+    const t = Date.parse(iso);
+    return Number.isNaN(t) ? iso : new Date(t + shift).toISOString();
+  };
+  return list.map((r) => ({
+    ...r,
+    createdAt: move(r.createdAt),
+    reply: r.reply ? { ...r.reply, createdAt: move(r.reply.createdAt) } : null,
+  }));
+}
+
 interface ReviewStore {
   courses: Map<string, SeedReview[]>;
   teachers: Map<string, SeedReview[]>;
@@ -40,8 +59,8 @@ function reviewStore(state: StandInState): ReviewStore {
   if (!store) {
     const copy = structuredClone(seed);
     store = {
-      courses: new Map(Object.entries(copy.courses)),
-      teachers: new Map(Object.entries(copy.teachers)),
+      courses: new Map(Object.entries(copy.courses).map(([id, list]) => [id, movedToNow(list)])),
+      teachers: new Map(Object.entries(copy.teachers).map(([id, list]) => [id, movedToNow(list)])),
       likes: new Map(),
       next: 1,
     };
