@@ -1,8 +1,9 @@
 // The session card's and the handout viewer's figures for `npm run bench` (phone profile, CPU slowed 4×, on
 // the test build with the stand-in service): how many frames a card takes to show its unfolded body after
 // the tap, and how soon the first page of a stored 50-page handout is drawn.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { openSignedInPhone } from './bench-page';
 
 export interface CardFigures {
   /** Per unfold: frames from the tap until the body was on screen (1 is the goal). */
@@ -11,35 +12,6 @@ export interface CardFigures {
   unfoldMs: { median: number; max: number };
   /** From the tap that opens a stored 50-page handout to its first page drawn (within 1 s is the goal). */
   storedHandoutFirstPageMs: number;
-}
-
-async function open(
-  browser: Browser,
-  standIn: StandIn,
-  url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((hosts) => {
-    localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
-    for (const [k, v] of Object.entries({
-      accessToken: 'tok-bench',
-      isOnBoardingPassed: true,
-      languageCode: 'en',
-    }))
-      localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-  }, standIn.hosts);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  return { context, page };
 }
 
 const median = (v: number[]) => {
@@ -73,7 +45,7 @@ async function unfoldOnce(page: Page, session: number): Promise<{ frames: number
 }
 
 export async function benchCards(browser: Browser, appUrl: string, standIn: StandIn): Promise<CardFigures> {
-  const list = await open(browser, standIn, `${appUrl}course/42/lessons?passedSessions=3`);
+  const list = await openSignedInPhone(browser, standIn, `${appUrl}course/42/lessons?passedSessions=3`);
   await list.page.locator('.lm-lesson-card__body').first().waitFor({ timeout: 30_000 });
   await list.page.waitForTimeout(1000);
   const samples: Array<{ frames: number; ms: number }> = [];
@@ -83,7 +55,7 @@ export async function benchCards(browser: Browser, appUrl: string, standIn: Stan
   }
   await list.context.close();
 
-  const viewer = await open(browser, standIn, `${appUrl}dev/pdf`);
+  const viewer = await openSignedInPhone(browser, standIn, `${appUrl}dev/pdf`);
   const openHandout = viewer.page.getByRole('button', { name: 'Open handout' });
   // The first opening downloads and stores the handout; the timed one reads it from the device.
   await openHandout.click({ timeout: 30_000 });

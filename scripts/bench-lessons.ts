@@ -1,8 +1,9 @@
 // The lesson list's and the lesson player's figures for `npm run bench` (phone profile, CPU slowed 4×, on
 // the test build with the stand-in service): long tasks while course 63's 200 sessions are scrolled to the
 // end, the player's first frame after it is opened, and how soon a quality change plays again.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { openSignedInPhone } from './bench-page';
 
 export interface LessonFigures {
   /** Scrolling course 63 to its end (pages load on the way): tasks over 50 ms, and the longest. */
@@ -15,41 +16,12 @@ export interface LessonFigures {
   qualityChangeMs: number;
 }
 
-async function open(
-  browser: Browser,
-  standIn: StandIn,
-  url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((hosts) => {
-    localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
-    for (const [k, v] of Object.entries({
-      accessToken: 'tok-bench',
-      isOnBoardingPassed: true,
-      languageCode: 'en',
-    }))
-      localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-  }, standIn.hosts);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  return { context, page };
-}
-
 export async function benchLessons(
   browser: Browser,
   appUrl: string,
   standIn: StandIn,
 ): Promise<LessonFigures> {
-  const list = await open(browser, standIn, `${appUrl}course/63/lessons`);
+  const list = await openSignedInPhone(browser, standIn, `${appUrl}course/63/lessons`);
   await list.page.locator('.lm-lesson-card').first().waitFor({ timeout: 30_000 });
   await list.page.waitForTimeout(1000);
   const scroll = await list.page.evaluate(async () => {
@@ -78,7 +50,7 @@ export async function benchLessons(
   });
   await list.context.close();
 
-  const player = await open(browser, standIn, `${appUrl}dev/video-player?questions=none`);
+  const player = await openSignedInPhone(browser, standIn, `${appUrl}dev/video-player?questions=none`);
   const button = player.page.getByRole('button', { name: 'Open the player' });
   await button.waitFor({ timeout: 30_000 });
   await player.page.evaluate(() => {

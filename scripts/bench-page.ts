@@ -1,0 +1,33 @@
+// Opens a page of the test build as the demo learner on a phone profile with the CPU slowed 4×, for the
+// bench modules that time a signed-in screen.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+
+export async function openSignedInPhone(
+  browser: Browser,
+  standIn: StandIn,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.addInitScript((hosts) => {
+    localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+    for (const [k, v] of Object.entries({
+      accessToken: 'tok-bench',
+      isOnBoardingPassed: true,
+      languageCode: 'en',
+    }))
+      localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+  }, standIn.hosts);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  return { context, page };
+}
