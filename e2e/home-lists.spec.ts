@@ -106,3 +106,63 @@ test.describe('languages and course lists', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 });
+
+test.describe('the catalogue course rows (harness)', () => {
+  const row = (page: Page, n: number) => page.locator(`[data-row="${n}"] .lm-placement-courses`);
+  const rowCards = (page: Page, n: number) => row(page, n).locator('.lm-course-card');
+  const scrollRowToEnd = (page: Page, n: number) =>
+    row(page, n).evaluate((el) => {
+      el.scrollLeft = el.scrollWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+    });
+
+  test('rows page with an empty level and reload in turn after a registration, skipping a closed one', async ({
+    page,
+    service,
+  }) => {
+    // English, Turkish (no courses), German (two).
+    await openSignedIn(page, service, './dev/course-lists?languages=1,3,2');
+    await expect(rowCards(page, 0)).toHaveCount(10);
+    await expect(rowCards(page, 2)).toHaveCount(2);
+    await expect(rowCards(page, 0).first()).toHaveCSS('width', '284px');
+    await expect(async () => {
+      await scrollRowToEnd(page, 0);
+      await expect(rowCards(page, 0)).toHaveCount(20, { timeout: 1000 });
+    }).toPass();
+    const query = (r: { query: Record<string, unknown> }) => r.query;
+    expect(service.requests('v3/course').map(query)).toEqual([
+      { page: '1', languageId: '1', levelId: '' },
+      { page: '1', languageId: '3', levelId: '' },
+      { page: '1', languageId: '2', levelId: '' },
+      { page: '2', languageId: '1', levelId: '' },
+    ]);
+
+    // Back at the start, so that the shorter reloaded row does not page on at once.
+    await row(page, 0).evaluate((el) => (el.scrollLeft = 0));
+    // The first reload is held back; the row closed meanwhile is not reloaded.
+    const before = service.requests('v3/course').length;
+    service.fault({ path: 'v3/course', delayMs: 800, times: 1 });
+    await page.getByRole('button', { name: 'Refresh after registration' }).click();
+    await page.getByRole('button', { name: 'Close row 2' }).click();
+    await expect(page.getByTestId('refreshes')).toHaveText('1');
+    const reloads = service.requests('v3/course').slice(before);
+    expect(reloads.map(query)).toEqual([
+      { page: '1', languageId: '1', levelId: '' },
+      { page: '1', languageId: '2', levelId: '' },
+    ]);
+    // One after the other: the second row asked only once the first row's reply was in.
+    expect(reloads[1]!.at - reloads[0]!.at).toBeGreaterThanOrEqual(750);
+    await expect(rowCards(page, 0)).toHaveCount(10);
+    await expect(rowCards(page, 2)).toHaveCount(2);
+  });
+
+  test('a row holding one course never asks for a next page', async ({ page, service }) => {
+    // German's two courses come one a page: the row holds one while the server reports two.
+    service.standIn.state.data.courseList.pageSize = 1;
+    await openSignedIn(page, service, './dev/course-lists?languages=2');
+    await expect(rowCards(page, 0)).toHaveCount(1);
+    await scrollRowToEnd(page, 0);
+    await page.waitForTimeout(600);
+    expect(service.requests('v3/course').map((r) => r.query['page'])).toEqual(['1']);
+    await expect(rowCards(page, 0)).toHaveCount(1);
+  });
+});

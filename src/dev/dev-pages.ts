@@ -18,5 +18,6 @@ export const devPages: DevPage[] =
         { path: '/dev/ai-assistance', load: () => import('./AiAssistanceStart') },
         { path: '/dev/pdf', load: () => import('./PdfStart') },
         { path: '/dev/video-player', load: () => import('./VideoPlayerHarness') },
+        { path: '/dev/course-lists', load: () => import('./CourseListsHarness') },
       ]
     : [];

@@ -5,6 +5,8 @@ import { colors } from '../../../common/service/custom-colors';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { useScreenSize } from '../../../common/service/extensions';
 import { CourseListCubit } from '../../course_list';
+import { MainPageCubit } from '../../main_page';
+import './placement.css';
 
 /**
  * The placed language's courses at every level, in one row that pages on near its end; a coming-soon
@@ -13,6 +15,7 @@ import { CourseListCubit } from '../../course_list';
 export function PlacementCourseList({ languageId }: { languageId: string }) {
   const cubit = useCreateCubit(() => new CourseListCubit());
   const state = useCubitState(cubit);
+  const { yalda } = useCubitState(MainPageCubit.instance);
   const { w } = useScreenSize();
   const tabletWidth = w > 600 && w <= 1200;
   const sentinel = useRef<HTMLDivElement>(null);
@@ -59,7 +62,8 @@ export function PlacementCourseList({ languageId }: { languageId: string }) {
           key={course.id}
           course={course}
           isLoading={course.isLoading}
-          width={280}
+          width={284}
+          seasonal={yalda}
           onTap={() => {
             if (course.comingSoon) void cubit.preRegisterCourse(languageId, course.id, index);
             else NavigationService.router?.goNamed('course-info', { pathParameters: { id: course.id } });
