@@ -307,3 +307,68 @@ test.describe('back after signing in', () => {
     await expect(page).not.toHaveURL(/\/forget-password/);
   });
 });
+
+test.describe('a reload keeps what the learner had', () => {
+  const phone = (page: Page) => page.getByPlaceholder('Enter your phone number...');
+  const chooser = (page: Page) => page.getByTestId('country-chooser');
+  const keptDraft = (page: Page) => page.evaluate(() => sessionStorage.getItem('lumora.signInDraft'));
+
+  test('the sign-in form keeps the typed number and chosen calling code until the learner is signed in', async ({
+    page,
+    service,
+  }) => {
+    await open(page, service, '/register');
+    await chooser(page).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('turkey');
+    await page.getByRole('option', { name: /Turkey \+90/ }).click();
+    await phone(page).pressSequentially('5321234567');
+    await page.reload();
+    await expect(phone(page)).toHaveValue('5321234567');
+    await expect(chooser(page)).toContainText('+90');
+
+    // The code page after a reload starts the form over, and the form still holds the number.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/otp$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(phone(page)).toHaveValue('5321234567');
+    await expect(chooser(page)).toContainText('+90');
+
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Verification code').fill('12345');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(service.requests('v3/auth').map((r) => r.body)).toEqual([
+      { property: '+905321234567' },
+      { property: '+905321234567' },
+    ]);
+    expect(await keptDraft(page)).toBeNull();
+  });
+
+  test('a reset code page reloaded goes on with its countdown; opened anew it waits the full time', async ({
+    page,
+    service,
+  }) => {
+    const countdown = page.getByTestId('countdown');
+    const secondsShown = async () => {
+      const [m, s] = ((await countdown.textContent()) ?? '').trim().split(':').map(Number);
+      return m! * 60 + s!;
+    };
+    await open(page, service, '/forget-password');
+    await page.getByPlaceholder('Username,Email or Phone number').fill('09123456789');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(countdown).toHaveText('  01:57', { timeout: 5000 });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
+    await expect(countdown).toBeVisible();
+    expect(await secondsShown()).toBeLessThanOrEqual(117);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/forget-password$/);
+    await page.getByPlaceholder('Username,Email or Phone number').fill('09123456789');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/forget-password\/confirm\?/);
+    expect(await secondsShown()).toBeGreaterThanOrEqual(119);
+  });
+});

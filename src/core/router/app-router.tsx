@@ -42,6 +42,7 @@ import {
   stackRows,
 } from './router-core';
 import { ShellLayer } from './ShellLayer';
+import { currentEntryKey } from './entry-key';
 import './router.css';
 
 export type { RouteName } from './route-table';
@@ -74,7 +75,7 @@ let ion: UseIonRouterResult | null = null;
 let mounted = false;
 
 function currentHistoryKey(): string {
-  return (window.history.state as { key?: string } | null)?.key ?? 'default';
+  return currentEntryKey() ?? 'default';
 }
 
 function locationForName(name: string, options: RouteOptions = {}): string {

@@ -1,3 +1,5 @@
+import { tabSession } from '../../common/service/tab-session';
+
 /**
  * Keeps the browser's history in line with the app's own stack when the whole stack is replaced (signed
  * in, signed out, a flow started over). A browser cannot delete history entries, so a new stack is put
@@ -160,17 +162,9 @@ export class HistoryRewind {
   }
 }
 
-function sessionStore(): RewindStore | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 let shared: HistoryRewind | null = null;
 
 /** The app's one instance, bound to the window and the tab's session storage. */
 export function historyRewind(): HistoryRewind {
-  return (shared ??= new HistoryRewind(window, sessionStore()));
+  return (shared ??= new HistoryRewind(window, tabSession()));
 }

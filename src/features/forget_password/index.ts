@@ -4,6 +4,7 @@ export { pageBackground } from './presentation/page-frame';
 export {
   allMessageContent,
   closeFlowPages,
+  CodeDeadline,
   countdownText,
   expireAfterOf,
   replyInt,

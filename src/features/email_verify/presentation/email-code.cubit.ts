@@ -6,7 +6,13 @@ import { pickTexts } from '../../../common/l10n/texts';
 import { toast } from '../../../common/service/toast';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
-import { closeFlowPages, expireAfterOf, SecondTicker, showRateLimitMessage } from '../../forget_password';
+import {
+  closeFlowPages,
+  CodeDeadline,
+  expireAfterOf,
+  SecondTicker,
+  showRateLimitMessage,
+} from '../../forget_password';
 import { ProfileBloc, ProfileRefreshRequested } from '../../profile';
 import { emailCodeTexts } from './email-verify.texts';
 
@@ -32,12 +38,13 @@ export class EmailCodeCubit extends Cubit<EmailCodeState> {
   constructor(
     remainSecond: number,
     readonly username: string,
+    private readonly deadline: CodeDeadline = CodeDeadline.forPage('verify-email-code'),
   ) {
     super({
       buttonLoading: false,
       resendButtonLoading: false,
       buttonEnabled: false,
-      secondsRemain: remainSecond,
+      secondsRemain: deadline.resume(remainSecond),
     });
   }
 
@@ -47,9 +54,16 @@ export class EmailCodeCubit extends Cubit<EmailCodeState> {
 
   startTimer(): void {
     this.countdownTimer.start((stop) => {
-      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.state.secondsRemain - 1 });
+      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.deadline.secondsLeft() });
       else stop();
     });
+  }
+
+  /** A reply without a waiting time keeps the wait as it is. */
+  private restartWait(seconds: number | null): void {
+    if (seconds === null) return;
+    this.deadline.restart(seconds);
+    this.set({ secondsRemain: seconds });
   }
 
   onCodeChanged(text: string): void {
@@ -94,7 +108,7 @@ export class EmailCodeCubit extends Cubit<EmailCodeState> {
       const reply = await this.emailCodeUseCase.resendCode(this.username);
       if (reply.statusCode === 200 || reply.statusCode === 429) {
         if (reply.statusCode === 429) showRateLimitMessage(reply.data);
-        this.set({ secondsRemain: expireAfterOf(reply.data) ?? undefined });
+        this.restartWait(expireAfterOf(reply.data));
         this.startTimer();
       }
     } catch {

@@ -1,6 +1,8 @@
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { toast } from '../../../common/service/toast';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { tabSession } from '../../../common/service/tab-session';
+import { currentEntryKey } from '../../../core/router/entry-key';
 
 /**
  * Pieces every one-time-code page of the account pages shares: the countdown's text, its one-second
@@ -36,6 +38,78 @@ export class SecondTicker {
   private cancelIf(timer: ReturnType<typeof setInterval>): void {
     if (this.timer === timer) this.cancel();
     else clearInterval(timer);
+  }
+}
+
+export interface DeadlineStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+const DEADLINES_KEY = 'lumora.codeDeadlines';
+
+/**
+ * When a code page may ask for a new code, as a moment on the wall clock rather than seconds counted
+ * down. It is kept in the tab's session for the page's own history entry, so a reload of the page goes on
+ * with the wait it had, while the page opened anew (a new entry) starts the full wait. Waits already over
+ * are dropped whenever one is written.
+ */
+export class CodeDeadline {
+  private endsAt = 0;
+
+  constructor(
+    /** Where this page's wait is kept; null keeps it in memory only. */
+    private readonly slot: string | null,
+    private readonly store: DeadlineStore | null = tabSession(),
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** For the page on top, by its name and its history entry. */
+  static forPage(page: string): CodeDeadline {
+    const entry = currentEntryKey();
+    return new CodeDeadline(entry === null ? null : page + '@' + entry);
+  }
+
+  /** The seconds left of the wait this entry began before a reload, else a new wait of `seconds`. */
+  resume(seconds: number): number {
+    const kept = this.slot === null ? undefined : this.read()[this.slot];
+    if (kept !== undefined) {
+      this.endsAt = kept;
+      return this.secondsLeft();
+    }
+    this.restart(seconds);
+    return seconds;
+  }
+
+  /** A new wait of `seconds` from now. */
+  restart(seconds: number): void {
+    this.endsAt = this.now() + seconds * 1000;
+    if (this.slot === null || !this.store) return;
+    const now = this.now();
+    const kept = Object.fromEntries(Object.entries(this.read()).filter(([, end]) => end > now));
+    kept[this.slot] = this.endsAt;
+    try {
+      this.store.setItem(DEADLINES_KEY, JSON.stringify(kept));
+    } catch {
+      // A full or blocked storage only costs the wait across a reload.
+    }
+  }
+
+  /** Whole seconds left, rounded up, never below 0. */
+  secondsLeft(): number {
+    return Math.max(0, Math.ceil((this.endsAt - this.now()) / 1000));
+  }
+
+  private read(): Record<string, number> {
+    try {
+      const parsed: unknown = JSON.parse(this.store?.getItem(DEADLINES_KEY) ?? '{}');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+      return Object.fromEntries(
+        Object.entries(parsed).filter((e): e is [string, number] => typeof e[1] === 'number'),
+      );
+    } catch {
+      return {};
+    }
   }
 }
 

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../common/service/navigation.service';
 import { connectionLostToast, sayIfFailedSilently } from '../../../common/network/silent-failure';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
-import { replyInt, SecondTicker } from './code-step';
+import { CodeDeadline, replyInt, SecondTicker } from './code-step';
 
 export interface ResetConfirmState {
   readonly error: string;
@@ -34,12 +34,13 @@ export class ResetConfirmCubit extends Cubit<ResetConfirmState> {
   constructor(
     seconds: number,
     readonly onCodeConfirmed: (property: string, code: string) => void = openNewPasswordPage,
+    private readonly deadline: CodeDeadline = CodeDeadline.forPage('reset-pass-confirm'),
   ) {
     super({
       error: '',
       buttonLoading: false,
       buttonEnabled: false,
-      secondsRemain: seconds,
+      secondsRemain: deadline.resume(seconds),
       resendLoading: false,
     });
   }
@@ -50,9 +51,12 @@ export class ResetConfirmCubit extends Cubit<ResetConfirmState> {
 
   startTimer({ seconds }: { seconds?: number } = {}): void {
     this.countdownTimer.cancel();
-    if (seconds !== undefined) this.set({ secondsRemain: seconds });
+    if (seconds !== undefined) {
+      this.deadline.restart(seconds);
+      this.set({ secondsRemain: seconds });
+    }
     this.countdownTimer.start((stop) => {
-      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.state.secondsRemain - 1 });
+      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.deadline.secondsLeft() });
       else stop();
     });
   }

@@ -5,7 +5,13 @@ import { NavigationService } from '../../../common/service/navigation.service';
 import { toast } from '../../../common/service/toast';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
-import { expireAfterOf, replyInt, SecondTicker, showRateLimitMessage } from '../../forget_password';
+import {
+  CodeDeadline,
+  expireAfterOf,
+  replyInt,
+  SecondTicker,
+  showRateLimitMessage,
+} from '../../forget_password';
 
 export interface InAppForgetState {
   readonly buttonLoading: boolean;
@@ -28,8 +34,14 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
   constructor(
     remainSecond: number,
     readonly username: string,
+    private readonly deadline: CodeDeadline = CodeDeadline.forPage('in-app-forget-password'),
   ) {
-    super({ buttonLoading: false, resendLoading: false, buttonEnabled: false, secondsRemain: remainSecond });
+    super({
+      buttonLoading: false,
+      resendLoading: false,
+      buttonEnabled: false,
+      secondsRemain: deadline.resume(remainSecond),
+    });
   }
 
   /** Only an address with "@" is an e-mail address; a number, with or without "+", gets the phone texts. */
@@ -41,9 +53,16 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
     this.emit(copyWith(this.state, patch));
   }
 
+  /** A reply without a waiting time keeps the wait as it is. */
+  private restartWait(seconds: number | null): void {
+    if (seconds === null) return;
+    this.deadline.restart(seconds);
+    this.set({ secondsRemain: seconds });
+  }
+
   startTimer(): void {
     this.countdownTimer.start((stop) => {
-      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.state.secondsRemain - 1 });
+      if (this.state.secondsRemain > 0) this.set({ secondsRemain: this.deadline.secondsLeft() });
       else stop();
     });
   }
@@ -88,11 +107,11 @@ export class InAppForgetCubit extends Cubit<InAppForgetState> {
     try {
       const reply = await this.inAppForgetPassUseCase.forgetPass({ property: this.username });
       if (reply.statusCode === 200) {
-        this.set({ secondsRemain: replyInt(reply.data, 'expiresAfter') ?? undefined });
+        this.restartWait(replyInt(reply.data, 'expiresAfter'));
         this.startTimer();
       } else if (reply.statusCode === 429) {
         showRateLimitMessage(reply.data);
-        this.set({ secondsRemain: expireAfterOf(reply.data) ?? undefined });
+        this.restartWait(expireAfterOf(reply.data));
         this.startTimer();
       }
     } catch {

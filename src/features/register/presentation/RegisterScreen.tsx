@@ -33,6 +33,7 @@ import { RegisterBottomSheet } from './widgets/RegisterBottomSheet';
 import { RegisterProvider } from './widgets/RegisterProvider';
 import { SingUpMobileField } from './widgets/SingUpMobileField';
 import './register.css';
+import { signInDraft } from './sign-in-draft';
 
 /** The sign-in page of `/login` and `/register`: Google, or a phone number or e-mail address for a code. */
 export function RegisterScreen() {
@@ -51,6 +52,7 @@ export function RegisterScreen() {
     // A learner who is signed in has nothing to do here (an address typed or opened again): Home,
     // and the cache they have stays.
     if (StorageController.getAccessToken() !== '') {
+      signInDraft.clear();
       NavigationService.router?.goNamed('home');
       return;
     }

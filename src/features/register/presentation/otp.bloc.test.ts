@@ -9,6 +9,7 @@ import { openTestStore } from '../../../test/storage';
 import { RegisterEntity, SignUpEntity } from '../domain/register.entity';
 import { FakeRegisterRepository, ok, status } from '../test/fake-register-repository';
 import { OtpBloc, OtpChanged, OtpResendRequested, OtpStarted, OtpSubmitted, countdownText } from './otp.bloc';
+import { signInDraft } from './sign-in-draft';
 
 let repo: FakeRegisterRepository;
 const connectionLostToasts = () =>
@@ -126,6 +127,7 @@ describe('OtpBloc: the code', () => {
     [true, [true]],
   ])('stores the token, reports the sign-up and lands (new learner %s)', async (newUser, expected) => {
     make(new RegisterEntity(newUser, 'sara@example.com', 120));
+    signInDraft.save({ number: '9123456789', iso2: 'IR', e164: '98', chosen: true });
     repo.reply('sendOtp', ok(new SignUpEntity('tok-9')));
     await typeCode(' ۱۲۳۴۵ ');
     await bloc.add(new OtpSubmitted());
@@ -134,6 +136,8 @@ describe('OtpBloc: the code', () => {
     ]);
     expect(Object.keys(repo.bodies('sendOtp')[0]!).slice(-2)).toEqual(['property', 'code']);
     expect(StorageController.getAccessToken()).toBe('tok-9');
+    // What the sign-in form kept for a reload goes with the sign-in.
+    expect(signInDraft.read()).toBeNull();
     expect(recorder.calls).toContainEqual(['posthog.capture', 'user_signup_finish', undefined]);
     expect(landed).toEqual(expected);
     expect(bloc.state.buttonLoading).toBe(false);

@@ -10,6 +10,7 @@ import { NetworkFailModel } from '../../../core/network/network-fail.model';
 import { RegisterEntity, SignUpEntity } from '../domain/register.entity';
 import type { RegisterRepository } from '../domain/register.repository';
 import { otpDeviceInfo } from '../domain/sign-in-device';
+import { signInDraft } from './sign-in-draft';
 
 export interface OtpState {
   readonly count: number;
@@ -112,6 +113,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
         });
         if (reply.isSuccessful && reply.data instanceof SignUpEntity) {
           StorageController.setAccessToken(reply.data.token);
+          signInDraft.clear();
           await Promise.resolve(platform().productAnalytics.capture('user_signup_finish'));
           // The learner is signed in now, even if they left this page while the request ran.
           (this.deps.land ?? landAfterSignIn)(this.registerEntity.newUser);

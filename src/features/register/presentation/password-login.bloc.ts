@@ -12,6 +12,7 @@ import type { RegisterRepository } from '../domain/register.repository';
 import { passwordDeviceInfo } from '../domain/sign-in-device';
 import { USER_NAME_STEP_PATH } from './otp.bloc';
 import { passwordLoginTexts } from './password-login.texts';
+import { signInDraft } from './sign-in-draft';
 
 export interface PasswordLoginState {
   readonly isLoading: boolean;
@@ -75,6 +76,7 @@ export class PasswordLoginBloc extends Bloc<PasswordLoginEvent, PasswordLoginSta
         });
         if (reply.isSuccessful && reply.data instanceof SignUpEntity) {
           StorageController.setAccessToken(reply.data.token);
+          signInDraft.clear();
           (this.deps.land ?? landAfterSignIn)(this.newUser);
         } else if (reply.data instanceof NetworkFailModel) {
           const first = reply.data.message[0];

@@ -7,6 +7,7 @@ import { errorToast } from '../../../common/service/toast';
 import { registerProviderTexts } from './widgets/RegisterProvider.texts';
 import { NavigationService } from '../../../common/service/navigation.service';
 import type { RegisterRepository } from '../domain/register.repository';
+import { signInDraft } from './sign-in-draft';
 
 export interface ProviderRegisterState {
   readonly googleLoading: boolean;
@@ -45,6 +46,7 @@ export class ProviderRegisterCubit extends Cubit<ProviderRegisterState> {
       const provider = 'google';
       const reply = await this.deps.repository.registerWithProvider(idToken, provider, authDeviceType);
       if (reply.statusCode !== 200) return;
+      signInDraft.clear();
       await Promise.resolve(platform().productAnalytics.capture('user_login_' + provider));
       (this.deps.goHome ?? (() => NavigationService.router?.goNamed('home')))();
     } catch (error) {

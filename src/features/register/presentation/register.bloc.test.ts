@@ -339,3 +339,47 @@ describe('RegisterBloc: submit', () => {
     },
   );
 });
+
+describe('RegisterBloc: the form across a reload', () => {
+  it('keeps the typed number and the chosen calling code, and the next form starts with them', async () => {
+    repo.reply('getCountry', ok({ data: { country: 'US' } }));
+    await bloc.add(new RegisterStarted());
+    await bloc.add(new RegisterCountrySelected('TR', '90'));
+    await typePhone('05321234567');
+    bloc.close();
+
+    // The page after a reload: the detection answers another country, the learner's choice stays.
+    make();
+    repo.reply('getCountry', ok({ data: { country: 'IR' } }));
+    await bloc.add(new RegisterStarted());
+    expect(bloc.phoneInput.controller.text).toBe('5321234567');
+    expect(bloc.state).toMatchObject({ areaCode: '+90', flag: '🇹🇷', registerButtonEnable: true });
+    await bloc.add(new RegisterSubmitted());
+    expect(repo.bodies('register')).toEqual([{ property: '+905321234567' }]);
+  });
+
+  it('lets a detected calling code give way to the next detection', async () => {
+    repo.reply('getCountry', ok({ data: { country: 'IR' } }));
+    await bloc.add(new RegisterStarted());
+    await typePhone('912');
+    bloc.close();
+
+    make();
+    repo.reply('getCountry', ok({ data: { country: 'TR' } }));
+    await bloc.add(new RegisterStarted());
+    expect(bloc.phoneInput.controller.text).toBe('912');
+    expect(bloc.state).toMatchObject({ areaCode: '+90', registerButtonEnable: false });
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a number with letters', JSON.stringify({ number: '91a', iso2: 'IR', e164: '98' })],
+    ['a calling code of five digits', JSON.stringify({ number: '912', iso2: 'IR', e164: '98765' })],
+  ])('starts empty from a kept draft that is %s', async (_name, kept) => {
+    sessionStorage.setItem('lumora.signInDraft', kept);
+    repo.reply('getCountry', status(500));
+    await bloc.add(new RegisterStarted());
+    expect(bloc.state.areaCode).toBe('+1');
+    expect(bloc.phoneInput.controller.text).toBe('');
+  });
+});

@@ -17,6 +17,7 @@ import { RegisterEntity } from '../domain/register.entity';
 import type { RegisterRepository } from '../domain/register.repository';
 import { OverlayController, ScrollController } from './overlay-controller';
 import { registerTexts } from './register.texts';
+import { signInDraft, type SignInDraftStore } from './sign-in-draft';
 
 export enum RegisterInputMode {
   phone = 'phone',
@@ -87,6 +88,8 @@ export interface RegisterBlocDeps {
   /** Empties the local cache; started, not awaited, when the form opens. */
   clearCache: () => Promise<void>;
   pushOtp?: (entity: RegisterEntity) => void;
+  /** Where the typed number and calling code are kept across a reload. */
+  draft?: SignInDraftStore;
 }
 
 function buttonEnabledFor(mode: RegisterInputMode, email: string, phone: string): boolean {
@@ -115,6 +118,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
     this.on(RegisterStarted, async (_e, emit) => {
       void this.deps.clearCache().catch(() => undefined);
+      this.restoreDraft(emit);
       const check = await this.repository.captchaCheck({ route: '/api/v3/auth' });
       const required = (check.data as { data?: { requiresCaptcha?: unknown } } | null)?.data?.requiresCaptcha;
       if (check.isSuccessful && required === true) set(emit, { isCaptchaRequired: true });
@@ -126,6 +130,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       if (!row) return;
       this.countryIso2 = code;
       set(emit, { flag: countryCodeToEmoji(code), areaCode: '+' + row.e164_cc });
+      this.keepDraft();
     });
 
     this.on(RegisterPhoneChanged, (_e, emit) => {
@@ -136,6 +141,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       if (next !== c.text) c.text = next;
       this.phoneInput.clearError();
       set(emit, { phoneError: '', registerButtonEnable: next.length >= 4 });
+      this.keepDraft();
     });
 
     this.on(RegisterEmailChanged, (_e, emit) => {
@@ -185,6 +191,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         areaCode: '+' + e.e164Cc,
         searchedCountry: countryCodes,
       });
+      this.keepDraft();
     });
 
     this.on(RegisterCaptchaVerified, (e, emit) => set(emit, { payload: e.proof }));
@@ -209,6 +216,38 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
           convertDigitsToLatin(stripDirectionMarks(this.phoneInput.controller.text).trim());
       }
       await this.send(property, mode, emit);
+    });
+  }
+
+  private get draft(): SignInDraftStore {
+    return this.deps.draft ?? signInDraft;
+  }
+
+  /** The number and calling code of a form filled in before a reload. */
+  private restoreDraft(emit: (s: RegisterState) => void): void {
+    const draft = this.draft.read();
+    if (!draft) return;
+    const patch: { -readonly [K in keyof RegisterState]?: RegisterState[K] } = {};
+    const row = countryCodes.find((c) => c.iso2_cc === draft.iso2 && c.e164_cc === draft.e164);
+    if (row) {
+      this.countryIso2 = draft.iso2;
+      this.countryChosenByLearner = draft.chosen;
+      patch.flag = countryCodeToEmoji(draft.iso2);
+      patch.areaCode = '+' + draft.e164;
+    }
+    if (draft.number !== '') {
+      this.phoneInput.controller.text = draft.number;
+      if (this.state.mode === RegisterInputMode.phone) patch.registerButtonEnable = draft.number.length >= 4;
+    }
+    emit(copyWith(this.state, patch));
+  }
+
+  private keepDraft(): void {
+    this.draft.save({
+      number: this.phoneInput.controller.text,
+      iso2: this.countryIso2,
+      e164: this.state.areaCode.replace(/^\+/, ''),
+      chosen: this.countryChosenByLearner,
     });
   }
 
