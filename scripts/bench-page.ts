@@ -1,13 +1,13 @@
 // Opens a page of the test build as the demo learner on a phone profile with the CPU slowed 4×, for the
 // bench modules that time a signed-in screen.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 
 export async function openSignedInPhone(
   browser: Browser,
   standIn: StandIn,
   url: string,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -29,5 +29,5 @@ export async function openSignedInPhone(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  return { context, page };
+  return { context, page, cdp };
 }

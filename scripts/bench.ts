@@ -12,6 +12,7 @@ import { benchSignedInShell, type ShellFigures } from './bench-shell';
 import { benchLessons, type LessonFigures } from './bench-lessons';
 import { benchCoursePage, type CourseFigures } from './bench-course';
 import { benchCards, type CardFigures } from './bench-cards';
+import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -159,6 +160,7 @@ let shell!: ShellFigures;
 let lessons!: LessonFigures;
 let course!: CourseFigures;
 let cards!: CardFigures;
+let browse!: BrowseFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -170,6 +172,7 @@ try {
   lessons = await benchLessons(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   course = await benchCoursePage(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
   cards = await benchCards(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  browse = await benchBrowse(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -311,6 +314,8 @@ console.table({
   'stored 50-page handout → first page drawn': { value: `${cards.storedHandoutFirstPageMs} ms` },
 });
 writeFileSync('.bench/cards.json', JSON.stringify(cards, null, 2));
+printBrowse(browse);
+writeFileSync('.bench/browse.json', JSON.stringify(browse, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');

@@ -1,0 +1,300 @@
+// Browsing from Home for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
+// service): the frames of a scroll through the English course list to its end (pages 2 and 3 load on the
+// way), and of the story viewer's cube turn to the next group, with what the turn changes besides transform
+// and opacity and how many layouts it costs.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+import { openSignedInPhone } from './bench-page';
+
+/** One frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+
+export interface FrameFigures {
+  /** Frames seen (requestAnimationFrame callbacks) while the gesture ran. */
+  frames: number;
+  /** Frame-to-frame times, in ms. */
+  p50: number;
+  p95: number;
+  p99: number;
+  max: number;
+  /** Frames that took longer than one 60 Hz frame (beyond a 2 ms timer jitter). */
+  longFrames: number;
+  /** Vsyncs missed: a frame of 2.1 frame times missed two. */
+  droppedFrames: number;
+  /** Main-thread tasks over 50 ms (PerformanceObserver 'longtask'), and the longest. */
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+export interface BrowseFigures {
+  /** The idle viewer's frames over a second, for what this machine's frame clock does with nothing to do. */
+  idle: FrameFigures;
+  scroll: FrameFigures & { cards: number; pagesAsked: string[] };
+  turn: FrameFigures & {
+    turns: number;
+    /** Frames of the turn where the turning faces had not moved since the frame before. */
+    stillFrames: number;
+    /** Layouts and style recalculations over all turns (CDP Performance metrics, before and after each). */
+    layouts: number;
+    styleRecalcs: number;
+    /** Frames per second over the turns (frames seen / time they took). */
+    fps: number;
+    /**
+     * How often the turns changed each thing in the viewer's DOM, over all turns: `style:<property>` of an
+     * element's own style, `attr:<name>`, `mount` or `unmount` of elements.
+     */
+    changes: Record<string, number>;
+  };
+}
+
+/** Percentiles and long-frame counts of a run of frame times. */
+export function frameFigures(deltas: number[], tasks: number[]): FrameFigures {
+  const s = [...deltas].sort((a, b) => a - b);
+  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))] ?? NaN;
+  const round = (v: number) => Math.round(v * 10) / 10;
+  return {
+    frames: s.length,
+    p50: round(q(0.5)),
+    p95: round(q(0.95)),
+    p99: round(q(0.99)),
+    max: round(s.at(-1) ?? NaN),
+    longFrames: s.filter((d) => d > FRAME_MS + 2).length,
+    droppedFrames: s.reduce((n, d) => n + Math.max(0, Math.round(d / FRAME_MS) - 1), 0),
+    longTasks: tasks.filter((d) => d > 50).length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+  };
+}
+
+interface Recorded {
+  deltas: number[];
+  tasks: number[];
+}
+
+/** Starts counting frames and long tasks in the page; `stopRecording` hands them back. */
+const startRecording = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { benchRec: { stamps: number[]; tasks: number[]; on: boolean } };
+    const rec = { stamps: [] as number[], tasks: [] as number[], on: true };
+    w.benchRec = rec;
+    const observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => rec.tasks.push(e.duration)));
+    observer.observe({ type: 'longtask', buffered: false });
+    const frame = (t: number) => {
+      if (!rec.on) return observer.disconnect();
+      rec.stamps.push(t);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+const stopRecording = (page: Page): Promise<Recorded> =>
+  page.evaluate(async () => {
+    const rec = (window as unknown as { benchRec: { stamps: number[]; tasks: number[]; on: boolean } })
+      .benchRec;
+    // Long tasks are reported after they end; give the observer a frame to deliver the last one.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    rec.on = false;
+    const deltas = rec.stamps.slice(1).map((t, i) => t - rec.stamps[i]!);
+    return { deltas, tasks: rec.tasks };
+  });
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: Array<{ name: string; value: number }>;
+  };
+  return metrics.find((m) => m.name === name)?.value ?? NaN;
+}
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
+  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+  await page
+    .locator('.lm-branch-active')
+    .getByRole('button', { name: 'Languages and courses' })
+    .click({ timeout: 30_000 });
+  await top(page).getByRole('button', { name: /English/ }).click({ timeout: 30_000 });
+  const cards = top(page).locator('.lm-course-card');
+  await cards.first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/v3/course')) asked.push(u.searchParams.get('page') ?? '');
+  });
+  const atEnd = () =>
+    top(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const n = el.querySelectorAll('.lm-course-card').length;
+        return n === 23 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+  await startRecording(page);
+  // Flings down the list until the last card, scrolled by the compositor as a finger's would be. They are
+  // wheel gestures: headless Chromium's synthetic touch gestures do not scroll Ionic's content.
+  for (let i = 0; i < 40 && !(await atEnd()); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -500,
+      speed: 1500,
+      gestureSourceType: 'mouse',
+    });
+  }
+  const rec = await stopRecording(page);
+  const shown = await cards.count();
+  await context.close();
+  return { ...frameFigures(rec.deltas, rec.tasks), cards: shown, pagesAsked: asked };
+}
+
+/** Counts what changes in the viewer's DOM until `window.benchChanges()` hands the counts back. */
+const watchChanges = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector('.ion-page:not(.ion-page-hidden) .lm-stories__pager')!;
+    const seen = new Map<string, number>();
+    const add = (k: string) => seen.set(k, (seen.get(k) ?? 0) + 1);
+    const props = (style: string | null) =>
+      new Map(
+        (style ?? '')
+          .split(';')
+          .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()] as const)
+          .filter(([k]) => k),
+      );
+    const record = (list: MutationRecord[]) => {
+      for (const m of list) {
+        if (m.type === 'childList') {
+          if (m.addedNodes.length) add('mount');
+          if (m.removedNodes.length) add('unmount');
+        } else if (m.attributeName === 'style') {
+          const before = props(m.oldValue);
+          const after = props((m.target as Element).getAttribute('style'));
+          for (const k of new Set([...before.keys(), ...after.keys()]))
+            if (before.get(k) !== after.get(k)) add('style:' + k);
+        } else if (m.attributeName) {
+          add('attr:' + m.attributeName);
+        }
+      }
+    };
+    const observer = new MutationObserver(record);
+    observer.observe(pager, { subtree: true, childList: true, attributes: true, attributeOldValue: true });
+    (window as unknown as { benchChanges: () => Array<[string, number]> }).benchChanges = () => {
+      record(observer.takeRecords());
+      observer.disconnect();
+      return [...seen];
+    };
+  });
+
+async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, turns: number) {
+  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+  await cdp.send('Performance.enable');
+  await page.locator('.lm-branch-active .lm-home-story').first().click({ timeout: 30_000 });
+  const viewer = top(page).locator('.lm-stories__pager');
+  await viewer.locator('.lm-stories__page[data-group="1"] .lm-story-card__picture').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+
+  await startRecording(page);
+  await page.waitForTimeout(1000);
+  const idle = await stopRecording(page);
+
+  const deltas: number[] = [];
+  const tasks: number[] = [];
+  const changes: Record<string, number> = {};
+  let layouts = 0;
+  let styleRecalcs = 0;
+  let stillFrames = 0;
+  for (let i = 0; i < turns; i++) {
+    const forward = i % 2 === 0;
+    const from = forward ? '1' : '2';
+    const to = forward ? '2' : '1';
+    if (forward) {
+      // To the first group's last picture, so that the next tap turns the cube.
+      await viewer.locator('.lm-stories__page[data-group="1"]').getByRole('button', { name: 'Next' }).click();
+      await page.waitForTimeout(500);
+    }
+    await watchChanges(page);
+    const layoutsBefore = await metric(cdp, 'LayoutCount');
+    const recalcsBefore = await metric(cdp, 'RecalcStyleCount');
+    await startRecording(page);
+    // The tap and the wait for the end of the turn happen in the page, so that the frames are the turn's own.
+    const still = (await page.evaluate(
+      `(async () => {
+        const pager = document.querySelector('.ion-page:not(.ion-page-hidden) .lm-stories__pager');
+        const face = (g) => pager.querySelector('.lm-stories__page[data-group="' + g + '"]');
+        face(${JSON.stringify(from)}).querySelector('[aria-label=${forward ? 'Next' : 'Previous'}]').click();
+        const start = performance.now();
+        let last = null;
+        let still = 0;
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const faces = pager.querySelectorAll('.lm-stories__page');
+          const look = [...faces].map((f) => f.style.transform + f.style.opacity).join('|');
+          if (faces.length === 1 && face(${JSON.stringify(to)})) return still;
+          if (last !== null && look === last && faces.length === 2) still++;
+          last = look;
+          if (performance.now() - start > 3000) return NaN;
+        }
+      })()`,
+    )) as number;
+    const rec = await stopRecording(page);
+    layouts += (await metric(cdp, 'LayoutCount')) - layoutsBefore;
+    styleRecalcs += (await metric(cdp, 'RecalcStyleCount')) - recalcsBefore;
+    for (const [k, n] of (await page.evaluate('window.benchChanges()')) as Array<[string, number]>)
+      changes[k] = (changes[k] ?? 0) + n;
+    stillFrames += still;
+    deltas.push(...rec.deltas);
+    tasks.push(...rec.tasks);
+    await page.waitForTimeout(400);
+  }
+  await context.close();
+  return {
+    idle: frameFigures(idle.deltas, idle.tasks),
+    turn: {
+      ...frameFigures(deltas, tasks),
+      turns,
+      stillFrames,
+      layouts,
+      styleRecalcs,
+      fps: Math.round((1000 * deltas.length) / deltas.reduce((a, b) => a + b, 0)),
+      changes,
+    },
+  };
+}
+
+export async function benchBrowse(browser: Browser, appUrl: string, standIn: StandIn): Promise<BrowseFigures> {
+  const scroll = await courseListScroll(browser, appUrl, standIn);
+  const { idle, turn } = await storyTurns(browser, appUrl, standIn, 10);
+  return { idle, scroll, turn };
+}
+
+/** The module's tables in the bench's output, with the targets. */
+export function printBrowse(f: BrowseFigures): void {
+  const frames = (x: FrameFigures) => ({
+    frames: String(x.frames),
+    'p50 / p95 / p99 / max': `${x.p50} / ${x.p95} / ${x.p99} / ${x.max} ms`,
+    'over 16.7 ms': String(x.longFrames),
+    dropped: String(x.droppedFrames),
+    'tasks > 50 ms': `${x.longTasks} (longest ${x.longestTaskMs} ms)`,
+  });
+  console.log(
+    '\nBrowsing from Home (phone, CPU ÷4; the course list scrolls without dropped frames, the cube turn runs at 60 fps):',
+  );
+  console.table({
+    'idle viewer, 1 s (the frame clock)': frames(f.idle),
+    [`English list to its end (${f.scroll.cards} cards, pages ${f.scroll.pagesAsked.join(', ')} loaded)`]:
+      frames(f.scroll),
+    [`cube turn ×${f.turn.turns}`]: frames(f.turn),
+  });
+  const other = Object.entries(f.turn.changes)
+    .filter(([k]) => !/^style:(transform|opacity)$/.test(k))
+    .map(([k, n]) => `${k} ×${n}`);
+  console.table({
+    'cube turn: frames per second': { value: `${f.turn.fps} (${f.turn.stillFrames} frames without movement)` },
+    'cube turn: layouts / style recalcs per turn': {
+      value: `${(f.turn.layouts / f.turn.turns).toFixed(1)} / ${(f.turn.styleRecalcs / f.turn.turns).toFixed(1)}`,
+    },
+    'cube turn: transform / opacity changes': {
+      value: `${f.turn.changes['style:transform'] ?? 0} / ${f.turn.changes['style:opacity'] ?? 0}`,
+    },
+    'cube turn: anything else changed': { value: other.join(', ') || 'nothing' },
+  });
+}
