@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type Service } from './fixtures';
 
 async function openSignedIn(page: Page, service: Service, path = './') {
@@ -107,6 +107,181 @@ test.describe('languages and course lists', () => {
   });
 });
 
+const VERMILION = 'rgb(228, 69, 12)';
+const ORANGE = 'rgb(255, 153, 0)';
+const PURPLE = 'rgb(96, 60, 179)';
+
+const content = (page: Page) => top(page).locator('ion-content');
+const scrollToBottom = (page: Page) =>
+  content(page).evaluate((el) =>
+    (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+
+async function openLanguages(page: Page, service: Service) {
+  await openSignedIn(page, service);
+  await page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+}
+
+async function openLanguage(page: Page, name: string) {
+  await top(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+}
+
+async function backToLanguages(page: Page) {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+}
+
+/** Page 2 fails once after a single scroll to the end; a small scroll back and to the end again loads it. */
+async function secondPageAgainAfter500(
+  page: Page,
+  service: Service,
+  list: { cards: () => Locator; toEnd: () => Promise<unknown>; nudge: () => Promise<unknown> },
+) {
+  const pages = () => service.requests('v3/course').map((r) => r.query['page']);
+  await expect(list.cards()).toHaveCount(10);
+  service.fault({ path: 'v3/course', status: 500, times: 1 });
+  // One scroll only: any later movement is the next scroll, which asks again.
+  await list.toEnd();
+  await expect.poll(pages).toEqual(['1', '2']);
+  await expect(top(page).locator('.lm-loading')).toHaveCount(0);
+  await expect(list.cards()).toHaveCount(10);
+  await list.nudge();
+  await expect(async () => {
+    await list.toEnd();
+    await expect(list.cards()).toHaveCount(20, { timeout: 1000 });
+  }).toPass();
+  // (A further scroll to the new end may page on to 3.)
+  expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
+}
+
+test.describe('the English list when the service fails', () => {
+  test('a next page answered 500 is asked again on the next scroll', async ({ page, service }) => {
+    await openEnglish(page, service);
+    await secondPageAgainAfter500(page, service, {
+      cards: () => cards(page),
+      toEnd: () => scrollToBottom(page),
+      nudge: () =>
+        content(page).evaluate((el) =>
+          (
+            el as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }
+          ).scrollByPoint(0, -40, 0),
+        ),
+    });
+  });
+
+  const offline = [
+    { name: 'shows only the cached English courses', visitFirst: ['German', 'English'], shown: 10 },
+    { name: 'with nothing cached shows "Try Again"', visitFirst: [], shown: 0 },
+  ];
+  for (const { name, visitFirst, shown } of offline) {
+    test(`both hosts down: the English list ${name}`, async ({ page, service }) => {
+      // The Home tab caches its active course; here it has none.
+      service.standIn.state.data.home.lastActiveCourse = null;
+      await openLanguages(page, service);
+      for (const language of visitFirst) {
+        await openLanguage(page, language);
+        await expect(cards(page).first()).toBeVisible();
+        await backToLanguages(page);
+      }
+      service.hostDown('primary', true);
+      service.hostDown('alternate', true);
+      await openLanguage(page, 'English');
+      if (shown === 0) {
+        await expect(top(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
+        await expect(cards(page)).toHaveCount(0);
+        // Back online, the retry loads the list.
+        service.hostDown('primary', false);
+        service.hostDown('alternate', false);
+        await top(page).getByRole('button', { name: 'Try Again' }).click();
+        await expect(cards(page)).toHaveCount(10);
+      } else {
+        await expect(cards(page)).toHaveCount(shown);
+        await expect(card(page, 'Business English')).toBeVisible();
+        await expect(cards(page).filter({ hasText: 'German' })).toHaveCount(0);
+        await expect(top(page).getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a page with a numeric price ends in "Try Again"; other lists still open', async ({
+    page,
+    service,
+  }) => {
+    const broken = service.standIn.state.data.courseList.courses.find((c) => c['id'] === '63')!;
+    broken['price'] = 1900000;
+    await openLanguages(page, service);
+    await openLanguage(page, 'English');
+    await expect(top(page).getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await backToLanguages(page);
+    await openLanguage(page, 'German');
+    await expect(cards(page)).toHaveCount(2);
+    await backToLanguages(page);
+    // Mended on the server, the list reads again.
+    broken['price'] = '1,900,000';
+    await openLanguage(page, 'English');
+    await expect(cards(page)).toHaveCount(10);
+  });
+});
+
+test.describe('the course card', () => {
+  test('the teacher line opens the teacher, but not on a coming-soon card', async ({ page, service }) => {
+    await openEnglish(page, service);
+    await card(page, 'Pronunciation Workshop').getByText('Coming Soon...').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/register\/course-list$/);
+    await expect(
+      card(page, 'Pronunciation Workshop').getByRole('button', { name: 'Daniel Brooks' }),
+    ).toHaveCount(0);
+    await card(page, 'Business English').getByRole('button', { name: 'Daniel Brooks' }).click();
+    await expect(page).toHaveURL(/\/teacher\/8$/);
+  });
+
+  test('cards sit in a list on phones and in 2 columns on tablets', async ({ page, service }, info) => {
+    await openEnglish(page, service);
+    const [a, b] = await Promise.all([0, 1].map((i) => cards(page).nth(i).boundingBox()));
+    if (info.project.name === 'tablet') expect(b!.y).toBeCloseTo(a!.y, 0);
+    else expect(b!.y).toBeGreaterThan(a!.y + a!.height - 1);
+  });
+
+  const seasons = [
+    { yalda: false, plain: ORANGE },
+    { yalda: true, plain: VERMILION },
+  ];
+  for (const { yalda, plain } of seasons) {
+    test(`with "yalda" ${yalda ? 'on' : 'off'} the buttons are ${yalda ? 'vermilion' : 'orange'}, VIP ones purple`, async ({
+      page,
+      service,
+    }) => {
+      service.set({
+        settings: [
+          { slug: 'online_class', data: '{"status":true}' },
+          { slug: 'yalda', data: { status: yalda } },
+        ],
+      });
+      await openEnglish(page, service);
+      const view = card(page, 'Business English').getByRole('button', { name: 'View Course' });
+      await expect(view).toHaveCSS('background-color', plain);
+      const continued = card(page, 'Travel English').getByRole('button', { name: 'Continue Course' });
+      await expect(continued).toHaveCSS('border-top-color', plain);
+      await expect(continued.locator('span').first()).toHaveCSS('color', plain);
+      await expect(
+        card(page, 'Pronunciation Workshop').getByRole('button', { name: 'Pre-register' }),
+      ).toHaveCSS('background-color', plain);
+      const vip = card(page, 'The Complete Grammar Path');
+      await expect(vip).toHaveAttribute('data-vip', 'true');
+      const vipButton = vip.getByRole('button', { name: 'View Course ( VIP ) ', exact: true });
+      await expect(vipButton).toHaveCSS('background-color', PURPLE);
+      await expect(vip).toHaveCSS('border-top-color', 'rgb(105, 65, 198)');
+    });
+  }
+});
+
 test.describe('the catalogue course rows (harness)', () => {
   const row = (page: Page, n: number) => page.locator(`[data-row="${n}"] .lm-placement-courses`);
   const rowCards = (page: Page, n: number) => row(page, n).locator('.lm-course-card');
@@ -153,6 +328,15 @@ test.describe('the catalogue course rows (harness)', () => {
     expect(reloads[1]!.at - reloads[0]!.at).toBeGreaterThanOrEqual(750);
     await expect(rowCards(page, 0)).toHaveCount(10);
     await expect(rowCards(page, 2)).toHaveCount(2);
+  });
+
+  test('a row page answered 500 is asked again on the next scroll', async ({ page, service }) => {
+    await openSignedIn(page, service, './dev/course-lists?languages=1');
+    await secondPageAgainAfter500(page, service, {
+      cards: () => rowCards(page, 0),
+      toEnd: () => scrollRowToEnd(page, 0),
+      nudge: () => row(page, 0).evaluate((el) => el.scrollBy({ left: -40 })),
+    });
   });
 
   test('a row holding one course never asks for a next page', async ({ page, service }) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
+import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -24,8 +25,8 @@ export function onCourseTap(cubit: HomeCourseListCubit, course: CourseEntity): v
   }
 }
 
-/** Calls `onVisible` whenever the element comes near the viewport. */
-function Sentinel({ onVisible }: { onVisible: () => void }) {
+/** Calls `onVisible` whenever the element comes near the viewport, and keeps `near` telling whether it is there. */
+function Sentinel({ onVisible, near }: { onVisible: () => void; near: { current: boolean } }) {
   const ref = useRef<HTMLDivElement>(null);
   const callback = useRef(onVisible);
   callback.current = onVisible;
@@ -34,13 +35,18 @@ function Sentinel({ onVisible }: { onVisible: () => void }) {
     if (!el) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) callback.current();
+        const visible = entries.some((e) => e.isIntersecting);
+        near.current = visible;
+        if (visible) callback.current();
       },
       { rootMargin: '0px 0px 600px 0px' },
     );
     observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      near.current = false;
+    };
+  }, [near]);
   return <div ref={ref} className="lm-course-list__sentinel" aria-hidden="true" />;
 }
 
@@ -56,6 +62,12 @@ export function CourseList({ language }: { language: LanguageEntity }) {
   const persian = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;
   const title = persian ? language.faName : language.name;
+  const pagingRetry = useNextScrollRetry({
+    loadingMore: state.loadingMore,
+    count: state.courses.length,
+    more: state.hasMore,
+    retry: () => void cubit.loadMore(),
+  });
 
   let body;
   if (state.loading) {
@@ -87,7 +99,11 @@ export function CourseList({ language }: { language: LanguageEntity }) {
           ))}
         </ul>
         {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
-        <Sentinel key={state.courses.length} onVisible={() => void cubit.loadMore()} />
+        <Sentinel
+          key={state.courses.length}
+          near={pagingRetry.near}
+          onVisible={() => void cubit.loadMore()}
+        />
         {state.loadingMore && (
           <div className="lm-course-list__more" role="status" aria-label={t.loadingMore}>
             <Loading size={24} color={colors.accentOrange} />
@@ -102,7 +118,14 @@ export function CourseList({ language }: { language: LanguageEntity }) {
       dir={persian ? 'rtl' : 'ltr'}
     >
       <HomeListHeader title={title} backLabel={t.back} />
-      <IonContent className="lm-home-scroll">{body}</IonContent>
+      <IonContent
+        className="lm-home-scroll"
+        scrollEvents
+        onIonScroll={pagingRetry.onScroll}
+        onIonScrollEnd={pagingRetry.onScrollEnd}
+      >
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { CourseListItem, Loading } from '../../../common/components';
+import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
 import { colors } from '../../../common/service/custom-colors';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -28,19 +29,30 @@ export function PlacementCourseList({ languageId }: { languageId: string }) {
   const courses = cubit.coursesFor(languageId);
   const loading = state.courseLoading[languageId] ?? false;
   const loadingMore = state.courseLoadMore[languageId] ?? false;
+  const pagingRetry = useNextScrollRetry({
+    loadingMore,
+    count: courses.length,
+    more: courses.length < (state.totals[languageId] ?? 0),
+    retry: () => cubit.scrollControllerFor(languageId).nearEnd(),
+  });
+  const nearEnd = pagingRetry.near;
 
   useEffect(() => {
     const target = sentinel.current;
     if (!target) return;
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) cubit.scrollControllerFor(languageId).nearEnd();
+        nearEnd.current = entries.some((e) => e.isIntersecting);
+        if (nearEnd.current) cubit.scrollControllerFor(languageId).nearEnd();
       },
       { root: row.current, rootMargin: '0px 200px' },
     );
     io.observe(target);
-    return () => io.disconnect();
-  }, [cubit, languageId, courses.length]);
+    return () => {
+      io.disconnect();
+      nearEnd.current = false;
+    };
+  }, [cubit, languageId, courses.length, nearEnd]);
 
   if (courses.length === 0 && loading)
     return (
@@ -55,6 +67,8 @@ export function PlacementCourseList({ languageId }: { languageId: string }) {
       ref={row}
       className="lm-placement-courses"
       data-language-id={languageId}
+      onScroll={pagingRetry.onScroll}
+      onScrollEnd={pagingRetry.onScrollEnd}
       style={{ paddingInline: tabletWidth ? 32 : 0 }}
     >
       {courses.map((course, index) => (
