@@ -282,6 +282,45 @@ test.describe('the course card', () => {
   }
 });
 
+test.describe('in Persian', () => {
+  test('the grid, the list and the story tap strips are mirrored, with Persian names and "مرحله"', async ({
+    page,
+    service,
+  }, info) => {
+    service.standIn.state.data.tokens.set('tok-lists', { userId: 1001 });
+    await openApp(page, service, {
+      store: { accessToken: 'tok-lists', isOnBoardingPassed: true, languageCode: 'fa' },
+    });
+    const width = info.project.name === 'tablet' ? 820 : 390;
+    await page.locator('.lm-branch-active .lm-home-story').first().click();
+    const current = top(page).locator('.lm-stories__page:not([aria-hidden])');
+    const next = current.getByRole('button', { name: 'بعدی' });
+    const previous = current.getByRole('button', { name: 'قبلی' });
+    const [n, p] = [(await next.boundingBox())!, (await previous.boundingBox())!];
+    // The end side is the left in Persian; each strip a quarter of the width.
+    expect(n.x).toBeCloseTo(0, 0);
+    expect(p.x + p.width).toBeCloseTo(width, 0);
+    expect(n.width).toBeCloseTo(width / 4, 0);
+    await next.click();
+    await expect(current.locator('img').first()).toHaveAttribute('src', /story-1-2\.svg$/);
+    await current.getByRole('button', { name: 'بستن' }).click();
+
+    await page.locator('.lm-branch-active').getByRole('button', { name: 'زبان‌ها و دوره‌ها' }).click();
+    await expect(top(page).getByRole('heading', { name: 'دوره‌ها' })).toBeVisible();
+    const tiles = top(page).locator('.lm-language-grid').getByRole('button');
+    await expect(tiles.first()).toContainText('انگلیسی');
+    await expect(tiles.first()).toContainText('6 مرحله');
+    const [first, second] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!];
+    expect(first.x).toBeGreaterThan(second.x);
+    await tiles.first().click();
+    await expect(top(page).getByRole('heading', { name: 'انگلیسی' })).toBeVisible();
+    const poster = cards(page).first().locator('.lm-course-card__poster');
+    const info0 = cards(page).first().locator('.lm-course-info');
+    expect((await poster.boundingBox())!.x).toBeGreaterThan((await info0.boundingBox())!.x);
+    await expect(cards(page).first().getByRole('button', { name: 'ادامه دوره' })).toBeVisible();
+  });
+});
+
 test.describe('the catalogue course rows (harness)', () => {
   const row = (page: Page, n: number) => page.locator(`[data-row="${n}"] .lm-placement-courses`);
   const rowCards = (page: Page, n: number) => row(page, n).locator('.lm-course-card');

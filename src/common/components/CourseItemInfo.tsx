@@ -92,19 +92,18 @@ export function CourseItemInfo({ course }: { course: CourseEntity }) {
           <MetaRow icon="assets/svg/jamboard_kiosk.svg" {...pair(t.sessions(course.sessionsCount))} />
         </span>
       )}
-      <span className="lm-row" style={{ gap: 6, maxWidth: 160 }}>
+      <span className="lm-row" style={{ gap: 6, maxWidth: '100%' }}>
         <ImageShow source={course.teacher.avatar} width={24} height={24} cornerRadius={8} />
-        <span
-          className="lm-ellipsis"
-          style={{ maxWidth: 130, ...textCss(textStyle(12, { color: colors.grey900 })) }}
-        >
-          {t.tutor}
+        {/* The prefix stays whole and the name is what gets cut: a cut through the whole line would hide the
+            name (a button is cut as one piece) wherever the prefix is long, as in Turkish. */}
+        <span className="lm-row" style={textCss(textStyle(12, { color: colors.grey900 }))}>
+          <span style={{ whiteSpace: 'pre', flex: 'none' }}>{t.tutor}</span>
           {course.comingSoon ? (
-            t.comingSoon
+            <span className="lm-ellipsis">{t.comingSoon}</span>
           ) : (
             <button
               type="button"
-              className="lm-link-button lm-inline"
+              className="lm-link-button lm-ellipsis"
               onClick={() => openTeacher(course.teacher.id)}
             >
               <bdi>{course.teacher.name}</bdi>

@@ -356,7 +356,7 @@ describe('course card', () => {
     expect(router.pushNamed).toHaveBeenCalledWith('teacher', { pathParameters: { id: 't7' } });
     rerender(<CourseItemInfo course={courseFixture({ comingSoon: true, publishDate: '1404/07/01' })} />);
     expect(screen.getByText('1404/07/01')).toBeTruthy();
-    expect(screen.getByText(/Tutor: Coming Soon\.\.\./)).toBeTruthy();
+    expect(screen.getByText('Coming Soon...').parentElement?.textContent).toBe('Tutor: Coming Soon...');
     expect(screen.queryByRole('button', { name: 'Sara Karimi' })).toBeNull();
   });
 
