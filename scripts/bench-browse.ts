@@ -228,8 +228,11 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
           await new Promise((r) => requestAnimationFrame(r));
           const faces = pager.querySelectorAll('.lm-stories__page');
           const look = [...faces].map((f) => f.style.transform + f.style.opacity).join('|');
-          if (faces.length === 1 && face(${JSON.stringify(to)})) return still;
-          if (last !== null && look === last && faces.length === 2) still++;
+          // At rest on the next group: its face square on and opaque (its neighbours may stay drawn, unseen).
+          const arrived = face(${JSON.stringify(to)});
+          if (arrived && arrived.style.opacity === '1' && arrived.style.transform.startsWith('translateX(0%)'))
+            return still;
+          if (last !== null && look === last) still++;
           last = look;
           if (performance.now() - start > 3000) return NaN;
         }

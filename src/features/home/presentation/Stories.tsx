@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { SvgPicture } from '../../../common/components';
@@ -24,12 +24,34 @@ export function cubeFace(page: number, n: number) {
   };
 }
 
-function StoryCard({ cubit, state, n }: { cubit: StoryCubit; state: StoryState; n: number }) {
-  const t = useTexts(storiesTexts);
-  const group = state.stories[n];
-  if (!group || group.stories.length === 0) return null;
+interface StoryCardProps {
+  cubit: StoryCubit;
+  group: StoryEntity | undefined;
+  current: boolean;
+  /** The picture shown (the current picture on the current group, else the first). */
+  shown: number;
+  /** Milliseconds left for the shown picture of the current group. */
+  time: number;
+  paused: boolean;
+}
+
+/** Takes only what its face draws, so that the pager's moves, which change none of it, redraw no card. */
+function cardProps(cubit: StoryCubit, state: StoryState, n: number): StoryCardProps {
   const current = n === state.currentCollection;
-  const index = Math.min(current ? state.currentIndex : 0, group.stories.length - 1);
+  return {
+    cubit,
+    group: state.stories[n],
+    current,
+    shown: current ? state.currentIndex : 0,
+    time: current ? state.time : STORY_MS,
+    paused: current && state.isClicked,
+  };
+}
+
+const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, paused }: StoryCardProps) {
+  const t = useTexts(storiesTexts);
+  if (!group || group.stories.length === 0) return null;
+  const index = Math.min(shown, group.stories.length - 1);
   const picture = group.stories[index]!;
   return (
     <div className="lm-story-card">
@@ -64,7 +86,7 @@ function StoryCard({ cubit, state, n }: { cubit: StoryCubit; state: StoryState; 
       <div className="lm-story-card__top">
         <div className="lm-story-card__bars">
           {group.stories.map((s, i) => {
-            const fill = !current ? 0 : i < index ? 1 : i === index ? 1 - state.time / STORY_MS : 0;
+            const fill = !current ? 0 : i < index ? 1 : i === index ? 1 - time / STORY_MS : 0;
             return (
               <span key={s.id} className="lm-story-card__bar" data-fill={fill.toFixed(2)}>
                 <span style={{ transform: `scaleX(${fill})` }} />
@@ -81,14 +103,14 @@ function StoryCard({ cubit, state, n }: { cubit: StoryCubit; state: StoryState; 
           <SvgPicture src={getIconAddress('x')} width={24} height={24} />
         </button>
       </div>
-      {current && state.isClicked && (
+      {paused && (
         <button type="button" className="lm-story-card__chip" onClick={() => void openHttps(picture.link)}>
           {picture.title}
         </button>
       )}
     </div>
   );
-}
+});
 
 /** The full-screen story viewer: groups side by side, turned like the faces of a cube. */
 export function Stories({ story, stories }: { story: StoryEntity; stories: readonly StoryEntity[] }) {
@@ -96,6 +118,8 @@ export function Stories({ story, stories }: { story: StoryEntity; stories: reado
   const state = useCubitState(cubit);
   const rtl = useIsPersian();
   const drag = useRef<{ x: number; page: number; id: number; width: number } | null>(null);
+  const [rest, setRest] = useState(state.page);
+  if (Number.isInteger(state.page) && state.page !== rest) setRest(state.page);
 
   useEffect(() => {
     // Closed only while the viewer is still the page on top.
@@ -141,20 +165,25 @@ export function Stories({ story, stories }: { story: StoryEntity; stories: reado
       >
         {state.stories.map((group, n) => {
           const face = cubeFace(state.page, n);
-          if (Math.abs(state.page - n) >= 1) return null;
+          // The faces next to the one the cube rests on stay drawn, turned away and transparent, so that a
+          // turn only changes their transform and opacity: nothing is built, laid out or decoded while the
+          // cube moves. The drawn set moves on once the cube rests again.
+          if (Math.abs(rest - n) > 1 && Math.abs(state.page - n) >= 1) return null;
+          const hidden = n !== state.currentCollection;
           return (
             <div
               key={group.id || n}
               className="lm-stories__page"
               data-group={group.id}
-              aria-hidden={n !== state.currentCollection || undefined}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
               style={{
                 transform: `translateX(${(n - state.page) * 100 * dir}%) perspective(2000px) rotateY(${face.angle * dir}rad)`,
                 transformOrigin: (face.origin === 'left') !== rtl ? 'left center' : 'right center',
                 opacity: face.opacity,
               }}
             >
-              <StoryCard cubit={cubit} state={state} n={n} />
+              <StoryCard {...cardProps(cubit, state, n)} />
             </div>
           );
         })}

@@ -19,11 +19,21 @@ export interface StoryState {
   readonly finished: boolean;
 }
 
+/** Runs `step` before the next frame is drawn (a 16 ms timer where nothing draws); returns its cancel. */
+function nextFrame(step: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => step());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(step, 16);
+  return () => clearTimeout(id);
+}
+
 /** The pager's position, moved by a finger or by a timed turn; it reports every change. */
 export class StoryPagerController {
   private current: number;
   private listener: ((page: number) => void) | null = null;
-  private frame: ReturnType<typeof setInterval> | null = null;
+  private cancelFrame: (() => void) | null = null;
 
   constructor(
     initialPage: number,
@@ -45,17 +55,21 @@ export class StoryPagerController {
     this.set(page);
   }
 
-  /** Moves to a page over `ms` with an ease-out curve, passing every position to the listener. */
+  /**
+   * Moves to a page over `ms` with an ease-out curve, passing every position to the listener: one step per
+   * frame the page draws, so that each frame of the turn shows the cube moved on and none shows it twice.
+   */
   animateTo(page: number, ms = TURN_MS): void {
     this.stop();
     const from = this.current;
     const start = this.now();
-    this.frame = setInterval(() => {
+    const step = () => {
       const t = Math.min(1, (this.now() - start) / ms);
       const eased = 1 - (1 - t) * (1 - t);
+      this.cancelFrame = t >= 1 ? null : nextFrame(step);
       this.set(from + (page - from) * eased);
-      if (t >= 1) this.stop();
-    }, 16);
+    };
+    this.cancelFrame = nextFrame(step);
   }
 
   private set(page: number): void {
@@ -65,8 +79,8 @@ export class StoryPagerController {
   }
 
   stop(): void {
-    if (this.frame !== null) clearInterval(this.frame);
-    this.frame = null;
+    this.cancelFrame?.();
+    this.cancelFrame = null;
   }
 }
 
