@@ -39,10 +39,14 @@ try {
         );
         await page.goto(`http://localhost:${port}${path}`);
         await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
-        // SHOOT_CLICK="Open The Lost Cat" taps that control first (a name that differs per language: "a|b|c").
-        const click = process.env.SHOOT_CLICK?.split('|')[['en', 'fa', 'tr'].indexOf(lang)];
-        if (click) {
-          await page.getByRole('button', { name: click }).first().click();
+        // SHOOT_CLICK="Open The Lost Cat" taps that control first (a name that differs per language: "a|b|c");
+        // "Courses>English" taps one after the other.
+        const clicks = process.env.SHOOT_CLICK?.split('|')[['en', 'fa', 'tr'].indexOf(lang)];
+        for (const click of clicks ? clicks.split('>') : []) {
+          const button = page.getByRole('button', { name: click });
+          await ((await button.count()) > 0 ? button : page.getByText(click, { exact: true }))
+            .first()
+            .click();
           await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
         }
         await page.screenshot({ path: `${prefix}-${name}.png`, fullPage: process.env.SHOOT_FULL === '1' });
