@@ -115,8 +115,17 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
 /** The full-screen story viewer: groups side by side, turned like the faces of a cube. */
 export function Stories({ story, stories }: { story: StoryEntity; stories: readonly StoryEntity[] }) {
   const cubit = useCreateCubit(() => new StoryCubit(stories, story));
-  const state = useCubitState(cubit);
   const rtl = useIsPersian();
+  // The page itself never redraws while the cube turns: only the pager under it follows the state.
+  return (
+    <IonPage className="lm-stories" dir={rtl ? 'rtl' : 'ltr'}>
+      <StoriesPager cubit={cubit} rtl={rtl} />
+    </IonPage>
+  );
+}
+
+function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
+  const state = useCubitState(cubit);
   const drag = useRef<{ x: number; page: number; id: number; width: number } | null>(null);
   const [rest, setRest] = useState(state.page);
   if (Number.isInteger(state.page) && state.page !== rest) setRest(state.page);
@@ -155,39 +164,37 @@ export function Stories({ story, stories }: { story: StoryEntity; stories: reado
   };
 
   return (
-    <IonPage className="lm-stories" dir={rtl ? 'rtl' : 'ltr'}>
-      <div
-        className="lm-stories__pager"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-      >
-        {state.stories.map((group, n) => {
-          const face = cubeFace(state.page, n);
-          // The faces next to the one the cube rests on stay drawn, turned away and transparent, so that a
-          // turn only changes their transform and opacity: nothing is built, laid out or decoded while the
-          // cube moves. The drawn set moves on once the cube rests again.
-          if (Math.abs(rest - n) > 1 && Math.abs(state.page - n) >= 1) return null;
-          const hidden = n !== state.currentCollection;
-          return (
-            <div
-              key={group.id || n}
-              className="lm-stories__page"
-              data-group={group.id}
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-              style={{
-                transform: `translateX(${(n - state.page) * 100 * dir}%) perspective(2000px) rotateY(${face.angle * dir}rad)`,
-                transformOrigin: (face.origin === 'left') !== rtl ? 'left center' : 'right center',
-                opacity: face.opacity,
-              }}
-            >
-              <StoryCard {...cardProps(cubit, state, n)} />
-            </div>
-          );
-        })}
-      </div>
-    </IonPage>
+    <div
+      className="lm-stories__pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      {state.stories.map((group, n) => {
+        const face = cubeFace(state.page, n);
+        // The faces next to the one the cube rests on stay drawn, turned away and transparent, so that a
+        // turn only changes their transform and opacity: nothing is built, laid out or decoded while the
+        // cube moves. The drawn set moves on once the cube rests again.
+        if (Math.abs(rest - n) > 1 && Math.abs(state.page - n) >= 1) return null;
+        const hidden = n !== state.currentCollection;
+        return (
+          <div
+            key={group.id || n}
+            className="lm-stories__page"
+            data-group={group.id}
+            aria-hidden={hidden || undefined}
+            inert={hidden}
+            style={{
+              transform: `translateX(${(n - state.page) * 100 * dir}%) perspective(2000px) rotateY(${face.angle * dir}rad)`,
+              transformOrigin: (face.origin === 'left') !== rtl ? 'left center' : 'right center',
+              opacity: face.opacity,
+            }}
+          >
+            <StoryCard {...cardProps(cubit, state, n)} />
+          </div>
+        );
+      })}
+    </div>
   );
 }
