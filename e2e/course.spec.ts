@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openSignedInOver } from './fixtures';
 
 type Lumora = {
   router(): { pushNamed(name: string, options?: unknown): Promise<unknown>; push(location: string): unknown };
@@ -11,23 +11,8 @@ const push = (page: Page, name: string, options: unknown) =>
     [name, options] as const,
   );
 
-/**
- * Sara (learner 1001), signed in on Home, then at `path` pushed above it (so the page is built once, after
- * the start, and back has somewhere to go).
- */
-async function openAs(page: Page, service: Service, path: string, languageCode = 'en') {
-  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
-  await openApp(page, service, {
-    path: './',
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
-  });
-  await page.waitForFunction(() => 'lumora' in window);
-  await expect(page).toHaveURL(/\/$/);
-  await page.evaluate(
-    (location) => void (window as unknown as { lumora: Lumora }).lumora.router().push(location),
-    path,
-  );
-}
+// The page is built once, after the start, and back has somewhere to go.
+const openAs = openSignedInOver;
 
 const videosLine = (page: Page) => page.getByTestId('course-videos');
 

@@ -31,6 +31,29 @@ export async function openApp(
   await page.goto(options.path ?? './');
 }
 
+/** Sara (learner 1001) signed in on Home, then `path` pushed above it through the app's router. */
+export async function openSignedInOver(
+  page: Page,
+  service: Service,
+  path: string,
+  languageCode = 'en',
+): Promise<void> {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  await openApp(page, service, {
+    path: './',
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
+  });
+  await page.waitForFunction(() => 'lumora' in window);
+  await expect(page).toHaveURL(/\/$/);
+  await page.evaluate(
+    (location) =>
+      void (window as unknown as { lumora: { router(): { push(location: string): unknown } } }).lumora
+        .router()
+        .push(location),
+    path,
+  );
+}
+
 export const test = base.extend<{ service: Service }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern

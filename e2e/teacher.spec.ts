@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openSignedInOver, type Service } from './fixtures';
 
 type Lumora = { router(): { push(location: string): unknown } };
 
-async function openAs(page: Page, service: Service, path: string, languageCode = 'en') {
-  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
-  await openApp(page, service, {
-    path: './',
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
-  });
-  await page.waitForFunction(() => 'lumora' in window);
-  await expect(page).toHaveURL(/\/$/);
-  await page.evaluate(
-    (location) => void (window as unknown as { lumora: Lumora }).lumora.router().push(location),
-    path,
-  );
-}
+const openAs = openSignedInOver;
 
 const comments = (page: Page) => page.getByTestId('comment');
 const scrollToEnd = (page: Page) =>

@@ -76,7 +76,9 @@ const startRecording = (page: Page) =>
     const w = window as unknown as { benchRec: { stamps: number[]; tasks: number[]; on: boolean } };
     const rec = { stamps: [] as number[], tasks: [] as number[], on: true };
     w.benchRec = rec;
-    const observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => rec.tasks.push(e.duration)));
+    const observer = new PerformanceObserver((l) =>
+      l.getEntries().forEach((e) => rec.tasks.push(e.duration)),
+    );
     observer.observe({ type: 'longtask', buffered: false });
     const frame = (t: number) => {
       if (!rec.on) return observer.disconnect();
@@ -112,7 +114,9 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
     .locator('.lm-branch-active')
     .getByRole('button', { name: 'Languages and courses' })
     .click({ timeout: 30_000 });
-  await top(page).getByRole('button', { name: /English/ }).click({ timeout: 30_000 });
+  await top(page)
+    .getByRole('button', { name: /English/ })
+    .click({ timeout: 30_000 });
   const cards = top(page).locator('.lm-course-card');
   await cards.first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
@@ -125,7 +129,9 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
     top(page)
       .locator('ion-content')
       .evaluate(async (el) => {
-        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         const n = el.querySelectorAll('.lm-course-card').length;
         return n === 23 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
@@ -189,7 +195,9 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
   await cdp.send('Performance.enable');
   await page.locator('.lm-branch-active .lm-home-story').first().click({ timeout: 30_000 });
   const viewer = top(page).locator('.lm-stories__pager');
-  await viewer.locator('.lm-stories__page[data-group="1"] .lm-story-card__picture').waitFor({ timeout: 30_000 });
+  await viewer
+    .locator('.lm-stories__page[data-group="1"] .lm-story-card__picture')
+    .waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
 
   await startRecording(page);
@@ -263,7 +271,11 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
   };
 }
 
-export async function benchBrowse(browser: Browser, appUrl: string, standIn: StandIn): Promise<BrowseFigures> {
+export async function benchBrowse(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+): Promise<BrowseFigures> {
   const scroll = await courseListScroll(browser, appUrl, standIn);
   const { idle, turn } = await storyTurns(browser, appUrl, standIn, 10);
   return { idle, scroll, turn };
@@ -291,7 +303,9 @@ export function printBrowse(f: BrowseFigures): void {
     .filter(([k]) => !/^style:(transform|opacity)$/.test(k))
     .map(([k, n]) => `${k} ×${n}`);
   console.table({
-    'cube turn: frames per second': { value: `${f.turn.fps} (${f.turn.stillFrames} frames without movement)` },
+    'cube turn: frames per second': {
+      value: `${f.turn.fps} (${f.turn.stillFrames} frames without movement)`,
+    },
     'cube turn: layouts / style recalcs per turn': {
       value: `${(f.turn.layouts / f.turn.turns).toFixed(1)} / ${(f.turn.styleRecalcs / f.turn.turns).toFixed(1)}`,
     },

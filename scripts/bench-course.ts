@@ -3,6 +3,7 @@
 // loads run side by side, so a slow review or roadmap never holds the facts back.
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { openSignedInPhone } from './bench-page';
 
 export interface CourseFigures {
   /** Push of /course/42 → "10  video (30 hour)" on screen, per run. */
@@ -15,29 +16,9 @@ export async function benchCoursePage(
   standIn: StandIn,
   runs: number,
 ): Promise<CourseFigures> {
-  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript('window.__name = (f) => f;');
-    await page.addInitScript((hosts) => {
-      localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
-      for (const [k, v] of Object.entries({
-        accessToken: 'tok-bench',
-        isOnBoardingPassed: true,
-        languageCode: 'en',
-      }))
-        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-    }, standIn.hosts);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(appUrl);
+    const { context, page } = await openSignedInPhone(browser, standIn, appUrl);
     await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
     await page.waitForTimeout(500);

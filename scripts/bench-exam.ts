@@ -3,6 +3,7 @@
 // for 30 s, and the long tasks (over 50 ms) while swiping through the 60 questions of exam "E7".
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { openSignedInPhone } from './bench-page';
 
 export interface ExamFigures {
   /** The exam page really was hidden while the other tab stood in front. */
@@ -18,27 +19,11 @@ export interface ExamFigures {
 }
 
 async function openExam(browser: Browser, appUrl: string, standIn: StandIn, exam: string) {
-  standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((hosts) => {
-    localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
-    for (const [k, v] of Object.entries({
-      accessToken: 'tok-bench',
-      isOnBoardingPassed: true,
-      languageCode: 'en',
-    }))
-      localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-  }, standIn.hosts);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${appUrl}dev/exam-start?exam=${exam}`);
+  const { context, page, cdp } = await openSignedInPhone(
+    browser,
+    standIn,
+    `${appUrl}dev/exam-start?exam=${exam}`,
+  );
   await page.getByRole('button', { name: 'Start exam' }).click({ timeout: 30_000 });
   await page.waitForURL(new RegExp(`/exam/${exam}$`), { timeout: 30_000 });
   await page.getByTestId('exam-countdown').first().waitFor({ timeout: 30_000 });
