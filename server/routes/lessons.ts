@@ -57,7 +57,9 @@ function sessionJson(req: FastifyRequest, course: SeedLessonCourse, index: numbe
     courseId: course.id,
     title: `${topic}`,
     description: `Session ${index} of ${course.title}: ${topic.toLowerCase()}, with a short video and practice.`,
-    duration: fourth ? 600 : (8 + (index % 5) * 3) * 60,
+    // Every lesson clip runs 3:20, so that is the length a card gives; the fourth keeps ten minutes for its
+    // resume point at 125 s.
+    duration: fourth ? 600 : videoId !== null ? 200 : (8 + (index % 5) * 3) * 60,
     isComplete: complete,
     index,
     // Course 42's fourth session carries the stand-in's exam "E1" (server/fixtures/exams.json).

@@ -1,4 +1,5 @@
 import { platform } from '../platform/platform';
+import { sha256Hex } from './hash';
 
 export const DEVICE_DATA_KEYS = [
   'version.securityPatch',
@@ -40,11 +41,6 @@ export function deviceTypeOf(width: number): DeviceType {
   if (width <= 600) return DeviceType.mobile;
   if (width <= 1200) return DeviceType.tablet;
   return DeviceType.desktop;
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The device's build data, read once at start, and the identifier sign-in sends. */

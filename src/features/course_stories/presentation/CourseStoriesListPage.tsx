@@ -16,6 +16,9 @@ import { CourseStoryTabBar } from './CourseStoryTabBar';
 import { languageChipLabel, levelChipLabel } from './story-filters';
 import './course-stories.css';
 
+/** The course segment of a reader's path when the story belongs to no course. */
+export const noCourse = '-';
+
 const SEARCH_DEBOUNCE_MS = 1000;
 /** The next page is asked for when less than this much of the list remains below the screen. */
 const LOAD_MORE_WITHIN_PX = 200;
@@ -93,7 +96,8 @@ function CourseStoriesListView({ cubit }: { cubit: CourseStoriesListCubit }) {
 
   const open = async (story: CourseStory) => {
     const returned = await NavigationService.router?.pushNamed<CourseStory>('course-story-reader', {
-      pathParameters: { id: story.courseId, storyId: story.id },
+      // The reader reads only the story id; a story of no course still needs a segment for the path.
+      pathParameters: { id: story.courseId !== '' ? story.courseId : noCourse, storyId: story.id },
     });
     if (cubit.isClosed) return;
     if (returned) cubit.replaceStory(returned);

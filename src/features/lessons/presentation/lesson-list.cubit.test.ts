@@ -139,13 +139,25 @@ describe('LessonListCubit first load', () => {
     await vi.waitFor(() => expect(bare.cubit.state.retry).toBe(true));
   });
 
-  it('keeps its loader on another error status', async () => {
-    const t = setup(() => failed(500));
-    t.cubit.startOnce();
-    await vi.waitFor(() => expect(t.requested).toEqual([1]));
-    await Promise.resolve();
-    expect(t.cubit.state).toMatchObject({ loading: true, retry: false });
-  });
+  it.each([500, 404])(
+    'ends a first page answered %i in the retry panel, which loads it again',
+    async (status) => {
+      let fail = true;
+      const sessions = course(12, 3);
+      // Even with a cache: only a transport failure shows the cached sessions.
+      const t = setup((p) => (fail ? failed(status) : pageReply(sessions, p)), course(5, 1));
+      t.cubit.startOnce();
+      await vi.waitFor(() => expect(t.cubit.state.retry).toBe(true));
+      expect(t.cubit.state).toMatchObject({ loading: false, locatingCurrentLesson: false, sessions: [] });
+      fail = false;
+      t.cubit.reTry();
+      expect(t.cubit.state).toMatchObject({ loading: true, retry: false });
+      await t.settle();
+      expect(t.requested).toEqual([1, 1]);
+      expect(t.cubit.state).toMatchObject({ retry: false, currentLesson: 3 });
+      expect(t.cubit.state.sessions).toHaveLength(12);
+    },
+  );
 
   it('drops the replies of a load that a retry replaced', async () => {
     const sessions = course(20, 3);

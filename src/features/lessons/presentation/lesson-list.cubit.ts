@@ -153,10 +153,10 @@ export class LessonListCubit extends Cubit<LessonListState> {
         const reply = await this.useCase.getCourseDetail(this.courseId, n);
         if (stale()) return;
         if (reply.statusCode !== 200) {
-          if (reply.networkError) {
-            this.patch({ loading: false, locatingCurrentLesson: false });
-            await this.getSessionFromDB(stale);
-          }
+          this.patch({ loading: false, locatingCurrentLesson: false });
+          // Offline the cached sessions stand in; any other failure ends in the retry panel, not a loader.
+          if (reply.networkError) await this.getSessionFromDB(stale);
+          else this.patch({ retry: true });
           return;
         }
         const lessons = (reply.result['lessons'] ?? []) as SessionEntity[];

@@ -1,10 +1,6 @@
+import { sha256Hex } from '../../../common/service/hash';
 /** Ids the server hands out are short and plain; anything else is hashed so it cannot shape a path. */
 const plainId = /^[A-Za-z0-9_-]{1,64}$/;
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** The file name of a downloaded lesson video: its id + ".mp4", or the id's SHA-256 when it is not plain. */
 export async function videoFileName(videoId: string): Promise<string> {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../common/bloc';
 import type { FilesPort } from '../../../common/platform/files.port';
+import { sha256Hex } from '../../../common/service/hash';
 import { CategoryType, type CategoryEntity } from '../../../core/entities';
 import type { ActivityReport } from '../../../core/router/route-args';
 
@@ -33,11 +34,6 @@ export function partCodeOf(type: CategoryType): number {
   if (type === CategoryType.reading) return 3;
   if (type === CategoryType.grammar) return 4;
   return 5;
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**

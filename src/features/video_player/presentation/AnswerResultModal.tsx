@@ -29,13 +29,7 @@ const outcomes = {
 export function AnswerResultModal({ result, onContinue }: { result: 0 | 1 | 2; onContinue: () => void }) {
   const o = outcomes[result];
   return (
-    <div
-      className="lm-answer-sheet"
-      dir="ltr"
-      role="dialog"
-      aria-label={o.title}
-      style={{ background: white }}
-    >
+    <div className="lm-answer-sheet" dir="ltr" style={{ background: white }}>
       <span className="lm-answer-sheet__handle" />
       <div className="lm-answer-sheet__title">
         <SvgPicture src={getIconAddress(o.icon)} width={24} height={24} colorFilter={svgColor(o.color)} />
@@ -64,7 +58,8 @@ export function showAnswerResult(result: 0 | 1 | 2, onContinue: () => void): voi
         }}
       />
     ),
-    { dismissible: false, closeOnBack: true },
+    // The sheet itself is the surface along the bottom edge: no dialog card behind it.
+    { dismissible: false, closeOnBack: true, bare: true, placement: 'bottom', label: outcomes[result].title },
   );
   void handle.closed;
 }

@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { SvgPicture, showDialog } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
 import { getIconAddress, svgColor } from '../../../common/service/helpers';
@@ -20,16 +21,43 @@ interface Row {
   pick: () => void;
 }
 
+/** Where the always-shown scroll thumb stands, as fractions of the track; null while all rows fit. */
+export function scrollThumb(
+  scrollTop: number,
+  scrollHeight: number,
+  clientHeight: number,
+): { top: number; size: number } | null {
+  if (clientHeight <= 0 || scrollHeight <= clientHeight + 1) return null;
+  const size = clientHeight / scrollHeight;
+  const travel = scrollHeight - clientHeight;
+  return { top: (1 - size) * Math.min(1, Math.max(0, scrollTop / travel)), size };
+}
+
 function VideoMoreDialog({ rows, close, title }: { rows: Row[]; close: () => void; title: string }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; size: number } | null>(null);
+  const measure = useCallback(() => {
+    const el = list.current;
+    if (el) setThumb(scrollThumb(el.scrollTop, el.scrollHeight, el.clientHeight));
+  }, []);
+  useLayoutEffect(measure, [measure, rows.length]);
   return (
     <div
       className="lm-more-dialog"
-      role="dialog"
-      aria-label={title}
       dir={isPersianLocale() ? 'rtl' : 'ltr'}
       style={{ background: colors.neutralBackground1 }}
     >
-      <div className="lm-more-dialog__list" role="listbox" aria-label={title}>
+      {/* Rows past the box are a scroll away; the thumb says so on every platform, overlay scroll bars included. */}
+      {thumb && (
+        <span className="lm-more-dialog__track" aria-hidden="true">
+          <span
+            className="lm-more-dialog__thumb"
+            data-testid="more-dialog-thumb"
+            style={{ top: `${thumb.top * 100}%`, height: `${thumb.size * 100}%` }}
+          />
+        </span>
+      )}
+      <div ref={list} className="lm-more-dialog__list" role="listbox" aria-label={title} onScroll={measure}>
         {rows.map((r) => (
           <button
             key={r.key}
@@ -60,19 +88,24 @@ function VideoMoreDialog({ rows, close, title }: { rows: Row[]; close: () => voi
   );
 }
 
+const dialogOptions = (label: string) => ({ bare: true, label });
+
 export function showSpeedDialog(current: number, onSpeedSelected: (speed: number) => void): void {
-  showDialog((close) => (
-    <VideoMoreDialog
-      title={playerTexts.speed}
-      close={() => close()}
-      rows={speeds.map((s, i) => ({
-        key: String(s),
-        label: speedLabel(s),
-        checked: s === current,
-        pick: () => onSpeedSelected(0.25 * (i + 1)),
-      }))}
-    />
-  ));
+  showDialog(
+    (close) => (
+      <VideoMoreDialog
+        title={playerTexts.speed}
+        close={() => close()}
+        rows={speeds.map((s, i) => ({
+          key: String(s),
+          label: speedLabel(s),
+          checked: s === current,
+          pick: () => onSpeedSelected(0.25 * (i + 1)),
+        }))}
+      />
+    ),
+    dialogOptions(playerTexts.speed),
+  );
 }
 
 export function showQualityDialog(
@@ -80,16 +113,19 @@ export function showQualityDialog(
   current: string,
   onQualitySelected: (q: string) => void,
 ): void {
-  showDialog((close) => (
-    <VideoMoreDialog
-      title={playerTexts.quality}
-      close={() => close()}
-      rows={qualities.map((q) => ({
-        key: q,
-        label: q,
-        checked: q === current,
-        pick: () => onQualitySelected(q),
-      }))}
-    />
-  ));
+  showDialog(
+    (close) => (
+      <VideoMoreDialog
+        title={playerTexts.quality}
+        close={() => close()}
+        rows={qualities.map((q) => ({
+          key: q,
+          label: q,
+          checked: q === current,
+          pick: () => onQualitySelected(q),
+        }))}
+      />
+    ),
+    dialogOptions(playerTexts.quality),
+  );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../../common/bloc';
+import { useOnPageRemoved } from '../../../../core/router/page-removed';
 import { Loading, SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { convertUtcToHoursMinutes } from '../../../../common/service/chat-date';
@@ -146,6 +147,8 @@ export function AiAssistance({
     if (box) box.scrollTop = box.scrollHeight;
   }, [state.messages.length, state.loading]);
 
+  // Ionic keeps a page left by back mounted: the holder goes with the page, so nothing it awaits speaks later.
+  useOnPageRemoved(() => void cubit.close());
   const guard = useBackGuard(() => void leave());
   const leave = async () => {
     await cubit.stopSpeaking();

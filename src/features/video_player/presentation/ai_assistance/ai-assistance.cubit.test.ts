@@ -93,6 +93,31 @@ describe('AiAssistanceCubit', () => {
     expect(tts.speak).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['before the answer arrives', 'reply'],
+    ['while the engine is stopping for it', 'stop'],
+  ])('says nothing once closed %s', async (_, when) => {
+    const { cubit, useCase, tts } = setup();
+    await cubit.init();
+    let answer: (r: ResponseModel) => void = () => undefined;
+    if (when === 'reply')
+      useCase.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let stopped: () => void = () => undefined;
+    tts.stop.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (stopped = () => resolve(undefined))),
+    );
+    cubit.onInputChange('what is a verb?');
+    const sending = cubit.sendMessage();
+    await Promise.resolve();
+    void cubit.close();
+    answer(ok(message('a2', 'late answer')));
+    stopped();
+    await sending;
+    await vi.waitFor(() => expect(cubit.isClosed).toBe(true));
+    expect(tts.speak).not.toHaveBeenCalled();
+    expect(cubit.state.isPlay).toBe(false);
+  });
+
   it('reads one answer at a time and ends the playing look by the per-character fallback', async () => {
     vi.useFakeTimers();
     const { cubit, tts } = setup();

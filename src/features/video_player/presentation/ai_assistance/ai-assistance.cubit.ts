@@ -54,6 +54,7 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
   private readonly ask: (speech: SpeechToText) => Promise<boolean>;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private speakTimer: ReturnType<typeof setTimeout> | undefined;
+  private closing = false;
   /** The page's scrolling of the message list to the newest message. */
   scrollMessagesToNewest: () => void = () => undefined;
 
@@ -78,6 +79,11 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
     this.tts = deps.tts ?? createTextToSpeech();
     this.speech = deps.speech ?? speechToText();
     this.ask = deps.askMicrophone ?? askMicrophone;
+  }
+
+  /** Closed, or closing: nothing is read aloud any more. */
+  private get gone(): boolean {
+    return this.closing || this.isClosed;
   }
 
   private patch(change: Partial<AiAssistanceState>): void {
@@ -151,6 +157,8 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
     this.patch({ messages: [local, ...this.state.messages], load: true, inputText: '' });
     this.scrollMessagesToNewest();
     const reply = await this.useCase.sendMessage({ question, sectionId: this.sectionId });
+    // A late answer to a page that has gone stays unheard.
+    if (this.gone) return;
     if (reply.isSuccessful && reply.data instanceof MessagesEntity) {
       const answer = reply.data;
       this.patch({ messages: [answer, ...this.state.messages], playedChatId: answer.id });
@@ -161,10 +169,13 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
   }
 
   async speak(text: string, id: string): Promise<void> {
+    if (this.gone) return;
     await this.tts.stop().catch(() => undefined);
+    if (this.gone) return;
     clearTimeout(this.speakTimer);
     this.patch({ playedChatId: id, isPlay: true });
     await this.tts.speak(text).catch(() => undefined);
+    if (this.gone) return;
     this.speakTimer = setTimeout(() => this.patch({ isPlay: false }), text.length * SPEAK_MS_PER_CHARACTER);
   }
 
@@ -214,6 +225,8 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
   }
 
   override async close(): Promise<void> {
+    if (this.gone) return;
+    this.closing = true;
     clearTimeout(this.toastTimer);
     clearTimeout(this.speakTimer);
     this.inputController.dispose();
