@@ -19,6 +19,7 @@ import { videoPlayerRoutes } from './routes/video-player';
 import { teacherChatSocket } from './routes/teacher-chat';
 import { homeRoutes } from './routes/home';
 import { courseListRoutes } from './routes/course-list';
+import { classRoutes } from './routes/classes';
 
 export interface StandInOptions {
   test?: boolean;
@@ -98,6 +99,7 @@ function buildHost(
   reviewRoutes(app, state);
   homeRoutes(app, state);
   courseListRoutes(app, state);
+  classRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { fail, ok } from '../reply';
+import { placeInClass } from './classes';
 
 /** Which history the stand-in answers, set through the control API: `set({ placementHistory: 'two' })`. */
 type HistoryChoice = 'new' | 'two' | 'limit';
@@ -126,6 +127,7 @@ export function placementRoutes(app: FastifyInstance, state: StandInState): void
   });
   app.post('/api/v3/classes/:classId/placement/finish', async (req, reply) => {
     if (!signedIn(req)) return reply.code(401).send(fail('auth', 'Unauthenticated.'));
+    placeInClass(state, (req.params as { classId: string }).classId);
     return finish();
   });
 }

@@ -171,8 +171,8 @@ describe('what the rows hand their screens', () => {
       classId: 'c',
       sessionId: 's',
       setHandRaised,
-      liveKitJoin: {},
-      teacher: {},
+      liveKitJoin: {} as never,
+      teacher: {} as never,
       title: 'Class',
       sessionCount: 12,
     });

@@ -1,5 +1,25 @@
 export { IeltsClassRepository } from './domain/ielts-class.repository';
-export { IeltsClassSession, IeltsClassTeacher, IeltsLiveKitJoin } from './domain/ielts-class.entity';
+export {
+  IeltsClassChatHistory,
+  IeltsClassChatMessage,
+  IeltsClassDetail,
+  IeltsClassEnrollment,
+  IeltsClassIntroVideo,
+  IeltsClassRecording,
+  IeltsClassRecordingPlayback,
+  IeltsClassRecordingsPage,
+  IeltsClassRoomSession,
+  IeltsClassSchedule,
+  IeltsClassSession,
+  IeltsClassSyllabusItem,
+  IeltsClassTeacher,
+  IeltsLiveKitJoin,
+  IeltsLiveKitPermissions,
+  IeltsPlacementLevel,
+  IeltsRoomAvailability,
+  type IeltsClassEnrollmentStatus,
+  type IeltsPlacementStatus,
+} from './domain/ielts-class.entity';
 export {
   IeltsMasterProgramBanner,
   type IeltsMasterProgramBannerProps,

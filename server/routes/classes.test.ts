@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../standin';
+import { classDetailFromJson } from '../../src/features/ielts_master_program/data/ielts-class.models';
+import { ctaStatus } from '../../src/features/ielts_master_program/domain/ielts-class.rules';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ test: true, quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.state.reset();
+  standIn.state.data.tokens.set('tok', { userId: 1001 });
+});
+
+async function call(path: string, method = 'GET', body?: unknown) {
+  const headers: Record<string, string> = { accept: 'application/json', authorization: 'Bearer tok' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(standIn.hosts.apiPrimary + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+const BASE = Date.parse('2025-03-10T12:00:00Z');
+
+describe('the stand-in classes', () => {
+  it('give each standing its call to action at the base time', async () => {
+    (standIn.state.data as Record<string, unknown>).classBaseTime = BASE;
+    const expected: Record<string, string> = {
+      '12': 'takePlacement',
+      '21': 'placementLevelTooLow',
+      '22': 'unavailable',
+      '23': 'reserveSeat',
+      '24': 'courseStartsSoon',
+      '25': 'joinClass',
+      '26': 'scheduleUnavailable',
+    };
+    for (const [id, cta] of Object.entries(expected)) {
+      const { status, body } = await call(`v3/classes/${id}`);
+      expect(status).toBe(200);
+      expect([id, ctaStatus(classDetailFromJson(body.data), new Date(BASE))]).toEqual([id, cta]);
+    }
+    const c24 = (await call('v3/classes/24')).body.data;
+    expect(c24.sessions[2].startsAt).toBe(new Date(BASE + 90_061_000).toISOString().replace('.000', ''));
+  });
+
+  it('the class test places the learner of class 12 above its minimum', async () => {
+    await call('v3/classes/12/placement/finish', 'POST', { list: [] });
+    const detail = classDetailFromJson((await call('v3/classes/12')).body.data);
+    expect(detail.currentLevel).toMatchObject({ title: 'B2', priority: 4 });
+    expect(detail.minLevel).toMatchObject({ title: 'B1', priority: 3 });
+    expect(ctaStatus(detail)).toBe('reserveSeat');
+  });
+
+  it('rooms, grants and hands are for enrolled learners of known sessions', async () => {
+    expect((await call('v3/classes/99')).status).toBe(404);
+    expect((await call('v3/classes/23/sessions/12-s1/room')).status).toBe(403);
+    expect((await call('v3/classes/25/sessions/nope/room')).status).toBe(404);
+    const room = await call('v3/classes/25/sessions/25-s2/room');
+    expect(room.body.data).toMatchObject({ canJoin: true, session: { id: '25-s2', sessionOrder: 2 } });
+    const join = await call('v3/classes/25/sessions/25-s2/join', 'POST');
+    expect(join.body.data.token).not.toBe('');
+    expect(join.body.data.url).toMatch(/^ws:\/\//);
+    expect((await call('v3/classes/25/sessions/25-s2/hand', 'POST', { raised: true })).body).toEqual({
+      data: true,
+    });
+    expect((await call('v3/classes/25/sessions/25-s2/join', 'POST')).body.data.handRaised).toBe(true);
+    expect((await call('v3/classes/25/sessions/25-s2/hand', 'POST', { raised: 'yes' })).status).toBe(422);
+  });
+});

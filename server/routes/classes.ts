@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { StandInState } from '../state';
+import { fail, ok } from '../reply';
+import { mediaBase, withMedia } from './media';
+
+/**
+ * The IELTS classes (server/fixtures/classes.json), one for each standing a learner can have:
+ * "12" placement not taken (the Home banner's), "21" below the minimum level, "22" closed, "23" a seat
+ * open, "24" enrolled with sessions before and after the base time, "25" enrolled with a session live at
+ * the base time, "26" enrolled without sessions.
+ *
+ * Relative session times ("startsIn", "lasts", in seconds, and "base:SECONDS" texts) count from the
+ * base time: journeys set it with `service.set({ classBaseTime })` and fix the page's clock to it;
+ * otherwise it is when the stand-in's data was last reset.
+ */
+type Json = Record<string, unknown>;
+
+interface ClassData {
+  ieltsClasses?: Json[];
+  classBaseTime?: number;
+  classHands?: Record<string, boolean>;
+}
+
+const seed = (
+  JSON.parse(readFileSync(new URL('../fixtures/classes.json', import.meta.url), 'utf8')) as {
+    classes: Json[];
+  }
+).classes;
+
+function classData(state: StandInState): ClassData {
+  const data = state.data as ClassData;
+  // Kept in the stand-in's data, so a reset puts the seed and a fresh base time back.
+  data.ieltsClasses ??= structuredClone(seed);
+  data.classBaseTime ??= Date.now();
+  data.classHands ??= {};
+  return data;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** A session as the service sends it, its times fixed against the base time. */
+function timedSession(session: Json, base: number): Json {
+  if (typeof session['startsIn'] !== 'number') return session;
+  const { startsIn, lasts, ...rest } = session as Json & { startsIn: number; lasts: number };
+  return {
+    ...rest,
+    startsAt: iso(base + startsIn * 1000),
+    endsAt: iso(base + (startsIn + lasts) * 1000),
+    status: 'SCHEDULED',
+  };
+}
+
+function materialise(c: Json, base: number, req: FastifyRequest): Json {
+  const text = JSON.stringify(c)
+    .replace(/"base:(-?\d+)"/g, (_m, s: string) => JSON.stringify(iso(base + Number(s) * 1000)))
+    .replace(/"clip:([\w.-]+)"/g, (_m, name: string) =>
+      JSON.stringify(`${mediaBase(req)}/media/course/${name}`),
+    );
+  const out = withMedia(JSON.parse(text) as Json, mediaBase(req));
+  out['sessions'] = (out['sessions'] as Json[]).map((s) => timedSession(s, base));
+  return out;
+}
+
+function roomSession(s: Json): Json {
+  return {
+    id: s['id'],
+    sessionOrder: s['order'],
+    title: s['title'],
+    startsAt: s['startsAt'],
+    endsAt: s['endsAt'],
+    status: s['status'],
+  };
+}
+
+/** After the class test: class 12's learner stands at B2, above its B1 minimum, and may take a seat. */
+export function placeInClass(state: StandInState, classId: string): void {
+  const c = classData(state).ieltsClasses!.find((x) => x['id'] === classId);
+  if (!c || classId !== '12') return;
+  const viewer = c['viewer'] as Json;
+  viewer['blockedReason'] = null;
+  viewer['placement'] = {
+    required: true,
+    meetsRequirement: true,
+    status: 'ELIGIBLE',
+    minLevel: { id: 'b1', title: 'B1', priority: 3 },
+    currentLevel: { id: 'b2', title: 'B2', priority: 4 },
+  };
+}
+
+export function classRoutes(app: FastifyInstance, state: StandInState): void {
+  const signedIn = (req: FastifyRequest) => {
+    const auth = req.headers.authorization ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    return token !== '' && state.data.tokens.has(token);
+  };
+
+  /** The class of the path, or the reply already sent. */
+  const classOf = (req: FastifyRequest, reply: FastifyReply): Json | null => {
+    if (!signedIn(req)) {
+      void reply.code(401).send(fail('auth', 'Unauthenticated.'));
+      return null;
+    }
+    const { classId } = req.params as { classId: string };
+    const data = classData(state);
+    const c = data.ieltsClasses!.find((x) => x['id'] === classId);
+    if (!c) {
+      void reply.code(404).send(fail('class', 'No such class.'));
+      return null;
+    }
+    return materialise(c, data.classBaseTime!, req);
+  };
+
+  /** The session of an enrolled learner's class, or the reply already sent. */
+  const sessionOf = (req: FastifyRequest, reply: FastifyReply): Json | null => {
+    const c = classOf(req, reply);
+    if (!c) return null;
+    const enrollment = (c['viewer'] as Json)['enrollment'] as Json | null;
+    if (enrollment?.['status'] !== 'ACTIVE') {
+      void reply.code(403).send(fail('enrollment', 'You are not enrolled in this class.'));
+      return null;
+    }
+    const { sessionId } = req.params as { sessionId: string };
+    const s = (c['sessions'] as Json[]).find((x) => x['id'] === sessionId);
+    if (!s) {
+      void reply.code(404).send(fail('session', 'No such session.'));
+      return null;
+    }
+    return s;
+  };
+
+  app.get('/api/v3/classes/:classId', async (req, reply) => {
+    const c = classOf(req, reply);
+    return c ? ok(c) : reply;
+  });
+
+  // Refusals and failures are injected per path by the journeys; by default the room is open.
+  app.get('/api/v3/classes/:classId/sessions/:sessionId/room', async (req, reply) => {
+    const s = sessionOf(req, reply);
+    if (!s) return reply;
+    const start = Date.parse(s['startsAt'] as string);
+    const end = Date.parse(s['endsAt'] as string);
+    return ok({
+      session: roomSession(s),
+      joinOpensAt: iso(start - 10 * 60_000),
+      joinClosesAt: iso(end),
+      isLive: true,
+      canJoin: true,
+      refusalKey: null,
+    });
+  });
+
+  app.post('/api/v3/classes/:classId/sessions/:sessionId/join', async (req, reply) => {
+    const s = sessionOf(req, reply);
+    if (!s) return reply;
+    const { classId } = req.params as { classId: string };
+    const hands = classData(state).classHands!;
+    return ok({
+      url: mediaBase(req).replace(/^http/, 'ws') + '/livekit',
+      token: `lk.${classId}.${String(s['id'])}.${Date.now().toString(36)}`,
+      roomName: `class-${classId}-${String(s['id'])}`,
+      identity: 'learner-1001',
+      role: 'STUDENT',
+      tokenExpiresAt: iso(Date.now() + 4 * 3_600_000),
+      session: roomSession(s),
+      permissions: {
+        canPublishCamera: true,
+        canPublishMicrophone: true,
+        canPublishScreenShare: false,
+        canPublishData: true,
+        canModerate: false,
+      },
+      handRaised: hands[String(s['id'])] ?? false,
+      micSilenced: false,
+    });
+  });
+
+  app.post('/api/v3/classes/:classId/sessions/:sessionId/hand', async (req, reply) => {
+    const s = sessionOf(req, reply);
+    if (!s) return reply;
+    const raised = (req.body as { raised?: unknown } | null)?.raised;
+    if (typeof raised !== 'boolean')
+      return reply.code(422).send(fail('raised', 'raised must be true or false.'));
+    classData(state).classHands![String(s['id'])] = raised;
+    return ok(true);
+  });
+}
