@@ -20,6 +20,7 @@ import { teacherChatSocket } from './routes/teacher-chat';
 import { homeRoutes } from './routes/home';
 import { courseListRoutes } from './routes/course-list';
 import { classRoutes } from './routes/classes';
+import { vocabularyRoutes } from './routes/vocabulary';
 
 export interface StandInOptions {
   test?: boolean;
@@ -100,6 +101,7 @@ function buildHost(
   homeRoutes(app, state);
   courseListRoutes(app, state);
   classRoutes(app, state);
+  vocabularyRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { VocabularySeed } from './routes/vocabulary';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -9,6 +10,7 @@ const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
 const home = fixture('home') as HomeSeed;
 const courseList = fixture('course-list') as CourseListSeed;
+const vocabulary = fixture('vocabulary') as VocabularySeed;
 const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
 
 /** The per-language course lists (server/fixtures/course-list.json); pre-registrations are remembered. */
@@ -101,6 +103,8 @@ export function createState(testMode: boolean) {
     /** The Home tab's replies; a journey replaces parts of it. */
     home: structuredClone(home),
     courseList: structuredClone(courseList),
+    /** Word collections, the learner's progress and review groups; a journey replaces parts of it. */
+    vocabulary: structuredClone(vocabulary),
   });
   const state = {
     testMode,
