@@ -104,7 +104,7 @@ test.describe('a new learner', () => {
       await expect(page.getByRole('heading', { name: expected })).toBeVisible();
     }
     await page.getByRole('button', { name: 'Start Learning' }).click();
-    await expect(page).toHaveURL(/\/register\/course-list$/);
+    await expect(page).toHaveURL(/\/register\/course-list\?from=register$/);
     await expect(page.getByText('Turkish').first()).toBeVisible();
 
     const token = await lumora(page, (l) => l.storage.getAccessToken());

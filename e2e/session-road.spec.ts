@@ -42,7 +42,7 @@ test.describe('server descriptions', () => {
     );
 
     await page.getByRole('button', { name: 'Start Learning' }).click();
-    await expect(page).toHaveURL(/\/register\/course-list$/);
+    await expect(page).toHaveURL(/\/register\/course-list\?from=register$/);
     expect(tracked).toEqual([]);
   });
 });

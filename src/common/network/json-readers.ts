@@ -170,6 +170,14 @@ export function optList<T>(o: JsonObject, key: string, item: (value: unknown, in
   return asList(o[key], key).map(item);
 }
 
+/**
+ * Whether a list page's "meta" says more pages follow. Servers give "next_page" as a number, a text or an
+ * address, so any value that is not null means more; a "meta" of another shape means no more.
+ */
+export function hasNextPage(meta: unknown): boolean {
+  return isJsonObject(meta) && meta['next_page'] !== undefined && meta['next_page'] !== null;
+}
+
 // ---- envelopes -------------------------------------------------------------------------------------
 
 /** Runs a reading; any throw becomes the empty unsuccessful envelope (repositories never throw). */

@@ -15,7 +15,7 @@ import { useLocation, type Location } from 'react-router-dom';
 import { platform } from '../../common/platform/platform';
 import { ErrorDisplay } from './ErrorDisplay';
 import { RouteInfoContext, type RouteInfo } from './route-info';
-import { routeRestarts } from './route-restarts';
+import { restartLocation } from './route-restarts';
 import { screenName, type RouteRow } from './route-row';
 import { RouteState, type RouteLocation } from './route-state';
 import { loadExtraTypes, nav, restartAt, rowFor } from './router-core';
@@ -63,7 +63,7 @@ function Restart({ location }: { location: string }) {
 
 /** Where the page of this entry starts its flow over, or undefined when it is built (see route-restarts). */
 function restartOf(row: RouteRow, entry: PageEntry): string | undefined {
-  const restart = routeRestarts[row.path];
+  const restart = restartLocation(row.path, entry.search);
   if (restart === undefined || !nav.fromAddress(entry.key)) return undefined;
   const extra = nav.extraOf(entry.key);
   return extra === undefined || extra === null ? restart : undefined;

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { extraTypes } from './extra-types';
 import { screenName, type RouteRow } from './route-row';
-import { routeRestarts, rowsWithoutRestart } from './route-restarts';
+import {
+  COURSE_LIST_FROM_SIGN_UP,
+  restartLocation,
+  routeRestarts,
+  rowsWithoutRestart,
+} from './route-restarts';
 import { RouteArgumentError, RouteState } from './route-state';
 import { branchRows, rowFor, stackRows } from './router-core';
 
@@ -38,13 +43,15 @@ describe('a page opened from its address without its extra', () => {
         expect(routeRestarts[path], path).toBeUndefined();
         continue;
       }
-      const restart = routeRestarts[path];
-      expect(restart, `${path} has nowhere to start over`).toBeDefined();
-      // The restart itself shows from its address alone, without starting over again.
-      const target = rowFor(restart!);
-      expect(target, `${path} starts over at ${restart}, which no row shows`).toBeDefined();
-      expect(buildAlone(target!), restart).toBe('builds');
-      expect(routeRestarts[target!.path], restart).toBeUndefined();
+      expect(routeRestarts[path], `${path} has nowhere to start over`).toBeDefined();
+      for (const search of ['', `?from=${COURSE_LIST_FROM_SIGN_UP}`]) {
+        const restart = restartLocation(path, search);
+        // The restart itself shows from its address alone, without starting over again.
+        const target = rowFor(restart!);
+        expect(target, `${path} starts over at ${restart}, which no row shows`).toBeDefined();
+        expect(buildAlone(target!), restart).toBe('builds');
+        expect(routeRestarts[target!.path], restart).toBeUndefined();
+      }
     }
   });
 
@@ -59,5 +66,13 @@ describe('a page opened from its address without its extra', () => {
   it('the sign-in steps go back to the sign-in form', () => {
     expect(routeRestarts['/otp']).toBe('/register');
     expect(routeRestarts['/register/password']).toBe('/register');
+  });
+
+  it.each([
+    ['', '/home/languages'],
+    [`?from=${COURSE_LIST_FROM_SIGN_UP}`, '/register/select-language'],
+    ['?from=elsewhere', '/home/languages'],
+  ])('a course list opened with "%s" starts over at %s', (search, location) => {
+    expect(restartLocation('/register/course-list', search)).toBe(location);
   });
 });

@@ -8,7 +8,20 @@
  * there, but without it would sign in an empty user name, so it starts over too; so does the recording
  * player, which shows nothing without its recording.
  */
-export const routeRestarts: Readonly<Record<string, string>> = {
+/** Where a course list starts over: the language step during sign-up (its address says so), else the grid. */
+function courseListRestart(search: string): string {
+  return new URLSearchParams(search).get('from') === COURSE_LIST_FROM_SIGN_UP
+    ? '/register/select-language'
+    : '/home/languages';
+}
+
+/** The query value with which the sign-up's language step opens the course list. */
+export const COURSE_LIST_FROM_SIGN_UP = 'register';
+
+/** A restart location, or a choice of it by the page's query. */
+export type RouteRestart = string | ((search: string) => string);
+
+export const routeRestarts: Readonly<Record<string, RouteRestart>> = {
   '/otp': '/register',
   '/register/password': '/register',
   '/video-player': '/',
@@ -25,7 +38,14 @@ export const routeRestarts: Readonly<Record<string, string>> = {
   '/performance/set-goal': '/daily-goal',
   '/home/stories': '/',
   '/ielts-recording-player': '/ielts-master-program',
+  '/register/course-list': courseListRestart,
 };
+
+/** The location where the page of `path`, opened with `search` and without its extra, starts over. */
+export function restartLocation(path: string, search: string): string | undefined {
+  const restart = routeRestarts[path];
+  return typeof restart === 'function' ? restart(search) : restart;
+}
 
 /** The rows whose missing extra keeps the error display. */
 export const rowsWithoutRestart: readonly string[] = ['/exam/answer-sheet'];

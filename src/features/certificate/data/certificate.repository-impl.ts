@@ -1,12 +1,5 @@
 import type { ResponseModel } from '../../../common/network/response.model';
-import {
-  asList,
-  guardParseAsync,
-  isJsonObject,
-  mapReply,
-  nullableInt,
-  optObject,
-} from '../../../common/network/json-readers';
+import { asList, guardParseAsync, hasNextPage, isJsonObject, mapReply } from '../../../common/network/json-readers';
 import type { CertificateDataSource } from './certificate.data-source';
 import type { CertificateRepository } from '../domain/certificate.repository';
 import { CertificateModel } from './certificate.models';
@@ -19,10 +12,9 @@ export class CertificateRepositoryImpl implements CertificateRepository {
       const reply = await this.certificateDataSource.getFinishedCourse(params);
       return mapReply(reply, (body) => {
         const json = isJsonObject(body) ? body : {};
-        const meta = optObject(json, 'meta');
         return {
           list: asList(json.data, 'data').map((c) => CertificateModel.fromJason(c)),
-          nextPage: meta ? nullableInt(meta, 'next_page') : null,
+          hasMore: hasNextPage(json.meta),
         };
       });
     });

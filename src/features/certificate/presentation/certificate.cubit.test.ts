@@ -8,11 +8,11 @@ import { CertificateRepositoryImpl } from '../data/certificate.repository-impl';
 import { CertificateCubit, certificateUrl } from './certificate.cubit';
 
 const user = (id: string) => new UserEntity({ ...UserEntity.blank(), id });
-const page = (items: Array<{ id: string; title: string }>, next: number | null) =>
+const page = (items: Array<{ id: string; title: string }>, next: unknown, meta?: unknown) =>
   new ResponseModel({
     statusCode: 200,
     isSuccessful: true,
-    data: { data: items, meta: { total: 9, next_page: next } },
+    data: { data: items, meta: meta ?? { total: 9, next_page: next } },
   });
 
 /** The real repository over a fake client that answers pages in order. */
@@ -72,6 +72,26 @@ describe('CertificateCubit', () => {
     const later = new CertificateCubit({ getUser: async () => user('1') });
     await later.loadCertificates();
     expect([later.state.failed, later.state.certificates.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a text page number', page([{ id: '12', title: 'A' }], '2'), 2],
+    ['an address', page([{ id: '12', title: 'A' }], 'https://api.example/v3/user/activeCourse?page=2'), 2],
+    ['a "meta" that is a list', page([{ id: '12', title: 'A' }], null, []), 1],
+    ['a "meta" that is a text', page([{ id: '12', title: 'A' }], null, 'none'), 1],
+  ])('reads %s in "next_page" or "meta" without failing', async (_, first, asked) => {
+    const s = serve([first, page([{ id: '15', title: 'B' }], null)]);
+    const cubit = new CertificateCubit({ getUser: async () => user('1') });
+    await cubit.loadCertificates();
+    expect([cubit.state.failed, s.maps.length]).toEqual([false, asked]);
+    expect(cubit.state.certificates.map((c) => c.id)).toEqual(asked === 2 ? ['12', '15'] : ['12']);
+  });
+
+  it('an empty page ends the list even where "meta" promises more', async () => {
+    const s = serve([page([{ id: '12', title: 'A' }], 2), page([], 3), page([{ id: '99', title: 'Z' }], null)]);
+    const cubit = new CertificateCubit({ getUser: async () => user('1') });
+    await cubit.loadCertificates();
+    expect([cubit.state.certificates.length, s.maps.length]).toEqual([1, 2]);
   });
 
   it('an unreadable title fails the page', async () => {

@@ -50,8 +50,8 @@ export class CertificateCubit extends Cubit<CertificateState> {
       }
       const list = (reply.result.list ?? []) as CertificateEntity[];
       certificates.push(...list);
-      const next = reply.result.nextPage as number | null | undefined;
-      page = list.length > 0 && typeof next === 'number' && next > page ? next : null;
+      // The next page is the one after this; an empty page ends the list whatever "meta" says.
+      page = list.length > 0 && reply.result.hasMore === true ? page + 1 : null;
     }
     this.emit({ loading: false, certificates, userId, failed });
   }

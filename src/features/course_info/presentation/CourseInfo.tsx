@@ -27,8 +27,8 @@ import './course-info.css';
 export const PHONE_MAX_WIDTH = 600;
 const PHONE_HEADER = 316;
 const TABLET_HEADER = 642;
-/** Ink over the shaded poster: light in both themes, where the palette's tint would vanish in the dark one. */
-const onPoster = '#ffffff';
+/** Ink over the poster's shade, which is drawn in the page's foreground: the tint reads on it in both themes. */
+const onPoster = colors.surfaceTint;
 const contentBackground = { '--background': colors.pageBackground } as CSSProperties;
 
 /** The course page of the route `/course/:id`. */
@@ -111,7 +111,6 @@ export function CourseInfoMobileScreen({ courseId }: { courseId: string }) {
       </IonContent>
     );
   }
-  // Over the poster's dark shade the bar is drawn light in both themes.
   const ink = state.showTitle ? colors.textSecondary : onPoster;
   return (
     <IonContent
@@ -209,7 +208,7 @@ function ContentColumn({ courseId }: { courseId: string }) {
       <CourseInfoMiddle courseId={courseId} />
       <RateAndCommentSection
         rate={state.courseRate.id === '' ? null : state.courseRate}
-        onAdd={() => commentModal(courseReviewForm(cubit))}
+        onAdd={(score) => commentModal(courseReviewForm(cubit), score)}
       />
       {state.comments.length > 0 && (
         <SortButton

@@ -4,6 +4,8 @@ import { useIsPersian } from '../../../common/l10n/use-texts';
 export const AUTOPLAY_MS = 10_000;
 export const MOVE_MS = 800;
 const SWIPE_FRACTION = 0.18;
+/** Movement (px) past which a press becomes a drag; less is a tap and its click reaches the page. */
+export const DRAG_SLOP = 8;
 
 export interface BannerCarouselProps {
   pages: readonly ReactNode[];
@@ -30,7 +32,7 @@ export function BannerCarousel({ pages, aspectRatio, active, onPageChanged, labe
   const [drag, setDrag] = useState(0);
   const [held, setHeld] = useState(false);
   const viewport = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; id: number } | null>(null);
+  const start = useRef<{ x: number; id: number; dragging: boolean } | null>(null);
 
   const index = looping ? (((position - 1) % count) + count) % count : 0;
   const reported = useRef(index);
@@ -77,13 +79,20 @@ export function BannerCarousel({ pages, aspectRatio, active, onPageChanged, labe
   const onPointerDown = (e: React.PointerEvent) => {
     setHeld(true);
     if (!looping) return;
-    start.current = { x: e.clientX, id: e.pointerId };
+    // No capture yet: with a mouse or pen a captured press sends its click to the carousel, not the banner.
+    start.current = { x: e.clientX, id: e.pointerId, dragging: false };
     setAnimate(false);
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: React.PointerEvent) => {
-    if (!start.current || start.current.id !== e.pointerId) return;
-    setDrag(e.clientX - start.current.x);
+    const press = start.current;
+    if (!press || press.id !== e.pointerId) return;
+    const dx = e.clientX - press.x;
+    if (!press.dragging) {
+      if (Math.abs(dx) < DRAG_SLOP) return;
+      press.dragging = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
+    setDrag(dx);
   };
   const release = (e: React.PointerEvent) => {
     setHeld(false);

@@ -20,7 +20,7 @@ import { assetUrl } from '../../../common/service/assets';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
-import { getIconAddress } from '../../../common/service/helpers';
+import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { openHttps } from '../../../common/service/open-https';
 import { style12w400, style14w600, style16w700, textCss } from '../../../common/service/text-styles';
 import type { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
@@ -113,7 +113,12 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
           aria-valuenow={queue.progress}
           style={{ background: `conic-gradient(var(--lm-accentOrange) ${angle}deg, var(--lm-grey200) 0)` }}
         >
-          <SvgPicture src={getIconAddress('x')} width={12} height={12} />
+          <SvgPicture
+            src={getIconAddress('x')}
+            width={12}
+            height={12}
+            colorFilter={svgColor(colors.textPrimary)}
+          />
         </span>
         <span style={textCss(style12w400(colors.textPrimary))}>{t.downloading}</span>
       </button>
@@ -132,7 +137,12 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
       aria-label={t.download}
       onClick={() => void cubit.downloadCourse()}
     >
-      <SvgPicture src={getIconAddress('download1')} width={24} height={24} />
+      <SvgPicture
+        src={getIconAddress('download1')}
+        width={24}
+        height={24}
+        colorFilter={svgColor(colors.textPrimary)}
+      />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../common/bloc';
 import { CourseDB, LanguageDB } from '../../../common/database';
-import { isJsonObject } from '../../../common/network/json-readers';
+import { hasNextPage } from '../../../common/network/json-readers';
 import { copyWith } from '../../../common/service/copy-with';
 import { type CourseEntity, type LanguageEntity } from '../../../core/entities';
 import type { HomeRepository } from '../domain/home.repository';
@@ -55,10 +55,9 @@ export interface HomeCourseListState {
   readonly hasMore: boolean;
 }
 
-/** Whether a page's reply names a page after it: a "next_page" that is not null, and courses on this one. */
-function hasNextPage(meta: unknown, count: number): boolean {
-  if (count === 0 || !isJsonObject(meta)) return false;
-  return meta['next_page'] !== undefined && meta['next_page'] !== null;
+/** Whether a page's reply names a page after it, and courses on this one. */
+function morePages(meta: unknown, count: number): boolean {
+  return count > 0 && hasNextPage(meta);
 }
 
 /**
@@ -91,7 +90,7 @@ export class HomeCourseListCubit extends Cubit<HomeCourseListState> {
     if (reply.isSuccessful && Array.isArray(list)) {
       const courses = list as CourseEntity[];
       this.nextPage = 2;
-      this.patch({ courses, loading: false, hasMore: hasNextPage(reply.result['meta'], courses.length) });
+      this.patch({ courses, loading: false, hasMore: morePages(reply.result['meta'], courses.length) });
     } else if (reply.networkError) {
       await this.loadCoursesFromDB();
     } else {
@@ -125,7 +124,7 @@ export class HomeCourseListCubit extends Cubit<HomeCourseListState> {
       this.patch({
         courses: [...this.state.courses, ...courses],
         loadingMore: false,
-        hasMore: hasNextPage(reply.result['meta'], courses.length),
+        hasMore: morePages(reply.result['meta'], courses.length),
       });
     } else {
       this.patch({ loadingMore: false });

@@ -7,7 +7,7 @@ import { openTestStore } from '../../../test/storage';
 import { MainPageDataSource } from '../data/main-page.data-source';
 import { MainPageRepositoryImpl } from '../data/main-page.repository-impl';
 import { MainPageUseCase } from '../domain/main-page.use-cases';
-import { FAL_DELAY_MS, MainPageCubit } from './main-page.cubit';
+import { FAL_DELAY_MS, MainPageCubit, openFalPopupLazily } from './main-page.cubit';
 
 const ok = (data: unknown) => new ResponseModel({ statusCode: 200, isSuccessful: true, data });
 
@@ -127,6 +127,17 @@ describe('the seasonal pop-up timer', () => {
     expect(cubit.state.yalda).toBe(true);
     vi.advanceTimersByTime(FAL_DELAY_MS * 2);
     expect(openFalPopup).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading the seasonal pop-up', () => {
+  it('opens it once its code has arrived; code that cannot be fetched is skipped without a rejection', async () => {
+    const open = vi.fn();
+    await openFalPopupLazily(async () => ({ openFalPopup: open }));
+    expect(open).toHaveBeenCalledTimes(1);
+    await expect(
+      openFalPopupLazily(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    ).resolves.toBeUndefined();
   });
 });
 

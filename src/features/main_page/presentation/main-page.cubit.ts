@@ -37,10 +37,19 @@ export interface MainPageDeps {
   openFalPopup?: () => void;
 }
 
-// The pop-up (its pictures, verses and animation) loads only when it opens.
-const openFalPopupLazily = () => {
-  void import('./fal/open-fal-popup').then((m) => m.openFalPopup());
-};
+/**
+ * The pop-up (its pictures, verses and animation) loads only when it opens. Should its code not arrive
+ * (offline, a new build on the server), the pop-up is skipped; it is not yet marked shown, so a later
+ * session offers it again.
+ */
+export function openFalPopupLazily(
+  load: () => Promise<{ openFalPopup: () => void }> = () => import('./fal/open-fal-popup'),
+): Promise<void> {
+  return load().then(
+    (m) => m.openFalPopup(),
+    () => undefined,
+  );
+}
 
 /**
  * The signed-in shell's app-wide state: the tab shown, the server's switches for this session (live
@@ -92,7 +101,10 @@ export class MainPageCubit extends Cubit<MainPageState> {
     this.emit(copyWith(this.state, { yalda: true }));
     // Not tied to a screen or a session: it fires even if the learner has signed out meanwhile.
     if (!StorageController.getShowFal())
-      setTimeout(() => (this.deps.openFalPopup ?? openFalPopupLazily)(), FAL_DELAY_MS);
+      setTimeout(() => {
+        if (this.deps.openFalPopup) this.deps.openFalPopup();
+        else void openFalPopupLazily();
+      }, FAL_DELAY_MS);
   }
 
   /** Selects a tab by screen name; any other name changes nothing. */

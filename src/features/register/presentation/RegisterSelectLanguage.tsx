@@ -17,6 +17,7 @@ import { NavigationService } from '../../../common/service/navigation.service';
 import { style12w400, style14w400, style20w800, textCss } from '../../../common/service/text-styles';
 import type { LanguageEntity } from '../../../core/entities';
 import { RegisterCourseListRouteArgs } from '../../../core/router/route-args';
+import { COURSE_LIST_FROM_SIGN_UP } from '../../../core/router/route-restarts';
 import { locator } from '../../../locator';
 import { LanguagePager } from './LanguagePager';
 import { RegisterSelectLanguageCubit } from './register-select-language.cubit';
@@ -26,6 +27,8 @@ import './new-user.css';
 function openCourseList(language: LanguageEntity): void {
   NavigationService.router?.pushReplacementNamed('register-course-list', {
     extra: new RegisterCourseListRouteArgs({ language, fromRegister: true }),
+    // A reload of the list, which loses the language, starts over at this step rather than at the grid.
+    queryParameters: { from: COURSE_LIST_FROM_SIGN_UP },
   });
 }
 

@@ -44,6 +44,16 @@ describe('teacher readers', () => {
   });
 
   it.each([
+    ['a whole number', 25, 25],
+    ['a text', '25', '25'],
+    ['a fraction', 2.5, 2.5],
+    ['missing', undefined, null],
+  ])('"meta"."total" as %s is kept as it came, and the comments are read', (_n, total, kept) => {
+    const reply = readCommentsReply({ data: [{ id: 'c1' }], meta: { total } });
+    expect([reply.totalPage, reply.data.length]).toEqual([kept, 1]);
+  });
+
+  it.each([
     ['no "teacher"', () => readTeacherReply({ courses: [] })],
     ['no "courses"', () => readTeacherReply({ teacher: {} })],
     ['no "meta"', () => readCommentsReply({ data: [] })],

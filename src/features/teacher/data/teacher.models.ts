@@ -110,12 +110,12 @@ export function readTeacherReply(data: unknown) {
   };
 }
 
-/** The comments reply: "data" and "meta" are required, "total" may be missing. */
+/** The comments reply: "data" and "meta" are required; "total" is kept as it came (the page uses it only as a number). */
 export function readCommentsReply(body: unknown) {
   const json = asObject(body, 'body');
   const meta = reqObject(json, 'meta');
   return {
     data: reqList(json, 'data', CommentModel.fromJson),
-    totalPage: meta.total === undefined || meta.total === null ? null : optInt(meta, 'total'),
+    totalPage: meta.total ?? null,
   };
 }

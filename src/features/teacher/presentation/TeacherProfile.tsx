@@ -142,7 +142,7 @@ export function TeacherProfile({ id }: { id: string }) {
         </section>
         <RateAndCommentSection
           rate={state.commentRate}
-          onAdd={() => commentModal(teacherReviewForm(cubit))}
+          onAdd={(score) => commentModal(teacherReviewForm(cubit), score)}
         />
         {state.comments.length > 0 && (
           <SortButton

@@ -8,36 +8,45 @@ import '../course-info.css';
 /** A drag of the handle further down than this closes the sheet. */
 const DRAG_CLOSE_PX = 80;
 
-function Sheet({ title, children, close }: { title: string; children: ReactNode; close: () => void }) {
-  const [drag, setDrag] = useState(0);
+/**
+ * A sheet's drag handle: the sheet follows a drag downward and closes when let go past `DRAG_CLOSE_PX`,
+ * else it settles back. Spread `handlers` on the handle and `offset` into the sheet's transform.
+ */
+export function useDragToClose(close: () => void) {
+  const [offset, setOffset] = useState(0);
   const start = useRef<number | null>(null);
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
-  };
   const onUp = () => {
     if (start.current === null) return;
     start.current = null;
-    if (drag > DRAG_CLOSE_PX) close();
-    else setDrag(0);
+    if (offset > DRAG_CLOSE_PX) close();
+    else setOffset(0);
   };
+  return {
+    offset,
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+        start.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+        if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+      },
+      onPointerUp: onUp,
+      onPointerCancel: onUp,
+    },
+  };
+}
+
+function Sheet({ title, children, close }: { title: string; children: ReactNode; close: () => void }) {
+  const drag = useDragToClose(close);
   return (
     <div
       className="lm-sheet"
       dir={currentTextDirection()}
-      style={{ transform: drag > 0 ? `translateY(${drag}px)` : undefined }}
+      style={{ transform: drag.transform }}
     >
-      <div
-        className="lm-sheet__grip"
-        data-testid="sheet-handle"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-      >
+      <div className="lm-sheet__grip" data-testid="sheet-handle" {...drag.handlers}>
         <span className="lm-sheet__handle" />
       </div>
       <h2 className="lm-sheet__title" style={textCss(style16w600(colors.textPrimary))}>

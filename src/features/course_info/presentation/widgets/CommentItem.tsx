@@ -87,7 +87,11 @@ export function CommentItem({
           type="button"
           className="lm-link lm-comment__author"
           aria-label={name}
-          onClick={() => void appRouter.pushNamed('user-profile', { pathParameters: { id: user.id } })}
+          onClick={() => {
+            // An author that came without "userId" has no profile to open.
+            if (user.id === '') return;
+            void appRouter.pushNamed('user-profile', { pathParameters: { id: user.id } });
+          }}
         >
           <ProfilePicture
             hasAvatar={user.avatar !== ''}

@@ -158,9 +158,11 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
                 type="button"
                 className="lm-link"
                 style={textCss(style14w600(colors.accentOrange))}
-                onClick={() =>
-                  void appRouter.pushNamed('teacher', { pathParameters: { id: course.teacher.id } })
-                }
+                onClick={() => {
+                  // A tutor that came without an id has no page to open.
+                  if (course.teacher.id === '') return;
+                  void appRouter.pushNamed('teacher', { pathParameters: { id: course.teacher.id } });
+                }}
               >
                 {course.teacher.name}
               </button>

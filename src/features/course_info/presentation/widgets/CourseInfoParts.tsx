@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import {
   ArrowLeft,
   ArrowRight,
@@ -57,16 +58,19 @@ export function CourseTitleInfo({
           ) : (
             <img className="lm-course__flag" src={course.language.image} alt="" />
           )}
-          <h1 className="lm-course__title" style={textCss(style18w600('#ffffff'))}>
+          <h1 className="lm-course__title" style={textCss(style18w600(colors.pageBackground))}>
             {course.title}
           </h1>
         </div>
-        <span className="lm-course__chip" style={{ background: 'rgba(11, 11, 15, 0.8)' }}>
+        <span
+          className="lm-course__chip"
+          style={{ background: `color-mix(in srgb, ${colors.textPrimary} 80%, transparent)` }}
+        >
           <SvgPicture src="assets/svg/star_border.svg" width={16} colorFilter={svgColor('#ffc83d')} />
-          <span style={textCss(style14w600('#ffffff'))}>{scoreText(course.score)}</span>
+          <span style={textCss(style14w600(colors.pageBackground))}>{scoreText(course.score)}</span>
         </span>
         <div className="lm-course__desc-row">
-          <p className="lm-course__desc" style={textCss(style14w400('rgba(255, 255, 255, 0.88)'))}>
+          <p className="lm-course__desc" style={textCss(style14w400(colors.pageBackground))}>
             {course.shortDescription}
           </p>
           <button
@@ -142,7 +146,19 @@ export function CourseTotalInfo({ course }: { course: CourseEntity }) {
   );
 }
 
-/** The three-dot menu: "Remove Course" for a registered course, then "Problem Report". */
+/** Where the open menu sits: under its button, toward the inside of the screen. */
+function menuPlace(button: HTMLElement | null, rtl: boolean): CSSProperties {
+  if (!button) return { top: 56, insetInlineEnd: 8 };
+  const r = button.getBoundingClientRect();
+  const top = r.bottom + 4;
+  return rtl ? { top, left: Math.max(8, r.left) } : { top, right: Math.max(8, window.innerWidth - r.right) };
+}
+
+/**
+ * The three-dot menu: "Remove Course" for a registered course, then "Problem Report". It opens above the whole
+ * page (the bars are layers of their own, so a menu kept inside one would sit under the page): a tap anywhere
+ * outside closes it and goes no further.
+ */
 export function CourseInfoMenu({
   isBought,
   color,
@@ -154,6 +170,7 @@ export function CourseInfoMenu({
 }) {
   const t = useTexts(courseInfoTexts);
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
   useOverlayRegistration(open, () => setOpen(false));
   const choose = (value: 'delete' | 'report') => {
     setOpen(false);
@@ -162,9 +179,11 @@ export function CourseInfoMenu({
     else onRemove();
   };
   const item = textCss(style14w500(colors.textPrimary));
+  const dir = currentTextDirection();
   return (
     <>
       <button
+        ref={button}
         type="button"
         className="lm-icon-button"
         aria-label={t.menu}
@@ -173,28 +192,51 @@ export function CourseInfoMenu({
       >
         <SvgPicture src="assets/svg/more_vertical.svg" width={24} colorFilter={svgColor(color)} />
       </button>
-      {open && (
-        <>
-          <div className="lm-menu-backdrop" onClick={() => setOpen(false)} />
-          <div className="lm-menu" role="menu">
-            {isBought && (
+      {open &&
+        createPortal(
+          <>
+            <div
+              className="lm-menu-backdrop lm-menu-backdrop--page"
+              data-testid="course-menu-backdrop"
+              onClick={(e) => {
+                e.stopPropagation();
+                setOpen(false);
+              }}
+            />
+            <div
+              className="lm-menu lm-menu--page"
+              role="menu"
+              dir={dir}
+              style={menuPlace(button.current, dir === 'rtl')}
+            >
+              {isBought && (
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="lm-menu__item"
+                  onClick={() => choose('delete')}
+                >
+                  <SvgPicture src="assets/svg/x.svg" width={20} colorFilter={svgColor(colors.red500)} />
+                  <span style={{ ...item, color: colors.red500 }}>{t.removeCourse}</span>
+                </button>
+              )}
               <button
                 type="button"
                 role="menuitem"
                 className="lm-menu__item"
-                onClick={() => choose('delete')}
+                onClick={() => choose('report')}
               >
-                <SvgPicture src="assets/svg/x.svg" width={20} colorFilter={svgColor(colors.red500)} />
-                <span style={{ ...item, color: colors.red500 }}>{t.removeCourse}</span>
+                <SvgPicture
+                  src="assets/svg/alert.svg"
+                  width={20}
+                  colorFilter={svgColor(colors.textPrimary)}
+                />
+                <span style={item}>{t.problemReport}</span>
               </button>
-            )}
-            <button type="button" role="menuitem" className="lm-menu__item" onClick={() => choose('report')}>
-              <SvgPicture src="assets/svg/alert.svg" width={20} colorFilter={svgColor(colors.textPrimary)} />
-              <span style={item}>{t.problemReport}</span>
-            </button>
-          </div>
-        </>
-      )}
+            </div>
+          </>,
+          document.body,
+        )}
     </>
   );
 }

@@ -8,27 +8,50 @@ import type { CommentEntity, RateEntity } from '../../../../core/entities';
 import { reviewTexts } from '../reviews.texts';
 import { CommentItem } from './CommentItem';
 
-/** The rating summary (when given) above the bar that opens the review sheet. */
-export function RateAndCommentSection({ rate, onAdd }: { rate: RateEntity | null; onAdd: () => void }) {
+/**
+ * The rating summary (when given) above the bar that opens the review sheet. A tap on one of the bar's stars
+ * opens the sheet at that score; a tap anywhere else on the bar opens it at the score held.
+ */
+export function RateAndCommentSection({
+  rate,
+  onAdd,
+}: {
+  rate: RateEntity | null;
+  onAdd: (score?: number) => void;
+}) {
   const t = useTexts(reviewTexts);
   return (
     <section className="lm-rate-section">
       {rate && <CommentRate average={rate.scoreAverage} reviewCount={rate.totalUsers} rows={rate.data} />}
-      <button type="button" className="lm-add-comment" aria-label={t.addComment} onClick={onAdd}>
+      <div className="lm-add-comment" onClick={() => onAdd()}>
         <span className="lm-add-comment__stars">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <SvgPicture
-              key={i}
-              src="assets/svg/star_border.svg"
-              width={22}
-              colorFilter={svgColor(colors.grey900)}
-            />
+          {[1, 2, 3, 4, 5].map((n) => (
+            <button
+              key={n}
+              type="button"
+              className="lm-add-comment__star"
+              aria-label={`${n} ${t.stars}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                onAdd(n);
+              }}
+            >
+              <SvgPicture src="assets/svg/star_border.svg" width={22} colorFilter={svgColor(colors.grey900)} />
+            </button>
           ))}
         </span>
-        <span className="lm-add-comment__chip" style={textCss(style12w600(colors.accentOrange))}>
+        <button
+          type="button"
+          className="lm-add-comment__chip"
+          style={textCss(style12w600(colors.accentOrange))}
+          onClick={(e) => {
+            e.stopPropagation();
+            onAdd();
+          }}
+        >
           {t.addComment}
-        </span>
-      </button>
+        </button>
+      </div>
     </section>
   );
 }

@@ -8,7 +8,7 @@ import { style14w500, style14w600, style16w600, textCss } from '../../../../comm
 import type { Cubit } from '../../../../common/bloc';
 import { reviewTexts } from '../reviews.texts';
 import { orderLabel, type ReviewOrder } from '../reviews.logic';
-import { baseModal } from './BaseModal';
+import { baseModal, useDragToClose } from './BaseModal';
 import { useKeyboardInset } from './review-kit';
 
 const ROWS: Array<{ order: ReviewOrder; row: 'mostRecent' | 'helpful' | 'highest' | 'lowest' }> = [
@@ -92,13 +92,15 @@ function ReviewSheet<S>({ form, close }: { form: ReviewForm<S>; close: () => voi
   const score = form.score(state);
   const sending = form.sending(state);
   const shown = hover ?? score;
+  const drag = useDragToClose(close);
   return (
     <div
       className="lm-sheet lm-review-sheet"
       dir={currentTextDirection()}
-      style={{ bottom: inset, maxHeight: `calc(90vh - ${inset}px)` }}
+      // It may grow to the whole height above the keyboard.
+      style={{ bottom: inset, maxHeight: `calc(100dvh - ${inset}px)`, transform: drag.transform }}
     >
-      <div className="lm-sheet__grip">
+      <div className="lm-sheet__grip" data-testid="sheet-handle" {...drag.handlers}>
         <span className="lm-sheet__handle" />
       </div>
       <div className="lm-sheet__body lm-review-sheet__body">
@@ -175,8 +177,10 @@ function ReviewSheet<S>({ form, close }: { form: ReviewForm<S>; close: () => voi
  * The sheet for a new review, above the keyboard. Its close is its own handle's: a send that ends after the
  * sheet was dragged away closes nothing else.
  */
-export function commentModal<S>(form: ReviewForm<S>): void {
+export function commentModal<S>(form: ReviewForm<S>, score?: number): void {
   const t = reviewTexts.en;
+  // A star tapped on the bar is the score the sheet opens at (and the one sent unless changed).
+  if (score !== undefined) form.changeScore(score);
   showDialog((close) => <ReviewSheet form={form} close={() => close()} />, {
     bare: true,
     label: t.tapToRate,
