@@ -42,6 +42,8 @@ function teacherReviewForm(cubit: TeacherCubit): ReviewForm<TeacherState> {
     sending: (s) => s.setLoading,
     changeScore: (n) => cubit.changeScore(n),
     submit: (onSent) => void cubit.formValidation(onSent),
+    // The teacher's sheet stops at nine tenths of the screen; the course page's may take it all.
+    heightCap: 90,
   };
 }
 

@@ -68,6 +68,8 @@ export interface ReviewForm<S> {
   changeScore(score: number): void;
   /** Sends the review; `onSent` runs once the server took it. */
   submit(onSent: () => void): void;
+  /** The sheet's tallest, in percent of the screen height above the keyboard (the whole height by default). */
+  readonly heightCap?: number;
 }
 
 function useModelsChanged(models: TextInModel[]): void {
@@ -97,8 +99,11 @@ function ReviewSheet<S>({ form, close }: { form: ReviewForm<S>; close: () => voi
     <div
       className="lm-sheet lm-review-sheet"
       dir={currentTextDirection()}
-      // It may grow to the whole height above the keyboard.
-      style={{ bottom: inset, maxHeight: `calc(100dvh - ${inset}px)`, transform: drag.transform }}
+      style={{
+        bottom: inset,
+        maxHeight: `calc(${form.heightCap ?? 100}dvh - ${inset}px)`,
+        transform: drag.transform,
+      }}
     >
       <div className="lm-sheet__grip" data-testid="sheet-handle" {...drag.handlers}>
         <span className="lm-sheet__handle" />
