@@ -31,6 +31,16 @@ export async function openApp(
   await page.goto(options.path ?? './');
 }
 
+/** Sara (learner 1001) signed in, on a page opened by its address. */
+export async function openSignedInAt(page: Page, service: Service, path: string, languageCode = 'en') {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  await openApp(page, service, {
+    path,
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
+  });
+  await page.waitForFunction(() => 'lumora' in window);
+}
+
 /** Sara (learner 1001) signed in on Home, then `path` pushed above it through the app's router. */
 export async function openSignedInOver(
   page: Page,

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DatabaseHarness as LumoraDb } from '../src/dev/database-harness';
-import { test, expect, openApp, type Service } from './fixtures';
-
-/** Sara, signed in, on a page opened by its address. */
-async function openSignedIn(page: Page, service: Service, path: string) {
-  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
-  await openApp(page, service, {
-    path,
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' },
-  });
-  await page.waitForFunction(() => 'lumora' in window);
-}
+import { test, expect, openApp, openSignedInAt as openSignedIn, type Service } from './fixtures';
 
 test.describe('server descriptions', () => {
   test('show as text only: no style, cover, form or plain-http picture; Start still works', async ({

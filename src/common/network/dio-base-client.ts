@@ -7,6 +7,7 @@ import { errorToast } from '../service/toast';
 import { AuthSession } from '../service/auth-session';
 import { firstMessageContent } from '../../core/network/network-fail.model';
 import { ResponseModel } from './response.model';
+import { foldedSegmentOf } from './request-path';
 
 /** The transport under `DioBaseClient`; one instance for the process, made at start-up. */
 export type HttpClient = AxiosInstance;
@@ -85,6 +86,12 @@ function validate(map: RequestMap): void {
     throw new TypeError('A request needs a "headers" map.');
 }
 
+/** The path part of a request address: the address itself when relative, else what follows its host. */
+function pathOfRequest(url: string): string {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/[^/]*\/?/i.exec(url);
+  return absolute ? url.slice(absolute[0].length) : url;
+}
+
 /** The one door to the REST API: it always answers with an envelope and applies the app-wide reactions. */
 export class DioBaseClient {
   constructor(readonly dio: AxiosInstance = axios.create()) {
@@ -108,6 +115,9 @@ export class DioBaseClient {
 
   async dioRequest(map: RequestMap): Promise<ResponseModel> {
     validate(map);
+    // An id from a reply that is empty or dot-only would be folded out of the path, sending the request to
+    // another endpoint: it is a malformed value, answered as an unreadable reply and never sent.
+    if (foldedSegmentOf(pathOfRequest(map.url)) !== null) return ResponseModel.failed();
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
       console.debug('request', this.baseUrl, map.url);
     const headers = map.headers;

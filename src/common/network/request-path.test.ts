@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath } from './request-path';
+import { apiPath, foldedSegmentOf } from './request-path';
 
 describe('apiPath', () => {
   it.each([
@@ -18,5 +18,22 @@ describe('apiPath', () => {
   it('encodes several values and leaves the literal text alone', () => {
     expect(apiPath`v3/a/${'x/y'}/b/${3}`).toBe('v3/a/x%2Fy/b/3');
     expect(apiPath`v3/system/settings`).toBe('v3/system/settings');
+  });
+});
+
+describe('foldedSegmentOf', () => {
+  it.each([
+    ['v3/course/42/part', null],
+    ['v3/course/%252e%252e/part', null],
+    ['v3/course/a%2Fb%3Fc%23d/part?x=..#..', null],
+    ['', null],
+    ['v3/course//part', ''],
+    ['v3/course/', ''],
+    ['v3/course/%2E%2E/part', '%2E%2E'],
+    ['v3/course/%2e/part', '%2e'],
+    ['v3/course/../part', '..'],
+    ['v3/course/.%2E/part', '.%2E'],
+  ])('%j: %j', (path, folded) => {
+    expect(foldedSegmentOf(path)).toBe(folded);
   });
 });

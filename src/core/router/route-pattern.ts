@@ -4,6 +4,8 @@
  * "/exam/answer-sheet" never matches "/exam/:id/result" and a table tried in order stays predictable.
  */
 
+import { isPathSegmentValue } from '../../common/network/request-path';
+
 export interface CompiledPattern {
   readonly pattern: string;
   readonly parameterNames: readonly string[];
@@ -66,9 +68,17 @@ export class MissingPathParameterError extends Error {
   }
 }
 
+export class MalformedPathParameterError extends Error {
+  constructor(routeName: string, parameter: string) {
+    super(`Route ${routeName} cannot take "${parameter}" as a path parameter: it is "." or "..".`);
+    this.name = 'MalformedPathParameterError';
+  }
+}
+
 /**
  * The location of a pattern with its parameters filled in (each percent-encoded, so an address given as
- * the intro player's tag stays one segment) and the query appended.
+ * the intro player's tag stays one segment) and the query appended. A dot-only value is refused: the
+ * browser folds "/course/../lessons" (and "/course/%2E%2E/lessons") into "/lessons".
  */
 export function buildLocation(
   routeName: string,
@@ -84,6 +94,7 @@ export function buildLocation(
         const value = pathParameters[part.slice(1)];
         if (value === undefined || value === '')
           throw new MissingPathParameterError(routeName, part.slice(1));
+        if (!isPathSegmentValue(value)) throw new MalformedPathParameterError(routeName, part.slice(1));
         return encodeURIComponent(value);
       })
       .join('/');

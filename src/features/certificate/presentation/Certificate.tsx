@@ -49,8 +49,8 @@ function CertificateCard({ item, userId }: { item: CertificateEntity; userId: st
         labelStyle={style14w600(colors.accentOrange)}
         padding={{ start: 8, end: 8 }}
         onTap={() => {
-          if (userId === '') return;
-          void openCertificate(certificateUrl(buildSettings.webApp, item.id, userId));
+          const url = certificateUrl(buildSettings.webApp, item.id, userId);
+          if (url !== '') void openCertificate(url);
         }}
       />
     </article>

@@ -107,7 +107,9 @@ describe('CertificateCubit', () => {
 describe('certificateUrl', () => {
   it.each([
     ['12', '1001', 'https://web.example/course/12/certificate/1001'],
-    ['1/2', '..', 'https://web.example/course/1%2F2/certificate/%2E%2E'],
+    ['1/2', '7?x', 'https://web.example/course/1%2F2/certificate/7%3Fx'],
+    // The browser folds a dot segment however it is written: no address at all.
+    ['1/2', '..', ''],
   ])('course %s of learner %s', (course, learner, url) => {
     expect(certificateUrl('https://web.example/', course, learner)).toBe(url);
   });

@@ -1,4 +1,4 @@
-import { encodeSegment } from '../../../common/network/request-path';
+import { encodeSegment, isPathSegmentValue } from '../../../common/network/request-path';
 import { Cubit } from '../../../common/bloc';
 import { UserDB } from '../../../common/database';
 import type { CertificateEntity } from '../../../core/entities';
@@ -69,7 +69,11 @@ export class CertificateCubit extends Cubit<CertificateState> {
   }
 }
 
-/** The certificate's page in the web app; both ids go in as single, encoded path segments. */
+/**
+ * The certificate's page in the web app; both ids go in as single, encoded path segments. An id that
+ * cannot stand as a segment ("", ".", "..") gives no address: the browser would fold it away.
+ */
 export function certificateUrl(webApp: string, courseId: string, userId: string): string {
+  if (!isPathSegmentValue(courseId) || !isPathSegmentValue(userId)) return '';
   return `${webApp}course/${encodeSegment(courseId)}/certificate/${encodeSegment(userId)}`;
 }

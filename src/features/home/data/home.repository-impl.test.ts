@@ -162,6 +162,8 @@ describe('HomeRepositoryImpl', () => {
   it.each([
     ['a course without "sessionCount"', { data: { id: '42', title: 'x' } }],
     ['a body that is no object', 'oops'],
+    ['a course id of ".."', { data: { id: '..', title: 'x', sessionCount: 10 } }],
+    ['a course id of "."', { data: { id: '.', title: 'x', sessionCount: 10 } }],
   ])('turns an unreadable 200 (%s) into an unsuccessful reply', async (_name, body) => {
     const { repository } = repo({ 'v3/user/last-active-course': ok(body) });
     const reply = await repository.getUserLastCourse();

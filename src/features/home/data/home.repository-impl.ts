@@ -5,10 +5,12 @@ import {
   dataOf,
   guardParseAsync,
   isJsonObject,
+  JsonShapeError,
   mapReply,
   reqList,
   reqString,
 } from '../../../common/network/json-readers';
+import { isPathSegmentValue } from '../../../common/network/request-path';
 import { type ResponseModel } from '../../../common/network/response.model';
 import { CourseEntity, LanguageEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
@@ -56,10 +58,11 @@ export class HomeRepositoryImpl extends HomeRepository {
     // An unreadable reply becomes an unsuccessful one, so the tab can leave its loader.
     const mapped = mapReply(reply, (body) => {
       const data = asObject(body, 'body')['data'];
-      return {
-        course:
-          data === null || data === undefined ? CourseEntity.blank() : CourseModel.fromJson(asObject(data)),
-      };
+      const course =
+        data === null || data === undefined ? CourseEntity.blank() : CourseModel.fromJson(asObject(data));
+      // No course is "" (the card offers a language); "." or ".." cannot be asked about or opened.
+      if (course.id !== '' && !isPathSegmentValue(course.id)) throw new JsonShapeError('"id" is malformed');
+      return { course };
     });
     const course = mapped.result['course'];
     if (mapped.isSuccessful && course instanceof CourseEntity && course.id !== '')

@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../../common/bloc';
 import { useOnPageRemoved } from '../../../../core/router/page-removed';
-import { Loading, SvgPicture } from '../../../../common/components';
+import { ConnectionButton, Loading, SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { convertUtcToHoursMinutes } from '../../../../common/service/chat-date';
 import { colors, white } from '../../../../common/service/custom-colors';
@@ -177,6 +177,10 @@ export function AiAssistance({
             {state.loading ? (
               <div className="lm-ai-center">
                 <Loading size={30} color={white} />
+              </div>
+            ) : state.failed && newestFirst.length === 0 ? (
+              <div className="lm-ai-center">
+                <ConnectionButton onDark onRetry={() => void cubit.retryHistory()} />
               </div>
             ) : newestFirst.length === 0 ? (
               <div className="lm-ai-center lm-ai-empty">

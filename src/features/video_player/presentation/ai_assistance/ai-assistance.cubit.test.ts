@@ -57,9 +57,19 @@ describe('AiAssistanceCubit', () => {
     expect(cubit.state.messages.map((m) => m.id)).toEqual(['a1', 'q1']);
     expect(cubit.state.loading).toBe(false);
     expect(tts.configure).toHaveBeenCalledWith({ language: 'en-US', rate: 0.5, volume: 1, pitch: 1 });
-    const empty = setup(failed());
-    await empty.cubit.init();
-    expect(empty.cubit.state).toMatchObject({ loading: false, messages: [] });
+    expect(cubit.state.failed).toBe(false);
+  });
+
+  it('says a history it could not read has failed, and asks again on retry', async () => {
+    const { cubit, useCase } = setup(failed());
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ loading: false, failed: true, messages: [] });
+    useCase.getChatHistory.mockResolvedValueOnce(ok([message('a1', 'old answer')]));
+    const again = cubit.retryHistory();
+    expect(cubit.state).toMatchObject({ loading: true, failed: false });
+    await again;
+    expect(cubit.state).toMatchObject({ loading: false, failed: false });
+    expect(cubit.state.messages.map((m) => m.id)).toEqual(['a1']);
   });
 
   it('sends a question as typed, then reads the answer aloud', async () => {

@@ -14,6 +14,8 @@ export interface AiAssistanceState {
   /** The conversation, newest first. */
   readonly messages: readonly MessagesEntity[];
   readonly loading: boolean;
+  /** The conversation could not be read; the page offers to ask again. */
+  readonly failed: boolean;
   /** A question waits for its answer. */
   readonly load: boolean;
   readonly isRecording: boolean;
@@ -65,6 +67,7 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
     super({
       messages: [],
       loading: true,
+      failed: false,
       load: false,
       isRecording: false,
       showToast: false,
@@ -97,10 +100,15 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
   async getHistory(): Promise<void> {
     const reply = await this.useCase.getChatHistory(this.sectionId);
     if (reply.isSuccessful && Array.isArray(reply.data)) {
-      this.patch({ messages: [...(reply.data as MessagesEntity[])].reverse(), loading: false });
+      this.patch({ messages: [...(reply.data as MessagesEntity[])].reverse(), loading: false, failed: false });
     } else {
-      this.patch({ loading: false });
+      this.patch({ loading: false, failed: true });
     }
+  }
+
+  retryHistory(): Promise<void> {
+    this.patch({ loading: true, failed: false });
+    return this.getHistory();
   }
 
   async initSpeechState(): Promise<void> {
