@@ -1,7 +1,6 @@
 import { pathInside } from '../../../common/platform/files.port';
 import type { VideoSource } from '../../../common/platform/video-player.port';
-
-const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isMediaUrl } from '../../../common/service/media-url';
 
 /**
  * What an address to play is, by its form: a path inside the download folder is a file, an `https:` address
@@ -18,16 +17,7 @@ export function classifySource(
     const path = pathInside(downloadFolder, url);
     return path === null ? null : { kind: 'file', path };
   }
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol === 'https:') return { kind: 'network', url };
-  if (allowLoopbackHttp && parsed.protocol === 'http:' && loopback.has(parsed.hostname))
-    return { kind: 'network', url };
-  return null;
+  return isMediaUrl(url, allowLoopbackHttp) ? { kind: 'network', url } : null;
 }
 
 /** "01:15" under an hour, "01:02:05" from an hour on. */
