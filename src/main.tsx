@@ -7,10 +7,12 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './common/service/look';
-import { startApp } from './core/main/setup-app';
+import { startApp } from './app/setup-app';
+import { routerSetup } from './app/router-setup';
 import { MyApp } from './core/main/MyApp';
 import { watchBootSplash } from './features/splash/presentation/boot-splash';
 
+routerSetup();
 void startApp(async () => {
   // Compared in place so the production build drops the harness entirely.
   if (import.meta.env.VITE_HARNESS === '1') await (await import('./dev/harness')).installHarness();

@@ -39,6 +39,7 @@ function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBr
     }),
     [index, built, goBranch],
   );
+  if (!shellRow) return null;
   const MainPage = shellRow.shell.component;
   return (
     <div className="lm-shell-layer" inert={!onTop} aria-hidden={!onTop || undefined}>

@@ -27,7 +27,7 @@ import { RouteHost } from './RouteHost';
 import { buildLocation, splitLocation } from './route-pattern';
 import { route, pagesOf, type PageRef, type RouteRow } from './route-row';
 import type { RouteState } from './route-state';
-import type { RouteName } from './route-table';
+import type { RouteName } from './route-paths';
 import {
   branchIndexOf,
   branchRows,
@@ -45,7 +45,7 @@ import { ShellLayer } from './ShellLayer';
 import { currentEntryKey } from './entry-key';
 import './router.css';
 
-export type { RouteName } from './route-table';
+export type { RouteName } from './route-paths';
 export type { RouteOptions } from '../../common/service/navigation.service';
 
 /**

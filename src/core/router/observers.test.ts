@@ -2,15 +2,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingPlatform } from '../../common/platform/fakes';
 import { resetPlatform, setPlatform } from '../../common/platform/platform';
 import { NavHistory } from './nav-history';
+import type { NavigationShell } from './navigation-shell';
+import { pagesOf, route, shell } from './route-row';
+import { installRoutes } from './router-core';
 import {
   BreadcrumbObserver,
   notifyObservers,
   observedRoute,
   RoutingObs,
+  setFullScreenIntroPause,
   ScreenObserver,
   type NavigationObserver,
 } from './observers';
-import { IntroPlayerCubit } from '../../features/video_player';
+
+// A few rows of the app's kinds: named, by path only, with a parameter, and the shell's branches.
+const pages = pagesOf(() =>
+  Promise.resolve({ Page: () => null, Shell: (_: { navigationShell: NavigationShell }) => null }),
+);
+installRoutes(
+  [
+    route('/forget-password/set-password', 'set-password', pages('Page')),
+    route('/register/password', null, pages('Page')),
+    route('/user/:id', 'user-profile', pages('Page')),
+    route('/settings', 'settings', pages('Page')),
+    route('/menu', 'menu', pages('Page')),
+    shell(pages('Shell'), [route('/', 'home', pages('Page')), route('/profile', 'profile', pages('Page'))]),
+  ],
+  () => Promise.resolve({} as never),
+);
 
 const loc = (location: string) => {
   const [pathname = '/', query] = location.split('?');
@@ -83,27 +102,15 @@ describe('the navigation observers', () => {
 });
 
 describe('RoutingObs', () => {
-  afterEach(async () => {
-    IntroPlayerCubit.fullScreenTag = null;
-  });
+  afterEach(() => setFullScreenIntroPause(() => undefined));
 
-  it('pauses the intro video last opened full screen when a page is pushed, without waiting for it', async () => {
-    const player = new IntroPlayerCubit('https://cdn.example/intro.mp4');
-    const pause = vi.spyOn(player, 'pause');
-    IntroPlayerCubit.fullScreenTag = player.tag;
-    new RoutingObs().didPush();
-    await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
-    await player.close();
-  });
-
-  it('does nothing when that player has closed or none was full screen', async () => {
-    const player = new IntroPlayerCubit('https://cdn.example/other.mp4');
-    const pause = vi.spyOn(player, 'pause');
-    new RoutingObs().didPush();
-    IntroPlayerCubit.fullScreenTag = player.tag;
-    await player.close();
-    new RoutingObs().didPush();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(pause).not.toHaveBeenCalled();
+  it.each([
+    ['a page', 'exam', 1],
+    ['the full-screen intro itself', 'intro-player', 0],
+  ])('pausing the full-screen intro when %s is pushed', (_what, name, pauses) => {
+    const pause = vi.fn();
+    setFullScreenIntroPause(pause);
+    new RoutingObs().didPush({ name });
+    expect(pause).toHaveBeenCalledTimes(pauses);
   });
 });

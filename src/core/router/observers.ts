@@ -16,15 +16,19 @@ export interface NavigationObserver {
   didReplace?(newRoute: ObservedRoute, oldRoute: ObservedRoute | undefined): void;
 }
 
+let pauseIntro: () => void = () => undefined;
+
+/**
+ * Set at start-up by the app: pauses the course intro video that was last opened full screen. The player
+ * belongs to its feature, which the router does not know.
+ */
+export function setFullScreenIntroPause(pause: () => void): void {
+  pauseIntro = pause;
+}
+
 /** Pauses the course intro video that was last opened full screen (its page, a sheet or a dialog came up). */
 export function pauseFullScreenIntro(): void {
-  // Loaded on demand: the player's holder navigates itself, so the router must not import it statically.
-  // The pause is not awaited; should it fail, the failure goes to the app's error hooks.
-  void import('../../features/video_player/presentation/intro-player.cubit').then(({ IntroPlayerCubit }) => {
-    const tag = IntroPlayerCubit.fullScreenTag;
-    const player = tag === null ? undefined : IntroPlayerCubit.maybeFind(tag);
-    if (player) void player.pause();
-  });
+  pauseIntro();
 }
 
 /**

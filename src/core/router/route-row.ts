@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType } from 'react';
 import { compilePattern, type CompiledPattern } from './route-pattern';
 import type { RouteState } from './route-state';
 import type { NavigationShell } from './navigation-shell';
+import type { RouteName, RoutePaths } from './route-paths';
 
 /** A screen the table can show, loaded on first use. */
 export interface PageRef<P> {
@@ -22,9 +23,6 @@ export interface PageRef<P> {
 export type ErasedPageRef = PageRef<object>;
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
-
-/** A screen of the placeholder pages: the route's name and whatever its builder hands it. */
-export type PlaceholderInputs = Record<string, unknown>;
 
 function pageRef<P>(screen: string, load: () => Promise<ComponentType<P>>): PageRef<P> {
   let loading: Promise<ComponentType<P>> | null = null;
@@ -70,13 +68,6 @@ export function pagesOf<M>(load: () => Promise<M>) {
   };
 }
 
-/** A screen that is still being built: a placeholder titled with its route, showing what the route hands it. */
-export function pending(screen: string): PageRef<PlaceholderInputs> {
-  return pageRef(screen, () =>
-    import('./placeholder-page').then((m) => m.placeholderPage<PlaceholderInputs>(screen)),
-  );
-}
-
 /** One row of the route table. */
 export interface RouteRow<N extends string = string> {
   readonly path: string;
@@ -96,17 +87,25 @@ const noInputs = () => ({});
 /** The inputs of a screen that takes none. */
 type NoInputs = Record<never, never>;
 
-export function route<const N extends string>(
-  path: string,
-  name: N | null,
+// A named row's path is the one the plain table gives its name, so the two cannot drift apart.
+export function route<const N extends RouteName>(
+  path: RoutePaths[N],
+  name: N,
   page: PageRef<NoInputs>,
 ): RouteRow<N>;
-export function route<const N extends string, P extends object>(
-  path: string,
-  name: N | null,
+export function route<const N extends RouteName, P extends object>(
+  path: RoutePaths[N],
+  name: N,
   page: PageRef<P>,
   inputs: (route: RouteState) => P | null,
 ): RouteRow<N>;
+export function route(path: string, name: null, page: PageRef<NoInputs>): RouteRow<never>;
+export function route<P extends object>(
+  path: string,
+  name: null,
+  page: PageRef<P>,
+  inputs: (route: RouteState) => P | null,
+): RouteRow<never>;
 export function route(
   path: string,
   name: string | null,

@@ -1,13 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { extraTypes } from './extra-types';
-import { parseCounter, RouteArgumentError, RouteState } from './route-state';
-import { ExamEntity } from '../../features/exam';
-import { GoalEntity } from '../../features/performance';
+import {
+  instanceOf,
+  listOf,
+  parseCounter,
+  RouteArgumentError,
+  RouteState,
+  textGuard,
+  type ExtraTypes,
+} from './route-state';
 import { LeaderboardRouteArgs } from './route-args';
 import type { CourseEntity } from '../entities';
 
+// Stand-ins for the records the app's routes take, under the names its table uses.
+class ExamEntity {
+  static readonly empty = new ExamEntity();
+}
+class GoalEntity {}
+const extraTypes = {
+  String: textGuard,
+  ExamEntity: instanceOf(ExamEntity),
+  'List<GoalEntity>': listOf(instanceOf(GoalEntity)),
+  LeaderboardRouteArgs: instanceOf(LeaderboardRouteArgs),
+};
+
 const at = (search: string, extra?: unknown, params: Record<string, string> = {}) =>
-  new RouteState('some-route', { pathname: '/x', search }, params, extra, extraTypes);
+  new RouteState(
+    'some-route',
+    { pathname: '/x', search },
+    params,
+    extra,
+    extraTypes as unknown as ExtraTypes,
+  );
 
 describe('reading the location', () => {
   it.each([

@@ -1,11 +1,19 @@
-import type { ExtraTypeName, ExtraTypes } from './extra-types';
-
 /** How a route recognises the type of an extra at run time; the name is the one error messages use. */
 export interface ExtraGuard<T> {
   is(value: unknown): value is T;
 }
 
 export type GuardedType<G> = G extends ExtraGuard<infer T> ? T : never;
+
+/**
+ * Every type a route takes as its extra, by the name its error message gives. The app fills it in (its
+ * extra-types module augments this interface), so the router knows the names without importing a feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ExtraTypeRegistry {}
+
+export type ExtraTypes = ExtraTypeRegistry;
+export type ExtraTypeName = keyof ExtraTypeRegistry & string;
 
 export function instanceOf<T>(type: abstract new (...args: never[]) => T): ExtraGuard<T> {
   return { is: (value): value is T => value instanceof type };

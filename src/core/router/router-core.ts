@@ -1,25 +1,47 @@
-import type { ExtraTypes } from './extra-types';
 import { NavHistory } from './nav-history';
 import type { RouteRow, ShellRow } from './route-row';
-import { routeTable } from './route-table';
+import type { ExtraTypes } from './route-state';
 
 /** The one page stack of the app (see NavHistory). */
 export const nav = new NavHistory();
 
-function isShell(
-  entry: (typeof routeTable)[number],
-): entry is Extract<(typeof routeTable)[number], ShellRow> {
+/** The app's screens in table order: rows above the shell, and the shell with its branches. */
+export type RouteTable = readonly (RouteRow | ShellRow)[];
+
+function isShell(entry: RouteRow | ShellRow): entry is ShellRow {
   return 'branches' in entry;
 }
 
 /** The rows above the shell, in table order. */
-export const stackRows: readonly RouteRow[] = routeTable.filter(
-  (e): e is Exclude<typeof e, ShellRow> => !isShell(e),
-);
+export let stackRows: readonly RouteRow[] = [];
 
-export const shellRow: ShellRow = routeTable.find(isShell)!;
+export let shellRow: ShellRow | undefined;
 
-export const branchRows: readonly RouteRow[] = shellRow.branches;
+export let branchRows: readonly RouteRow[] = [];
+
+let byName = new Map<string, RouteRow>();
+
+let extraTypes: Promise<ExtraTypes> | null = null;
+let extraTypesReady = false;
+
+let extraTypesLoader: () => Promise<ExtraTypes> = () =>
+  Promise.reject(new Error('The route table is not installed.'));
+
+/**
+ * Hands the router the app's screens and the loader of the types its routes take as extras. The app
+ * does it once at start-up, before the first navigation; the router itself names no screen.
+ */
+export function installRoutes(table: RouteTable, loadTypes: () => Promise<ExtraTypes>): void {
+  stackRows = table.filter((e): e is RouteRow => !isShell(e));
+  shellRow = table.find(isShell);
+  branchRows = shellRow?.branches ?? [];
+  byName = new Map(
+    [...stackRows, ...branchRows].filter((r) => r.name !== undefined).map((r) => [r.name!, r]),
+  );
+  extraTypesLoader = loadTypes;
+  extraTypes = null;
+  extraTypesReady = false;
+}
 
 let extraRows: readonly RouteRow[] = [];
 
@@ -41,10 +63,6 @@ export function rowFor(pathname: string): RouteRow | undefined {
   );
 }
 
-const byName = new Map<string, RouteRow>(
-  [...stackRows, ...branchRows].filter((r) => r.name !== undefined).map((r) => [r.name!, r]),
-);
-
 export function rowNamed(name: string): RouteRow | undefined {
   return byName.get(name);
 }
@@ -54,15 +72,12 @@ export function branchIndexOf(pathname: string): number {
   return branchRows.findIndex((r) => r.compiled.match(pathname) !== null);
 }
 
-let extraTypes: Promise<ExtraTypes> | null = null;
-let extraTypesReady = false;
-
-/** The types routes take as extras; loaded with the first page (see extra-types.ts). */
+/** The types routes take as extras; loaded with the first page (see installRoutes). */
 export function loadExtraTypes(): Promise<ExtraTypes> {
-  return (extraTypes ??= import('./extra-types').then(
-    (m) => {
+  return (extraTypes ??= extraTypesLoader().then(
+    (types) => {
       extraTypesReady = true;
-      return m.extraTypes;
+      return types;
     },
     (error: unknown) => {
       extraTypes = null;

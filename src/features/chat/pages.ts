@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { MessagesRouteArgs } from '../../core/router/route-args';
+import type { MessagesRouteArgs } from './messages.route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.

@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { HelpQuestionPageRouteArgs } from '../../core/router/route-args';
+import type { HelpQuestionPageRouteArgs } from './help-question.route-args';
 import type { FAQEntity } from './domain/faq.entity';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a

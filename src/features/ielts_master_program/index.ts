@@ -24,3 +24,8 @@ export {
   IeltsMasterProgramBanner,
   type IeltsMasterProgramBannerProps,
 } from './presentation/IeltsMasterProgramBanner';
+export {
+  IeltsOnlineClassRouteArgs,
+  IeltsRecordingPlayerRouteArgs,
+  IeltsRecordingsRouteArgs,
+} from './ielts.route-args';

@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { IeltsRecordingPlayerRouteArgs } from '../../core/router/route-args';
+import type { IeltsRecordingPlayerRouteArgs } from './ielts.route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.

@@ -14,3 +14,4 @@ export {
 export { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
 export { VocabReviewCubit } from './presentation/vocab-review.cubit';
 export { ProgressBarPainter, type ProgressBarPainterProps } from './presentation/ProgressBarPainter';
+export { VocabPlaylistRouteArgs } from './vocab-playlist.route-args';

@@ -1,5 +1,5 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { VocabPlaylistRouteArgs } from '../../core/router/route-args';
+import type { VocabPlaylistRouteArgs } from './vocab-playlist.route-args';
 import type { VocabCollectionEntity } from './domain/vocab.entity';
 import type { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
 import type { VocabReviewCubit } from './presentation/vocab-review.cubit';

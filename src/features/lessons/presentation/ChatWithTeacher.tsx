@@ -5,7 +5,7 @@ import { getShadow } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style12w400, style14w600, style8w400, textCss } from '../../../common/service/text-styles';
 import { useTexts } from '../../../common/l10n/use-texts';
-import { MessagesRouteArgs } from '../../../core/router/route-args';
+import { MessagesRouteArgs } from '../../chat';
 import { isUnread, LessonTeacherChatCubit } from './lesson-teacher-chat.cubit';
 import { lessonWidgetTexts } from './lesson-widget.texts';
 

@@ -15,9 +15,9 @@ import {
   textCss,
 } from '../../../../common/service/text-styles';
 import { appRouter } from '../../../../core/router/app-router';
-import { LeaderboardRouteArgs, MessagesRouteArgs } from '../../../../core/router/route-args';
+import { LeaderboardRouteArgs } from '../../../../core/router/route-args';
 import { CourseEntity, type UserEntity } from '../../../../core/entities';
-import { ChatItemEntity } from '../../../chat';
+import { ChatItemEntity, MessagesRouteArgs } from '../../../chat';
 import { roadmapPercent } from '../../../roadmap';
 import { useCourseInfoCubit } from '../course-info.context';
 import { courseInfoTexts } from '../course-info.texts';

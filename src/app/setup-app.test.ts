@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend } from '../../common/platform/key-value.port';
-import type * as KeyValuePort from '../../common/platform/key-value.port';
-import { StorageService } from '../../common/service/storage.service';
-import { resetPlatform, setPlatform } from '../../common/platform/platform';
-import { createRecordingPlatform } from '../../common/platform/fakes';
-import { DeviceInfoService } from '../../common/service/device-info.service';
+import { memoryBackend } from '../common/platform/key-value.port';
+import type * as KeyValuePort from '../common/platform/key-value.port';
+import { StorageService } from '../common/service/storage.service';
+import { resetPlatform, setPlatform } from '../common/platform/platform';
+import { createRecordingPlatform } from '../common/platform/fakes';
+import { DeviceInfoService } from '../common/service/device-info.service';
 import { routeErrorsToCrashlytics, setupApp } from './setup-app';
 
-vi.mock('../../common/platform/key-value.port', async (importOriginal) => {
+vi.mock('../common/platform/key-value.port', async (importOriginal) => {
   const real = await importOriginal<typeof KeyValuePort>();
   const shared = real.memoryBackend();
   return { ...real, preferencesBackend: shared, secureBackend: async () => shared };
 });
 
 // The locator pulls in every feature; start-up here only needs it to be called.
-vi.mock('../../locator-setup', () => ({ locatorSetup: () => undefined }));
+vi.mock('./locator-setup', () => ({ locatorSetup: () => undefined }));
 vi.mock('@ionic/react', () => ({ setupIonicReact: () => undefined }));
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator, type LocatorMap } from './locator';
+import { locator, type LocatorMap } from '../locator';
 import { loadCourseLanguages, locatorSetup } from './locator-setup';
-import { ResponseModel } from './common/network/response.model';
-import { LanguageEntity } from './core/entities';
-import { HomeRepository } from './features/home';
-import { CourseStoriesRepositoryImpl } from './features/course_stories/data/course-stories.repository-impl';
+import { ResponseModel } from '../common/network/response.model';
+import { LanguageEntity } from '../core/entities';
+import { HomeRepository } from '../features/home';
+import { CourseStoriesRepositoryImpl } from '../features/course_stories/data/course-stories.repository-impl';
 
 // The request layer of every later feature, by the key it is reached under.
 const featureKeys: Array<keyof LocatorMap> = [

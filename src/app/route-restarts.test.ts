@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { extraTypes } from './extra-types';
-import { screenName, type RouteRow } from './route-row';
+import { screenName, type RouteRow } from '../core/router/route-row';
 import {
   COURSE_LIST_FROM_SIGN_UP,
   restartLocation,
   routeRestarts,
   rowsWithoutRestart,
-} from './route-restarts';
-import { RouteArgumentError, RouteState } from './route-state';
-import { branchRows, rowFor, stackRows } from './router-core';
+} from '../core/router/route-restarts';
+import { RouteArgumentError, RouteState } from '../core/router/route-state';
+import { branchRows, rowFor, stackRows } from '../core/router/router-core';
+import { routerSetup } from './router-setup';
+
+routerSetup();
 
 const sampleOf = (row: RouteRow) => row.path.replace(/:(\w+)/g, (_m, p: string) => `${p}-1`);
 

@@ -1,20 +1,20 @@
 import { setupIonicReact } from '@ionic/react';
-import { StorageService } from '../../common/service/storage.service';
-import { StorageController } from '../../common/service/storage.controller';
-import { DeviceInfoService } from '../../common/service/device-info.service';
-import { AnalyticService } from '../../common/service/analytic.service';
-import { LocalNotificationService } from '../../common/service/local-notification.service';
-import { NotificationService } from '../../common/service/notification.service';
-import { platform } from '../../common/platform/platform';
+import { StorageService } from '../common/service/storage.service';
+import { StorageController } from '../common/service/storage.controller';
+import { DeviceInfoService } from '../common/service/device-info.service';
+import { AnalyticService } from '../common/service/analytic.service';
+import { LocalNotificationService } from '../common/service/local-notification.service';
+import { NotificationService } from '../common/service/notification.service';
+import { platform } from '../common/platform/platform';
 import {
   buildSettings,
   currentEnvironment,
   Environment,
   setEnvironment,
-} from '../../common/environment/environment';
-import type { SentryOptions } from '../../common/platform/error-reporting.port';
-import type { FirebasePort } from '../../common/platform/firebase.port';
-import { locatorSetup } from '../../locator-setup';
+} from '../common/environment/environment';
+import type { SentryOptions } from '../common/platform/error-reporting.port';
+import type { FirebasePort } from '../common/platform/firebase.port';
+import { locatorSetup } from './locator-setup';
 
 /**
  * Errors that escape to the window: those thrown by the main thread's own code are recorded as non-fatal,

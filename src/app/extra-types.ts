@@ -1,32 +1,35 @@
-import { RegisterEntity } from '../../features/register/domain/register.entity';
-import { ExamEntity } from '../../features/exam';
-import { FAQEntity } from '../../features/help';
-import { GoalEntity } from '../../features/performance';
-import { PreferenceCubit } from '../../features/setting';
-import { AddMobileCubit, EditProfileCubit } from '../../features/edit_profile';
-import { VocabCollectionEntity, VocabPlaylistCubit, VocabReviewCubit } from '../../features/vocabulary';
-import { LiveRoom } from '../../features/online_class';
+import { RegisterEntity } from '../features/register/domain/register.entity';
+import { ExamEntity } from '../features/exam';
+import { FAQEntity, HelpQuestionPageRouteArgs } from '../features/help';
+import { GoalEntity } from '../features/performance';
+import { PreferenceCubit } from '../features/setting';
+import { AddMobileCubit, EditProfileCubit } from '../features/edit_profile';
 import {
-  AiAssistanceRouteArgs,
-  HelpQuestionPageRouteArgs,
-  HomeStoriesRouteArgs,
+  VocabCollectionEntity,
+  VocabPlaylistCubit,
+  VocabPlaylistRouteArgs,
+  VocabReviewCubit,
+} from '../features/vocabulary';
+import { LiveRoom, OnlineClassChatRouteArgs } from '../features/online_class';
+import { MessagesRouteArgs } from '../features/chat';
+import {
   IeltsOnlineClassRouteArgs,
   IeltsRecordingPlayerRouteArgs,
   IeltsRecordingsRouteArgs,
+} from '../features/ielts_master_program';
+import {
+  AiAssistanceRouteArgs,
+  HomeStoriesRouteArgs,
   LeaderboardRouteArgs,
-  MessagesRouteArgs,
-  OnlineClassChatRouteArgs,
   PdfRouteArgs,
   RegisterCourseListRouteArgs,
   VideoPlayerRouteArgs,
-  VocabPlaylistRouteArgs,
-} from './route-args';
-import { instanceOf, listOf, textGuard } from './route-state';
+} from '../core/router/route-args';
+import { instanceOf, listOf, textGuard } from '../core/router/route-state';
 
 /**
  * Every type a route takes as its extra, by the name its error message gives. The route table refers to
- * them by name only; this module is loaded with the first page, so that holders which navigate can import
- * the router without the router importing them back.
+ * them by name only; this module is loaded with the first page (the app hands its loader to the router).
  */
 export const extraTypes = {
   String: textGuard,
@@ -56,5 +59,10 @@ export const extraTypes = {
   OnlineClassChatRouteArgs: instanceOf(OnlineClassChatRouteArgs),
 };
 
-export type ExtraTypes = typeof extraTypes;
-export type ExtraTypeName = keyof ExtraTypes;
+type AppExtraTypes = typeof extraTypes;
+
+declare module '../core/router/route-state' {
+  // The router reads the names and types of extras from here.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ExtraTypeRegistry extends AppExtraTypes {}
+}

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { extraTypes } from './extra-types';
-import { buildLocation, splitLocation } from './route-pattern';
-import { screenName, type RouteRow } from './route-row';
-import { RouteState } from './route-state';
-import { branchIndexOf, branchRows, rowFor, rowNamed, stackRows } from './router-core';
-import { IeltsOnlineClassRouteArgs, MessagesRouteArgs, RegisterCourseListRouteArgs } from './route-args';
-import { LanguageEntity } from '../entities';
-import { RegisterEntity } from '../../features/register/domain/register.entity';
-import { ChatItemEntity } from '../../features/chat';
+import { buildLocation, splitLocation } from '../core/router/route-pattern';
+import { screenName, type RouteRow } from '../core/router/route-row';
+import { RouteState } from '../core/router/route-state';
+import { branchIndexOf, branchRows, rowFor, rowNamed, stackRows } from '../core/router/router-core';
+import { RegisterCourseListRouteArgs } from '../core/router/route-args';
+import { IeltsOnlineClassRouteArgs } from '../features/ielts_master_program';
+import { LanguageEntity } from '../core/entities';
+import { RegisterEntity } from '../features/register/domain/register.entity';
+import { ChatItemEntity, MessagesRouteArgs } from '../features/chat';
+import { routePaths } from '../core/router/route-paths';
+import { routerSetup } from './router-setup';
+
+routerSetup();
 
 /** What a row hands its screen for a location and an extra, as the page build reads it. */
 function inputsAt(name: string, location: string, extra?: unknown) {
@@ -34,6 +39,11 @@ describe('the route table', () => {
       '/register/password',
       '/register/user-name',
     ]);
+  });
+
+  it('builds every name of the plain route list, at the path the list gives it', () => {
+    const built = [...stackRows, ...branchRows].filter((r) => r.name !== undefined);
+    expect(Object.fromEntries(built.map((r) => [r.name, r.path]))).toEqual(routePaths);
   });
 
   it('builds every row for a location of its own pattern: no earlier row shadows a later one', () => {
