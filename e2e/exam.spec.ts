@@ -30,8 +30,22 @@ async function startExam(page: Page, service: Service, exam = 'E1', languageCode
   await expect(page).toHaveURL(new RegExp(`/exam/${exam}$`));
 }
 
+/** The test page on the page's fake clock, the exam started and its countdown at its full time. */
+async function startOnFakeClock(page: Page, service: Service) {
+  await page.clock.install();
+  await openStart(page, service);
+  await page.getByRole('button', { name: 'Start exam' }).click();
+  await expect(countdown(page)).toHaveText(' 10 : 00');
+}
+
 const countdown = (page: Page) => page.getByTestId('exam-countdown').filter({ visible: true });
 const finishDialog = (page: Page) => page.getByRole('dialog', { name: 'finish-exam' });
+
+/** "Finish Exam" in the app bar, then in its confirmation. */
+async function finishFromBar(page: Page) {
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+}
 
 test('E1 counts down from the start, moves on with each answer and marks the numbers', async ({
   page,
@@ -113,8 +127,7 @@ test('the answer sheet marks the wrong choice, the correct option and the unansw
   // The first question right, the second wrong, the rest left: the finish from the app bar.
   await page.getByRole('radio', { name: 'Station' }).click();
   await page.getByRole('radio', { name: 'A bus on a rainy street' }).click();
-  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
-  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await finishFromBar(page);
   await expect(page).toHaveURL(/\/exam\/E1\/result$/);
   await page.getByRole('button', { name: 'Answers' }).click();
   await expect(page).toHaveURL(/\/exam\/answer-sheet$/);
@@ -147,8 +160,7 @@ test('the answer sheet marks the wrong choice, the correct option and the unansw
 
 test('a failed attempt says so and offers the exam title', async ({ page, service }) => {
   await startExam(page, service, 'E3');
-  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
-  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await finishFromBar(page);
   await expect(page.getByText('Oops!')).toBeVisible();
   await expect(page.getByText('You failed the exam')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ordering Food' })).toBeVisible();
@@ -188,20 +200,231 @@ test('when the time runs out "Time\'s Up!" opens once and a tap outside leaves i
   expect(service.requests('v3/exam/section/start')).toHaveLength(2);
 });
 
-test('a reload in the middle of the exam keeps the time left and the answers', async ({ page, service }) => {
+const numberOf = (page: Page, n: number) =>
+  page.getByRole('region', { name: 'Question List' }).getByRole('button', { name: String(n), exact: true });
+const timeUp = (page: Page) => page.getByRole('dialog', { name: 'time-over' });
+const lostToasts = async (page: Page) =>
+  (await lumora(page, (l) => l.visibleToasts())).filter((t) => t.message.startsWith('Connection lost'));
+const keptAnswers = (page: Page) =>
+  page.evaluate(() => {
+    const all = JSON.parse(
+      JSON.parse(localStorage.getItem('CapacitorStorage.examAttempts') ?? '"{}"') as string,
+    ) as Record<string, { answers: Array<{ answerId: string }> }>;
+    return (all.E1?.answers ?? []).map((a) => a.answerId);
+  });
+
+for (const way of ['Close', 'Next Session'] as const) {
+  test(`a reload keeps the time, the marked answer and the question; after the finish "${way}" leads to the lesson list`, async ({
+    page,
+    service,
+  }) => {
+    await startExam(page, service);
+    await page.getByRole('radio', { name: 'Station' }).click();
+    await expect(numberOf(page, 2)).toHaveAttribute('data-state', 'current');
+    await expect(countdown(page)).toHaveText(/ 09 : 5[0-8]/, { timeout: 4000 });
+    await page.reload();
+    await expect(countdown(page)).toHaveText(/ 09 : 5[0-7]/);
+    // Question 1 stands beside the one on show, out of view.
+    await expect(page.locator('.lm-exam-option', { hasText: 'Station' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(numberOf(page, 1)).toHaveAttribute('data-state', 'answered');
+    await expect(numberOf(page, 2)).toHaveAttribute('data-state', 'current');
+    await finishFromBar(page);
+    await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+    expect(service.requests('v3/exam/section/finish')[0]!.body).toEqual({
+      examId: 'E1',
+      answers: [{ questionId: 'q1', answerId: 'q1a' }],
+    });
+    expect(service.requests('v3/exam/section/start')).toHaveLength(1);
+    // The reload left the result alone on the stack: its ways out still lead somewhere.
+    await page.getByRole('button', { name: way, exact: true }).click();
+    await expect(page).toHaveURL(/\/course\/42\/lessons$/);
+  });
+}
+
+test('the device clock set back an hour, then forward a day, moves neither the countdown nor the active time', async ({
+  page,
+  service,
+}) => {
+  await startOnFakeClock(page, service);
+  await page.clock.runFor(300_000);
+  await expect(countdown(page)).toHaveText(' 05 : 00');
+  const shiftDateNow = (ms: number) =>
+    page.evaluate((shift) => {
+      const w = window as unknown as { realDateNow?: () => number };
+      w.realDateNow ??= Date.now.bind(Date);
+      const real = w.realDateNow;
+      Date.now = () => real() + shift;
+    }, ms);
+  await shiftDateNow(-3_600_000);
+  await page.clock.runFor(1_000);
+  await expect(countdown(page)).toHaveText(' 04 : 59');
+  await shiftDateNow(86_400_000);
+  await page.clock.runFor(1_000);
+  await expect(countdown(page)).toHaveText(' 04 : 58');
+  await expect(timeUp(page)).toHaveCount(0);
+  await finishFromBar(page);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect.poll(() => service.requests('v3/course/section/42004/part').length).toBe(1);
+  const { usage } = service.requests('v3/course/section/42004/part')[0]!.body as { usage: number };
+  expect(usage).toBeGreaterThanOrEqual(302);
+  expect(usage).toBeLessThan(310);
+});
+
+test('time running out while the finish is on its way: "Retake" waits, and the result shows with no dialog over it', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service, 'E2');
+  service.fault({ path: 'v3/exam/section/finish', delayMs: 7000, times: 1 });
+  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  const finished = page.waitForResponse((r) => r.url().endsWith('/v3/exam/section/finish'), {
+    timeout: 15_000,
+  });
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(timeUp(page)).toBeVisible({ timeout: 9000 });
+  await expect(timeUp(page).getByRole('button', { name: 'Retake' })).toBeDisabled();
+  await finished;
+  await expect(page).toHaveURL(/\/exam\/E2\/result$/);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(service.requests('v3/exam/section/start')).toHaveLength(1);
+});
+
+test('an answer sheet that comes back after a retry leaves the new exam its title and countdown', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service);
+  await finishFromBar(page);
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  service.fault({ path: 'v3/exam/section/E1', method: 'GET', delayMs: 2500, times: 1 });
+  const sheet = page.waitForResponse((r) => r.url().endsWith('/v3/exam/section/E1'));
+  await page.getByRole('button', { name: 'Answers' }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/exam\/E1$/);
+  await sheet;
+  await expect(countdown(page)).toHaveText(/ 09 : 5\d| 10 : 00/);
+  await expect(page.getByText('“At the Station” Exam')).toBeVisible();
+  await expect(page).toHaveURL(/\/exam\/E1$/);
+  await expect(countdown(page)).toHaveText(/ 09 : 5\d/);
+});
+
+test('a time-out kept across a reload opens "Time\'s Up!" again and takes no answer', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service, 'E2');
+  await expect(timeUp(page)).toBeVisible({ timeout: 9000 });
+  await page.reload();
+  await expect(timeUp(page)).toBeVisible();
+  await expect(timeUp(page).getByText("Time's Up!")).toBeVisible();
+  const option = page.getByRole('radio', { name: 'Good morning' });
+  await option.dispatchEvent('click');
+  await expect(option).toHaveAttribute('aria-checked', 'false');
+  await timeUp(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await expect(page).toHaveURL(/\/exam\/E2\/result$/);
+  expect(service.requests('v3/exam/section/finish')[0]!.body).toEqual({ examId: 'E2', answers: [] });
+});
+
+test('a double tap on an answer gives that question one answer and leaves the next one untouched', async ({
+  page,
+  service,
+}) => {
   await startExam(page, service);
   await page.getByRole('radio', { name: 'Station' }).click();
-  await expect(countdown(page)).toHaveText(' 09 : 58', { timeout: 4000 });
-  await page.reload();
-  await expect(countdown(page)).toHaveText(/ 09 : 5[5-8]/);
+  await expect(numberOf(page, 2)).toHaveAttribute('data-state', 'current');
+  await expect(page.locator('.lm-exam-pager[data-moving]')).toHaveCount(0);
+  await page.getByRole('radio', { name: 'A train waiting in the sun' }).dblclick();
+  await expect(numberOf(page, 3)).toHaveAttribute('data-state', 'current');
+  await expect(page.locator('.lm-exam-pager[data-moving]')).toHaveCount(0);
+  await expect(numberOf(page, 2)).toHaveAttribute('data-state', 'answered');
+  const third = page.locator('.lm-exam-pager__page[aria-hidden="false"]');
+  await expect(third.getByRole('radio', { checked: true })).toHaveCount(0);
+  expect(await keptAnswers(page)).toEqual(['q1a', 'q2a']);
+});
+
+test('offline, "Finish Exam" says "Connection lost" once and keeps the answers; back online one finish is sent', async ({
+  page,
+  service,
+  context,
+}) => {
+  await startExam(page, service);
+  await page.getByRole('radio', { name: 'Station' }).click();
   await page.getByRole('button', { name: 'Finish Exam' }).first().click();
+  await context.setOffline(true);
+  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).dblclick();
+  await expect(page.getByText(/^Connection lost/)).toBeVisible();
+  expect(await lostToasts(page)).toHaveLength(1);
+  await expect(finishDialog(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(finishDialog(page).getByRole('button', { name: 'Finish Exam' })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
   await expect(page).toHaveURL(/\/exam\/E1\/result$/);
-  expect(service.requests('v3/exam/section/finish')[0]!.body).toEqual({
-    examId: 'E1',
-    answers: [{ questionId: 'q1', answerId: 'q1a' }],
+  expect(service.requests('v3/exam/section/finish').map((r) => r.body)).toEqual([
+    { examId: 'E1', answers: [{ questionId: 'q1', answerId: 'q1a' }] },
+  ]);
+});
+
+test('offline, "Exam" on the lesson list says "Connection lost"', async ({ page, service, context }) => {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  await openApp(page, service, {
+    path: './course/42/lessons?passedSessions=3',
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' },
   });
-  expect(service.requests('v3/exam/section/start')).toHaveLength(1);
+  const card = page.locator('.ion-page:not(.ion-page-hidden) .lm-lesson-card[data-session-number="4"]');
+  await expect(card.locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
+  await context.setOffline(true);
+  await card.getByRole('button', { name: 'Exam', exact: true }).click();
+  await expect(page.getByText(/^Connection lost/)).toBeVisible();
+  await expect(page).toHaveURL(/\/course\/42\/lessons/);
+  await context.setOffline(false);
+});
+
+test("a finish the server took but whose reply was lost: the next tap shows the server's result", async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service);
+  await page.getByRole('radio', { name: 'Station' }).click();
+  service.fault({ path: 'v3/exam/section/finish', dropReply: true, times: 1 });
+  await finishFromBar(page);
+  // Chromium sends a request again by itself when a kept-alive connection closes before any answer;
+  // then its second try already meets the finished attempt. Otherwise the learner taps again.
+  const lost = page.getByText(/^Connection lost/);
+  await expect(lost.or(page.getByText('You passed the exam'))).toBeVisible();
+  if (await lost.isVisible()) {
+    await expect(finishDialog(page).getByRole('button', { name: 'Finish Exam' })).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  }
+  await expect(page).toHaveURL(/\/exam\/E1\/result$/);
+  await expect(page.getByText('You passed the exam')).toBeVisible();
+  await expect(page.getByText('(+20 Score)')).toBeVisible();
+  await expect(page.getByText('80 / 100')).toBeVisible();
+  await expect(page.getByText('(0 Score)')).toHaveCount(0);
+  expect(service.requests('v3/exam/section/finish')).toHaveLength(2);
+});
+
+test('an exam finished elsewhere with no verdict to read says so, with no score, and leads back', async ({
+  page,
+  service,
+}) => {
+  await startExam(page, service, 'E4');
+  await finishFromBar(page);
+  await expect(page).toHaveURL(/\/exam\/E4\/result$/);
+  await expect(page.getByText('This exam is already finished.')).toBeVisible();
+  await expect(page.getByText(/Score|You failed/)).toHaveCount(0);
+  expect(service.requests('v3/course/section/42004/part')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/dev\/exam-start\?exam=E4$/);
 });
 
 test('an unreadable exam opens nothing; a refused start shows one red toast', async ({ page, service }) => {
@@ -284,10 +507,7 @@ test('time with the page hidden counts down but is left out of the reported usag
   page,
   service,
 }) => {
-  await page.clock.install();
-  await openStart(page, service);
-  await page.getByRole('button', { name: 'Start exam' }).click();
-  await expect(countdown(page)).toHaveText(' 10 : 00');
+  await startOnFakeClock(page, service);
   await page.clock.runFor(5_000);
   const setHidden = (hidden: boolean) =>
     page.evaluate((h) => {
@@ -302,8 +522,7 @@ test('time with the page hidden counts down but is left out of the reported usag
   await setHidden(false);
   await expect(countdown(page)).toHaveText(' 09 : 25');
   await page.clock.runFor(2_000);
-  await page.getByRole('button', { name: 'Finish Exam' }).first().click();
-  await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
+  await finishFromBar(page);
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await expect.poll(() => service.requests('v3/course/section/42004/part').length).toBe(1);
   const { usage } = service.requests('v3/course/section/42004/part')[0]!.body as { usage: number };

@@ -63,6 +63,7 @@ function buildHost(
     }
   });
 
+  const replyDropped = new WeakSet<object>();
   app.addHook('preHandler', async (req, reply) => {
     if (!req.url.startsWith('/api/')) return;
     const path = req.url.slice('/api/'.length).split('?')[0] ?? '';
@@ -83,8 +84,16 @@ function buildHost(
       req.raw.socket.destroy();
       return reply.hijack();
     }
+    if (fault.dropReply) replyDropped.add(req);
     if (fault.status)
       return reply.code(fault.status).send(fault.body ?? fail('fault', `Injected ${fault.status}`));
+  });
+
+  // The service did the work; only its answer is lost on the way.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!replyDropped.delete(req)) return payload;
+    req.raw.socket.destroy();
+    return payload;
   });
 
   foundationRoutes(app, state);

@@ -53,6 +53,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The request is handled as usual, then the connection drops before its reply goes out. */
+  dropReply?: boolean;
   /** Media only: the body goes out `chunkBytes` (4096 unless given) at a time, this long apart. */
   chunkDelayMs?: number;
   chunkBytes?: number;

@@ -54,12 +54,18 @@ fixtures.E7 = {
 const media = (name: string) => readFileSync(new URL(`../fixtures/media/exam/${name}`, import.meta.url));
 const MEDIA_TYPES: Record<string, string> = { png: 'image/png', mp3: 'audio/mpeg' };
 
-/** The learner's last finished answers, per exam, for the answer sheet (reset with the rest of the data). */
-const finishes = new WeakMap<object, Map<string, Map<string, string>>>();
+/** One learner's last attempt at one exam: its answers and, once finished, the verdict it got. */
+interface Attempt {
+  answers: Map<string, string>;
+  result: Json | null;
+}
 
-function finishedOf(state: StandInState): Map<string, Map<string, string>> {
-  let m = finishes.get(state.data);
-  if (!m) finishes.set(state.data, (m = new Map()));
+/** Attempts by learner and exam (reset with the rest of the data). */
+const attempts = new WeakMap<object, Map<string, Attempt>>();
+
+function attemptsOf(state: StandInState): Map<string, Attempt> {
+  let m = attempts.get(state.data);
+  if (!m) attempts.set(state.data, (m = new Map()));
   return m;
 }
 
@@ -88,11 +94,13 @@ function toTake(id: string, exam: Exam): Json {
 }
 
 export function examRoutes(app: FastifyInstance, state: StandInState): void {
-  const signedIn = (req: FastifyRequest) => {
+  const learnerOf = (req: FastifyRequest) => {
     const auth = req.headers.authorization ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    return token !== '' && state.data.tokens.has(token);
+    return token === '' ? undefined : state.data.tokens.get(token)?.userId;
   };
+  const signedIn = (req: FastifyRequest) => learnerOf(req) !== undefined;
+  const keyOf = (req: FastifyRequest, examId: string) => `${learnerOf(req)}:${examId}`;
 
   app.get('/media/exam/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
@@ -109,6 +117,9 @@ export function examRoutes(app: FastifyInstance, state: StandInState): void {
     const examId = String((req.body as Json | null)?.examId ?? '');
     const exam = fixtures[examId];
     if (!exam) return reply.code(404).send(fail('exam', 'This exam was not found.'));
+    // A new attempt: the last one's answers stay for its sheet until this one is finished.
+    const last = attemptsOf(state).get(keyOf(req, examId));
+    if (last) last.result = null;
     return ok(withMedia(toTake(examId, exam), baseOf(req)));
   });
 
@@ -118,25 +129,26 @@ export function examRoutes(app: FastifyInstance, state: StandInState): void {
     const examId = String(body.examId ?? '');
     const exam = fixtures[examId];
     if (!exam) return reply.code(404).send(fail('exam', 'This exam was not found.'));
-    if (exam.finishedOnServer) return reply.code(422).send(fail('exam', 'response.ExamFinished'));
+    const key = keyOf(req, examId);
+    // The attempt was finished before (elsewhere, or by a finish whose reply was lost).
+    if (exam.finishedOnServer || attemptsOf(state).get(key)?.result)
+      return reply.code(422).send(fail('exam', 'response.ExamFinished'));
     const answers = new Map<string, string>();
     for (const a of Array.isArray(body.answers) ? (body.answers as Json[]) : []) {
       if (typeof a?.questionId === 'string' && typeof a.answerId === 'string')
         answers.set(a.questionId, a.answerId);
     }
-    finishedOf(state).set(examId, answers);
     const correct = exam.questions.filter((q) => answers.get(q.id) === q.answerId).length;
-    const result = exam.result ?? { passed: false, userScore: 0, score: 0 };
-    return ok({
-      ...toTake(examId, exam),
-      result: {
-        ...result,
-        all: exam.questions.length,
-        answered: answers.size,
-        correct,
-        wrong: answers.size - correct,
-      },
-    });
+    const verdict = exam.result ?? { passed: false, userScore: 0, score: 0 };
+    const result = {
+      ...verdict,
+      all: exam.questions.length,
+      answered: answers.size,
+      correct,
+      wrong: answers.size - correct,
+    };
+    attemptsOf(state).set(key, { answers, result });
+    return ok({ ...toTake(examId, exam), result });
   });
 
   app.get('/api/v3/exam/section/:id', async (req, reply) => {
@@ -144,13 +156,16 @@ export function examRoutes(app: FastifyInstance, state: StandInState): void {
     const examId = (req.params as { id: string }).id;
     const exam = fixtures[examId];
     if (!exam) return reply.code(404).send(fail('exam', 'This exam was not found.'));
-    const answers = finishedOf(state).get(examId) ?? new Map<string, string>();
+    const last = attemptsOf(state).get(keyOf(req, examId));
+    const answers = last?.answers ?? new Map<string, string>();
     const { result: _r, finishedOnServer: _f, questions, ...rest } = exam;
     return ok(
       withMedia(
         {
           id: examId,
           ...rest,
+          // The verdict of the learner's finished attempt; none while one runs or none was finished here.
+          ...(last?.result ? { result: last.result } : {}),
           questionsCount: questions.length,
           questions: questions.map((q) => ({ ...q, userAnswerId: answers.get(q.id) ?? '' })),
         },

@@ -2,6 +2,7 @@ import { locator } from '../../locator';
 import { createAppLifecycle, type AppLifecycle } from '../../common/platform/app-lifecycle.port';
 import { AuthSession } from '../../common/service/auth-session';
 import { NavigationService } from '../../common/service/navigation.service';
+import { connectionLostToast } from '../../common/network/silent-failure';
 import { toast } from '../../common/service/toast';
 import { ExamDataSource } from './data/exam.data-source';
 import { StoredExamAttempts } from './data/exam-attempt.store';
@@ -52,9 +53,11 @@ export function examDeps(): ExamDeps {
     pushNamed: (name, options) => router().pushNamed(name, options),
     pushReplacementNamed: (name, options) => router().pushReplacementNamed(name, options),
     observeLifecycle,
-    now: () => Date.now(),
+    monotonic: () => performance.now(),
+    wallNow: () => Date.now(),
     store,
     toast: (message, color) => void toast(message, color),
+    connectionLost: connectionLostToast,
   };
 }
 

@@ -62,10 +62,16 @@ export class StoredExamAttempts implements ExamAttemptStore {
     try {
       const o = asObject(raw);
       const lesson = reqObject(o, 'session');
+      const startedAt = reqInt(o, 'startedAt');
+      // A record kept before the elapsed time was kept with it counts from its start instant.
+      const keptAt = optInt(o, 'keptAt', startedAt);
       return {
         examId,
         exam: ExamModel.fromJson(o.exam),
-        startedAt: reqInt(o, 'startedAt'),
+        startedAt,
+        elapsedMs: optInt(o, 'elapsedMs'),
+        keptAt,
+        page: optInt(o, 'page'),
         activeMs: optInt(o, 'activeMs'),
         answers: optList(o, 'answers', (a) => {
           const answer = asObject(a);
@@ -85,6 +91,9 @@ export class StoredExamAttempts implements ExamAttemptStore {
     all[attempt.examId] = {
       exam: ExamModel.toJson(attempt.exam),
       startedAt: Math.round(attempt.startedAt),
+      elapsedMs: Math.round(attempt.elapsedMs),
+      keptAt: Math.round(attempt.keptAt),
+      page: attempt.page,
       activeMs: Math.round(attempt.activeMs),
       answers: attempt.answers.map((a) => a.toJson()),
       session: { id: attempt.session.id, courseId: attempt.session.courseId },

@@ -19,6 +19,8 @@ export class ExamRepositoryImpl implements ExamRepository {
   startExam(request: Record<string, string>): Promise<ResponseModel> {
     return guardParseAsync(async () => {
       const reply = await this.dataSource.startExam(request);
+      // A start that never got through stays one, so the learner can be told the connection is lost.
+      if (reply.networkError) return reply;
       if (reply.statusCode === 200 && reply.isSuccessful) {
         const b = body(reply);
         if (!b) throw new TypeError('The start reply is not an object.');
@@ -44,6 +46,9 @@ export class ExamRepositoryImpl implements ExamRepository {
       const b = body(reply);
       if (reply.statusCode === 200 && b && b.data !== undefined && b.data !== null) {
         reply.data = ExamModel.fromJson(b.data);
+        // Whether the server gave the attempt's verdict: without it the record's figures are defaults.
+        const result = isJsonObject(b.data) ? b.data.result : undefined;
+        reply.result = { ...reply.result, hasResult: isJsonObject(result) };
       } else if (b && b.message !== undefined && b.message !== null && !reply.networkError) {
         reply.data = NetworkFailModel.fromJson(b);
       }

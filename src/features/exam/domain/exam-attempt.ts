@@ -5,8 +5,14 @@ import type { ExamEntity, SendAnswer } from './exam.entity';
 export interface KeptAttempt {
   readonly examId: string;
   readonly exam: ExamEntity;
-  /** Epoch milliseconds of the successful start: the countdown is read from it. */
+  /** Epoch milliseconds of the successful start, as the device's clock read it then (for the record). */
   readonly startedAt: number;
+  /** Milliseconds of the attempt gone by when it was last kept, measured on the monotonic clock. */
+  readonly elapsedMs: number;
+  /** Epoch milliseconds when it was last kept: a reload adds the time since (never less than none). */
+  readonly keptAt: number;
+  /** The question on show (0-based). */
+  readonly page: number;
   readonly answers: readonly SendAnswer[];
   /** Active (foreground) milliseconds measured so far. */
   readonly activeMs: number;

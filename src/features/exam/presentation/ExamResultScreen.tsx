@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { Button, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -61,8 +61,20 @@ function Tile({ value, label, color }: { value: number; label: string; color: st
   );
 }
 
-function close() {
-  NavigationService.router?.pop();
+/**
+ * Back to where the exam was started from; a result opened on its own (after a reload the stack holds
+ * only this page) leads to the lesson list of its course, or Home when the course is not known.
+ */
+function closeResult(cubit: ExamCubit) {
+  const router = NavigationService.router;
+  if (!router) return;
+  if (router.canPop()) {
+    router.pop();
+    return;
+  }
+  const courseId = cubit.session.courseId;
+  if (courseId) router.goNamed('lesson-list', { pathParameters: { id: courseId } });
+  else router.goNamed('home');
 }
 
 /** The result of a finished attempt; everything it shows is the server's. */
@@ -94,8 +106,9 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
   }, [extend]);
 
   const retry = () => {
-    if (!cubit.state.examLoading) void cubit.resetController({ startOver: true });
+    if (cubit.canStartOver) void cubit.resetController({ startOver: true });
   };
+  const close = () => closeResult(cubit);
   const nextLabel = passed ? t.nextSession : exam.title;
   const restartIcon = (
     <SvgPicture
@@ -106,153 +119,181 @@ function ResultPage({ cubit }: { cubit: ExamCubit }) {
     />
   );
 
+  const closeButton = (
+    <button
+      type="button"
+      className="lm-exam-result__close"
+      aria-label={t.close}
+      onClick={close}
+      style={{ background: withAlpha(colors.textPrimary, 25), insetInlineEnd: mobile ? 16 : 64 }}
+    >
+      <SvgPicture src="assets/svg/x.svg" width={16} height={16} colorFilter={svgColor(colors.grey900)} />
+    </button>
+  );
+
+  if (state.verdictUnknown) {
+    // The server has the attempt finished but its verdict could not be read: no figure is made up.
+    return (
+      <ResultFrame persian={persian} unknown>
+        <p
+          role="status"
+          style={{ margin: 0, textAlign: 'center', ...textCss(style18w600(colors.textPrimary)) }}
+        >
+          {t.alreadyFinished}
+        </p>
+        <div className="lm-exam-result__actions" style={{ width, marginTop: 38 }}>
+          <Button label={t.close} height={44} borderColor="transparent" onTap={close} />
+        </div>
+        {closeButton}
+      </ResultFrame>
+    );
+  }
+
+  return (
+    <ResultFrame persian={persian}>
+      <div className="lm-exam-result__art" style={{ height: mobile ? 340 : 450 }} aria-hidden="true">
+        {passed ? (
+          <>
+            <img
+              alt=""
+              src={assetUrl('assets/images/exam_success_bg.png') ?? ''}
+              style={{ width: tablet ? 473 : 393, height: tablet ? 473 : 393 }}
+              className="lm-exam-result__bg"
+            />
+            <span
+              className="lm-exam-result__circle"
+              style={{
+                width: grown ? (tablet ? 285 : 274) : 25,
+                height: grown ? (tablet ? 285 : 274) : 25,
+              }}
+            >
+              <img alt="" src={assetUrl('assets/images/exam_success_pic.png') ?? ''} />
+            </span>
+            <Suspense fallback={null}>
+              <Celebration height={h / 2} />
+            </Suspense>
+          </>
+        ) : (
+          <>
+            <img
+              alt=""
+              src={assetUrl('assets/images/exam_fail_bg.png') ?? ''}
+              style={{ width: tablet ? 473 : w, maxHeight: mobile ? 340 : 450 }}
+              className="lm-exam-result__bg"
+            />
+            <img
+              alt=""
+              src={assetUrl('assets/images/exam_fail_pic.png') ?? ''}
+              className="lm-exam-result__fail"
+              style={{ width: grown ? (tablet ? 330 : 289) : 25 }}
+            />
+          </>
+        )}
+      </div>
+      <ExamResultMessage passed={passed} userScore={result.userScore} />
+      {tablet ? (
+        <div className="lm-exam-result__tiles" style={{ width, gap: 24, marginTop: 48 }}>
+          <Tile value={exam.questionsCount} label={t.allQuestions} color={colors.textMuted} />
+          <Tile value={result.answered} label={t.answered} color={colors.textMuted} />
+          <Tile value={result.correct} label={t.correct} color={colors.green500} />
+          <Tile value={result.wrong} label={t.wrong} color={colors.red500} />
+        </div>
+      ) : (
+        <>
+          <div className="lm-exam-result__tiles" style={{ width, gap: 16 }}>
+            <Tile value={exam.questionsCount} label={t.allQuestions} color={colors.textMuted} />
+            <Tile value={result.answered} label={t.answered} color={colors.textMuted} />
+          </div>
+          <div
+            className="lm-exam-tile lm-exam-tile--pair"
+            style={{ width, marginTop: 16, borderColor: colors.grey200 }}
+          >
+            <span className="lm-exam-tile__half">
+              <span style={textCss(style18w600(colors.textPrimary))}>{result.correct}</span>
+              <span style={textCss(style14w400(colors.green500))}>{t.correct}</span>
+            </span>
+            <span style={{ width: 1, height: 37, background: colors.grey200 }} />
+            <span className="lm-exam-tile__half">
+              <span style={textCss(style18w600(colors.textPrimary))}>{result.wrong}</span>
+              <span style={textCss(style14w400(colors.red500))}>{t.wrong}</span>
+            </span>
+          </div>
+        </>
+      )}
+      <div className="lm-exam-result__mark" style={{ width, marginTop: 16, borderColor: colors.grey200 }}>
+        <span style={textCss(style14w400(colors.textMuted))}>{t.examPoint}</span>
+        <span dir="ltr">
+          <span style={textCss(style14w600(passed ? colors.green500 : colors.red500))}>{result.score}</span>
+          <span style={textCss(style14w600(colors.textMuted))}>{t.outOf}</span>
+        </span>
+        <span>
+          <Button
+            label={t.answers}
+            height={36}
+            width="auto"
+            fillColor="transparent"
+            borderColor={colors.accentOrange}
+            labelColor={colors.accentOrange}
+            labelStyle={style12w600(colors.accentOrange)}
+            padding={{ start: 16, end: 16 }}
+            isLoading={state.finishExamLoading}
+            onTap={() => void cubit.resultExam()}
+          />
+        </span>
+      </div>
+      {mobile ? (
+        <div className="lm-exam-result__actions" style={{ width, marginTop: 38 }}>
+          <button
+            type="button"
+            className="lm-exam-result__restart"
+            aria-label={t.retry}
+            style={{ borderColor: colors.accentOrange }}
+            onClick={retry}
+          >
+            {state.examLoading ? <Loading size={20} color={colors.accentOrange} /> : restartIcon}
+          </button>
+          <Button label={nextLabel} height={44} borderColor="transparent" onTap={close} />
+        </div>
+      ) : (
+        <div className="lm-exam-result__actions lm-exam-result__actions--wide" style={{ marginTop: 38 + 36 }}>
+          <Button
+            label={t.retry}
+            width={237}
+            height={44}
+            fillColor="transparent"
+            borderColor={colors.accentOrange}
+            labelColor={colors.accentOrange}
+            isLoading={state.examLoading}
+            trailing={restartIcon}
+            onTap={retry}
+          />
+          <Button label={nextLabel} width={237} height={44} borderColor="transparent" onTap={close} />
+        </div>
+      )}
+      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
+      {closeButton}
+    </ResultFrame>
+  );
+}
+
+function ResultFrame({
+  persian,
+  unknown = false,
+  children,
+}: {
+  persian: boolean;
+  unknown?: boolean;
+  children: ReactNode;
+}) {
   return (
     <IonPage>
       <IonContent>
         <div
-          className="lm-exam-result"
+          className={unknown ? 'lm-exam-result lm-exam-result--unknown' : 'lm-exam-result'}
           dir={persian ? 'rtl' : 'ltr'}
           style={{ background: colors.pageBackground }}
         >
-          <div className="lm-exam-result__art" style={{ height: mobile ? 340 : 450 }} aria-hidden="true">
-            {passed ? (
-              <>
-                <img
-                  alt=""
-                  src={assetUrl('assets/images/exam_success_bg.png') ?? ''}
-                  style={{ width: tablet ? 473 : 393, height: tablet ? 473 : 393 }}
-                  className="lm-exam-result__bg"
-                />
-                <span
-                  className="lm-exam-result__circle"
-                  style={{
-                    width: grown ? (tablet ? 285 : 274) : 25,
-                    height: grown ? (tablet ? 285 : 274) : 25,
-                  }}
-                >
-                  <img alt="" src={assetUrl('assets/images/exam_success_pic.png') ?? ''} />
-                </span>
-                <Suspense fallback={null}>
-                  <Celebration height={h / 2} />
-                </Suspense>
-              </>
-            ) : (
-              <>
-                <img
-                  alt=""
-                  src={assetUrl('assets/images/exam_fail_bg.png') ?? ''}
-                  style={{ width: tablet ? 473 : w, maxHeight: mobile ? 340 : 450 }}
-                  className="lm-exam-result__bg"
-                />
-                <img
-                  alt=""
-                  src={assetUrl('assets/images/exam_fail_pic.png') ?? ''}
-                  className="lm-exam-result__fail"
-                  style={{ width: grown ? (tablet ? 330 : 289) : 25 }}
-                />
-              </>
-            )}
-          </div>
-          <ExamResultMessage passed={passed} userScore={result.userScore} />
-          {tablet ? (
-            <div className="lm-exam-result__tiles" style={{ width, gap: 24, marginTop: 48 }}>
-              <Tile value={exam.questionsCount} label={t.allQuestions} color={colors.textMuted} />
-              <Tile value={result.answered} label={t.answered} color={colors.textMuted} />
-              <Tile value={result.correct} label={t.correct} color={colors.green500} />
-              <Tile value={result.wrong} label={t.wrong} color={colors.red500} />
-            </div>
-          ) : (
-            <>
-              <div className="lm-exam-result__tiles" style={{ width, gap: 16 }}>
-                <Tile value={exam.questionsCount} label={t.allQuestions} color={colors.textMuted} />
-                <Tile value={result.answered} label={t.answered} color={colors.textMuted} />
-              </div>
-              <div
-                className="lm-exam-tile lm-exam-tile--pair"
-                style={{ width, marginTop: 16, borderColor: colors.grey200 }}
-              >
-                <span className="lm-exam-tile__half">
-                  <span style={textCss(style18w600(colors.textPrimary))}>{result.correct}</span>
-                  <span style={textCss(style14w400(colors.green500))}>{t.correct}</span>
-                </span>
-                <span style={{ width: 1, height: 37, background: colors.grey200 }} />
-                <span className="lm-exam-tile__half">
-                  <span style={textCss(style18w600(colors.textPrimary))}>{result.wrong}</span>
-                  <span style={textCss(style14w400(colors.red500))}>{t.wrong}</span>
-                </span>
-              </div>
-            </>
-          )}
-          <div className="lm-exam-result__mark" style={{ width, marginTop: 16, borderColor: colors.grey200 }}>
-            <span style={textCss(style14w400(colors.textMuted))}>{t.examPoint}</span>
-            <span dir="ltr">
-              <span style={textCss(style14w600(passed ? colors.green500 : colors.red500))}>
-                {result.score}
-              </span>
-              <span style={textCss(style14w600(colors.textMuted))}>{t.outOf}</span>
-            </span>
-            <span>
-              <Button
-                label={t.answers}
-                height={36}
-                width="auto"
-                fillColor="transparent"
-                borderColor={colors.accentOrange}
-                labelColor={colors.accentOrange}
-                labelStyle={style12w600(colors.accentOrange)}
-                padding={{ start: 16, end: 16 }}
-                isLoading={state.finishExamLoading}
-                onTap={() => void cubit.resultExam()}
-              />
-            </span>
-          </div>
-          {mobile ? (
-            <div className="lm-exam-result__actions" style={{ width, marginTop: 38 }}>
-              <button
-                type="button"
-                className="lm-exam-result__restart"
-                aria-label={t.retry}
-                style={{ borderColor: colors.accentOrange }}
-                onClick={retry}
-              >
-                {state.examLoading ? <Loading size={20} color={colors.accentOrange} /> : restartIcon}
-              </button>
-              <Button label={nextLabel} height={44} borderColor="transparent" onTap={close} />
-            </div>
-          ) : (
-            <div
-              className="lm-exam-result__actions lm-exam-result__actions--wide"
-              style={{ marginTop: 38 + 36 }}
-            >
-              <Button
-                label={t.retry}
-                width={237}
-                height={44}
-                fillColor="transparent"
-                borderColor={colors.accentOrange}
-                labelColor={colors.accentOrange}
-                isLoading={state.examLoading}
-                trailing={restartIcon}
-                onTap={retry}
-              />
-              <Button label={nextLabel} width={237} height={44} borderColor="transparent" onTap={close} />
-            </div>
-          )}
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
-          <button
-            type="button"
-            className="lm-exam-result__close"
-            aria-label={t.close}
-            onClick={close}
-            style={{ background: withAlpha(colors.textPrimary, 25), insetInlineEnd: mobile ? 16 : 64 }}
-          >
-            <SvgPicture
-              src="assets/svg/x.svg"
-              width={16}
-              height={16}
-              colorFilter={svgColor(colors.grey900)}
-            />
-          </button>
+          {children}
         </div>
       </IonContent>
     </IonPage>

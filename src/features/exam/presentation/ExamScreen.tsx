@@ -68,7 +68,14 @@ function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
 function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persian: boolean }) {
   // The record the attempt started with: the finish's record replaces the state's as the page leaves.
   const exam = cubit.attemptExam;
-  const questions = useCreateCubit(() => new ExamQuestionCubit(exam.questions));
+  // An attempt brought back by a reload opens with its choices marked, on the question it was on.
+  const questions = useCreateCubit(
+    () =>
+      new ExamQuestionCubit(exam.questions, {
+        chosen: new Map([...cubit.state.sendAnswer.values()].map((a) => [a.questionId, a.answerId])),
+        page: cubit.page,
+      }),
+  );
   const q = useCubitState(questions);
   const pages = useRef(new Map<number, HTMLDivElement>());
 
@@ -78,15 +85,18 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
       const el = pages.current.get(index);
       if (el && el.scrollTop > 0) el.scrollTo({ top: 0, behavior: 'smooth' });
       void questions.onPageChanged(index);
+      cubit.notePage(index);
     },
-    [questions],
+    [questions, cubit],
   );
 
   // Stable, so that a page is drawn again only when its own question changes.
   const choose = useCallback(
     (index: number, answerId: string) => {
       const question = questions.state.questions[index];
-      if (!question) return;
+      // A second tap of a double tap would land on the page sliding in: taps wait until it stands. Once
+      // the time is up (or the attempt is over) nothing more is chosen.
+      if (!question || questions.isMoving || !cubit.takesAnswers) return;
       cubit.setAnswerSheet(answerId, question.id);
       questions.selectAnswer(answerId, question.id);
       if (index + 1 === exam.questionsCount) finishExamDialog(cubit, id);

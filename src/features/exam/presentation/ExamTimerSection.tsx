@@ -24,7 +24,8 @@ export function ExamTimerSection({
   const cubit = ExamCubitContext.useHolder();
   const { startTimer, timerFinish } = useCubitState(cubit);
   const t = useTexts(examTexts);
-  const was = useRef(timerFinish);
+  // Starts as not finished, so a page that opens on a time already up (a reload) asks again.
+  const was = useRef(false);
 
   useEffect(() => {
     const turnedTrue = timerFinish && !was.current;

@@ -6,7 +6,7 @@ import { colors } from '../../../common/service/custom-colors';
 import { getShadow, svgColor } from '../../../common/service/helpers';
 import { style12w400, style12w600, style18w600, textCss } from '../../../common/service/text-styles';
 import type { ReactNode } from 'react';
-import type { ExamCubit } from './exam.cubit';
+import type { DialogRef, ExamCubit } from './exam.cubit';
 import { examTexts } from './exam.texts';
 
 interface BaseProps {
@@ -44,15 +44,30 @@ export function examBaseDialog(props: BaseProps): DialogHandle<void> {
   });
 }
 
+let openFinish: DialogHandle<void> | null = null;
+let openTimeOver: DialogHandle<void> | null = null;
+
+/**
+ * The exam's dialogs as one: a finish asked from either closes both once it succeeds, so a "Time's Up!"
+ * that opened while the finish was on its way does not stay over the result.
+ */
+const examDialogs: DialogRef = {
+  get isOpen() {
+    return Boolean(openFinish?.isOpen || openTimeOver?.isOpen);
+  },
+  close() {
+    if (openFinish?.isOpen) openFinish.close();
+    if (openTimeOver?.isOpen) openTimeOver.close();
+  },
+};
+
 function FinishButton({
   cubit,
   examId,
-  dialog,
   labelColor,
 }: {
   cubit: ExamCubit;
   examId: string;
-  dialog: () => DialogHandle<void> | null;
   labelColor: string;
 }) {
   const state = useCubitState(cubit);
@@ -67,18 +82,27 @@ function FinishButton({
       labelStyle={style12w600(labelColor)}
       labelColor={labelColor}
       isLoading={state.finishExamLoading}
-      onTap={() => void cubit.finishExam(examId, dialog())}
+      onTap={() => void cubit.finishExam(examId, examDialogs)}
     />
   );
 }
 
-function TextAction({ label, onTap }: { label: string; onTap: () => void }) {
+function TextAction({
+  label,
+  onTap,
+  disabled = false,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
       className="lm-exam-text-button"
       onClick={onTap}
-      style={textCss(style12w600(colors.accentOrange))}
+      disabled={disabled}
+      style={{ ...textCss(style12w600(colors.accentOrange)), opacity: disabled ? 0.4 : 1 }}
     >
       {label}
     </button>
@@ -104,14 +128,12 @@ function FinishDialog({
       buttons={
         <>
           <TextAction label={t.cancel} onTap={() => handle()?.close()} />
-          <FinishButton cubit={cubit} examId={examId} dialog={handle} labelColor={colors.pageBackground} />
+          <FinishButton cubit={cubit} examId={examId} labelColor={colors.pageBackground} />
         </>
       }
     />
   );
 }
-
-let openFinish: DialogHandle<void> | null = null;
 
 /** The finish confirmation; asking again while it is open keeps the one that is open. */
 export function finishExamDialog(cubit: ExamCubit, examId: string): DialogHandle<void> {
@@ -137,7 +159,8 @@ function RetakeAction({ cubit, onTap }: { cubit: ExamCubit; onTap: () => void })
       </span>
     );
   }
-  return <TextAction label={t.retake} onTap={onTap} />;
+  // One attempt at a time: a new one waits until the finish on its way has answered.
+  return <TextAction label={t.retake} onTap={onTap} disabled={state.finishExamLoading} />;
 }
 
 function TimeOverDialog({
@@ -166,14 +189,12 @@ function TimeOverDialog({
               void cubit.resetController({ startOver: true, closeFirst: handle() });
             }}
           />
-          <FinishButton cubit={cubit} examId={examId} dialog={handle} labelColor={colors.textPrimary} />
+          <FinishButton cubit={cubit} examId={examId} labelColor={colors.textPrimary} />
         </>
       }
     />
   );
 }
-
-let openTimeOver: DialogHandle<void> | null = null;
 
 /** The dialog shown when the countdown has run out; it replaces an open finish confirmation. */
 export function timeOverDialog(cubit: ExamCubit, examId: string): DialogHandle<void> {

@@ -45,6 +45,32 @@ describe('the question pages holder', () => {
   });
 });
 
+describe('the question pages of an attempt brought back by a reload', () => {
+  it('open on the kept page with the kept choices marked and those questions answered', () => {
+    const cubit = new ExamQuestionCubit([question('q1'), question('q2'), question('q3')], {
+      chosen: new Map([['q1', 'b']]),
+      page: 1,
+    });
+    const [q1, q2] = cubit.state.questions;
+    expect(q1!.answers.map((a) => a.isSelected)).toEqual([false, true]);
+    expect([q1!.isAnswered, q2!.isAnswered, cubit.state.currentPage]).toEqual([true, false, 1]);
+    expect([cubit.pageController.page, cubit.numberController.page]).toEqual([1, 1]);
+  });
+});
+
+describe('a move between pages', () => {
+  it('counts as under way until the page has come to rest', async () => {
+    const cubit = new ExamQuestionCubit([question('q1'), question('q2'), question('q3')]);
+    let arrive: () => void = () => undefined;
+    cubit.pageController.attach(() => new Promise<void>((resolve) => (arrive = resolve)));
+    cubit.nextQuestion();
+    expect(cubit.isMoving).toBe(true);
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.isMoving).toBe(false);
+  });
+});
+
 describe('states of numbers and options', () => {
   it.each([
     // u, c, option, state

@@ -13,12 +13,30 @@ export const PAGE_ANIMATION_MS = 300;
 
 /** The question pages of an exam or an answer sheet, and the number strip that follows them. */
 export class ExamQuestionCubit extends Cubit<ExamQuestionState> {
-  readonly pageController = new PageController(0, 1);
-  readonly numberController = new PageController(0, 0.18);
+  readonly pageController: PageController;
+  readonly numberController: PageController;
   readonly animationDuration = PAGE_ANIMATION_MS;
+  private moves = 0;
 
-  constructor(questions: readonly QuestionEntity[]) {
-    super({ questions, currentPage: 0, showExpand: false });
+  /**
+   * `chosen` (question id to option id) marks the choices made before the pages were drawn (an attempt
+   * brought back by a reload), and `page` is the question to open on.
+   */
+  constructor(
+    questions: readonly QuestionEntity[],
+    { chosen, page = 0 }: { chosen?: ReadonlyMap<string, string>; page?: number } = {},
+  ) {
+    const marked =
+      chosen && chosen.size > 0 ? questions.map((q) => withChoice(q, chosen.get(q.id))) : questions;
+    const first = Math.min(Math.max(0, page), Math.max(0, questions.length - 1));
+    super({ questions: marked, currentPage: first, showExpand: false });
+    this.pageController = new PageController(first, 1);
+    this.numberController = new PageController(first, 0.18);
+  }
+
+  /** A move between pages is under way: a tap then would land on a page the learner has not seen yet. */
+  get isMoving(): boolean {
+    return this.moves > 0;
   }
 
   private patch(p: Partial<ExamQuestionState>): void {
@@ -47,7 +65,11 @@ export class ExamQuestionCubit extends Cubit<ExamQuestionState> {
   }
 
   private animateToPage(index: number): void {
-    void this.pageController.animateToPage(index, this.animationDuration).catch(() => undefined);
+    this.moves++;
+    void this.pageController
+      .animateToPage(index, this.animationDuration)
+      .catch(() => undefined)
+      .finally(() => this.moves--);
     void this.numberController.animateToPage(index, this.animationDuration).catch(() => undefined);
   }
 
@@ -55,13 +77,8 @@ export class ExamQuestionCubit extends Cubit<ExamQuestionState> {
     const i = this.state.questions.findIndex((q) => q.id === questionId);
     const question = this.state.questions[i];
     if (!question) return;
-    const answers = question.answers.map((a) =>
-      Object.assign(Object.create(Object.getPrototypeOf(a) as object) as typeof a, a, {
-        isSelected: a.id === answerId,
-      }),
-    );
     const next = [...this.state.questions];
-    next[i] = question.copyWith({ answers });
+    next[i] = withChoice(question, answerId);
     this.patch({ questions: next });
   }
 
@@ -82,4 +99,15 @@ export class ExamQuestionCubit extends Cubit<ExamQuestionState> {
     this.numberController.dispose();
     super.close();
   }
+}
+
+/** The question with `answerId` as its chosen option (and so answered); unchanged without a choice. */
+function withChoice(question: QuestionEntity, answerId: string | undefined): QuestionEntity {
+  if (answerId === undefined) return question;
+  const answers = question.answers.map((a) =>
+    Object.assign(Object.create(Object.getPrototypeOf(a) as object) as typeof a, a, {
+      isSelected: a.id === answerId,
+    }),
+  );
+  return question.copyWith({ answers });
 }

@@ -28,6 +28,11 @@ export interface ExamState {
   readonly examEntity: ExamEntity;
   readonly failImageExtend: boolean;
   readonly successImageExtend: boolean;
+  /**
+   * The attempt was finished on the server but its verdict could not be read: the result page says so
+   * rather than show figures the server never gave.
+   */
+  readonly verdictUnknown: boolean;
 }
 
 export const initialExamState: ExamState = {
@@ -42,6 +47,7 @@ export const initialExamState: ExamState = {
   examEntity: ExamEntity.empty,
   failImageExtend: false,
   successImageExtend: false,
+  verdictUnknown: false,
 };
 
 export type AppLifecycleName = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -62,9 +68,14 @@ export interface ExamDeps {
   pushReplacementNamed(name: string, options: { pathParameters?: Record<string, string> }): void;
   /** Lifecycle notifications; gives the unsubscribe. */
   observeLifecycle(listener: (state: AppLifecycleName) => void): () => void;
-  now(): number;
+  /** Milliseconds on a clock that only moves forward (`performance.now()`): every countdown and stopwatch. */
+  monotonic(): number;
+  /** The device's wall clock, which the learner can set; only bridges the gap of a reload. */
+  wallNow(): number;
   store: ExamAttemptStore;
   toast(message: string, color: string): void;
+  /** The shared "Connection lost" toast. */
+  connectionLost(): void;
 }
 
 /** The open dialog a finish was asked from; the finish closes that one only, and only while it is open. */
@@ -75,11 +86,18 @@ export interface DialogRef {
 
 let depsFactory: (() => ExamDeps) | null = null;
 
+/** A new "Connection lost" toast waits until the last one has gone (a double tap says it once). */
+const CONNECTION_TOAST_GAP_MS = 2500;
+
 /**
  * Runs one course exam: the start, the countdown from the start instant, the active time (foreground
  * only), the chosen answers, the finish, the answer sheet and the retry. One holder per exam id, kept for
  * the life of the process (or until sign-out), so the lesson, the exam, the result and the answer sheet all
  * reach the same one.
+ *
+ * Every duration is read on the monotonic clock: setting the device's clock back or forward neither
+ * lengthens nor ends an exam, nor counts as active time. Each reply is taken for the attempt it was asked
+ * for only; one that comes back after a newer attempt began changes nothing.
  */
 export class ExamCubit extends Cubit<ExamState> {
   private static readonly instances = new Map<string, ExamCubit>();
@@ -104,8 +122,8 @@ export class ExamCubit extends Cubit<ExamState> {
   }
 
   /**
-   * The holder of an attempt kept across a reload: made from the kept record with its start instant and
-   * answers, so the countdown goes on where it stands. Null when no attempt of that exam is kept.
+   * The holder of an attempt kept across a reload: made from the kept record with its elapsed time,
+   * answers and page, so the countdown goes on where it stands. Null when no attempt of that exam is kept.
    */
   static restore(examId: string): ExamCubit | null {
     const live = ExamCubit.maybeFind(examId);
@@ -129,18 +147,30 @@ export class ExamCubit extends Cubit<ExamState> {
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private pictureTimer: ReturnType<typeof setTimeout> | undefined;
-  private startedAt = 0;
+  /** The monotonic instant the running attempt started at (earlier than the page's own start after a reload). */
+  private startedMono = 0;
+  /** The wall-clock instant of the start, kept only for the record. */
+  private startedWall = 0;
   private activeMs = 0;
   private runningSince: number | null = null;
   private isTrackingActive = false;
   private activityRecorded = false;
   private foreground = true;
-  private ticks = 0;
+  /** A finish request is on its way (the answer sheet's request shares the loader, not this). */
+  private finishing = false;
+  private lastConnectionToast = Number.NEGATIVE_INFINITY;
+  /**
+   * Moves on with each attempt begun and each retry asked for: a reply is taken only by the generation
+   * that asked for it.
+   */
+  private generation = 0;
   private readonly stopObserving: () => void;
   /** Counts the attempts begun, so that a new one draws new pages. */
   attempt = 0;
   /** The record the running (or last) attempt started with. */
   attemptExam: ExamEntity = ExamEntity.empty;
+  /** The question on show, kept with the attempt so that a reload opens it again. */
+  page = 0;
 
   private constructor(
     readonly examId: string,
@@ -155,6 +185,15 @@ export class ExamCubit extends Cubit<ExamState> {
     const next: Record<string, unknown> = { ...this.state };
     for (const [k, v] of Object.entries(p)) if (v !== undefined) next[k] = v;
     this.emit(next as unknown as ExamState);
+  }
+
+  /** Says "Connection lost" for a reply that never got through, once however fast the taps come. */
+  private sayIfConnectionLost(reply: ResponseModel): void {
+    if (!reply.networkError) return;
+    const now = this.deps.monotonic();
+    if (now - this.lastConnectionToast < CONNECTION_TOAST_GAP_MS) return;
+    this.lastConnectionToast = now;
+    this.deps.connectionLost();
   }
 
   // ---- start ---------------------------------------------------------------------------------------
@@ -172,7 +211,7 @@ export class ExamCubit extends Cubit<ExamState> {
       if (reply.isSuccessful && reply.data instanceof ExamEntity) {
         const exam = reply.data;
         started = true;
-        this.beginAttempt(exam, this.deps.now(), new Map(), 0);
+        this.beginAttempt(exam, { elapsedMs: 0, answers: new Map(), activeMs: 0, page: 0 });
         if (closeFirst?.isOpen) closeFirst.close();
         this.patch({ examLoading: false });
         const options = { pathParameters: { id: this.examId } };
@@ -189,6 +228,8 @@ export class ExamCubit extends Cubit<ExamState> {
         if (content !== undefined && SILENT_STATUSES.has(reply.statusCode ?? 0)) {
           this.deps.toast(content, EXAM_TOAST_RED);
         }
+      } else {
+        this.sayIfConnectionLost(reply);
       }
     } catch {
       // Nothing is shown; the loader ends below.
@@ -200,44 +241,64 @@ export class ExamCubit extends Cubit<ExamState> {
 
   private beginAttempt(
     exam: ExamEntity,
-    startedAt: number,
-    answers: ReadonlyMap<string, SendAnswer>,
-    activeMs: number,
+    from: {
+      elapsedMs: number;
+      answers: ReadonlyMap<string, SendAnswer>;
+      activeMs: number;
+      page: number;
+      startedWall?: number;
+    },
   ): void {
-    this.startedAt = startedAt;
+    const now = this.deps.monotonic();
+    this.startedMono = now - Math.max(0, from.elapsedMs);
+    this.startedWall = from.startedWall ?? this.deps.wallNow();
     this.attempt++;
+    this.generation++;
     this.attemptExam = exam;
-    const left = this.secondsLeft(exam.duration);
+    this.page = from.page;
+    this.finishing = false;
+    if (this.pictureTimer !== undefined) clearTimeout(this.pictureTimer);
+    this.pictureTimer = undefined;
     this.patch({
       examEntity: exam,
       timeEnd: exam.duration,
-      startTimer: left,
-      activeTime: Math.floor(activeMs / 1000),
-      sendAnswer: answers,
+      startTimer: this.secondsLeft(exam.duration),
+      activeTime: Math.floor(from.activeMs / 1000),
+      sendAnswer: from.answers,
       timerFinish: false,
+      finishExamLoading: false,
+      verdictUnknown: false,
     });
     this.activityRecorded = false;
     this.isTrackingActive = true;
-    this.activeMs = activeMs;
-    this.runningSince = this.foreground ? this.deps.now() : null;
+    this.activeMs = from.activeMs;
+    this.runningSince = this.foreground ? now : null;
     this.keep();
     this.startTimer();
   }
 
   private resume(kept: KeptAttempt): void {
-    this.beginAttempt(
-      kept.exam,
-      kept.startedAt,
-      new Map(kept.answers.map((a) => [a.questionId, a])),
-      kept.activeMs,
-    );
+    // The page's monotonic clock began with this page: the time before the reload is the kept elapsed
+    // time, and the reload's own gap is read on the wall clock, never below zero.
+    const gap = Math.max(0, this.deps.wallNow() - kept.keptAt);
+    this.beginAttempt(kept.exam, {
+      elapsedMs: kept.elapsedMs + gap,
+      answers: new Map(kept.answers.map((a) => [a.questionId, a])),
+      activeMs: kept.activeMs,
+      page: kept.page,
+      startedWall: kept.startedAt,
+    });
     this.tick();
   }
 
   // ---- countdown -----------------------------------------------------------------------------------
 
+  private elapsedMs(): number {
+    return Math.max(0, this.deps.monotonic() - this.startedMono);
+  }
+
   private elapsedSeconds(): number {
-    return Math.max(0, Math.floor((this.deps.now() - this.startedAt) / 1000));
+    return Math.floor(this.elapsedMs() / 1000);
   }
 
   private secondsLeft(duration: number): number {
@@ -251,13 +312,11 @@ export class ExamCubit extends Cubit<ExamState> {
    */
   private startTimer(): void {
     this.cancelTimer();
-    this.ticks = 0;
     this.scheduleTick();
   }
 
   private scheduleTick(): void {
-    const sinceStart = this.deps.now() - this.startedAt;
-    const wait = 1000 - (((sinceStart % 1000) + 1000) % 1000);
+    const wait = 1000 - (this.elapsedMs() % 1000);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.tick();
@@ -277,7 +336,7 @@ export class ExamCubit extends Cubit<ExamState> {
       return;
     }
     this.patch({ activeTime: this.trackedActiveSeconds(), startTimer: this.secondsLeft(duration) });
-    if (++this.ticks % 5 === 0) this.keep();
+    this.keep();
   }
 
   private cancelTimer(): void {
@@ -288,7 +347,7 @@ export class ExamCubit extends Cubit<ExamState> {
   // ---- active time ---------------------------------------------------------------------------------
 
   private stopwatchMs(): number {
-    return this.activeMs + (this.runningSince === null ? 0 : this.deps.now() - this.runningSince);
+    return this.activeMs + (this.runningSince === null ? 0 : this.deps.monotonic() - this.runningSince);
   }
 
   private trackedActiveSeconds(): number {
@@ -297,14 +356,14 @@ export class ExamCubit extends Cubit<ExamState> {
 
   private startActiveTimeTracking(): void {
     if (this.isTrackingActive && this.runningSince === null && !this.state.timerFinish) {
-      this.runningSince = this.deps.now();
+      this.runningSince = this.deps.monotonic();
     }
   }
 
   private pauseActiveTimeTracking(): void {
     if (!this.isTrackingActive && this.state.activeTime === 0) return;
     if (this.runningSince !== null) {
-      this.activeMs += this.deps.now() - this.runningSince;
+      this.activeMs += this.deps.monotonic() - this.runningSince;
       this.runningSince = null;
     }
     const seconds = this.trackedActiveSeconds();
@@ -326,10 +385,23 @@ export class ExamCubit extends Cubit<ExamState> {
 
   // ---- answers -------------------------------------------------------------------------------------
 
+  /** Whether the running attempt still takes answers: not once its time is up or it is being finished. */
+  get takesAnswers(): boolean {
+    return this.isTrackingActive && !this.state.timerFinish;
+  }
+
   setAnswerSheet(answerId: string, questionId: string): void {
+    if (this.state.timerFinish) return;
     const next = new Map(this.state.sendAnswer);
     next.set(questionId, new SendAnswer(questionId, answerId));
     this.patch({ sendAnswer: next });
+    this.keep();
+  }
+
+  /** The question on show changed; kept so that a reload opens it. */
+  notePage(index: number): void {
+    if (index === this.page) return;
+    this.page = index;
     this.keep();
   }
 
@@ -337,35 +409,62 @@ export class ExamCubit extends Cubit<ExamState> {
 
   async finishExam(examId: string, dialog: DialogRef | null): Promise<void> {
     if (this.state.finishExamLoading) return;
+    const generation = this.generation;
+    this.finishing = true;
     this.patch({ finishExamLoading: true, failImageExtend: false, successImageExtend: false });
     try {
       const reply = await this.deps.finishExam(
         new SendAnswerEntity(examId, [...this.state.sendAnswer.values()]),
       );
+      if (generation !== this.generation) return;
       if (reply.isSuccessful && reply.data instanceof ExamEntity) {
         const exam = reply.data;
         this.cancelTimer();
         await this.recordExamActivity();
+        if (generation !== this.generation) return;
         this.patch({ examEntity: exam });
         this.endAttempt(dialog);
         if (exam.result.passed) this.deps.completeLesson(this.session.courseId, this.session.id);
       } else if (reply.data instanceof NetworkFailModel && reply.data.message[0]?.content === EXAM_FINISHED) {
-        // Finished on the server already: nothing more is counted for this attempt.
+        // Finished on the server already (an earlier finish got there but its reply was lost): nothing
+        // more is counted for this attempt, and the verdict shown is only ever the server's.
         this.cancelTimer();
         this.pauseActiveTimeTracking();
         this.isTrackingActive = false;
         this.activityRecorded = true;
+        const verdict = await this.serverVerdict();
+        if (generation !== this.generation) return;
+        if (verdict) this.patch({ examEntity: verdict });
+        else this.patch({ verdictUnknown: true });
         this.endAttempt(dialog);
+      } else {
+        this.sayIfConnectionLost(reply);
       }
     } catch {
       // Left as it was: the dialog stays for another tap.
+    } finally {
+      if (generation === this.generation) this.finishing = false;
     }
+    if (generation !== this.generation) return;
     if (this.pictureTimer !== undefined) clearTimeout(this.pictureTimer);
     this.pictureTimer = setTimeout(() => {
       this.pictureTimer = undefined;
       this.patch({ failImageExtend: true, successImageExtend: true });
     }, 500);
     this.patch({ finishExamLoading: false });
+  }
+
+  /** The finished attempt as the server reads it back, when its reply carries the verdict; else null. */
+  private async serverVerdict(): Promise<ExamEntity | null> {
+    try {
+      const reply = await this.deps.resultExam(this.examId);
+      if (reply.isSuccessful && reply.data instanceof ExamEntity && reply.result.hasResult === true) {
+        return reply.data;
+      }
+    } catch {
+      // Read as unknown.
+    }
+    return null;
   }
 
   private endAttempt(dialog: DialogRef | null): void {
@@ -392,30 +491,44 @@ export class ExamCubit extends Cubit<ExamState> {
   // ---- answer sheet and retry ----------------------------------------------------------------------
 
   async resultExam(): Promise<void> {
+    const generation = this.generation;
     this.patch({ finishExamLoading: true });
     try {
       const reply = await this.deps.resultExam(this.examId);
+      // A sheet asked for before a retry is not shown over the new attempt.
+      if (generation !== this.generation) return;
       if (reply.isSuccessful && reply.data instanceof ExamEntity) {
         this.patch({ examEntity: reply.data });
         void this.deps.pushNamed('answer-sheet', { extra: reply.data });
+      } else {
+        this.sayIfConnectionLost(reply);
       }
     } catch {
       // Nothing is shown; the button can be tapped again.
     }
-    this.patch({ finishExamLoading: false });
+    if (generation === this.generation) this.patch({ finishExamLoading: false });
+  }
+
+  /** Whether a new attempt may start now: never while a finish is on its way. */
+  get canStartOver(): boolean {
+    return !this.state.examLoading && !this.finishing;
   }
 
   /**
    * Stops the countdown and clears the loaders; with `startOver` starts a new attempt (not awaited by
-   * the callers), which closes `closeFirst` (the time-over dialog) once it has started.
+   * the callers), which closes `closeFirst` (the time-over dialog) once it has started. One attempt at a
+   * time: while a finish is on its way nothing is started (its reply decides what comes next).
    */
   resetController({
     startOver = false,
     closeFirst = null,
   }: { startOver?: boolean; closeFirst?: DialogRef | null } = {}): Promise<boolean> {
+    if (this.finishing) return Promise.resolve(false);
     this.cancelTimer();
     this.patch({ timerFinish: false, examLoading: false, finishExamLoading: false });
     if (!startOver) return Promise.resolve(false);
+    // A reply still on its way for the attempt being left (its answer sheet) is not taken any more.
+    this.generation++;
     this.patch({ isRetry: true });
     return this.startExam(closeFirst);
   }
@@ -426,10 +539,13 @@ export class ExamCubit extends Cubit<ExamState> {
     if (!this.isTrackingActive && !this.state.timerFinish) return;
     this.deps.store.write({
       examId: this.examId,
-      exam: this.state.examEntity,
-      startedAt: this.startedAt,
+      exam: this.attemptExam,
+      startedAt: this.startedWall,
+      elapsedMs: this.elapsedMs(),
+      keptAt: this.deps.wallNow(),
       answers: [...this.state.sendAnswer.values()],
       activeMs: this.stopwatchMs(),
+      page: this.page,
       session: this.session,
     });
   }

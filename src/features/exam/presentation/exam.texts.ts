@@ -91,6 +91,7 @@ export const resultTexts = defineTexts({
     retry: 'Retry',
     nextSession: 'Next Session',
     close: 'Close',
+    alreadyFinished: 'This exam is already finished.',
   },
   fa: {
     passedHeadline: 'تبریک!',
@@ -108,6 +109,7 @@ export const resultTexts = defineTexts({
     retry: 'شرکت مجدد',
     nextSession: 'درس بعدی',
     close: 'بستن',
+    alreadyFinished: 'این آزمون قبلاً به پایان رسیده است.',
   },
   tr: {
     passedHeadline: 'Tebrikler!',
@@ -125,6 +127,7 @@ export const resultTexts = defineTexts({
     retry: 'Sınavı tekrar dene',
     nextSession: 'Sonraki ders',
     close: 'Kapat',
+    alreadyFinished: 'Bu sınav zaten tamamlandı.',
   },
 });
 
