@@ -25,22 +25,42 @@ export interface PictureInPicture {
 
 export const pipChannel = 'lumora/picture_in_picture';
 
+/** How long after the window goes a pause still counts as the browser's own for a closed window. */
+export const pipCloseSettleMs = 300;
+
 /**
  * The browser's own picture-in-picture over the player's video element: "enter" opens it, and its
- * events come back as the four callbacks.
+ * events come back as the four callbacks. The browser tells no return to the tab from a window the
+ * learner closed, except that closing pauses the video: a video paused when (or just after) the window
+ * goes was closed, one still playing came back.
  */
-export function createBrowserPictureInPicture(video: () => HTMLVideoElement | null): PictureInPicture {
+export function createBrowserPictureInPicture(
+  video: () => HTMLVideoElement | null,
+  settleMs = pipCloseSettleMs,
+): PictureInPicture {
   let handler: ((call: PipCall) => void) | null = null;
   let watched: HTMLVideoElement | null = null;
   const onEnter = () =>
     handler?.({ method: 'onPictureInPictureModeChanged', arguments: { isInPictureInPictureMode: true } });
   const onLeave = () => {
     const v = watched;
-    handler?.({ method: 'onPictureInPictureModeChanged', arguments: { isInPictureInPictureMode: false } });
-    handler?.({
-      method: 'onPictureInPictureRestored',
-      arguments: { positionMs: v ? Math.round(v.currentTime * 1000) : 0 },
-    });
+    if (!v) return;
+    let decided = false;
+    const decide = () => {
+      if (decided) return;
+      decided = true;
+      clearTimeout(timer);
+      v.removeEventListener('pause', decide);
+      const positionMs = Math.round(v.currentTime * 1000);
+      handler?.({ method: 'onPictureInPictureModeChanged', arguments: { isInPictureInPictureMode: false } });
+      handler?.({
+        method: v.paused ? 'onPictureInPictureClosed' : 'onPictureInPictureRestored',
+        arguments: { positionMs },
+      });
+    };
+    const timer = setTimeout(decide, settleMs);
+    if (v.paused) decide();
+    else v.addEventListener('pause', decide, { once: true });
   };
   const watch = (v: HTMLVideoElement | null) => {
     if (v === watched) return;

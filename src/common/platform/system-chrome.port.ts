@@ -12,9 +12,27 @@ export interface SystemChrome {
 
 const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
 
-/** Android: the orientation and status-bar plugins. Browser: the Fullscreen API stands in for immersive mode. */
-export function createSystemChrome(): SystemChrome {
-  const native = Capacitor.isNativePlatform();
+/** Android: both system bars at once, through the app's own plugin (android/…/SystemBarsPlugin.java). */
+export interface SystemBars {
+  setImmersive(options: { immersive: boolean }): Promise<void>;
+}
+
+const capacitorSystemBars = async (): Promise<SystemBars> => {
+  const { registerPlugin } = await import('@capacitor/core');
+  // Wrapped: the plugin object answers every property, `then` included.
+  return { setImmersive: (o) => registerPlugin<SystemBars>('SystemBars').setImmersive(o) };
+};
+
+/**
+ * Android: the orientation and status-bar plugins, and the app's own system-bar plugin for immersive mode
+ * (the status-bar plugin cannot hide the navigation bar). Browser: the Fullscreen API stands in for
+ * immersive mode.
+ */
+export function createSystemChrome(
+  options: { native?: boolean; systemBars?: () => Promise<SystemBars> } = {},
+): SystemChrome {
+  const native = options.native ?? Capacitor.isNativePlatform();
+  const systemBars = options.systemBars ?? capacitorSystemBars;
   return {
     async setPreferredOrientations(orientations) {
       if (!native) return;
@@ -27,8 +45,7 @@ export function createSystemChrome(): SystemChrome {
     },
     async setSystemUiMode(mode) {
       if (native) {
-        const { StatusBar } = await import('@capacitor/status-bar');
-        await (mode === 'immersiveSticky' ? StatusBar.hide() : StatusBar.show());
+        await (await systemBars()).setImmersive({ immersive: mode === 'immersiveSticky' });
         return;
       }
       try {

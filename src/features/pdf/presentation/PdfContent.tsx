@@ -4,6 +4,7 @@ import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ArrowRight, ConnectionButton, SvgPicture } from '../../../common/components';
 import { files } from '../../../common/platform/files.port';
 import { platform } from '../../../common/platform/platform';
+import { createSystemChrome } from '../../../common/platform/system-chrome.port';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
@@ -99,11 +100,12 @@ export function PdfContent({
         toast: (m) => void toast(m),
         errorToast: (m) => void errorToast(m),
         texts: { downloading: t.downloading, saveFailed: t.saveFailed },
+        setOrientations: (o) => createSystemChrome().setPreferredOrientations(o),
       }),
   );
   const state = useCubitState(cubit);
   useEffect(() => cubit.init(), [cubit]);
-  const onFailed = useCallback(() => void cubit.documentFailed(), [cubit]);
+  const onFailed = useCallback((error?: unknown) => void cubit.documentFailed(error), [cubit]);
   const url = useStoredFileUrl(state.remotePdfPath, onFailed);
 
   return (

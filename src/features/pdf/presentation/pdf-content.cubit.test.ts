@@ -86,7 +86,7 @@ describe('PdfContentCubit', () => {
     );
   });
 
-  it('leaves no partial file after a failed transfer, and a file the viewer cannot open goes too', async () => {
+  it('leaves no partial file after a failed transfer', async () => {
     const { cubit, files } = setup(async () => {
       throw new Error('connection reset');
     });
@@ -94,13 +94,49 @@ describe('PdfContentCubit', () => {
     await settled(cubit);
     expect(cubit.state.retry).toBe(true);
     expect(files.files.size).toBe(0);
+  });
 
-    const broken = setup(async () => 'not a pdf');
-    broken.cubit.init();
-    await settled(broken.cubit);
-    await broken.cubit.documentFailed();
-    expect(broken.files.files.size).toBe(0);
-    expect(broken.cubit.state).toMatchObject({ retry: true, remotePdfPath: '' });
+  const invalid = Object.assign(new Error('Invalid PDF structure.'), { name: 'InvalidPDFException' });
+  const password = Object.assign(new Error('No password given'), { name: 'PasswordException' });
+  it.each([
+    ['a file the PDF library calls invalid', invalid, 0, 2],
+    ["the viewer's code failing to load", new TypeError('Failed to fetch dynamically imported module'), 1, 1],
+    ['a password-protected file', password, 1, 1],
+    ['a failure without a reason', undefined, 1, 1],
+  ])(
+    'after %s keeps %i stored file(s); the retry downloads %i time(s) in all',
+    async (_, error, kept, downloads) => {
+      const transfer = vi.fn<MemoryTransfer>(async () => '%PDF');
+      const { cubit, files } = setup(transfer);
+      cubit.init();
+      await settled(cubit);
+      const shown = cubit.state.remotePdfPath;
+      await cubit.documentFailed(error);
+      expect(cubit.state).toMatchObject({ retry: true, remotePdfPath: '', loading: false });
+      expect(files.files.size).toBe(kept);
+      await cubit.retryDownload();
+      expect(cubit.state).toMatchObject({ retry: false, loading: false, remotePdfPath: shown });
+      expect(transfer).toHaveBeenCalledTimes(downloads);
+    },
+  );
+
+  it('lets the handout turn with the device while it is open, and stands the app upright after', async () => {
+    const orientations: string[] = [];
+    const files = createMemoryFiles({ transfer: async () => '%PDF' });
+    const cubit = new PdfContentCubit(category('https://cdn.lumora.app/n.pdf'), vi.fn(), {
+      files,
+      checkPermission: async () => true,
+      observeLifecycle: () => () => undefined,
+      capture: vi.fn(),
+      toast: vi.fn(),
+      errorToast: vi.fn(),
+      texts: { downloading: '', saveFailed: '' },
+      setOrientations: async (o) => void orientations.push(o.join(',')),
+    });
+    cubit.init();
+    expect(orientations).toEqual(['landscapeLeft,landscapeRight,portraitUp,portraitDown']);
+    cubit.close();
+    expect(orientations.at(-1)).toBe('portraitUp,portraitDown');
   });
 
   it('counts foreground time only and reports it once, with the code of its kind', () => {

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../common/bloc';
 import type { FilesPort } from '../../../common/platform/files.port';
+import type { Orientation } from '../../../common/platform/system-chrome.port';
 import { sha256Hex } from '../../../common/service/hash';
 import { CategoryType, type CategoryEntity } from '../../../core/entities';
 import type { ActivityReport } from '../../../core/router/route-args';
@@ -25,7 +26,28 @@ export interface PdfContentDeps {
   toast: (message: string) => void;
   errorToast: (message: string) => void;
   texts: { downloading: string; saveFailed: string };
+  /** The orientations the screen may take; a handout reads in every one. */
+  setOrientations?: (orientations: readonly Orientation[]) => Promise<void>;
   now?: () => number;
+}
+
+const everyOrientation: readonly Orientation[] = [
+  'landscapeLeft',
+  'landscapeRight',
+  'portraitUp',
+  'portraitDown',
+];
+
+/**
+ * The PDF library's own word that the bytes are no PDF (a truncated or foreign file). Anything else — its
+ * code not loading, a password, a worker that would not start — says nothing against the stored file.
+ */
+export function isInvalidFileError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'InvalidPDFException'
+  );
 }
 
 /** The session-part code a handout reports its time with. */
@@ -86,6 +108,7 @@ export class PdfContentCubit extends Cubit<PdfContentState> {
 
   init(): void {
     this.stopObserving = this.deps.observeLifecycle((s) => this.didChangeAppLifecycleState(s));
+    void this.deps.setOrientations?.(everyOrientation).catch(() => undefined);
     void this.createFileOfPdfUrl();
     this.trackTime();
   }
@@ -148,16 +171,27 @@ export class PdfContentCubit extends Cubit<PdfContentState> {
     }
   }
 
-  retryDownload(): Promise<void> {
+  /** The retry panel's action: a handout still stored (the viewer failed, not the file) shows again as it is. */
+  async retryDownload(): Promise<void> {
     this.patch({ loading: true, retry: false, progress: 0 });
+    if (this.state.filename !== '') {
+      const stored = `${await this.deps.files.downloadFolder().catch(() => '')}/${this.state.filename}`;
+      if (await this.deps.files.exists(stored).catch(() => false)) {
+        this.patch({ remotePdfPath: stored, loading: false });
+        return;
+      }
+    }
     return this.requestDownload();
   }
 
-  /** The viewer could not open the stored file: it goes, and the retry panel offers a fresh download. */
-  async documentFailed(): Promise<void> {
+  /**
+   * The viewer could not open the stored file. Only a file the PDF library calls invalid goes (the retry
+   * then downloads it afresh); after any other failure it stays, so offline it is still there next time.
+   */
+  async documentFailed(error?: unknown): Promise<void> {
     const path = this.state.remotePdfPath;
     if (path === '') return;
-    await this.deps.files.deleteFile(path).catch(() => undefined);
+    if (isInvalidFileError(error)) await this.deps.files.deleteFile(path).catch(() => undefined);
     this.patch({ remotePdfPath: '', loading: false, retry: true });
   }
 
@@ -204,6 +238,8 @@ export class PdfContentCubit extends Cubit<PdfContentState> {
   override close(): void {
     if (this.isClosed) return;
     this.stopObserving();
+    // The rest of the app stands upright again, as it was before the handout opened.
+    void this.deps.setOrientations?.(['portraitUp', 'portraitDown']).catch(() => undefined);
     clearInterval(this.timer);
     if (this.tracking) {
       this.tickTime();

@@ -42,6 +42,20 @@ export function VideoPlayerScreen(props: VideoPlayerRouteArgs) {
   const landscape = w > h;
 
   useEffect(() => controller.init(), [controller]);
+  // A device turned by hand sets the bars for its new orientation; the first layout is the player's own.
+  const lastLandscape = useRef(landscape);
+  useEffect(() => {
+    if (lastLandscape.current === landscape) return;
+    lastLandscape.current = landscape;
+    controller.followOrientation(landscape);
+  }, [controller, landscape]);
+  useEffect(() => {
+    const left = () => {
+      if (!document.fullscreenElement) controller.fullScreenLeft();
+    };
+    document.addEventListener('fullscreenchange', left);
+    return () => document.removeEventListener('fullscreenchange', left);
+  }, [controller]);
   // Left by back or close: the player goes (its watch report with it), even though Ionic keeps the page.
   useOnPageRemoved(() => void controller.close());
 

@@ -21,6 +21,10 @@ function setup(
     failFirst?: boolean;
     user?: string | null;
     options?: Record<string, unknown>;
+    /** The reply to an address request; the stand-in's signed address by default. */
+    urlReply?: (p: { videoQuality: string; videoId: string }) => Promise<ResponseModel>;
+    /** The first player's initialisation never ends. */
+    hangFirst?: boolean;
   } = {},
 ) {
   const requests: Array<[string, unknown]> = [];
@@ -29,12 +33,14 @@ function setup(
   const results: Array<[number, () => void]> = [];
   const lifecycle = createFakeLifecycle();
   const pip = createFakePictureInPicture();
+  const chrome: string[] = [];
   FakeVideoPlayer.made = [];
   let made = 0;
   const deps: BetterDeps = {
     videoUseCase: {
       getVideoUrl: async (p) => {
         requests.push(['url', p]);
+        if (options.urlReply) return options.urlReply(p);
         return ok({ data: { url: `https://cdn.test/${p.videoId}/${p.videoQuality}.mp4` } });
       },
       getQuestionSetting: async () => {
@@ -59,11 +65,12 @@ function setup(
     createPlayer: (source: VideoSource) => {
       const p = new FakeVideoPlayer(source);
       if (options.failFirst && made === 0) p.failWith = new Error('decoder failed');
+      if (options.hangFirst && made === 0) p.hang = true;
       made += 1;
       return p;
     },
     lifecycle,
-    chrome: createRecordingChrome([]),
+    chrome: createRecordingChrome(chrome),
     keepAwake: { keepAwake: async () => {}, allowSleep: async () => {} },
     pip,
     createAudio: () => createFakeAudioPlayer(),
@@ -111,7 +118,7 @@ function setup(
       await vi.advanceTimersByTimeAsync(100);
     }
   };
-  return { c, requests, metrics, activity, results, lifecycle, pip, player, play };
+  return { c, requests, metrics, activity, results, lifecycle, pip, player, play, chrome };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -185,7 +192,8 @@ describe('BetterController start', () => {
     });
     expect(t.requests).toContainEqual(['url', { videoQuality: 'p1080', videoId: 'v1' }]);
     expect(t.player().source).toEqual({ kind: 'network', url: 'https://cdn.test/v1/p1080.mp4' });
-    expect(t.player().value.isPlaying).toBe(true);
+    // The fallback takes up the resume second the failed start never reached.
+    expect(t.player().value).toMatchObject({ isPlaying: true, positionMs: 125_000 });
     expect(t.c.isStarting).toBe(false);
     await t.play(6_000);
     expect(t.c.showOverlay).toBe(false);
@@ -289,7 +297,147 @@ describe('BetterController close and picture-in-picture', () => {
     none.c.close();
     await vi.advanceTimersByTimeAsync(0);
     expect(none.metrics).toEqual([]);
-    expect(none.activity).toEqual([[0, 1, 0]]);
+    // Closed before its first frame: the resume point it was given goes back unchanged.
+    expect(none.activity).toEqual([[0, 1, 125]]);
+  });
+
+  it.each([
+    ['while its player is still starting', { hangFirst: true }, async () => {}],
+    ['after an open that found no address', { url: '' }, async () => {}],
+    [
+      'after a start that failed and whose fallback failed too',
+      { failFirst: true, urlReply: async () => new ResponseModel({ statusCode: 500, isSuccessful: false }) },
+      async () => {},
+    ],
+    [
+      'having counted no second of watching',
+      {},
+      async (t: ReturnType<typeof setup>) => {
+        await t.c.pauseVideo();
+        await t.player().seekTo(1_000);
+        await vi.advanceTimersByTimeAsync(3_000);
+      },
+    ],
+  ])('keeps the resume point when closed %s', async (_, options, act) => {
+    const t = setup(options);
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    await act(t);
+    t.c.close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.activity).toEqual([[0, 1, 125]]);
+  });
+
+  it('moves the resume point back once a rewatch has counted its seconds', async () => {
+    const t = setup();
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    await t.player().seekTo(0);
+    await t.play(3_000);
+    t.c.close();
+    expect(t.activity).toEqual([[3, 1, 3]]);
+  });
+
+  it('disposes the player of a start that was closed midway, and starts nothing after', async () => {
+    const t = setup({ hangFirst: true });
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    const starting = FakeVideoPlayer.made[0]!;
+    expect(t.c.isStarting).toBe(true);
+    t.c.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(starting.disposed).toBe(true);
+    expect(starting.value.isPlaying).toBe(false);
+    expect(FakeVideoPlayer.made).toHaveLength(1);
+    expect(t.c.player).toBeNull();
+  });
+});
+
+describe('BetterController full screen', () => {
+  it('enters full screen on the first press and leaves it on the second', async () => {
+    const t = setup();
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    t.chrome.length = 0;
+    t.c.toggleFullScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.chrome).toEqual(['orientations landscapeLeft,landscapeRight', 'ui immersiveSticky']);
+    t.chrome.length = 0;
+    t.c.toggleFullScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.chrome).toEqual([
+      'orientations portraitUp,portraitDown',
+      'ui manual',
+      'orientations portraitUp,portraitDown,landscapeLeft,landscapeRight',
+    ]);
+  });
+
+  it('sets the bars for a device turned by hand, and a full screen the platform left is entered again', async () => {
+    const t = setup();
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    t.chrome.length = 0;
+    t.c.followOrientation(true);
+    expect(t.chrome).toEqual(['ui immersiveSticky']);
+    t.c.followOrientation(false);
+    expect(t.chrome.at(-1)).toBe('ui manual');
+    t.c.toggleFullScreen();
+    t.c.fullScreenLeft();
+    t.chrome.length = 0;
+    t.c.toggleFullScreen();
+    expect(t.chrome).toContain('ui immersiveSticky');
+  });
+});
+
+describe('BetterController seeking and addresses', () => {
+  it.each([
+    ['forward from 9.7 s', 9_700, 'forward', 19_000],
+    ['back from 25.4 s', 25_400, 'back', 15_000],
+    ['back near the start', 4_200, 'back', 0],
+    ['forward near the end', 195_300, 'forward', 200_000],
+  ] as const)('%s lands on %d ms', async (_, from, way, to) => {
+    const t = setup();
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    await t.c.pauseVideo();
+    await t.player().seekTo(from);
+    await t.c[way]();
+    expect(t.player().value.positionMs).toBe(to);
+  });
+
+  it.each([
+    [
+      'a transport failure',
+      async () => new ResponseModel({ isSuccessful: false, networkError: true }),
+      true,
+      undefined,
+    ],
+    ['another status', async () => new ResponseModel({ statusCode: 403, isSuccessful: false }), false, '403'],
+    [
+      'an exception',
+      async (): Promise<ResponseModel> => {
+        throw new Error('socket hang up');
+      },
+      false,
+      'socket hang up',
+    ],
+  ])('a quality change whose address request ends in %s', async (_, reply, lost, reported) => {
+    const t = setup();
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = t.player();
+    t.c.videoQuality = 'p720';
+    (t.c as unknown as { deps: BetterDeps }).deps.videoUseCase.getVideoUrl = reply;
+    await t.c.changeDataSource();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.c.hasConnectionError).toBe(lost);
+    expect(t.c.isSourceLoading).toBe(false);
+    // The old player stays, paused where the change began.
+    expect(t.player()).toBe(before);
+    expect(before.value).toMatchObject({ isPlaying: false, positionMs: 125_000 });
+    expect(t.metrics.filter((m) => m.event === 'get_url_fail').map((m) => m.status_code)).toEqual(
+      reported === undefined ? [] : [reported],
+    );
   });
 
   it('sends one "enter" however fast pressed twice, and a closed window leaves the video paused there', async () => {

@@ -87,7 +87,11 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The lesson video of one session: source, playback, overlay, questions, floating window and reports. */
 export class BetterController extends Cubit<number> {
-  isPortraitMode = false;
+  /**
+   * The screen stands upright with its bars shown (the last full-screen toggle, or turn of the device, was
+   * to portrait). The player opens that way, so the first press of the full-screen button enters it.
+   */
+  isPortraitMode = true;
   readonly category: CategoryEntity;
   player: PlatformVideoPlayer | null = null;
   readonly onActivity: ActivityReport;
@@ -141,6 +145,8 @@ export class BetterController extends Cubit<number> {
   private lastReportedPlaying: boolean | null = null;
   isPlaybackRequested = false;
   private isStatusSaved = false;
+  /** The player stood at its resume second once: only then can the close move the resume point. */
+  private startReached = false;
   /** One answer at a time: a second tap on the written answer's Continue does nothing. */
   private answerRunning = false;
   private readonly listener = () => this.onPlayerEvent();
@@ -232,6 +238,7 @@ export class BetterController extends Cubit<number> {
         this.startSecond * 1000,
       );
       if (!swapped || !this.canContinue(generation)) return;
+      this.startReached = true;
     } catch (error) {
       if (!this.canContinue(generation)) return;
       void this.logFailVideoPlay(errorText(error));
@@ -346,7 +353,9 @@ export class BetterController extends Cubit<number> {
     const p = this.player;
     this.volume = p?.value.volume ?? 1;
     this.playbackSpeed = p?.value.playbackSpeed ?? 1;
-    const resumeAt = p?.value.positionMs ?? this.lastPositionMs;
+    // The fallback of a start that never stood anywhere begins where the start would have.
+    const resumeAt =
+      p?.value.positionMs ?? (!this.startReached ? this.startSecond * 1000 : this.lastPositionMs);
     const url = await this.getVideoUrl();
     if (!this.canContinue(generation)) return;
     const source = classifySource(url, '', this.deps.allowLoopbackHttp);
@@ -359,6 +368,7 @@ export class BetterController extends Cubit<number> {
     try {
       const swapped = await this.replaceController(this.deps.createPlayer(source), generation, resumeAt);
       if (!swapped || !this.canContinue(generation)) return;
+      this.startReached = true;
     } catch {
       this.changeSourceLoading(false);
       return;
@@ -516,15 +526,35 @@ export class BetterController extends Cubit<number> {
     this.update();
   }
 
+  /** The device turned by hand: the bars follow (hidden in landscape, shown upright), and so does the toggle. */
+  followOrientation(landscape: boolean): void {
+    if (this.isDisposed) return;
+    this.isPortraitMode = !landscape;
+    void this.deps.chrome.setSystemUiMode(landscape ? 'immersiveSticky' : 'manual').catch(() => undefined);
+    this.update();
+  }
+
+  /** The platform left full screen on its own (the browser's Escape or back): the next press enters again. */
+  fullScreenLeft(): void {
+    if (this.isDisposed || this.isPortraitMode) return;
+    this.isPortraitMode = true;
+    this.update();
+  }
+
   currentPositionSecond(): number {
     return Math.trunc((this.player?.value.positionMs ?? this.lastPositionMs) / 1000);
   }
 
-  /** The one watch report of this player. */
+  /**
+   * The one watch report of this player. A player that never stood at its start (closed while starting,
+   * a failed or offline open) or counted no second of watching reports the resume point it was given, so
+   * the card and the server keep it rather than falling back to 0.
+   */
   saveStatus(): void {
     if (this.isStatusSaved) return;
     this.isStatusSaved = true;
-    this.lastSecond = this.currentPositionSecond();
+    this.lastSecond =
+      this.startReached && this.watchTime > 0 ? this.currentPositionSecond() : this.startSecond;
     try {
       void Promise.resolve(this.onActivity(this.watchTime, 1, this.lastSecond)).catch(() => undefined);
     } catch {

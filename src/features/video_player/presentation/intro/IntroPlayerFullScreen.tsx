@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { usePinchZoomPan } from './pinch-zoom';
 import { IonContent, IonPage } from '@ionic/react';
 import { SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
@@ -15,9 +16,7 @@ function FullScreenPlayer({ cubit }: { cubit: IntroPlayerCubit }) {
   const state = useCubitState(cubit);
   const t = useTexts(introPlayerTexts);
   const host = useRef<HTMLDivElement>(null);
-  const [zoom, setZoom] = useState(1);
-  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const { transform, handlers } = usePinchZoomPan();
   // Only the exit button leaves this page.
   const guard = useBackGuard(() => undefined, state.isInitialized);
 
@@ -29,31 +28,9 @@ function FullScreenPlayer({ cubit }: { cubit: IntroPlayerCubit }) {
     return () => cubit.detachHost(el);
   }, [cubit]);
 
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-
   return (
-    <div
-      className="lm-intro-full"
-      onClick={() => cubit.overlayTimer()}
-      onPointerDown={(e) => {
-        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom };
-      }}
-      onPointerMove={(e) => {
-        if (!pointers.current.has(e.pointerId)) return;
-        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        const p = pinch.current;
-        if (p && p.distance > 0) setZoom(Math.min(4, Math.max(1, (p.zoom * distance()) / p.distance)));
-      }}
-      onPointerUp={(e) => {
-        pointers.current.delete(e.pointerId);
-        if (pointers.current.size < 2) pinch.current = null;
-      }}
-    >
-      <div ref={host} className="lm-intro-full__picture" style={{ transform: `scale(${zoom})` }} />
+    <div className="lm-intro-full" onClick={() => cubit.overlayTimer()} {...handlers}>
+      <div ref={host} className="lm-intro-full__picture" style={{ transform }} />
       {state.showOverlay && (
         <div
           className="lm-intro-full__veil"
