@@ -1,5 +1,5 @@
 import { locator } from '../locator';
-import { createHttpClient, DioBaseClient } from '../common/network/dio-base-client';
+import { createHttpClient, DioBaseClient, setClientHooks } from '../common/network/dio-base-client';
 import { AuthSession } from '../common/service/auth-session';
 import { ClearDb } from '../common/database/clear.db';
 import { MainPageCubit } from '../features/main_page';
@@ -12,6 +12,7 @@ import { registerForgetPass } from '../features/forget_password/forget-pass.loca
 import { registerChangePassword } from '../features/in_app_forget_password/in-app-forget.locator';
 import { registerEmailVerify } from '../features/email_verify/email-verify.locator';
 import { NotificationService } from '../common/service/notification.service';
+import { errorToast } from '../common/service/toast';
 import { LanguageEntity } from '../core/entities';
 import { registerEditProfileGroup } from '../features/edit_profile/edit-profile.locator';
 import { registerLeaderboardGroup } from '../features/leaderboard/leaderboard.locator';
@@ -67,6 +68,7 @@ export class CourseLanguagesError extends Error {
 export function locatorSetup(): void {
   locator.registerInstance('HttpClient', createHttpClient());
   locator.registerLazySingleton('DioBaseClient', () => new DioBaseClient(locator.get('HttpClient')));
+  setClientHooks({ sessionEnded: () => AuthSession.endAfterUnauthorised(), showError: errorToast });
   // Each feature's group, in a fixed order; every object is built at its first request and kept.
   registerLocatorGroup();
   registerNewUserSteps();

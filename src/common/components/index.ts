@@ -18,6 +18,7 @@ export { Empty } from './Empty';
 export { ConnectionButton, type ConnectionButtonProps } from './ConnectionButton';
 export { ImageShow, PictureErrorIcon, COURSE_PLACEHOLDER, type ImageShowProps } from './ImageShow';
 export { SvgPicture, type SvgPictureProps, type BoxFit } from './SvgPicture';
+export { LumoraLogo } from './LumoraLogo';
 export { ProfilePicture, type ProfilePictureProps } from './ProfilePicture';
 export { CourseListItem, scoreText, type CourseListItemProps } from './CourseListItem';
 export { CourseItemInfo } from './CourseItemInfo';

@@ -4,7 +4,7 @@ import { openTestStore } from '../../test/storage';
 import { StorageController } from '../service/storage.controller';
 import { NavigationService, type AppRouterApi } from '../service/navigation.service';
 import { AuthSession } from '../service/auth-session';
-import { visibleToasts } from '../service/toast';
+import { errorToast, visibleToasts } from '../service/toast';
 import { buildSettings } from '../environment/environment';
 import { resetPlatform, setPlatform } from '../platform/platform';
 import { createRecordingPlatform } from '../platform/fakes';
@@ -13,6 +13,7 @@ import {
   countNetworkFail,
   getDeviceType,
   serverErrorPageShown,
+  setClientHooks,
   type RequestMap,
 } from './dio-base-client';
 import { ResponseModel } from './response.model';
@@ -54,6 +55,8 @@ const get = { url: 'v3/user/medals', headers: { accept: 'application/json' } };
 beforeEach(async () => {
   await openTestStore({ accessToken: 'tok', languageCode: 'fa' });
   setPlatform(createRecordingPlatform());
+  // As the app wires it at start-up.
+  setClientHooks({ sessionEnded: () => AuthSession.endAfterUnauthorised(), showError: errorToast });
 });
 
 afterEach(() => {

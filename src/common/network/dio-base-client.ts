@@ -3,8 +3,6 @@ import { buildSettings } from '../environment/environment';
 import { currentLanguageCode } from '../l10n/locale';
 import { StorageController } from '../service/storage.controller';
 import { NavigationService } from '../service/navigation.service';
-import { errorToast } from '../service/toast';
-import { AuthSession } from '../service/auth-session';
 import { firstMessageContent } from '../../core/network/network-fail.model';
 import { ResponseModel } from './response.model';
 import { foldedSegmentOf } from './request-path';
@@ -34,6 +32,20 @@ const SERVER_ERROR_PATH = '/server-error';
 // The router moves to a page only when its queue gets there; until then the page counts as on its way.
 const SERVER_ERROR_PENDING_MS = 3000;
 let serverErrorAskedAt: number | null = null;
+
+/** What a reply asks of the rest of the app; the app registers it at start-up. */
+export interface ClientHooks {
+  /** A 401 away from sign-in: the session is over. */
+  sessionEnded: () => unknown;
+  /** A 4xx reply's server message, for the learner to read. */
+  showError: (text: string) => unknown;
+}
+
+let clientHooks: ClientHooks = { sessionEnded: () => undefined, showError: () => undefined };
+
+export function setClientHooks(hooks: Partial<ClientHooks>): void {
+  clientHooks = { ...clientHooks, ...hooks };
+}
 
 /** The server-error page reports that it shows; from then on the current path tells whether it does. */
 export function serverErrorPageShown(): void {
@@ -158,7 +170,7 @@ export class DioBaseClient {
     const envelope = new ResponseModel({ statusCode: status, isSuccessful: false, data: body });
     if (status === 401) {
       const path = NavigationService.currentPath();
-      if (path === null || !SIGN_IN_PATHS.has(path)) void AuthSession.endAfterUnauthorised();
+      if (path === null || !SIGN_IN_PATHS.has(path)) void clientHooks.sessionEnded();
     } else if (status === 402 || status === 404 || status === 422) {
       // The feature shows these itself.
     } else if (status >= 501 && status <= 504) {
@@ -174,7 +186,7 @@ export class DioBaseClient {
       }
     } else if (status >= 400 && status <= 499) {
       const text = firstMessageContent(body);
-      if (text !== null) errorToast(text);
+      if (text !== null) clientHooks.showError(text);
     }
     return envelope;
   }

@@ -1,3 +1,4 @@
+import { DioBaseClient } from '../network/dio-base-client';
 import { platform } from '../platform/platform';
 import { NavigationService } from './navigation.service';
 import { StorageController } from './storage.controller';
@@ -53,7 +54,6 @@ async function storageLogout(): Promise<void> {
     await guarded(async () => {
       const fcmToken = await pushTokenOrEmpty();
       // A fresh client on the current host: the session is revoked wherever it was made.
-      const { DioBaseClient } = await import('../network/dio-base-client');
       await new DioBaseClient().dioRequest({
         url: 'v3/auth/signout',
         method: 'delete',

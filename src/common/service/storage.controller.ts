@@ -49,7 +49,4 @@ export const StorageController = {
   getExamAttempts: () => str('examAttempts', ''),
   setExamAttempts: (json: string) => s()?.set('examAttempts', json, StorageType.string),
   removeExamAttempts: () => s()?.delete('examAttempts') ?? false,
-
-  /** Removes the token, revokes the session and goes to sign-in (the rest of sign-out is `AuthSession`). */
-  logout: async (): Promise<void> => (await import('./auth-session')).AuthSession.storageLogout(),
 };

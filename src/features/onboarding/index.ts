@@ -1,2 +1,1 @@
 export { OnboardSliderScreen } from './presentation/OnboardSliderScreen';
-export { SliderItemData } from './presentation/slider-item-data';

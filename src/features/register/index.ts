@@ -1,6 +1,5 @@
 export { RegisterScreen } from './presentation/RegisterScreen';
 export { OtpScreen, PASSWORD_STEP_PATH } from './presentation/OtpScreen';
-export { LumoraLogo } from './presentation/widgets/LumoraLogo';
 export { RegisterBackButton } from './presentation/RegisterBackButton';
 export { RegisterEntity, SignUpEntity } from './domain/register.entity';
 export type { RegisterRepository, JsonMap } from './domain/register.repository';

@@ -6,18 +6,17 @@ import { useScreenSize } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style12w500, textCss } from '../../../common/service/text-styles';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
-import { SliderItemData } from '../../onboarding';
 import { SelectLanguageItem } from './SelectLanguageItem';
 import { languageTexts } from './language.texts';
 import './language.css';
 
 // Languages the app will offer later, shown behind a veil.
 const comingLanguages = [
-  new SliderItemData('Français', '', 'assets/svg/fra_flag.svg'),
-  new SliderItemData('Española', '', 'assets/svg/sp_flag.svg'),
-  new SliderItemData('Deutsch', '', 'assets/svg/gr_flag.svg'),
-  new SliderItemData('中国人', '', 'assets/svg/ch_flag.svg'),
-  new SliderItemData('日本語', '', 'assets/svg/jp_flag.svg'),
+  { name: 'Français', flag: 'assets/svg/fra_flag.svg' },
+  { name: 'Española', flag: 'assets/svg/sp_flag.svg' },
+  { name: 'Deutsch', flag: 'assets/svg/gr_flag.svg' },
+  { name: '中国人', flag: 'assets/svg/ch_flag.svg' },
+  { name: '日本語', flag: 'assets/svg/jp_flag.svg' },
 ];
 
 function choose(code: string): void {
@@ -50,7 +49,7 @@ export function StartLanguageScreen() {
               <span style={textCss(style12w500(colors.textTertiary))}>{t.underConstruction}</span>
             </div>
             {comingLanguages.map((l) => (
-              <SelectLanguageItem key={l.title} name={l.title} flag={l.image} onTap={() => undefined} />
+              <SelectLanguageItem key={l.name} name={l.name} flag={l.flag} onTap={() => undefined} />
             ))}
             <div
               className="lm-start-lang__veil"

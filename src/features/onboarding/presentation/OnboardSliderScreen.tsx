@@ -6,7 +6,7 @@ import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
-import { LumoraLogo } from '../../register';
+import { LumoraLogo } from '../../../common/components';
 import { OnBoardSliderItem } from './OnBoardSliderItem';
 import { OnBoardingCubit, SLIDE_COUNT } from './onboarding.cubit';
 import { onboardingTexts } from './onboarding.texts';

@@ -30,7 +30,7 @@ import {
 } from './otp.bloc';
 import { otpTexts } from './otp.texts';
 import { RegisterBackButton } from './RegisterBackButton';
-import { LumoraLogo } from './widgets/LumoraLogo';
+import { LumoraLogo } from '../../../common/components';
 import { OtpInputField } from './widgets/OtpInputField';
 import './register.css';
 import './otp.css';

@@ -19,7 +19,7 @@ import { authDeviceTypeFor } from '../domain/sign-in-device';
 import { PasswordLoginBloc, PasswordLoginChanged, PasswordLoginSubmitted } from './password-login.bloc';
 import { passwordLoginTexts } from './password-login.texts';
 import { RegisterBackButton } from './RegisterBackButton';
-import { LumoraLogo } from './widgets/LumoraLogo';
+import { LumoraLogo } from '../../../common/components';
 import './register.css';
 
 /** Sign-in with a password instead of the one-time code; the code page stays underneath. */

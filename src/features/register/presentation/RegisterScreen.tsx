@@ -28,7 +28,7 @@ import { registerTexts } from './register.texts';
 import { AppUpdateListener } from '../../main_page';
 import { delayedCacheWipe } from './delayed-cache-wipe';
 import { CaptchaView } from './widgets/CaptchaView';
-import { LumoraLogo } from './widgets/LumoraLogo';
+import { LumoraLogo } from '../../../common/components';
 import { RegisterBottomSheet } from './widgets/RegisterBottomSheet';
 import { RegisterProvider } from './widgets/RegisterProvider';
 import { SingUpMobileField } from './widgets/SingUpMobileField';

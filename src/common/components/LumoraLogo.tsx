@@ -1,6 +1,6 @@
-import { SvgPicture } from '../../../../common/components';
-import { colors } from '../../../../common/service/custom-colors';
-import { svgColor } from '../../../../common/service/helpers';
+import { SvgPicture } from './SvgPicture';
+import { colors } from '../service/custom-colors';
+import { svgColor } from '../service/helpers';
 import './logo.css';
 
 /** The app's mark in an accent square beside its name; `width` is the whole logo's width. */
