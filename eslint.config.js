@@ -44,7 +44,11 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -54,16 +58,26 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            // Imports run one way: the app, then features, then core and common (which share entities).
             {
               target: './src/common',
-              from: './src/features',
-              message: 'Shared code never imports a feature.',
+              from: ['./src/features', './src/app'],
+              message: 'Shared code imports no feature and not the app (the app hands it what it needs).',
             },
             {
               target: './src/core',
-              from: './src/features',
-              except: [],
-              message: 'Core code never imports a feature (the route table assembles pages).',
+              from: ['./src/features', './src/app'],
+              message: 'Core code imports no feature and not the app (the app hands it what it needs).',
+            },
+            {
+              target: './src/features',
+              from: './src/app',
+              message: 'A feature never imports the app that assembles it.',
+            },
+            {
+              target: ['./src/features', './src/core', './src/common', './src/dev', './src/test'],
+              from: './src/features/*/pages.ts',
+              message: "Only the app's route table imports a feature's pages.",
             },
             ...featureZones,
           ],
@@ -72,10 +86,6 @@ export default tseslint.config(
     },
   },
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  {
-    files: ['src/core/router/**'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
-  },
   {
     files: ['src/features/*/domain/**'],
     rules: {
@@ -122,7 +132,8 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic imports count: a lazy import that closes a circle is still a circle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 );
