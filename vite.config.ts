@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import pkg from './package.json' with { type: 'json' };
-import { bootSplashHtml, BOOT_SPLASH_CSS } from './src/features/splash/presentation/splash-markup';
+import { bootSplashHtml, BOOT_SPLASH_CSS } from './src/features/splash/presentation/splash-markup.ts';
 
 // The splash's first frames are part of the page itself, so they paint before any script has loaded.
 const bootSplash = {
