@@ -25,7 +25,8 @@ test.describe('the course page', () => {
     await openAs(page, service, '/course/42');
     await expect(page.getByRole('progressbar').first()).toBeVisible();
     await expect(page.getByText('English for Everyday Conversations').first()).toBeVisible();
-    await expect(page.getByText('4.0', { exact: true })).toBeVisible();
+    // The score is the average of the course's reviews, as the rating summary below says.
+    await expect(page.locator('.lm-course__chip').getByText('3.8', { exact: true })).toBeVisible();
     await expect(page.getByText('English', { exact: true })).toBeVisible();
     await expect(videosLine(page)).toHaveText('10  video (30 hour)');
     await expect(

@@ -57,7 +57,7 @@ test.describe('languages and course lists', () => {
   test('scrolling loads pages 2 and 3, then stops', async ({ page, service }) => {
     await openEnglish(page, service);
     const content = top(page).locator('ion-content');
-    for (const count of [20, 23]) {
+    for (const count of [20, 25]) {
       await expect(async () => {
         await content.evaluate((el) =>
           (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),

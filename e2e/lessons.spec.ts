@@ -130,7 +130,7 @@ test.describe('the lesson list', () => {
   test('opens the course stories with the course language and level', async ({ page, service }) => {
     await open(page, service, '/course/42/lessons');
     await page.getByRole('button', { name: 'Stories' }).click();
-    await expect(page).toHaveURL(/\/course\/42\/stories\?languageId=1&levelId=3&levelLabel=Intermediate$/);
+    await expect(page).toHaveURL(/\/course\/42\/stories\?languageId=1&levelId=b1&levelLabel=B1$/);
   });
 });
 

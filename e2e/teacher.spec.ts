@@ -31,9 +31,9 @@ test.describe('the teacher page', () => {
     // Until the rating arrives the summary reads 0.0 and 0.
     await expect(page.locator('.lm-rate-section').getByText('0.0', { exact: true })).toBeVisible();
     await expect(page.getByText('0 Reviews')).toBeVisible();
-    await expect(page.getByText('3 Course')).toBeVisible();
+    await expect(page.getByText('13 Course')).toBeVisible();
     await expect(page.getByText('12 Students')).toBeVisible();
-    await expect(page.getByText('4.5', { exact: true })).toBeVisible();
+    await expect(page.locator('.lm-teacher__pill').getByText('3.8')).toBeVisible();
     await expect(page.getByText('Teacher intro')).toBeVisible();
     await expect(page.getByText(/fifteen years/)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Courses' })).toBeVisible();
@@ -51,8 +51,8 @@ test.describe('the teacher page', () => {
   test('a course card opens its course; the coming-soon one does nothing', async ({ page, service }) => {
     await openAs(page, service, '/teacher/7');
     const cards = page.locator('.lm-teacher__courses > *');
-    await expect(cards).toHaveCount(3);
-    await cards.nth(2).getByRole('button').last().click();
+    await expect(cards).toHaveCount(13);
+    await cards.filter({ hasText: 'Coming Soon...' }).first().getByRole('button').last().click();
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/teacher\/7$/);
     await cards.nth(0).getByRole('button').last().click();

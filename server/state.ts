@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { VocabularySeed } from './routes/vocabulary';
+import { seedActiveCourse, seedCourseList } from './routes/course-store';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -8,12 +9,18 @@ const learners = fixture('learners') as Learner[];
 const appVersions = fixture('app-versions');
 const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
-const home = fixture('home') as HomeSeed;
-const courseList = fixture('course-list') as CourseListSeed;
+// The active course and the lists are the catalogue's courses (routes/course-store), so they agree with the
+// course pages; the files hold only what is theirs alone.
+const homeFile = fixture('home') as Omit<HomeSeed, 'lastActiveCourse'> & { lastActiveCourse: { courseId: string } };
+const home: HomeSeed = { ...homeFile, lastActiveCourse: seedActiveCourse(homeFile.lastActiveCourse.courseId) };
+const courseList: CourseListSeed = {
+  ...(fixture('course-list') as Omit<CourseListSeed, 'courses'>),
+  courses: seedCourseList(),
+};
 const vocabulary = fixture('vocabulary') as VocabularySeed;
 const accounts = fixture('accounts') as Array<{ id: number; username: string; avatar: string }>;
 
-/** The per-language course lists (server/fixtures/course-list.json); pre-registrations are remembered. */
+/** The per-language course lists (the catalogue's courses, paged); pre-registrations are remembered. */
 export interface CourseListSeed {
   courses: Array<Record<string, unknown>>;
   preRegistered: string[];
@@ -26,7 +33,7 @@ export interface HomeSeed {
   stories: unknown[];
   banners: unknown[];
   classes: unknown[];
-  /** Days back from today on which the learner studied, and the count the server sends (null: none). */
+  /** Days back from today on which the learner studied, and the count the server sends (null: the run up to today). */
   activity: { doneDaysBack: number[]; currentStreak: unknown };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../state';
 import { fail, ok } from '../reply';
 import { mediaBase, withMedia } from './media';
+import { boughtBy, courseStore, learnerOf } from './course-store';
 
 /** The catalogue's per-language course lists, paged by ten, and the pre-registration of coming courses. */
 export function courseListRoutes(app: FastifyInstance, state: StandInState): void {
@@ -14,9 +15,13 @@ export function courseListRoutes(app: FastifyInstance, state: StandInState): voi
     const ofLanguage = courses.filter(
       (c) => (c.language as { id: string }).id === String(q.languageId ?? ''),
     );
+    // A registration on a course page shows here too: the learner's own courses, else the seed's.
+    const learner = learnerOf(state, req);
+    const store = courseStore(state);
+    const bought = learner === null ? new Set(store.catalogue.boughtByDefault) : boughtBy(store, learner);
     const slice = ofLanguage.slice((page - 1) * pageSize, page * pageSize).map((c) => ({
       ...c,
-      bought: c.bought === true || preRegistered.includes(String(c.id)),
+      bought: bought.has(String(c.id)) || preRegistered.includes(String(c.id)),
     }));
     const last = Math.max(1, Math.ceil(ofLanguage.length / pageSize));
     return ok(withMedia(slice, mediaBase(req)), {

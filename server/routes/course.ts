@@ -15,6 +15,7 @@ import {
 } from './course-store';
 
 const AVATAR_COLOURS = ['#f28b30', '#5b8def', '#43a27a', '#b060d0', '#e0526a', '#2aa6b8', '#8a7b3c'];
+const TEACHER_COLOURS: Record<string, string> = { 'teacher-7.svg': '#7a5af8', 'teacher-8.svg': '#2e7d32' };
 const AVATAR_NAMES = ['Ali Rezaei', 'Maryam N', 'John Park', 'Elif Kaya', 'Reza T', 'Anna Weber', 'Omid S'];
 
 export function streamJson(req: FastifyRequest, clip: string, thumbnail: string) {
@@ -68,7 +69,10 @@ export function courseJson(req: FastifyRequest, store: CourseStore, course: Seed
           title: teacher.title,
           stream: streamJson(req, teacher.intro ? 'intro-teacher.mp4' : '', ''),
         }
-      : null,
+      : course.tutorName
+        ? // A guest tutor has a name and no page: no id to open one with.
+          { name: course.tutorName, avatar: '' }
+        : null,
     inLanguage: { ...course.inLanguage, image: mediaUrl(req, course.inLanguage.image) },
     language: { ...course.language, image: mediaUrl(req, course.language.image) },
     level: course.level,
@@ -155,8 +159,9 @@ function mediaSvg(name: string): string | null {
       );
     case 'teacher-7.svg':
     case 'teacher-8.svg':
+    case 'teacher-9.svg':
       return svg(
-        `<rect width="96" height="96" fill="${name === 'teacher-7.svg' ? '#7a5af8' : '#12a38a'}"/><circle cx="48" cy="38" r="20" fill="#ffe3c7"/><rect x="16" y="64" width="64" height="40" rx="30" fill="#fff"/>`,
+        `<rect width="96" height="96" fill="${TEACHER_COLOURS[name] ?? '#12a38a'}"/><circle cx="48" cy="38" r="20" fill="#ffe3c7"/><rect x="16" y="64" width="64" height="40" rx="30" fill="#fff"/>`,
       );
     case 'plan-gold.svg':
       return svg('<circle cx="48" cy="48" r="44" fill="none" stroke="#f5b400" stroke-width="8"/>');

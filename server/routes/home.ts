@@ -32,6 +32,9 @@ export function homeRoutes(app: FastifyInstance, state: StandInState): void {
     const { doneDaysBack, currentStreak } = home().activity;
     const dates: Record<string, boolean> = {};
     for (let back = 6; back >= 0; back--) dates[localDay(back)] = doneDaysBack.includes(back);
-    return ok({ dates, ...(currentStreak === null ? {} : { currentStreak }) });
+    // The service counts the run of days up to today; the lesson list shows that count, Home the days.
+    let run = 0;
+    while (doneDaysBack.includes(run)) run++;
+    return ok({ dates, currentStreak: currentStreak ?? run });
   });
 }

@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { HostName, StandInState } from '../state';
 import { fail, ok } from '../reply';
+import { courseStore } from './course-store';
 
 interface SeedLessonCourse {
   id: string;
@@ -202,8 +203,27 @@ async function sendClip(
   return reply.send(body);
 }
 
+/**
+ * The lessons of a catalogue course: its title, language, level and number of sessions are the catalogue's
+ * (so the list, the course page and the lessons agree); the seed adds where a learner stands in a few.
+ */
+function lessonCourseOf(state: StandInState, id: string): SeedLessonCourse | undefined {
+  const course = courseStore(state).catalogue.courses.find((c) => c.id === id);
+  if (!course) return undefined;
+  const progress = seed.courses.find((c) => c.id === id);
+  const passed = Number(course.passedSessionsCount) || 0;
+  return {
+    id: course.id,
+    title: course.title,
+    language: { id: course.language.id, name: course.language.name, faName: course.language.faName },
+    level: course.comingSoon ? null : course.level,
+    sessions: course.sessionsCount,
+    firstIncomplete: progress ? progress.firstIncomplete : course.sessionsCount > passed ? passed + 1 : null,
+  };
+}
+
 export function lessonRoutes(app: FastifyInstance, state: StandInState, host: HostName): void {
-  const courseOf = (id: string) => seed.courses.find((c) => c.id === id);
+  const courseOf = (id: string) => lessonCourseOf(state, id);
   const signedIn = (req: FastifyRequest) =>
     (req.headers.authorization ?? '').startsWith('Bearer ') && (req.headers.authorization ?? '').length > 7;
 

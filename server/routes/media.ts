@@ -13,9 +13,11 @@ interface Picture {
 
 const pictures: Record<string, Picture> = {
   'course-42.svg': { w: 640, h: 360, from: '#1F3A93', to: '#6C8CFF', label: 'English' },
-  'teacher-7.svg': { w: 96, h: 96, from: '#B55239', to: '#F2A65A', label: 'LA', round: true },
+  'teacher-7.svg': { w: 96, h: 96, from: '#B55239', to: '#F2A65A', label: 'NA', round: true },
+  'teacher-9.svg': { w: 96, h: 96, from: '#00695C', to: '#4DB6AC', label: 'ED', round: true },
   'flag-en.svg': { w: 64, h: 64, from: '#1F3A93', to: '#C8102E', label: 'EN', round: true },
   'flag-de.svg': { w: 64, h: 64, from: '#222222', to: '#DD0000', label: 'DE', round: true },
+  'flag-tr.svg': { w: 64, h: 64, from: '#E30A17', to: '#FF6F61', label: 'TR', round: true },
   'teacher-8.svg': { w: 96, h: 96, from: '#2E7D32', to: '#9CCC65', label: 'DB', round: true },
   'badge-vip.svg': { w: 178, h: 60, from: '#6A1B9A', to: '#AB47BC', label: '★' },
   'story-group-1.svg': { w: 96, h: 96, from: '#FF7A00', to: '#FFC15E', label: 'New', round: true },

@@ -1,35 +1,19 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
-import { courseStore, learnerOf, mediaUrl, unauthenticated } from './course-store';
-import { courseJson, streamJson, teacherOf } from './course';
-
-interface SeedReview {
-  id: string;
-  title: string;
-  comment: string;
-  score: number;
-  status: number;
-  likes: number;
-  disLikes: number;
-  createdAt: string;
-  user: { userId: string; name: string; username: string; avatar: string; plan: unknown };
-  reply: { text: string; response: string; userId: string; createdAt: string } | null;
-}
-
-const seed = JSON.parse(readFileSync(new URL('../fixtures/reviews.json', import.meta.url), 'utf8')) as {
-  courses: Record<string, SeedReview[]>;
-  teachers: Record<string, SeedReview[]>;
-};
+import {
+  boughtBy,
+  courseStore,
+  learnerOf,
+  listCourseJson,
+  mediaUrl,
+  unauthenticated,
+} from './course-store';
+import { mediaBase, withMedia } from './media';
+import { streamJson, teacherOf } from './course';
+import { SEED_SEEN_AT, averageScore, seedReviewsOf, type SeedReview } from './seed-reviews';
 
 const PER_PAGE = 10;
-
-/**
- * The seed's dates are written as seen from this instant; each store moves them by the time since, so a
- * review always shows the same age ("3 days ago") whatever day the stand-in runs on.
- */
-const SEED_SEEN_AT = Date.parse('2026-12-26T12:00:00Z');
 
 function movedToNow(list: SeedReview[]): SeedReview[] {
   const shift = Date.now() - SEED_SEEN_AT;
@@ -57,16 +41,25 @@ const stores = new WeakMap<object, ReviewStore>();
 function reviewStore(state: StandInState): ReviewStore {
   let store = stores.get(state.data);
   if (!store) {
-    const copy = structuredClone(seed);
-    store = {
-      courses: new Map(Object.entries(copy.courses).map(([id, list]) => [id, movedToNow(list)])),
-      teachers: new Map(Object.entries(copy.teachers).map(([id, list]) => [id, movedToNow(list)])),
-      likes: new Map(),
-      next: 1,
-    };
+    store = { courses: new Map(), teachers: new Map(), likes: new Map(), next: 1 };
     stores.set(state.data, store);
   }
   return store;
+}
+
+/** The reviews of a course or teacher of the catalogue, taken from the seed at first use; none for others. */
+function reviewsOf(state: StandInState, kind: 'courses' | 'teachers', id: string): SeedReview[] | undefined {
+  const store = reviewStore(state);
+  let list = store[kind].get(id);
+  if (!list) {
+    const catalogue = courseStore(state).catalogue;
+    const known =
+      kind === 'courses' ? catalogue.courses.some((c) => c.id === id) : catalogue.teachers.some((t) => t.id === id);
+    if (!known) return undefined;
+    list = movedToNow(seedReviewsOf(kind, id));
+    store[kind].set(id, list);
+  }
+  return list;
 }
 
 function likedBy(store: ReviewStore, learner: number): Set<string> {
@@ -101,10 +94,9 @@ function reviewJson(req: FastifyRequest, r: SeedReview, liked: Set<string>) {
 
 function rateOf(list: SeedReview[]) {
   const total = list.length;
-  const average = total === 0 ? 0 : list.reduce((s, r) => s + r.score, 0) / total;
   return {
     totalUsers: String(total),
-    scoreAverage: average.toFixed(1),
+    scoreAverage: averageScore(list).toFixed(1),
     data: [1, 2, 3, 4, 5].map((score) => ({
       score,
       average:
@@ -124,7 +116,7 @@ export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
     if (learner === null) return unauthenticated(reply);
     const { id } = req.params as { id: string };
     const q = req.query as { page?: string; orderBy?: string; orderType?: string };
-    const all = store()[kind].get(id);
+    const all = reviewsOf(state, kind, id);
     if (!all) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
     const n = Math.max(1, Number(q.page ?? '1') || 1);
     const list = ordered(all, q.orderBy ?? '2', q.orderType ?? '2');
@@ -140,7 +132,7 @@ export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
     const learner = learnerOf(state, req);
     if (learner === null) return unauthenticated(reply);
     const { id } = req.params as { id: string };
-    const list = store()[kind].get(id);
+    const list = reviewsOf(state, kind, id);
     if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
     const body = (req.body ?? {}) as { score?: unknown; comment?: unknown; title?: unknown };
     const comment = typeof body.comment === 'string' ? body.comment : '';
@@ -171,14 +163,14 @@ export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
   app.get('/api/v3/comment/course/rate/:id', async (req, reply) => {
     if (learnerOf(state, req) === null) return unauthenticated(reply);
     const { id } = req.params as { id: string };
-    const list = store().courses.get(id);
+    const list = reviewsOf(state, 'courses', id);
     if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
     return ok({ courseId: id, ...rateOf(list) });
   });
   app.get('/api/v3/comment/teacher/rate/:id', async (req, reply) => {
     if (learnerOf(state, req) === null) return unauthenticated(reply);
     const { id } = req.params as { id: string };
-    const list = store().teachers.get(id);
+    const list = reviewsOf(state, 'teachers', id);
     if (!list) return reply.code(404).send(fail('not_found', 'Nothing to review here.'));
     const rate = rateOf(list);
     // The service writes the teacher's totals as numbers.
@@ -215,35 +207,11 @@ export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
     const courses = courseStore(state);
     const teacher = teacherOf(courses, id);
     if (!teacher) return reply.code(404).send(fail('not_found', 'Teacher not found.'));
-    const list = teacher.courses.flatMap((courseId) => {
-      const course = courses.catalogue.courses.find((c) => c.id === courseId);
-      if (course) {
-        const full = courseJson(req, courses, course, false);
-        return [
-          {
-            ...full,
-            userCount: course.registeredUsersCount,
-            sessionCount: course.sessionsCount,
-            isActive: 1,
-            teacher: { id: teacher.id, name: teacher.name, avatar: mediaUrl(req, teacher.avatar) },
-          },
-        ];
-      }
-      const soon = courses.catalogue.comingSoon.find((c) => c.id === courseId);
-      if (!soon) return [];
-      const language = soon.language as { image: string };
-      return [
-        {
-          ...soon,
-          fullPoster: '',
-          language: { ...language, image: mediaUrl(req, language.image) },
-          isActive: 2,
-          userCount: 0,
-          sessionCount: 0,
-          teacher: { id: teacher.id, name: teacher.name, avatar: mediaUrl(req, teacher.avatar) },
-        },
-      ];
-    });
+    // Every course the catalogue gives this teacher, in its list form, as the course lists show it.
+    const bought = boughtBy(courses, learner);
+    const list = courses.catalogue.courses
+      .filter((c) => c.teacherId === teacher.id)
+      .map((c) => withMedia(listCourseJson(courses, c, bought.has(c.id)), mediaBase(req)));
     return ok({
       teacher: {
         id: teacher.id,
