@@ -60,3 +60,65 @@ test.describe('an id of ".." from the service', () => {
     expect(foldedPaths(service)).toEqual([]);
   });
 });
+
+test.describe('a list read entry by entry', () => {
+  test('ten notifications, one with a numeric title: the nine others show, no connection message', async ({
+    page,
+    service,
+  }) => {
+    const ten = (service.standIn.state.data.notifications as Array<Record<string, unknown>>).slice(0, 10);
+    ten[3] = { ...ten[3], title: 404 };
+    service.set({ notifications: ten });
+    await openSignedInAt(page, service, './');
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { lumora: { router(): { pushNamed(n: string): unknown } } }
+        ).lumora
+          .router()
+          .pushNamed('notifications'),
+    );
+    await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+    await expect(page.locator('.lm-notif')).toHaveCount(9);
+    await expect(page.getByText(String(ten[4]!.title))).toBeVisible();
+    await expect(page.getByText(/Connection lost/)).toHaveCount(0);
+  });
+});
+
+test.describe('media addresses from the service', () => {
+  test('an intro video at plain http of another host is never fetched', async ({ page, service }) => {
+    const fetched: string[] = [];
+    await page.route('http://media.other.example/**', (route) => {
+      fetched.push(route.request().url());
+      return route.abort();
+    });
+    await page.route(/\/api\/v3\/course\/42$/, async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replace(
+        /"[^"]*\/intro-42\.mp4"/g,
+        '"http://media.other.example/intro-42.mp4"',
+      );
+      await route.fulfill({ response, body: text });
+    });
+    await openSignedInAt(page, service, './course/42');
+    await expect(page.getByRole('button', { name: 'Course intro' })).toBeVisible();
+    await page.getByRole('button', { name: 'Course intro' }).click();
+    // The course's other requests after the tap have been answered; the intro was never asked for.
+    await expect.poll(() => service.requests('v3/comment/course/42').length).toBeGreaterThan(0);
+    expect(fetched).toEqual([]);
+    expect(await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '')).toBe('');
+  });
+
+  test('a playback failure is reported without the video address', async ({ page, service }) => {
+    await openSignedInAt(page, service, './dev/video-player?videoId=v-broken240');
+    await page.getByRole('button', { name: 'Open the player' }).click();
+    const report = () =>
+      service
+        .requests('app_lumora')
+        .map((r) => r.body as Record<string, string>)
+        .find((m) => m.event === 'video_play_fail');
+    await expect.poll(() => report()?.video_id).toBe('v-broken240 - p240');
+    expect(report()!.url).toBe('network');
+    expect(JSON.stringify(report())).not.toMatch(/https?:|\/media\//);
+  });
+});

@@ -371,11 +371,11 @@ test.describe('the notification list', () => {
     expect(service.requests('v3/notification')).toHaveLength(1);
   });
 
-  test('an unreadable first page offers "Try Again"; an empty one says nothing was found', async ({
+  test('a first page that is no list offers "Try Again"; an empty one says nothing was found', async ({
     page,
     service,
   }) => {
-    service.set({ notifications: [{ id: 'a', title: 404, type: 2 }] });
+    service.fault({ path: 'v3/notification', status: 200, body: { data: { id: 'a', title: 'x' } }, times: 1 });
     await openList(page, service);
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
     await expect(page.getByText('Nothing Found!')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { CourseListButton } from './CourseListButton';
 import { ImageShow } from './ImageShow';
 import { SvgPicture } from './SvgPicture';
 import { svgColor } from '../service/helpers';
+import { mediaSrc } from '../../common/service/media-url';
 
 export interface CourseListItemProps {
   course: CourseEntity;
@@ -52,7 +53,7 @@ export function CourseListItem({ course, onTap, isLoading, width, seasonal }: Co
           data-testid="course-badge"
           style={{ transform: persian ? 'rotate(180deg)' : undefined }}
         >
-          <img alt="" src={course.badge1} width={89} />
+          <img alt="" src={mediaSrc(course.badge1)} width={89} />
         </span>
       )}
       <div className="lm-course-card__content">

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { colors } from '../service/custom-colors';
 import { assetUrl, isAssetPath } from '../service/assets';
+import { mediaSrc } from '../service/media-url';
 import { getIconAddress, svgColor } from '../service/helpers';
 import { SvgPicture, type BoxFit } from './SvgPicture';
 
@@ -38,7 +39,10 @@ function NetworkPicture({
   errorWidget,
   cornerRadius,
 }: Required<Omit<ImageShowProps, 'errorWidget'>> & Pick<ImageShowProps, 'errorWidget'>) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  // A picture from a reply loads only from an allowed address; any other shows as a failed picture.
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>(() =>
+    mediaSrc(source) === undefined ? 'failed' : 'loading',
+  );
   const box = { width, height, borderRadius: cornerRadius };
   if (state === 'failed')
     return (

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, isAssetPath } from '../service/assets';
+import { mediaSrc } from '../service/media-url';
 import type { ColorFilter } from '../service/helpers';
 
 export type BoxFit = 'cover' | 'contain' | 'fill';
@@ -37,7 +38,7 @@ export function SvgPicture({
   className,
   style,
 }: SvgPictureProps) {
-  const url = isAssetPath(src) ? assetUrl(src) : src;
+  const url = isAssetPath(src) ? assetUrl(src) : mediaSrc(src);
   const box: CSSProperties = {
     display: 'inline-block',
     flex: 'none',

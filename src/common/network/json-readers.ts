@@ -178,6 +178,22 @@ export function hasNextPage(meta: unknown): boolean {
   return isJsonObject(meta) && meta['next_page'] !== undefined && meta['next_page'] !== null;
 }
 
+/**
+ * A list read entry by entry: an entry its reader refuses is left out and the others are kept. The value
+ * itself must be a list (anything else throws), so only a reply that is no list at all fails.
+ */
+export function readableEntries<T>(value: unknown, what: string, item: (value: unknown) => T): T[] {
+  const kept: T[] = [];
+  for (const entry of asList(value, what)) {
+    try {
+      kept.push(item(entry));
+    } catch (error) {
+      if (!(error instanceof JsonShapeError)) throw error;
+    }
+  }
+  return kept;
+}
+
 // ---- envelopes -------------------------------------------------------------------------------------
 
 /** Runs a reading; any throw becomes the empty unsuccessful envelope (repositories never throw). */

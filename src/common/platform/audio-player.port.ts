@@ -1,3 +1,5 @@
+import { mediaSrc } from '../service/media-url';
+
 /** A short sound or a question's audio. */
 export interface AudioPlayer {
   setSource(url: string): Promise<void>;
@@ -14,6 +16,11 @@ export function createHtmlAudioPlayer(): AudioPlayer {
   return {
     setSource: (url) =>
       new Promise<void>((resolve, reject) => {
+        const src = mediaSrc(url);
+        if (src === undefined) {
+          reject(new Error('The sound address is not allowed.'));
+          return;
+        }
         const ok = () => {
           audio.removeEventListener('error', fail);
           resolve();
@@ -24,7 +31,7 @@ export function createHtmlAudioPlayer(): AudioPlayer {
         };
         audio.addEventListener('canplaythrough', ok, { once: true });
         audio.addEventListener('error', fail, { once: true });
-        audio.src = url;
+        audio.src = src;
         audio.load();
       }),
     play: () => audio.play(),

@@ -1,3 +1,5 @@
+import { isMediaUrl } from '../service/media-url';
+
 /** What the player shows and the controller reads, as one snapshot. */
 export interface VideoValue {
   isInitialized: boolean;
@@ -100,6 +102,9 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
   }
 
   async initialize(): Promise<void> {
+    // Every network video comes from a reply: only an allowed address is ever fetched.
+    if (this.source.kind === 'network' && !isMediaUrl(this.source.url))
+      throw new Error('The video address is not allowed.');
     const src = this.source.kind === 'network' ? this.source.url : await this.fileUrl(this.source.path);
     const v = this.element;
     await new Promise<void>((resolve, reject) => {

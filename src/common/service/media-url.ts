@@ -20,3 +20,18 @@ export function isMediaUrl(url: string, allowLoopbackHttp: boolean = loopbackHtt
   if (parsed.protocol === 'https:') return true;
   return allowLoopbackHttp && parsed.protocol === 'http:' && loopback.has(parsed.hostname);
 }
+
+/**
+ * The address a media element may load: an allowed address from a reply, or the app's own (a relative path
+ * such as "assets/…", or a `blob:` or `data:` address the app made, which fetch from no host); otherwise
+ * undefined, so the element loads nothing.
+ */
+export function mediaSrc(url: string | null | undefined): string | undefined {
+  if (url === null || url === undefined) return undefined;
+  const value = url.trim();
+  if (value === '') return undefined;
+  if (/^(blob|data):/i.test(value)) return value;
+  // No scheme and no "//" host: a path of the app itself.
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//') && !value.startsWith('\\\\')) return value;
+  return isMediaUrl(value) ? value : undefined;
+}

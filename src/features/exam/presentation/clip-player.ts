@@ -1,3 +1,5 @@
+import { mediaSrc } from '../../../common/service/media-url';
+
 /**
  * The little a question's clip needs of an audio player. The app plays through an `<audio>` element;
  * tests hand their own.
@@ -26,6 +28,8 @@ class ElementClipPlayer implements ClipPlayer {
   }
 
   setUrl(url: string): Promise<number> {
+    const src = mediaSrc(url);
+    if (src === undefined) return Promise.reject(new Error('The clip address is not allowed.'));
     return new Promise((resolve, reject) => {
       const done = () => {
         this.audio.removeEventListener('loadedmetadata', done);
@@ -39,7 +43,7 @@ class ElementClipPlayer implements ClipPlayer {
       };
       this.audio.addEventListener('loadedmetadata', done);
       this.audio.addEventListener('error', failed);
-      this.audio.src = url;
+      this.audio.src = src;
       this.audio.load();
     });
   }

@@ -36,6 +36,7 @@ import { HomeCubit, type HomeState } from './home.cubit';
 import { HomeStreakBanner } from './HomeStreakBanner';
 import { homeTexts } from './home.texts';
 import './home.css';
+import { mediaSrc } from '../../../common/service/media-url';
 
 const HomeHolder = createCubitContext<HomeCubit>('HomeCubit');
 
@@ -64,7 +65,7 @@ function HomeHeader() {
           {course.title !== '' ? (
             <img
               className="lm-home-header__flag"
-              src={course.language.image}
+              src={mediaSrc(course.language.image)}
               alt=""
               data-testid="home-language-picture"
             />
@@ -172,7 +173,7 @@ function HomeCourse({ course, downloadLoading }: { course: CourseEntity; downloa
     <section className="lm-home-section lm-home-course">
       <img
         className="lm-home-course__picture"
-        src={course.image === '' ? picture('assets/images/course_card.png') : course.image}
+        src={course.image === '' ? picture('assets/images/course_card.png') : mediaSrc(course.image)}
         alt=""
       />
       <div className="lm-home-course__panel">
@@ -224,7 +225,7 @@ function StoriesRow({ stories }: { stories: readonly StoryEntity[] }) {
                 })
               }
             >
-              <img src={story.image} alt="" />
+              <img src={mediaSrc(story.image)} alt="" />
             </button>
           </li>
         ))}
@@ -269,7 +270,7 @@ function BannerPage({ banner, tablet }: { banner: BannerEntity; tablet: boolean 
         if (banner.url !== '') void openHttps(banner.url);
       }}
     >
-      <img src={source} alt="" draggable={false} />
+      <img src={mediaSrc(source)} alt="" draggable={false} />
     </button>
   );
 }

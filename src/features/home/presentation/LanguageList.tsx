@@ -16,6 +16,7 @@ import { HomeLanguageListCubit } from './home-lists.cubit';
 import { languageListTexts } from './home-lists.texts';
 import { HomeListHeader } from './HomeListHeader';
 import './home-lists.css';
+import { mediaSrc } from '../../../common/service/media-url';
 
 function LanguageGridItem({ language, tablet }: { language: LanguageEntity; tablet: boolean }) {
   const persian = useIsPersian();
@@ -32,9 +33,9 @@ function LanguageGridItem({ language, tablet }: { language: LanguageEntity; tabl
       }
     >
       <span className="lm-language-tile__banner" style={{ height: tablet ? 150 : 120 }}>
-        {language.banner !== '' && <img className="lm-language-tile__picture" src={language.banner} alt="" />}
+        {language.banner !== '' && <img className="lm-language-tile__picture" src={mediaSrc(language.banner)} alt="" />}
         <span className="lm-language-tile__flag">
-          {language.image !== '' && <img src={language.image} alt="" />}
+          {language.image !== '' && <img src={mediaSrc(language.image)} alt="" />}
         </span>
       </span>
       <span className="lm-language-tile__body">

@@ -10,6 +10,7 @@ import { appRouter } from '../../../core/router/app-router';
 import { STORY_MS, StoryCubit, type StoryState } from './story.cubit';
 import { storiesTexts } from './stories.texts';
 import './stories.css';
+import { mediaSrc } from '../../../common/service/media-url';
 
 const HALF_PI = Math.PI / 2;
 const STORIES_PATH = '/home/stories';
@@ -57,7 +58,7 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
     <div className="lm-story-card">
       <img
         className="lm-story-card__picture"
-        src={picture.image}
+        src={mediaSrc(picture.image)}
         alt={picture.title || t.picture}
         draggable={false}
       />

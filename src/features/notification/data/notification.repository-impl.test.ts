@@ -53,9 +53,20 @@ describe('the notification reader', () => {
     ['an "id" that is a number', { id: 3 }],
     ['a "type" that is a string', { type: '8' }],
     ['a "data" that is a list', { data: [1] }],
-  ])('%s fails the whole page', async (_, bad) => {
-    const repository = repositoryFor({ data: [{ id: 'ok', title: 'fine' }, bad] });
+    ['no object at all', 'n2'],
+  ])('an entry with %s is left out, the others show', async (_, bad) => {
+    const repository = repositoryFor({ data: [{ id: 'a', title: 'first' }, bad, { id: 'b', title: 'last' }] });
     const reply = await repository.getNotifs({ page: 1 });
+    expect(reply.isSuccessful).toBe(true);
+    expect((reply.result['list'] as NotificationEntity[]).map((n) => n.id)).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a "data" that is no list', { data: { id: 'a' } }],
+    ['no "data"', {}],
+    ['a web page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+  ])('%s fails the page', async (_, body) => {
+    const reply = await repositoryFor(body).getNotifs({ page: 1 });
     expect(reply.isSuccessful).toBe(false);
     expect(reply.result).toEqual({ list: [] });
   });

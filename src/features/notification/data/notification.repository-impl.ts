@@ -1,4 +1,4 @@
-import { asList, asObject, mapReply } from '../../../common/network/json-readers';
+import { asObject, mapReply, readableEntries } from '../../../common/network/json-readers';
 import type { ResponseModel } from '../../../common/network/response.model';
 import type { NotificationRepository } from '../domain/notification.repository';
 import type { NotificationDataSource } from './notification.data-source';
@@ -7,11 +7,11 @@ import { NotificationModel } from './notification.model';
 export class NotificationRepositoryImpl implements NotificationRepository {
   constructor(readonly notificationDataSource: NotificationDataSource) {}
 
-  /** One page, its items under "list"; one unreadable item fails the page. */
+  /** One page, its items under "list"; an unreadable item is left out, a "data" that is no list fails. */
   async getNotifs(params: { page: number }): Promise<ResponseModel> {
     const reply = await this.notificationDataSource.getNotifications(params);
     const read = mapReply(reply, (body) => ({
-      list: asList(asObject(body, 'body').data, 'data').map(NotificationModel.fromJson),
+      list: readableEntries(asObject(body, 'body').data, 'data', NotificationModel.fromJson),
     }));
     if (!read.isSuccessful) read.result = { list: [] };
     return read;

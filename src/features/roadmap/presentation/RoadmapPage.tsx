@@ -29,6 +29,7 @@ import { roadmapFraction, roadmapPercent, type RoadmapStepEntity } from '../doma
 import { RoadmapCubit, type RoadmapState } from './roadmap.cubit';
 import { roadmapTexts } from './roadmap.texts';
 import './roadmap.css';
+import { mediaSrc } from '../../../common/service/media-url';
 
 const background = { '--background': colors.pageBackground } as CSSProperties;
 
@@ -43,7 +44,7 @@ function CourseRoadmapTotalInfo({ state }: { state: RoadmapState }) {
       <div className="lm-road-total__row">
         <img
           className="lm-road-total__flag"
-          src={image === '' ? placeholder : image}
+          src={image === '' ? placeholder : mediaSrc(image)}
           alt=""
           onError={(e) => {
             if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;

@@ -64,7 +64,7 @@ function setup(
     },
     createPlayer: (source: VideoSource) => {
       const p = new FakeVideoPlayer(source);
-      if (options.failFirst && made === 0) p.failWith = new Error('decoder failed');
+      if (options.failFirst && made === 0) p.failWith = new Error('decoder failed: https://cdn.test/v1/p240.mp4?Signature=s3cr3t');
       if (options.hangFirst && made === 0) p.hang = true;
       made += 1;
       return p;
@@ -180,16 +180,17 @@ describe('BetterController start', () => {
     expect(FakeVideoPlayer.made).toHaveLength(0);
   });
 
-  it('falls back to p1080 after a failed start, and then finishes the start', async () => {
+  it('falls back to p1080 after a failed start, reporting no address, and then finishes the start', async () => {
     const t = setup({ failFirst: true });
     t.c.init();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.metrics[0]).toMatchObject({
       event: 'video_play_fail',
       video_id: 'v1 - p240',
-      error: 'decoder failed',
-      url: 'https://cdn.test/v1/p240.mp4',
+      error: 'decoder failed: [address]',
+      url: 'network',
     });
+    expect(JSON.stringify(t.metrics)).not.toMatch(/cdn\.test|Signature/);
     expect(t.requests).toContainEqual(['url', { videoQuality: 'p1080', videoId: 'v1' }]);
     expect(t.player().source).toEqual({ kind: 'network', url: 'https://cdn.test/v1/p1080.mp4' });
     // The fallback takes up the resume second the failed start never reached.

@@ -23,6 +23,7 @@ import type {
   VideoSource,
 } from '../../../common/platform/video-player.port';
 import { classifySource, pipRatio } from './video-source';
+import { reportableErrorText } from '../../../common/service/failure-text';
 
 export interface VideoRequests {
   getVideoUrl(params: { videoQuality: string; videoId: string }): Promise<ResponseModel>;
@@ -83,7 +84,8 @@ const emptyQuestion = () =>
 const withTimeout = <T>(p: Promise<T>, ms: number) =>
   Promise.race([p, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms))]);
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+// Reports go to the metrics host: an error's text there names the failure, never the signed address.
+const errorText = reportableErrorText;
 
 /** The lesson video of one session: source, playback, overlay, questions, floating window and reports. */
 export class BetterController extends Cubit<number> {
@@ -810,7 +812,8 @@ export class BetterController extends Cubit<number> {
   }
 
   logFailVideoPlay(error: string): Promise<void> {
-    const url = this.url;
+    // The key stays for the metrics host; it says which kind of source failed, not where it was.
+    const url = /^https?:/i.test(this.url) ? 'network' : this.url === '' ? '' : 'file';
     return this.report(
       (c) => ({
         event: 'video_play_fail',

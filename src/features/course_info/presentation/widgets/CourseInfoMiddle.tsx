@@ -23,6 +23,7 @@ import { useCourseInfoCubit } from '../course-info.context';
 import { courseInfoTexts } from '../course-info.texts';
 import { CourseTotalInfo } from './CourseInfoParts';
 import { IntroVideo } from './IntroVideo';
+import { mediaSrc } from '../../../../common/service/media-url';
 
 /** The leaderboard page reads only the course's id and title. */
 export function leaderboardArgs(courseId: string, title: string): LeaderboardRouteArgs {
@@ -69,10 +70,10 @@ function SmallAvatar({ user }: { user: UserEntity }) {
       {user.avatar === '' ? (
         <SvgPicture src="assets/svg/profile.svg" width={24} style={{ margin: 2 }} />
       ) : (
-        <img src={user.avatar} alt="" width={28} height={28} style={{ objectFit: 'cover' }} />
+        <img src={mediaSrc(user.avatar)} alt="" width={28} height={28} style={{ objectFit: 'cover' }} />
       )}
       {user.plan.icon !== '' && (
-        <img src={user.plan.icon} alt="" width={28} height={28} style={{ position: 'absolute', inset: 0 }} />
+        <img src={mediaSrc(user.plan.icon)} alt="" width={28} height={28} style={{ position: 'absolute', inset: 0 }} />
       )}
     </span>
   );
@@ -202,7 +203,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
       ) : (
         <div className="lm-start">
           {course.isVip && course.badge2 !== '' && (
-            <img className="lm-start__badge" src={course.badge2} alt="" />
+            <img className="lm-start__badge" src={mediaSrc(course.badge2)} alt="" />
           )}
           <Button
             label={t.startNow}

@@ -31,6 +31,7 @@ import { useOverlayRegistration } from '../../../../core/router/overlays';
 import type { CourseEntity } from '../../../../core/entities';
 import { courseInfoTexts } from '../course-info.texts';
 import { baseModal } from './BaseModal';
+import { mediaSrc } from '../../../../common/service/media-url';
 
 /** The course's poster with its flag, title, score and short description over it. */
 export function CourseTitleInfo({
@@ -49,14 +50,14 @@ export function CourseTitleInfo({
   const poster = course.image === '' ? (assetUrl(COURSE_PLACEHOLDER) ?? '') : course.image;
   return (
     <div className="lm-course__header" style={{ height }}>
-      <img className="lm-course__poster" src={poster} alt="" />
+      <img className="lm-course__poster" src={mediaSrc(poster)} alt="" />
       <div className="lm-course__shade" />
       <div className="lm-course__header-text" style={{ paddingInline: side, paddingBottom: bottom }}>
         <div className="lm-course__title-row">
           {course.language.image === '' ? (
             <span className="lm-course__flag" />
           ) : (
-            <img className="lm-course__flag" src={course.language.image} alt="" />
+            <img className="lm-course__flag" src={mediaSrc(course.language.image)} alt="" />
           )}
           <h1 className="lm-course__title" style={textCss(style18w600(colors.pageBackground))}>
             {course.title}
