@@ -41,6 +41,12 @@ export async function openSignedInAt(page: Page, service: Service, path: string,
   await page.waitForFunction(() => 'lumora' in window);
 }
 
+/** Sara (learner 1001) signed in on Home. */
+async function signedInOnHome(page: Page, service: Service, languageCode: string): Promise<void> {
+  await openSignedInAt(page, service, './', languageCode);
+  await expect(page).toHaveURL(/\/$/);
+}
+
 /** Sara (learner 1001) signed in on Home, then `path` pushed above it through the app's router. */
 export async function openSignedInOver(
   page: Page,
@@ -48,19 +54,33 @@ export async function openSignedInOver(
   path: string,
   languageCode = 'en',
 ): Promise<void> {
-  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
-  await openApp(page, service, {
-    path: './',
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
-  });
-  await page.waitForFunction(() => 'lumora' in window);
-  await expect(page).toHaveURL(/\/$/);
+  await signedInOnHome(page, service, languageCode);
   await page.evaluate(
     (location) =>
       void (window as unknown as { lumora: { router(): { push(location: string): unknown } } }).lumora
         .router()
         .push(location),
     path,
+  );
+}
+
+/** As `openSignedInOver`, for a route that takes an extra: the named route pushed with it. */
+export async function openSignedInNamed(
+  page: Page,
+  service: Service,
+  name: string,
+  extra: unknown,
+  languageCode = 'en',
+): Promise<void> {
+  await signedInOnHome(page, service, languageCode);
+  await page.evaluate(
+    ([n, e]) =>
+      void (
+        window as unknown as { lumora: { router(): { pushNamed(n: string, o: object): unknown } } }
+      ).lumora
+        .router()
+        .pushNamed(n, { extra: e }),
+    [name, extra] as const,
   );
 }
 

@@ -53,9 +53,8 @@ test.describe('the Home tab', () => {
     await expect(banner).toBeVisible();
     await banner.click();
     await expect(page).toHaveURL(/\/ielts-master-program$/);
-    await expect(
-      page.locator('.ion-page:not(.ion-page-hidden) [data-testid=route-inputs] dd').first(),
-    ).toHaveText('"12"');
+    await expect(page.locator('.lm-ielts-page').getByText('Take your first step now!')).toBeVisible();
+    expect(service.requests('v3/classes/12')).toHaveLength(1);
   });
 
   test('no IELTS banner without a class on offer', async ({ page, service }) => {

@@ -152,12 +152,15 @@ test.describe('the route table', () => {
   }) => {
     await openShell(page, service);
     await app(page).pushNamed('ielts-master-program', { extra: 'class-77' });
-    await expect(heading(page, 'ielts-master-program')).toBeVisible();
-    await expect(input(page, 'classId')).toHaveText('"class-77"');
+    // The page asks for the class it was handed (the stand-in knows no such class).
+    await expect.poll(() => service.requests('v3/classes/class-77').length).toBe(1);
+    await expect(page.locator('.lm-ielts-page').getByRole('alert')).toBeVisible();
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('class-77');
     await page.reload();
-    await expect(heading(page, 'ielts-master-program')).toBeVisible();
-    await expect(input(page, 'classId')).toHaveText('""');
+    // After a reload the extra is gone: an empty class id fails at once, without a request.
+    await expect(page).toHaveURL(/\/ielts-master-program$/);
+    await expect(page.locator('.lm-ielts-page').getByRole('alert')).toBeVisible();
+    expect(service.requests('v3/classes/class-77')).toHaveLength(1);
   });
 });
 

@@ -50,6 +50,13 @@ export function hasPersian(text: string): boolean {
   return false;
 }
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Every ASCII digit of the text as its Persian digit; other characters kept. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
+}
+
 /** Persian and Arabic-Indic digits become 0-9; everything else, and the length, stays as it is. */
 export function convertDigitsToLatin(text: string): string {
   let out = '';

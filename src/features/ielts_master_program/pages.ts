@@ -3,9 +3,9 @@ import type { IeltsRecordingPlayerRouteArgs } from './ielts.route-args';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
-export const IeltsMasterProgramPage = placeholderPage<{ classId: string }>('IeltsMasterProgramPage');
 export const IeltsPlacementResultPage = placeholderPage<{ classId: string }>('IeltsPlacementResultPage');
 export const IeltsLearningPathPage = placeholderPage<{ classId: string }>('IeltsLearningPathPage');
 export const IeltsRecordingsPage = placeholderPage<{ classId: string }>('IeltsRecordingsPage');
 export const IeltsRecordingPlayerPage =
   placeholderPage<IeltsRecordingPlayerRouteArgs>('IeltsRecordingPlayerPage');
+export { IeltsMasterProgramPage } from './presentation/IeltsMasterProgramPage';

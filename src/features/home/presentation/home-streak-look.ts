@@ -1,4 +1,5 @@
 import type { HomeStreakDayEntity } from '../domain/home-streak-day.entity';
+import { toPersianDigits } from '../../../common/service/helpers';
 
 export enum HomeStreakStatus {
   start = 'start',
@@ -25,12 +26,7 @@ export interface HomeStreakBannerData {
   readonly fontFamily: 'iranSans' | 'inter';
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
-/** Every ASCII digit of the text as its Persian digit; other characters kept. */
-export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]!);
-}
+export { toPersianDigits };
 
 const texts = {
   en: {
