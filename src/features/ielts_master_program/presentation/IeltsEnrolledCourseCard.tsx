@@ -13,7 +13,7 @@ import {
   textCss,
 } from '../../../common/service/text-styles';
 import { appRouter } from '../../../core/router/app-router';
-import { IeltsRecordingsRouteArgs } from '../../../core/router/route-args';
+import { IeltsRecordingsRouteArgs } from '../ielts.route-args';
 import type { IeltsClassSession } from '../domain/ielts-class.entity';
 import { courseCountdown, hasCompletedSession, resolveSessionStatus } from '../domain/ielts-class.rules';
 import { countdownCell, sessionStartLabel } from './ielts-program-format';

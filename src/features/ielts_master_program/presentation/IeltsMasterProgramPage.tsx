@@ -18,7 +18,7 @@ import {
   textCss,
 } from '../../../common/service/text-styles';
 import { appRouter } from '../../../core/router/app-router';
-import { IeltsOnlineClassRouteArgs } from '../../../core/router/route-args';
+import { IeltsOnlineClassRouteArgs } from '../ielts.route-args';
 import { PlacementExamCubit, type PlacementExamState } from '../../placement_exam';
 import type { IeltsClassDetail, IeltsClassSession } from '../domain/ielts-class.entity';
 import { IeltsClassCallToActionCard, PlacementHint } from './IeltsClassCallToActionCard';
