@@ -39,12 +39,34 @@ const pushNamed = (page: Page, name: string) =>
 
 const currentQuestion = (page: Page) => page.locator('.lm-placement-pages__page[aria-hidden="false"]');
 
+/** The stand-in's four questions, by the start of their texts. */
+const QUESTIONS = ['Choose the word', 'What is the man waiting for?', 'Listen and choose', 'Which sentence'];
+const onQuestion = (page: Page, i: number) => expect(currentQuestion(page)).toContainText(QUESTIONS[i]!);
+
+/** The first option of the first three questions, each once its page is on show; then the fourth is. */
 async function answerAll(page: Page) {
   for (let i = 0; i < 3; i++) {
-    const q = currentQuestion(page);
-    await q.getByRole('radio').last().locator('.lm-placement-radio').click();
-    await page.waitForTimeout(600);
+    await onQuestion(page, i);
+    await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
   }
+  await onQuestion(page, 3);
+}
+
+/** "I don't know" on every question, each once its page is on show. */
+async function skipAll(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    await onQuestion(page, i);
+    await currentQuestion(page).getByRole('button', { name: "I don't know" }).click();
+  }
+}
+
+/** From the first page (opened by its address) through the overview to the first question. */
+async function toQuestions(page: Page, service: Service) {
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Let’s Go!' }).click();
+  await page.getByRole('button', { name: 'Test your language skill' }).click();
+  await expect(page).toHaveURL(/\/placement\/questions$/);
+  await onQuestion(page, 0);
 }
 
 test('a new learner: the invitation, the language test from the first page, the result and the history reload', async ({
@@ -162,10 +184,7 @@ test('a class test from a page that stays goes straight to the questions and end
   await page.getByRole('button', { name: 'Start class test' }).click();
   await expect(page).toHaveURL(/\/placement\/questions$/);
   expect(service.requests('v3/classes/12/placement/start')).toHaveLength(1);
-  for (let i = 0; i < 4; i++) {
-    await currentQuestion(page).getByRole('button', { name: "I don't know" }).click();
-    await page.waitForTimeout(600);
-  }
+  await skipAll(page);
   await expect(page).toHaveURL(/\/ielts-placement-result$/);
   await expect(page.getByText('"12"')).toBeVisible();
   expect(service.requests('v3/classes/12/placement/finish')).toHaveLength(1);
@@ -177,4 +196,84 @@ test('Turkish: the history page in English but for "Tümünü göster"', async (
   await expect(page.getByText('Your last test result')).toBeVisible();
   await page.getByRole('button', { name: 'About the test limit' }).click();
   await expect(page.getByRole('button', { name: 'Anladım' })).toBeVisible();
+});
+
+test('"Quit Test" leaves the questions for the page below and sends nothing', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await toQuestions(page, service);
+  await page.getByRole('button', { name: 'Quit' }).click();
+  const quit = page.getByRole('dialog', { name: 'quit-test' });
+  await expect(quit.getByText('Quit the Test!')).toBeVisible();
+  await quit.getByRole('button', { name: 'Quit Test' }).click();
+  await expect(page).toHaveURL(/\/placement\/first$/);
+  await expect(quit).toHaveCount(0);
+  expect(service.requests('v3/exam/placement/1/finish')).toHaveLength(0);
+});
+
+test('a reload on the questions starts over at the overview with its minutes; the test then goes on', async ({
+  page,
+  service,
+}) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await toQuestions(page, service);
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await onQuestion(page, 1);
+  await page.reload();
+  await expect(page).toHaveURL(/\/placement\/overview$/);
+  await expect(page.getByText('Takes about 8–25 minutes')).toBeVisible();
+  await page.getByRole('button', { name: 'Test your language skill' }).click();
+  await onQuestion(page, 0);
+  await expect(currentQuestion(page).getByRole('radio', { checked: true })).toHaveCount(0);
+  await skipAll(page);
+  await expect(page).toHaveURL(/\/placement\/result$/);
+  // One start in all, and the finish carries nothing from before the reload.
+  expect(service.requests('v3/exam/placement/1/start')).toHaveLength(1);
+  expect(service.requests('v3/exam/placement/1/finish').map((r) => r.body)).toEqual([{ list: [] }]);
+});
+
+test('each finished test joins the history, until the limit shows', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await toQuestions(page, service);
+  await skipAll(page);
+  await expect(page).toHaveURL(/\/placement\/result$/);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(2);
+  await pushNamed(page, 'placement-history');
+  // One result: in the header card, with the first-test message and no card below.
+  await expect(page).toHaveURL(/\/placement\/history$/);
+  await expect(page.locator('.lm-placement-level').filter({ visible: true })).toHaveText('B1');
+  await expect(page.getByText('Great start! Keep the momentum going.')).toBeVisible();
+  await expect(page.locator('.lm-placement-history .lm-placement-item')).toHaveCount(0);
+
+  for (const taken of [2, 3]) {
+    await page.getByRole('button', { name: 'Take your new test now' }).click();
+    await page.getByRole('button', { name: 'Test your language skill' }).click();
+    await skipAll(page);
+    await expect(page).toHaveURL(/\/placement\/result$/);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => service.requests('v3/exam/placement/1').length).toBe(taken + 1);
+    await pushNamed(page, 'placement-history');
+    await expect(page.getByText('Test History')).toBeVisible();
+    await expect(page.locator('.lm-placement-history .lm-placement-item')).toHaveCount(taken);
+  }
+  await expect(page.getByText('No more tests available!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'You’ve Taken All 3 Placement Tests' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Take your new test now' })).toHaveCount(0);
+});
+
+test('the result: the course row follows its title and stands clear of the screen edge', async ({
+  page,
+  service,
+}) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await toQuestions(page, service);
+  await skipAll(page);
+  await expect(page).toHaveURL(/\/placement\/result$/);
+  const title = page.getByRole('heading', { name: 'Your starter point is here:' });
+  const card = page.locator('.lm-placement-courses .lm-course-card').first();
+  await expect(card).toBeVisible();
+  const [t, c] = [(await title.boundingBox())!, (await card.boundingBox())!];
+  expect(c.y - (t.y + t.height)).toBeGreaterThanOrEqual(0);
+  expect(c.y - (t.y + t.height)).toBeLessThan(40);
+  expect(c.x).toBeGreaterThanOrEqual(16);
 });

@@ -13,17 +13,37 @@ function localText(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function history(choice: HistoryChoice) {
-  const result = (title: string, level: string, daysAgo: number) => ({
-    title,
-    date: new Date(Date.now() - daysAgo * DAY_MS).toISOString(),
-    level: { id: level.toLowerCase(), title: level },
-  });
+const LIMIT = 3;
+
+interface Result {
+  title: string;
+  date: string;
+  level: { id: string; title: string };
+}
+
+const result = (title: string, level: string, daysAgo: number): Result => ({
+  title,
+  date: new Date(Date.now() - daysAgo * DAY_MS).toISOString(),
+  level: { id: level.toLowerCase(), title: level },
+});
+
+/** The seeded history of a choice, with the learner's own finished tests before it, newest first. */
+function history(choice: HistoryChoice, taken: readonly Result[]) {
+  const seeded = seededHistory(choice);
+  const previousResults = [...[...taken].reverse(), ...seeded.previousResults];
+  return {
+    ...seeded,
+    reachedMaxLimit: seeded.reachedMaxLimit || previousResults.length >= LIMIT,
+    previousResults,
+  };
+}
+
+function seededHistory(choice: HistoryChoice) {
   if (choice === 'two') {
     return {
       nextExamDate: localText(new Date(Date.now() + 3.5 * DAY_MS)),
       reachedMaxLimit: false,
-      maxExamLimit: 3,
+      maxExamLimit: LIMIT,
       previousResults: [
         result('English placement test', 'B1', 26),
         result('English placement test', 'A2', 58),
@@ -42,7 +62,8 @@ function history(choice: HistoryChoice) {
       ],
     };
   }
-  return { nextExamDate: '', reachedMaxLimit: false, maxExamLimit: 3, previousResults: [] };
+  // A new learner may take the tests one after the other here, so a journey can reach the limit.
+  return { nextExamDate: '', reachedMaxLimit: false, maxExamLimit: LIMIT, previousResults: [] as Result[] };
 }
 
 function questions(base: string) {
@@ -93,12 +114,26 @@ function questions(base: string) {
   ];
 }
 
+/** Each learner's finished language tests, oldest first (reset with the rest of the data). */
+const finished = new WeakMap<object, Map<number, Result[]>>();
+
+function takenBy(state: StandInState, learner: number | undefined): Result[] {
+  let all = finished.get(state.data);
+  if (!all) finished.set(state.data, (all = new Map()));
+  if (learner === undefined) return [];
+  let mine = all.get(learner);
+  if (!mine) all.set(learner, (mine = []));
+  return mine;
+}
+
 export function placementRoutes(app: FastifyInstance, state: StandInState): void {
-  const signedIn = (req: FastifyRequest) => {
+  const learnerOf = (req: FastifyRequest) => {
     const auth = req.headers.authorization ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    return token !== '' && state.data.tokens.has(token);
+    return token === '' ? undefined : state.data.tokens.get(token)?.userId;
   };
+  const signedIn = (req: FastifyRequest) => learnerOf(req) !== undefined;
+  const historyOf = (req: FastifyRequest) => history(choice(), takenBy(state, learnerOf(req)));
   const base = (req: FastifyRequest) => `http://${req.headers.host ?? 'localhost'}`;
   const choice = () => (state.data as { placementHistory?: HistoryChoice }).placementHistory ?? 'new';
   const start = (req: FastifyRequest) =>
@@ -107,16 +142,17 @@ export function placementRoutes(app: FastifyInstance, state: StandInState): void
 
   app.get('/api/v3/exam/placement/:languageId', async (req, reply) => {
     if (!signedIn(req)) return reply.code(401).send(fail('auth', 'Unauthenticated.'));
-    return ok(history(choice()));
+    return ok(historyOf(req));
   });
   app.post('/api/v3/exam/placement/:languageId/start', async (req, reply) => {
     if (!signedIn(req)) return reply.code(401).send(fail('auth', 'Unauthenticated.'));
-    if (choice() === 'limit')
+    if (historyOf(req).reachedMaxLimit)
       return reply.code(422).send(fail('placement', 'No more placement tests are available.'));
     return start(req);
   });
   app.post('/api/v3/exam/placement/:languageId/finish', async (req, reply) => {
     if (!signedIn(req)) return reply.code(401).send(fail('auth', 'Unauthenticated.'));
+    takenBy(state, learnerOf(req)).push(result('English placement test', 'B1', 0));
     return finish();
   });
   app.post('/api/v3/classes/:classId/placement/start', async (req, reply) => {

@@ -49,4 +49,9 @@ export const StorageController = {
   getExamAttempts: () => str('examAttempts', ''),
   setExamAttempts: (json: string) => s()?.set('examAttempts', json, StorageType.string),
   removeExamAttempts: () => s()?.delete('examAttempts') ?? false,
+
+  /** The placement test started last (its questions and time window), as JSON text; kept until it is finished. */
+  getPlacementTest: () => str('placementTest', ''),
+  setPlacementTest: (json: string) => s()?.set('placementTest', json, StorageType.string),
+  removePlacementTest: () => s()?.delete('placementTest') ?? false,
 };

@@ -1,9 +1,11 @@
 import { locator } from '../../locator';
 import { AuthSession } from '../../common/service/auth-session';
 import { NavigationService } from '../../common/service/navigation.service';
+import { steadyClock } from '../../common/service/steady-clock';
 import { StorageController } from '../../common/service/storage.controller';
 import { PlacementService } from './data/placement-exam.data-source';
 import { PlacementExamRepositoryImpl } from './data/placement-exam.repository-impl';
+import { StoredPlacementTest } from './data/placement-test.store';
 import type { PlacementExamRepository } from './domain/placement-exam.repository';
 import { PlacementExamCubit } from './presentation/placement-exam.cubit';
 import { PlacementHistoryCubit } from './presentation/placement-history.cubit';
@@ -37,10 +39,11 @@ export function registerPlacementExamGroup(): void {
     pushNamed: (name) => router().pushNamed(name),
     pushReplacementNamed: (name, extra) => router().pushReplacementNamed(name, { extra }),
     reloadHistory: (languageId) => PlacementHistoryCubit.instance.getPlacementHistory(languageId),
+    keep: new StoredPlacementTest(),
   }));
   PlacementHistoryCubit.configure(() => ({
     repository: () => locator.get('PlacementExamRepository'),
-    now: () => Date.now(),
+    now: steadyClock(),
     invitationShown: () => StorageController.getPlacementModal(),
     invite: (languageId) => {
       setTimeout(() => {

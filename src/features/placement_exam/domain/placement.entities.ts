@@ -1,4 +1,4 @@
-import type { FieldsOf, LevelEntity } from '../../../core/entities';
+import type { FieldsOf, LevelEntity, QuestionEntity } from '../../../core/entities';
 
 /** The expected duration of a test, in seconds. */
 export class PlacementTimeEntity {
@@ -58,4 +58,20 @@ export class PlacementHistoryEntity {
     maxExamLimit: 0,
     previousResults: [],
   });
+}
+
+/** A started placement test as it is kept across a reload: which test, its time window and its questions. */
+export interface KeptPlacementTest {
+  readonly examLanguageId: string;
+  /** Empty for the language test. */
+  readonly classId: string;
+  readonly time: PlacementTimeEntity;
+  readonly questions: readonly QuestionEntity[];
+}
+
+/** Where the started test is kept (the key-value store in the app). */
+export interface PlacementTestStore {
+  read(): KeptPlacementTest | null;
+  write(test: KeptPlacementTest): void;
+  clear(): void;
 }

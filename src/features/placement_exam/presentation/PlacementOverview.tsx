@@ -60,7 +60,10 @@ export function PlacementOverview() {
             label={t.button}
             borderColor="transparent"
             height={48}
-            onTap={() => void NavigationService.router?.pushReplacementNamed('placement-question')}
+            onTap={() => {
+              PlacementExamCubit.instance.enterQuestions();
+              void NavigationService.router?.pushReplacementNamed('placement-question');
+            }}
           />
         </div>
       </IonFooter>

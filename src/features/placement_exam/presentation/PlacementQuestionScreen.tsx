@@ -20,6 +20,7 @@ import {
 } from '../../../common/service/text-styles';
 import type { AnswerEntity, QuestionEntity } from '../../../core/entities';
 import { useBackGuard } from '../../../core/router/back-guard';
+import { whenHistorySettled } from '../../../core/router/overlays';
 import { PlacementExamAudio } from '../../exam';
 import { PlacementExamCubit } from './placement-exam.cubit';
 import { PlacementQuestionCubit, SLIDE_MS } from './placement-question.cubit';
@@ -60,14 +61,24 @@ function QuitDialog({ close }: { close: (quit?: boolean) => void }) {
   );
 }
 
-/** Leaving asks first; nothing is sent and the test can only be taken again through a new start. */
-export function showQuitExam(): void {
+/**
+ * Leaving asks first; nothing is sent and the test can only be taken again through a new start. The
+ * screen refuses back, so `leave` lets it go before the pop that leaves it.
+ */
+export function showQuitExam(leave: () => void): void {
   const handle = showDialog<boolean>((close) => <QuitDialog close={close} />, {
     bare: true,
     label: 'quit-test',
   });
   void handle.closed.then((quit) => {
-    if (quit) NavigationService.router?.pop();
+    if (!quit) return;
+    // Once the dialog's and the guard's history entries are gone, so that the pop leaves the page.
+    whenHistorySettled(() => {
+      leave();
+      const router = NavigationService.router;
+      if (router?.canPop()) router.pop();
+      else router?.goNamed('home');
+    });
   });
 }
 
@@ -172,7 +183,16 @@ function QuestionPage({ question, cubit }: { question: QuestionEntity; cubit: Pl
 export function PlacementQuestionScreen() {
   const exam = PlacementExamCubit.instance;
   const [questions] = useState(() => exam.state.questions);
-  if (questions.length === 0) return <IonPage />;
+  // Opened by its address (a reload): the test starts over at its overview, with its time window, from
+  // where the learner can go on or leave; with no test kept, at the first placement page.
+  const startOver = !exam.questionsEntered || questions.length === 0;
+  useEffect(() => {
+    if (!startOver) return;
+    NavigationService.router?.pushReplacementNamed(
+      questions.length > 0 ? 'placement-overview' : 'placement-first',
+    );
+  }, [startOver, questions.length]);
+  if (startOver) return <IonPage />;
   return <QuestionsPage questions={questions} />;
 }
 
@@ -186,7 +206,7 @@ function QuestionsPage({ questions }: { questions: readonly QuestionEntity[] }) 
   const margin = device === DeviceType.mobile ? 16 : 48;
   const track = useRef<HTMLDivElement | null>(null);
   const [page, setPage] = useState(0);
-  useBackGuard(() => undefined, true);
+  const guard = useBackGuard(() => undefined, true);
 
   useEffect(() => cubit.attach((p) => setPage(p)), [cubit]);
 
@@ -233,7 +253,12 @@ function QuestionsPage({ questions }: { questions: readonly QuestionEntity[] }) 
         >
           <div style={{ height: 'calc(env(safe-area-inset-top, 0px) + 15px)' }} />
           <div className="lm-placement-progress-row">
-            <button type="button" className="lm-placement-icon" aria-label={t.close} onClick={showQuitExam}>
+            <button
+              type="button"
+              className="lm-placement-icon"
+              aria-label={t.close}
+              onClick={() => showQuitExam(guard.release)}
+            >
               <SvgPicture
                 src="assets/svg/x.svg"
                 width={24}

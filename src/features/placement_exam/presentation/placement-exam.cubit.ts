@@ -2,7 +2,12 @@ import { Cubit } from '../../../common/bloc';
 import type { ResponseModel } from '../../../common/network/response.model';
 import type { QuestionEntity } from '../../../core/entities';
 import type { PlacementExamRepository } from '../domain/placement-exam.repository';
-import { PlacementListElement, PlacementTimeEntity, SendPlacementExam } from '../domain/placement.entities';
+import {
+  PlacementListElement,
+  PlacementTimeEntity,
+  SendPlacementExam,
+  type PlacementTestStore,
+} from '../domain/placement.entities';
 
 export interface PlacementExamState {
   readonly examLanguageId: string;
@@ -38,6 +43,8 @@ export interface PlacementExamDeps {
   pushNamed: (name: string) => Promise<unknown>;
   pushReplacementNamed: (name: string, extra?: unknown) => Promise<unknown>;
   reloadHistory: (languageId: string) => Promise<unknown>;
+  /** The started test, kept so that a reload can offer it again from its overview. */
+  keep: PlacementTestStore;
 }
 
 let depsOf: (() => PlacementExamDeps) | null = null;
@@ -60,12 +67,42 @@ export class PlacementExamCubit extends Cubit<PlacementExamState> {
 
   /** Sign-out: the next learner starts from nothing. */
   static reset(): void {
+    PlacementExamCubit.single?.deps.keep.clear();
     PlacementExamCubit.single?.close();
     PlacementExamCubit.single = null;
   }
 
+  /**
+   * Whether the questions were entered in this run of the app (from the overview, or a class test's
+   * start). A question screen opened otherwise (a reload) starts over at the overview.
+   */
+  private entered = false;
+
   private constructor(private readonly deps: PlacementExamDeps) {
-    super(initialPlacementExamState);
+    // A test started before a reload comes back with its questions and time window, answers empty: it is
+    // taken again from its first question.
+    const kept = deps.keep.read();
+    super(
+      kept
+        ? {
+            ...initialPlacementExamState,
+            examLanguageId: kept.examLanguageId,
+            classId: kept.classId,
+            placementTime: kept.time,
+            questions: kept.questions,
+          }
+        : initialPlacementExamState,
+    );
+  }
+
+  get questionsEntered(): boolean {
+    return this.entered;
+  }
+
+  /** The overview's way in: the questions from the first, with no answer yet. */
+  enterQuestions(): void {
+    this.entered = true;
+    if (this.state.answers.length > 0 && !this.state.finishLoading) this.patch({ answers: [] });
   }
 
   private patch(p: Partial<PlacementExamState>): void {
@@ -106,6 +143,14 @@ export class PlacementExamCubit extends Cubit<PlacementExamState> {
       placementTime: time,
       startLoading: false,
     });
+    this.deps.keep.write({
+      examLanguageId: this.state.examLanguageId,
+      classId: isClass ? classId : '',
+      time,
+      questions: questions as QuestionEntity[],
+    });
+    // A class test goes straight to its questions; the language test through its overview.
+    this.entered = isClass;
     if (closeCurrentPage && this.deps.canPop()) this.deps.pop();
     await this.deps.pushNamed(isClass ? 'placement-question' : 'placement-overview');
   }
@@ -146,6 +191,7 @@ export class PlacementExamCubit extends Cubit<PlacementExamState> {
     }
     const text = (k: string, current: string) =>
       typeof result[k] === 'string' ? (result[k] as string) : current;
+    this.deps.keep.clear();
     this.patch({
       levelId: text('levelId', this.state.levelId),
       languageId: text('languageId', this.state.languageId),

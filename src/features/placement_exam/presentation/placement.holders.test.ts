@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '../../../common/network/response.model';
 import type { PlacementService } from '../data/placement-exam.data-source';
 import { PlacementExamRepositoryImpl } from '../data/placement-exam.repository-impl';
-import { PlacementHistoryEntity } from '../domain/placement.entities';
+import {
+  PlacementHistoryEntity,
+  PlacementTimeEntity,
+  type KeptPlacementTest,
+  type PlacementTestStore,
+} from '../domain/placement.entities';
+import { QuestionModel } from '../data/placement.models';
+import { steadyClock } from '../../../common/service/steady-clock';
 import { PlacementExamCubit, type PlacementExamDeps } from './placement-exam.cubit';
 import { PlacementHistoryCubit } from './placement-history.cubit';
 import { timeWindowText } from './placement.texts';
@@ -31,7 +38,14 @@ function serviceAnswering(answers: Record<string, () => Promise<ResponseModel>>)
   return { repository: new PlacementExamRepositoryImpl(service), sent };
 }
 
-function examWith(repository: PlacementExamRepositoryImpl) {
+class MemoryTest implements PlacementTestStore {
+  constructor(public kept: KeptPlacementTest | null = null) {}
+  read = () => this.kept;
+  write = (t: KeptPlacementTest) => void (this.kept = t);
+  clear = () => void (this.kept = null);
+}
+
+function examWith(repository: PlacementExamRepositoryImpl, keep = new MemoryTest()) {
   const nav: string[] = [];
   const deps: PlacementExamDeps = {
     repository: () => repository,
@@ -40,6 +54,7 @@ function examWith(repository: PlacementExamRepositoryImpl) {
     pushNamed: async (n) => void nav.push(`push ${n}`),
     pushReplacementNamed: async (n) => void nav.push(`replace ${n}`),
     reloadHistory: async (id) => void nav.push(`reload ${id}`),
+    keep,
   };
   PlacementExamCubit.reset();
   PlacementExamCubit.configure(() => deps);
@@ -159,6 +174,50 @@ describe('the test holder', () => {
   });
 });
 
+describe('a started test kept across a reload', () => {
+  it('comes back in the next run without answers and with its time window, and is let go at the finish', async () => {
+    const { repository } = serviceAnswering({
+      finishPlacementExam: async () => reply({ languageId: '1', levelId: 'b1', level: 'B1' }),
+    });
+    const kept = new MemoryTest({
+      examLanguageId: '1',
+      classId: '',
+      time: new PlacementTimeEntity(450, 1500),
+      questions: [QuestionModel.fromJson(question('q1')), QuestionModel.fromJson(question('q2'))],
+    });
+    // The next run of the app.
+    const { exam } = examWith(repository, kept);
+    expect(exam.state).toMatchObject({
+      examLanguageId: '1',
+      answers: [],
+      placementTime: { from: 450, to: 1500 },
+    });
+    expect(exam.state.questions.map((q) => q.id)).toEqual(['q1', 'q2']);
+    expect(exam.questionsEntered).toBe(false);
+    exam.enterQuestions();
+    expect(exam.questionsEntered).toBe(true);
+    exam.setAnswer('q1', 'q1a');
+    await exam.finishExam();
+    expect(kept.kept).toBeNull();
+  });
+
+  it('the start writes the test that the next run reads', async () => {
+    const keep = new MemoryTest();
+    const { repository } = serviceAnswering({
+      startClassPlacementExam: async () =>
+        reply({ time: { from: 60, to: 120 }, questions: [question('q9')] }),
+    });
+    const { exam } = examWith(repository, keep);
+    await exam.startExam({ classId: '12', closeCurrentPage: false });
+    expect([keep.kept?.classId, keep.kept?.time.to, keep.kept?.questions.map((q) => q.id)]).toEqual([
+      '12',
+      120,
+      ['q9'],
+    ]);
+    expect(exam.questionsEntered).toBe(true);
+  });
+});
+
 describe('the history holder', () => {
   function historyAt(now: { t: number }, nextExamDate: string, shown = false) {
     const { repository } = serviceAnswering({
@@ -213,6 +272,31 @@ describe('the history holder', () => {
     expect(history.getExamTimeDistance(false)).toBe('Next test available in 2 days');
     now.t = Date.parse('2026-03-12T06:00:00Z');
     expect(history.getExamTimeDistance(false)).toBe('Next test available in 1 day');
+  });
+
+  it.each([
+    ['set forward a day', 86_400_000],
+    ['set back a day', -86_400_000],
+  ])('reads the wait on a steady clock: the device clock %s later changes nothing', async (_, jump) => {
+    let wall = Date.parse('2026-03-10T00:00:00Z');
+    let mono = 1000;
+    const clock = steadyClock(
+      () => wall,
+      () => mono,
+    );
+    const now = {
+      get t() {
+        return clock();
+      },
+    };
+    const { history } = historyAt(now, '2026-03-12T12:00:00Z');
+    await history.getPlacementHistory('7');
+    expect(history.getNextExamDistance()).toBe(2);
+    wall += jump;
+    mono += 3_600_000;
+    expect(history.getNextExamDistance()).toBe(2);
+    mono += 36 * 3_600_000;
+    expect(history.getNextExamDistance()).toBe(0);
   });
 
   it('writes dates in the learner’s calendar and shows nothing for an unreadable one', () => {
