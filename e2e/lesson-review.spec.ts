@@ -116,4 +116,69 @@ test.describe('the lesson road, closed early and failing', () => {
     await page.getByRole('button', { name: 'Full screen' }).tap();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
   });
+
+  test('"All" stays busy with its count from the first video to the last, then says how many were saved', async ({
+    page,
+    service,
+  }) => {
+    service.fault({ path: 'media/lesson/v42001/p360.mp4', chunkDelayMs: 60, chunkBytes: 8192 });
+    await openList(page, service);
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    const busy = page.getByRole('button', { name: 'Stop downloading' });
+    await expect(busy.getByTestId('download-count')).toHaveText('0/9');
+    const labels: string[] = [];
+    const saved = page.getByText('9 videos saved for offline use');
+    while (!(await saved.isVisible())) {
+      labels.push(await page.locator(`${visible} .lm-lessons__chips`).innerText());
+      await page.waitForTimeout(100);
+    }
+    // Never back to "All" between two videos; the count climbs to the end.
+    const counts = labels.map((l) => /(\d+)\/9/.exec(l)?.[1] ?? 'idle');
+    const end = counts.indexOf('idle');
+    const during = counts.slice(0, end === -1 ? undefined : end).map(Number);
+    expect(counts.slice(during.length).every((c) => c === 'idle')).toBe(true);
+    expect(during).toEqual([...during].sort((a, b) => a - b));
+    expect(during.at(-1)).toBe(8);
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toBeVisible();
+    await expect(card(page, 4).getByTestId('video-download')).toHaveAttribute('data-download', 'done');
+  });
+
+  test('story covers: a picture, the fallback for none, and the fallback for one that fails to load', async ({
+    page,
+    service,
+  }) => {
+    service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+    await openApp(page, service, {
+      path: './course/42/stories?languageId=1&levelId=b1&levelLabel=B1',
+      store,
+    });
+    const cover = (title: string) =>
+      page.locator('.lm-story-card').filter({ has: page.getByRole('button', { name: 'Open ' + title }) });
+    await expect(cover('The Lost Cat').locator('img')).toHaveCSS('opacity', '1');
+    expect(
+      await cover('The Lost Cat')
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    ).toBeGreaterThan(0);
+    await expect(cover('The Lost Cat').locator('.lm-story-cover__fallback')).toHaveCount(0);
+    await expect(cover('A Long Walk').locator('.lm-story-cover__fallback')).toHaveText('EN');
+    await expect(cover('A Letter from Paris').locator('img')).toHaveCount(0);
+    await expect(cover('A Letter from Paris').locator('.lm-story-cover__fallback')).toHaveText('EN');
+  });
+
+  test('the story page scrolls the hint under its finish button clear of the audio bar', async ({
+    page,
+    service,
+  }) => {
+    service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+    await openApp(page, service, { path: './course/42/stories/s-101', store });
+    const hint = page.getByText('Finish when you have read the story, questions, and glossary.');
+    await expect(hint).toBeVisible();
+    await page.locator('.lm-story-scroll').evaluate((s) => (s.scrollTop = s.scrollHeight));
+    const [text, bar] = await Promise.all([
+      hint.boundingBox(),
+      page.locator('.lm-story-player').boundingBox(),
+    ]);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y);
+  });
 });

@@ -196,11 +196,12 @@ test.describe('offline downloads', () => {
     await expect(page.getByRole('heading', { name: 'Lessons of course' })).toBeVisible();
     await page.locator(`${visible}`).getByRole('button', { name: 'All', exact: true }).click();
     await page.evaluate(() => (window as unknown as DbWindow).lumora.router().pop());
-    const ring = page.locator(`${visible} [data-progress]`);
+    // Course 42's list, left by back, still shows its own videos waiting: only course 60's ring counts.
+    const ring = page.locator(`${visible} [data-course="60"] [data-progress]`);
     await expect
       .poll(async () => Number(await ring.getAttribute('data-progress')), { timeout: 15_000 })
       .toBeGreaterThanOrEqual(30);
-    await page.locator(visible).getByRole('button', { name: 'Stop downloading' }).click();
+    await page.locator(`${visible} [data-course="60"]`).click();
     await expect(page.locator(visible).getByRole('button', { name: 'All', exact: true })).toBeVisible();
     await expect.poll(() => clipsAsked(service).some((c) => c.startsWith('v42'))).toBe(true);
     const rows = await videoRows(page);

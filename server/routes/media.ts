@@ -38,14 +38,14 @@ const pictures: Record<string, Picture> = {
   },
 };
 
-/** A course poster, upright like the card's picture, coloured by the course id. */
-function poster(name: string): Picture | undefined {
-  const m = /^poster-(\d+)\.svg$/.exec(name);
+/** A picture named after a number ("poster-42.svg"), coloured by that number and labelled with it. */
+function numbered(name: string, prefix: string, w: number, h: number, hueStep: number): Picture | undefined {
+  const m = new RegExp(`^${prefix}-(\\d+)\\.svg$`).exec(name);
   if (!m) return undefined;
-  const hue = (Number(m[1]) * 47) % 360;
+  const hue = (Number(m[1]) * hueStep) % 360;
   return {
-    w: 170,
-    h: 332,
+    w,
+    h,
     from: `hsl(${hue} 60% 38%)`,
     to: `hsl(${(hue + 40) % 360} 70% 58%)`,
     label: m[1]!,
@@ -53,7 +53,9 @@ function poster(name: string): Picture | undefined {
 }
 
 export function pictureSvg(name: string): string | null {
-  const p = pictures[name] ?? poster(name);
+  // Course posters stand upright like the card's picture; story covers are square ("cover-gone.svg" is
+  // never there, for a cover that fails to load).
+  const p = pictures[name] ?? numbered(name, 'poster', 170, 332, 47) ?? numbered(name, 'cover', 104, 104, 83);
   if (!p) return null;
   const shape = p.round
     ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2}" fill="url(#g)"/>`

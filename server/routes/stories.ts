@@ -2,6 +2,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../reply';
 import type { StandInState } from '../state';
+import { mediaBase, withMedia } from './media';
 
 interface StoryFixture {
   id: string;
@@ -77,7 +78,7 @@ export function storyRoutes(app: FastifyInstance, state: StandInState): void {
       level: { id: story.levelId, title: story.levelId.toUpperCase() },
       audioDurationMs: timing?.durationMs ?? 0,
       glossaryCount: story.glossary.length,
-      coverUrl: story.cover,
+      coverUrl: withMedia(story.cover, mediaBase(req)),
       audioUrl: story.narrated ? `${base(req)}/media/stories/${story.id}.mp3` : null,
       progress: {
         isSaved: p.saved,

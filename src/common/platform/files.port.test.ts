@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { pathInside } from './files.port';
+import { describe, expect, it, vi } from 'vitest';
+import { createCapacitorFiles, pathInside, type FilesystemModule } from './files.port';
 
 const folder = '/data/user/0/app/files/downloads';
 
@@ -25,5 +25,48 @@ describe('pathInside', () => {
 
   it('accepts the folder as a file address too', () => {
     expect(pathInside(`file://${folder}/`, `${folder}/v.mp4`)).toBe(`${folder}/v.mp4`);
+  });
+});
+
+describe('the device files, a cancelled transfer', () => {
+  function devicePlugin() {
+    const deleted: string[] = [];
+    const ends: Array<() => void> = [];
+    const removed: number[] = [];
+    const Filesystem = {
+      addListener: async () => ({ remove: async () => void removed.push(1) }),
+      downloadFile: () => new Promise<{ path: string }>((resolve) => ends.push(() => resolve({ path: '' }))),
+      deleteFile: async ({ path }: { path: string }) => void deleted.push(path),
+    };
+    const files = createCapacitorFiles(
+      async () => ({ Filesystem, Directory: {} }) as unknown as FilesystemModule,
+    );
+    return { files, deleted, ends, removed };
+  }
+
+  it('returns at once, and deletes what the plugin wrote only once the plugin has stopped', async () => {
+    const d = devicePlugin();
+    const stop = new AbortController();
+    const download = d.files.download('https://cdn.test/v1.mp4', '/data/downloads/v1.mp4.part', {
+      signal: stop.signal,
+    });
+    await vi.waitFor(() => expect(d.ends).toHaveLength(1));
+    stop.abort();
+    await expect(download).rejects.toMatchObject({ name: 'AbortError' });
+    // The queue's own clean-up, at once: it waits for the plugin instead of racing it.
+    await d.files.deleteFile('/data/downloads/v1.mp4.part');
+    expect(d.deleted).toEqual([]);
+
+    // The same video queued again waits for the old transfer before writing the same file.
+    const again = d.files.download('https://cdn.test/v1.mp4', '/data/downloads/v1.mp4.part');
+    await Promise.resolve();
+    expect(d.ends).toHaveLength(1);
+    d.ends[0]!();
+    await vi.waitFor(() => expect(d.deleted).toEqual(['file:///data/downloads/v1.mp4.part']));
+    await vi.waitFor(() => expect(d.ends).toHaveLength(2));
+    d.ends[1]!();
+    await again;
+    expect(d.deleted).toHaveLength(1);
+    expect(d.removed).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** How a transfer reports: bytes so far and the whole length, -1 when the server gave none. */
 export type TransferProgress = (received: number, total: number) => void;
@@ -119,9 +120,25 @@ const downloadsDirName = 'downloads';
 /** The plugin reads a `file://` address back into the path, so each segment is encoded. */
 const fileUri = (path: string) => 'file://' + path.split('/').map(encodeURIComponent).join('/');
 
-/** Android: the app's private data folder, through Capacitor's Filesystem plugin. */
-export function createCapacitorFiles(): FilesPort {
-  const plugin = async () => import('@capacitor/filesystem');
+export interface FilesystemModule {
+  Filesystem: typeof Filesystem;
+  Directory: typeof Directory;
+}
+
+/**
+ * Android: the app's private data folder, through Capacitor's Filesystem plugin. The plugin's transfer
+ * cannot be stopped midway: a cancelled download returns at once, and whatever the plugin goes on writing
+ * is deleted once it ends (a deletion asked for meanwhile waits for that too), so no partial file is left.
+ */
+export function createCapacitorFiles(
+  plugin: () => Promise<FilesystemModule> = async () => import('@capacitor/filesystem'),
+): FilesPort {
+  /** Transfers given up on that the plugin is still writing, by path; settled once it has stopped. */
+  const abandoned = new Map<string, Promise<void>>();
+  const removeQuietly = async (path: string) => {
+    const { Filesystem } = await plugin();
+    await Filesystem.deleteFile({ path: fileUri(path) }).catch(() => undefined);
+  };
   return {
     async downloadFolder() {
       const { Filesystem, Directory } = await plugin();
@@ -138,30 +155,54 @@ export function createCapacitorFiles(): FilesPort {
       }
     },
     async deleteFile(path) {
+      // Still being written by a cancelled transfer: it goes when the plugin has stopped.
+      if (abandoned.has(path)) return;
       const { Filesystem } = await plugin();
       await Filesystem.deleteFile({ path: fileUri(path) });
     },
     async download(url, path, options = {}) {
+      // A new transfer to a path an abandoned one still writes starts once that one is gone.
+      await abandoned.get(path);
       const { Filesystem } = await plugin();
       if (options.signal?.aborted) throw abortError();
-      // The plugin's transfer cannot be stopped midway: a cancel stops listening, and the caller deletes
-      // what was written once it ends.
       const listener = await Filesystem.addListener('progress', (p) => {
         if (p.url === url) options.onProgress?.(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
       });
+      const transfer = Filesystem.downloadFile({
+        url,
+        path: fileUri(path),
+        progress: true,
+        recursive: true,
+      });
+      let cancelled = false;
+      const aborted = new Promise<never>((_, reject) =>
+        options.signal?.addEventListener(
+          'abort',
+          () => {
+            cancelled = true;
+            reject(abortError());
+          },
+          { once: true },
+        ),
+      );
       try {
-        const transfer = Filesystem.downloadFile({
-          url,
-          path: fileUri(path),
-          progress: true,
-          recursive: true,
-        });
-        const aborted = new Promise<never>((_, reject) =>
-          options.signal?.addEventListener('abort', () => reject(abortError()), { once: true }),
-        );
         await Promise.race([transfer, aborted]);
       } finally {
-        await listener.remove();
+        if (cancelled) {
+          const cleanup = transfer
+            .then(
+              () => undefined,
+              () => undefined,
+            )
+            .then(async () => {
+              await listener.remove().catch(() => undefined);
+              await removeQuietly(path);
+            })
+            .finally(() => abandoned.delete(path));
+          abandoned.set(path, cleanup);
+        } else {
+          await listener.remove();
+        }
       }
     },
     async rename(from, to) {

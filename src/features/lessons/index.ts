@@ -3,8 +3,10 @@ export { LessonListUseCase, LessonUseCase, SessionPart } from './domain/lesson.u
 export { SessionModel, VideoQModel } from './data/session.model';
 export { LessonListCubit, type LessonListState } from './presentation/lesson-list.cubit';
 export {
+  courseDownloadOf,
   LessonDownloadCubit,
   VideoDownloadCubit,
   type LessonDownloadState,
   type VideoDownloadState,
 } from './presentation/lesson-download.cubit';
+export { DownloadCount } from './presentation/LessonListChips';

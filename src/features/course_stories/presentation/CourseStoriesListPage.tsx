@@ -19,6 +19,11 @@ import './course-stories.css';
 /** The course segment of a reader's path when the story belongs to no course. */
 export const noCourse = '-';
 
+/** The reader reads only the story id; a story of no course still needs a segment for the path. */
+export function readerPathParameters(story: Pick<CourseStory, 'courseId' | 'id'>): Record<string, string> {
+  return { id: story.courseId !== '' ? story.courseId : noCourse, storyId: story.id };
+}
+
 const SEARCH_DEBOUNCE_MS = 1000;
 /** The next page is asked for when less than this much of the list remains below the screen. */
 const LOAD_MORE_WITHIN_PX = 200;
@@ -96,8 +101,7 @@ function CourseStoriesListView({ cubit }: { cubit: CourseStoriesListCubit }) {
 
   const open = async (story: CourseStory) => {
     const returned = await NavigationService.router?.pushNamed<CourseStory>('course-story-reader', {
-      // The reader reads only the story id; a story of no course still needs a segment for the path.
-      pathParameters: { id: story.courseId !== '' ? story.courseId : noCourse, storyId: story.id },
+      pathParameters: readerPathParameters(story),
     });
     if (cubit.isClosed) return;
     if (returned) cubit.replaceStory(returned);

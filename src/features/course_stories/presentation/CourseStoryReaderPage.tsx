@@ -158,7 +158,11 @@ function CourseStoryReaderView({
     <div className="lm-story-page lm-story-reader" dir="ltr">
       <ReaderBar detail={detail} onClose={onClose} onSave={() => void cubit.toggleSaved()} />
       <div className="lm-story-scroll" ref={scroller}>
-        <div className="lm-story-column" style={{ paddingBottom: audio ? 144 : 24 }}>
+        {/* Room below for the player bar, which grows by the device's bottom inset. */}
+        <div
+          className="lm-story-column"
+          style={{ paddingBottom: `calc(${audio ? 144 : 24}px + env(safe-area-inset-bottom, 0px))` }}
+        >
           <div className="lm-story-reader__title">
             <h2>{story.title}</h2>
             {story.levelTitle !== '' && <span className="lm-story-chip">{story.levelTitle}</span>}

@@ -29,7 +29,7 @@ import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
 import { useTopPathname } from '../../../core/router/use-top-location';
 import { locator } from '../../../locator';
 import { IeltsMasterProgramBanner } from '../../ielts_master_program';
-import { LessonDownloadCubit } from '../../lessons';
+import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
 import { MainPageCubit } from '../../main_page';
 import { BannerCarousel } from './BannerCarousel';
 import { HomeCubit, type HomeState } from './home.cubit';
@@ -97,21 +97,23 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
   const cubit = HomeHolder.useHolder();
   const queue = useCubitState(LessonDownloadCubit.instance);
   const t = useTexts(homeTexts);
-  if (queue.currentVideoLoading.courseId !== '' && queue.currentVideoLoading.courseId === course.id) {
-    const angle = Math.max(0, Math.min(100, queue.progress)) * 3.6;
+  const download = courseDownloadOf(queue, course.id);
+  if (download.busy) {
+    const running = queue.currentVideoLoading.courseId === course.id;
+    const angle = running ? Math.max(0, Math.min(100, queue.progress)) * 3.6 : 0;
     return (
       <button
         type="button"
         className="lm-home-download lm-home-download--running"
         aria-label={t.cancelDownload}
-        onClick={() => void LessonDownloadCubit.instance.cancelDownload(true)}
+        onClick={() => void LessonDownloadCubit.instance.cancelDownload(true, course.id)}
       >
         <span
           className="lm-home-download__ring"
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={queue.progress}
+          aria-valuenow={running ? queue.progress : 0}
           style={{ background: `conic-gradient(var(--lm-accentOrange) ${angle}deg, var(--lm-grey200) 0)` }}
         >
           <SvgPicture
@@ -122,6 +124,7 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
           />
         </span>
         <span style={textCss(style12w400(colors.textPrimary))}>{t.downloading}</span>
+        <DownloadCount course={download} />
       </button>
     );
   }

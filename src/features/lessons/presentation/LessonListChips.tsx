@@ -5,7 +5,7 @@ import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style12w600, textCss } from '../../../common/service/text-styles';
 import { useTexts } from '../../../common/l10n/use-texts';
-import { LessonDownloadCubit } from './lesson-download.cubit';
+import { courseDownloadOf, LessonDownloadCubit, type CourseDownload } from './lesson-download.cubit';
 import type { LessonListCubit } from './lesson-list.cubit';
 import { lessonListTexts } from './lesson-list.texts';
 
@@ -79,21 +79,39 @@ export function StoriesChip({ cubit }: { cubit: LessonListCubit }) {
   );
 }
 
+/** How far a course's download has come: videos saved of those queued. */
+export function DownloadCount({ course }: { course: CourseDownload }) {
+  return (
+    <span
+      className="lm-download-count"
+      dir="ltr"
+      data-testid="download-count"
+      style={textCss(style12w600(colors.textSecondary))}
+    >
+      {course.saved}/{course.total}
+    </span>
+  );
+}
+
 export function DownloadChip({ cubit }: { cubit: LessonListCubit }) {
   const t = useTexts(lessonListTexts);
   const downloads = LessonDownloadCubit.instance;
   const queue = useCubitState(downloads);
-  const busy = queue.currentVideoLoading.id !== '' && queue.currentVideoLoading.courseId === cubit.courseId;
-  return busy ? (
+  // Busy from the first video to the last, the short waits between two videos included.
+  const course = courseDownloadOf(queue, cubit.courseId);
+  const running =
+    queue.currentVideoLoading.id !== '' && queue.currentVideoLoading.courseId === cubit.courseId;
+  return course.busy ? (
     <button
       type="button"
       className="lm-lesson-chip"
+      data-course={cubit.courseId}
       style={{ borderColor: colors.orange200 }}
       aria-label={t.cancelDownload}
-      onClick={() => void downloads.cancelDownload(true)}
+      onClick={() => void downloads.cancelDownload(true, cubit.courseId)}
     >
-      <span className="lm-lesson-chip__ring" data-progress={queue.progress}>
-        <ProgressRing fraction={queue.progress / 100} size={24} />
+      <span className="lm-lesson-chip__ring" data-progress={running ? queue.progress : 0}>
+        <ProgressRing fraction={running ? queue.progress / 100 : 0} size={24} />
         <SvgPicture
           src={getIconAddress('close')}
           width={12}
@@ -102,6 +120,7 @@ export function DownloadChip({ cubit }: { cubit: LessonListCubit }) {
         />
       </span>
       <span style={textCss(style12w600(colors.textPrimary))}>{t.downloading}</span>
+      <DownloadCount course={course} />
     </button>
   ) : (
     <button

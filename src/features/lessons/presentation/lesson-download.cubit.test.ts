@@ -4,7 +4,7 @@ import { DatabaseHelper, VideoDB } from '../../../common/database';
 import { useTestDatabase } from '../../../common/database/testing';
 import { abortError, createMemoryFiles, type DownloadOptions } from '../../../common/platform/files.port';
 import { createFakeNetwork } from '../../../common/platform/network.port';
-import { LessonDownloadCubit, VideoDownloadCubit } from './lesson-download.cubit';
+import { courseDownloadOf, LessonDownloadCubit, VideoDownloadCubit } from './lesson-download.cubit';
 import { videoFileName } from './video-file';
 
 const folder = '/data/lumora/downloads';
@@ -34,6 +34,7 @@ function harness(options: { connected?: boolean; noAddress?: string[] } = {}) {
   });
   const network = createFakeNetwork(options.connected ?? true);
   const refreshed: string[] = [];
+  const announced: number[] = [];
   const db = new VideoDB();
   LessonDownloadCubit.depsFactory = () => ({
     videoDb: db,
@@ -44,13 +45,14 @@ function harness(options: { connected?: boolean; noAddress?: string[] } = {}) {
       return options.noAddress?.includes(id) ? '' : `https://cdn.test/${id}/${quality}.mp4`;
     },
     refreshVideo: (courseId, id) => void refreshed.push(`${courseId}/${id}`),
+    announceSaved: (n) => void announced.push(n),
   });
   VideoDownloadCubit.filesPort = () => files;
   const q = () => LessonDownloadCubit.instance;
   const current = () => transfers[transfers.length - 1]!;
   const urls = () => transfers.map((t) => t.url.replace('https://cdn.test/', ''));
   const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  return { transfers, asked, files, network, refreshed, db, q, current, urls, tick };
+  return { transfers, asked, files, network, refreshed, announced, db, q, current, urls, tick };
 }
 
 beforeEach(async () => {
@@ -104,6 +106,63 @@ describe('LessonDownloadCubit', () => {
     expect(h.files.files.get(`${folder}/v0.mp4`)).toBe('kept');
     expect(h.refreshed).toEqual(['42/v1', '42/v2']);
     expect(h.q().state.videos).toEqual([]);
+  });
+
+  it("counts a course's saved videos to its end, tells the learner once, and says nothing of a cancelled one", async () => {
+    const h = harness();
+    const of = (courseId: string) => courseDownloadOf(h.q().state, courseId);
+    await h.q().addToDownloadQueue(['v1', 'v2', 'v3'], '42');
+    await h.tick(500);
+    expect(of('42')).toEqual({ busy: true, saved: 0, total: 3 });
+    expect(of('60').busy).toBe(false);
+    h.current().finish();
+    await h.tick(0);
+    // Between two videos the course still reads as downloading.
+    expect(of('42')).toEqual({ busy: true, saved: 1, total: 3 });
+    await h.tick(500);
+    h.current().fail();
+    await h.tick(0);
+    expect(of('42')).toEqual({ busy: true, saved: 1, total: 3 });
+    await h.tick(500);
+    h.current().finish();
+    await h.tick(500);
+    // v2 waits out its failure and comes back; only then is the course done.
+    expect(h.announced).toEqual([]);
+    await h.tick(2_000);
+    h.current().finish();
+    await h.tick(500);
+    expect(of('42')).toEqual({ busy: false, saved: 0, total: 0 });
+    expect(h.announced).toEqual([3]);
+
+    await h.q().addToDownloadQueue(['a1', 'a2'], '60');
+    await h.tick(500);
+    h.current().finish();
+    await h.tick(500);
+    h.current().options.onProgress?.(4, 10);
+    await h.q().cancelDownload(true, '60');
+    await h.tick(1_000);
+    expect(of('60')).toEqual({ busy: false, saved: 0, total: 0 });
+    expect(h.announced).toEqual([3]);
+  });
+
+  it('a whole-course cancel between two videos, or of a course waiting behind another, drops its rows', async () => {
+    const h = harness();
+    await h.q().addToDownloadQueue(['a1', 'a2', 'a3'], '60');
+    await h.tick(500);
+    h.current().finish();
+    await h.tick(0);
+    // The gap before a2: nothing of the course runs.
+    await h.q().cancelDownload(true, '60');
+    await h.q().addToDownloadQueue(['b1'], '42');
+    await h.q().addToDownloadQueue(['c1', 'c2'], '61');
+    await h.tick(500);
+    expect(h.urls()).toEqual(['a1/p360.mp4', 'b1/p360.mp4']);
+    await h.q().cancelDownload(true, '61');
+    expect(h.transfers[1]!.options.signal?.aborted).toBe(false);
+    h.current().finish();
+    await h.tick(1_000);
+    expect(h.urls()).toHaveLength(2);
+    expect((await h.db.getAllVideos()).map((v) => v.id)).toEqual(['a1', 'b1']);
   });
 
   it('cancels a whole course at 40 %: its partial file and waiting rows go, other courses go on', async () => {

@@ -6,6 +6,10 @@ import { network as platformNetwork, type NetworkPort } from '../../../common/pl
 import { isJsonObject } from '../../../common/network/json-readers';
 import { locator } from '../../../locator';
 import { videoFilePath } from './video-file';
+import { currentLanguageCode } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
+import { toast } from '../../../common/service/toast';
+import { lessonListTexts } from './lesson-list.texts';
 
 export interface LessonDownloadState {
   /** The rows waiting or running. */
@@ -14,6 +18,25 @@ export interface LessonDownloadState {
   readonly currentVideoLoading: VideoDBEntity;
   /** Whole percent of the current transfer. */
   readonly progress: number;
+  /** Videos saved so far, by course, of what the learner queued since that course's queue last emptied. */
+  readonly saved: Readonly<Record<string, number>>;
+}
+
+/** One course's share of the queue, as its download controls show it. */
+export interface CourseDownload {
+  /** A video of the course is running, or waits its turn. */
+  readonly busy: boolean;
+  readonly saved: number;
+  /** Saved plus still to come. */
+  readonly total: number;
+}
+
+export function courseDownloadOf(state: LessonDownloadState, courseId: string): CourseDownload {
+  const running = state.currentVideoLoading.id !== '' && state.currentVideoLoading.courseId === courseId;
+  // The running row is still among the waiting ones: its path is stored only once it is whole.
+  const waiting = state.videos.filter((v) => v.courseId === courseId).length;
+  const saved = state.saved[courseId] ?? 0;
+  return { busy: courseId !== '' && (running || waiting > 0), saved, total: saved + waiting };
 }
 
 export const emptyVideoRow = () => new VideoDBEntity({ id: '', name: '', courseId: '', path: '' });
@@ -22,6 +45,7 @@ const initialState = (): LessonDownloadState => ({
   videos: [],
   currentVideoLoading: emptyVideoRow(),
   progress: 0,
+  saved: {},
 });
 
 /** Offline copies are always of this quality. */
@@ -47,6 +71,13 @@ export interface LessonDownloadDeps {
   videoUrl: (videoId: string, quality: string) => Promise<string>;
   /** Refreshes the per-video holder of a finished or stopped job. */
   refreshVideo: (courseId: string, videoId: string) => void;
+  /** Tells the learner that a course's queue has run to its end with this many videos saved. */
+  announceSaved?: (count: number) => void;
+}
+
+function announceSaved(count: number): void {
+  const t = pickTexts(lessonListTexts, currentLanguageCode());
+  toast(count === 1 ? t.oneVideoSaved : t.videosSaved.replace('{n}', String(count)));
 }
 
 async function videoUrlFromServer(videoId: string, quality: string): Promise<string> {
@@ -71,6 +102,7 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     network: platformNetwork(),
     videoUrl: videoUrlFromServer,
     refreshVideo: (courseId, videoId) => void VideoDownloadCubit.instance(courseId, videoId).checkAllFiles(),
+    announceSaved,
   });
 
   /** The queue, made at its first use; that use resumes the rows of an earlier run. */
@@ -133,11 +165,16 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
       this.setAside.delete(id);
       this.failures.delete(id);
     }
+    const run = this.run;
     const known = new Set(this.state.videos.map((v) => v.id));
     this.patch({ videos: [...this.state.videos, ...rows.filter((r) => !known.has(r.id))] });
     try {
       for (const row of rows) await this.deps.videoDb.insertVideo(row);
       await this.clearMissingFiles(new Set(videoIds));
+      // A re-reading that ran while the rows went in may have missed some; the list shows them all.
+      const waiting = await this.deps.videoDb.getVideosWithEmptyPath();
+      if (!this.isClosed && run === this.run)
+        this.patch({ videos: waiting.filter((r) => !this.setAside.has(r.id)) });
     } catch {
       // The rows that were written are downloaded; the others can be queued again.
     }
@@ -173,7 +210,7 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     const queued = rows.filter((r) => !this.setAside.has(r.id));
     const now = Date.now();
     const first = queued.find((r) => (this.failures.get(r.id)?.notBefore ?? 0) <= now);
-    this.patch({ videos: queued });
+    this.patch({ videos: queued, saved: this.announceFinished(queued) });
     if (first) {
       this.startJob(first);
       return;
@@ -181,6 +218,16 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     // Only videos waiting after a failure are left: come back when the first may be tried.
     const waits = queued.map((r) => (this.failures.get(r.id)?.notBefore ?? now) - now);
     if (waits.length > 0) this.later(Math.max(0, Math.min(...waits)), () => void this.reRead());
+  }
+
+  /** The saved counts of courses that still have videos to come; the others are told and dropped. */
+  private announceFinished(queued: readonly VideoDBEntity[]): Record<string, number> {
+    const left: Record<string, number> = {};
+    for (const [courseId, count] of Object.entries(this.state.saved)) {
+      if (queued.some((r) => r.courseId === courseId)) left[courseId] = count;
+      else if (count > 0) this.deps.announceSaved?.(count);
+    }
+    return left;
   }
 
   private startJob(row: VideoDBEntity): void {
@@ -249,6 +296,11 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
         return;
       }
       await this.deps.videoDb.updateVideoPath(row.id, path);
+      const saved = this.state.saved;
+      this.patch({
+        videos: this.state.videos.filter((v) => v.id !== row.id),
+        saved: { ...saved, [row.courseId]: (saved[row.courseId] ?? 0) + 1 },
+      });
     } catch (error) {
       this.patch({ progress: 0 });
       try {
@@ -260,10 +312,23 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     }
   }
 
-  /** Stops the running transfer, 0 % included, and drops its course's waiting rows (true) or its own row. */
-  async cancelDownload(allOfCourse: boolean): Promise<void> {
+  /**
+   * Stops the running transfer, 0 % included, and drops its course's waiting rows (true) or its own row.
+   * Given a course, a whole-course cancel also empties that course's waiting rows when none of its videos
+   * runs (between two videos, or waiting for the connection), and leaves another course's transfer alone.
+   */
+  async cancelDownload(allOfCourse: boolean, courseId?: string): Promise<void> {
     const current = this.state.currentVideoLoading;
-    if (this.running && current.id !== '') {
+    if (allOfCourse && courseId !== undefined && !(this.running && current.courseId === courseId)) {
+      try {
+        await this.deps.videoDb.deleteUnDownloadedCourseVideos(courseId);
+      } catch {
+        // Read again below.
+      }
+      const saved = { ...this.state.saved };
+      delete saved[courseId];
+      this.patch({ videos: this.state.videos.filter((v) => v.courseId !== courseId), saved });
+    } else if (this.running && current.id !== '') {
       try {
         if (allOfCourse) await this.deps.videoDb.deleteUnDownloadedCourseVideos(current.courseId);
         else await this.deps.videoDb.deleteVideo(current.id);
@@ -273,7 +338,10 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
       this.abort?.abort();
       const dropped = (v: VideoDBEntity) =>
         allOfCourse ? v.courseId === current.courseId : v.id === current.id;
-      this.patch({ videos: this.state.videos.filter((v) => !dropped(v)) });
+      // A course stopped as a whole ends without a word of what it had saved.
+      const saved = { ...this.state.saved };
+      if (allOfCourse) delete saved[current.courseId];
+      this.patch({ videos: this.state.videos.filter((v) => !dropped(v)), saved });
     }
     this.later(betweenJobsMs, () => void this.reRead());
   }

@@ -14,6 +14,8 @@ export const lessonListTexts = defineTexts({
     back: 'Back',
     cancelDownload: 'Stop downloading',
     session: 'Session',
+    oneVideoSaved: '1 video saved for offline use',
+    videosSaved: '{n} videos saved for offline use',
   },
   fa: {
     title: 'لیست دروس',
@@ -28,6 +30,8 @@ export const lessonListTexts = defineTexts({
     back: 'بازگشت',
     cancelDownload: 'توقف دانلود',
     session: 'جلسه',
+    oneVideoSaved: '1 ویدیو برای تماشای آفلاین ذخیره شد',
+    videosSaved: '{n} ویدیو برای تماشای آفلاین ذخیره شد',
   },
   tr: {
     title: 'Lesson list',
@@ -42,5 +46,7 @@ export const lessonListTexts = defineTexts({
     back: 'Geri',
     cancelDownload: 'İndirmeyi durdur',
     session: 'Oturum',
+    oneVideoSaved: '1 video çevrimdışı izlemek için kaydedildi',
+    videosSaved: '{n} video çevrimdışı izlemek için kaydedildi',
   },
 });
