@@ -255,6 +255,20 @@ function ExamButton({
   );
 }
 
+/**
+ * What the video row says of how far the learner got: past the first minute it is started, with the whole
+ * minutes watched and the bar; up to it, only the session's whole minutes.
+ */
+export function videoProgressOf(lastSecond: number, durationSeconds: number) {
+  const started = lastSecond > 60;
+  return {
+    started,
+    watchedMinutes: Math.trunc(lastSecond / 60),
+    totalMinutes: Math.trunc(durationSeconds / 60),
+    fraction: started && durationSeconds > 0 ? Math.min(1, lastSecond / durationSeconds) : 0,
+  };
+}
+
 /** The session's video: how far the learner got, the way in, the download control and the description. */
 export function LessonVideoWidget({
   cubit,
@@ -268,9 +282,10 @@ export function LessonVideoWidget({
   const { videoLoading, content } = useCubitState(cubit);
   const t = useTexts(lessonWidgetTexts);
   const persian = useIsPersian();
-  const last = video.lastSecond;
-  const total = session.duration;
-  const started = last > 60;
+  const { started, watchedMinutes, totalMinutes, fraction } = videoProgressOf(
+    video.lastSecond,
+    session.duration,
+  );
   const open = () => void cubit.onCategoryTap(video);
   return (
     <div className="lm-lesson-video" style={{ borderColor: colors.grey200 }}>
@@ -298,10 +313,10 @@ export function LessonVideoWidget({
             </span>
             <span className="lm-lesson-video__minutes" data-testid="video-minutes">
               {started && (
-                <span style={textCss(style12w600(colors.accentOrange))}>{`${Math.trunc(last / 60)} `}</span>
+                <span style={textCss(style12w600(colors.accentOrange))}>{`${watchedMinutes} `}</span>
               )}
               <span style={textCss(style12w400(colors.textDisabled))}>
-                {(started ? '/ ' : '') + `${Math.trunc(total / 60)} ${t.minutes}`}
+                {(started ? '/ ' : '') + `${totalMinutes} ${t.minutes}`}
               </span>
             </span>
           </span>
@@ -313,7 +328,7 @@ export function LessonVideoWidget({
           <span className="lm-lesson-video__bar" style={{ background: colors.grey100 }}>
             <span
               style={{
-                width: `${Math.min(100, total > 0 ? (last / total) * 100 : 0)}%`,
+                width: `${fraction * 100}%`,
                 background: colors.accentOrange,
               }}
             />
