@@ -11,8 +11,13 @@ const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
 // The active course and the lists are the catalogue's courses (routes/course-store), so they agree with the
 // course pages; the files hold only what is theirs alone.
-const homeFile = fixture('home') as Omit<HomeSeed, 'lastActiveCourse'> & { lastActiveCourse: { courseId: string } };
-const home: HomeSeed = { ...homeFile, lastActiveCourse: seedActiveCourse(homeFile.lastActiveCourse.courseId) };
+const homeFile = fixture('home') as Omit<HomeSeed, 'lastActiveCourse'> & {
+  lastActiveCourse: { courseId: string };
+};
+const home: HomeSeed = {
+  ...homeFile,
+  lastActiveCourse: seedActiveCourse(homeFile.lastActiveCourse.courseId),
+};
 const courseList: CourseListSeed = {
   ...(fixture('course-list') as Omit<CourseListSeed, 'courses'>),
   courses: seedCourseList(),

@@ -1,14 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
-import {
-  boughtBy,
-  courseStore,
-  learnerOf,
-  listCourseJson,
-  mediaUrl,
-  unauthenticated,
-} from './course-store';
+import { boughtBy, courseStore, learnerOf, listCourseJson, mediaUrl, unauthenticated } from './course-store';
 import { mediaBase, withMedia } from './media';
 import { streamJson, teacherOf } from './course';
 import { SEED_SEEN_AT, averageScore, seedReviewsOf, type SeedReview } from './seed-reviews';
@@ -54,7 +47,9 @@ function reviewsOf(state: StandInState, kind: 'courses' | 'teachers', id: string
   if (!list) {
     const catalogue = courseStore(state).catalogue;
     const known =
-      kind === 'courses' ? catalogue.courses.some((c) => c.id === id) : catalogue.teachers.some((t) => t.id === id);
+      kind === 'courses'
+        ? catalogue.courses.some((c) => c.id === id)
+        : catalogue.teachers.some((t) => t.id === id);
     if (!known) return undefined;
     list = movedToNow(seedReviewsOf(kind, id));
     store[kind].set(id, list);

@@ -1,5 +1,5 @@
 import type { CourseEntity } from '../../core/entities';
-import { colors, white } from '../service/custom-colors';
+import { colors, towardText, white } from '../service/custom-colors';
 import { style14w600, textCss } from '../service/text-styles';
 import { useTexts } from '../l10n/use-texts';
 import { Loading } from './Loading';
@@ -13,6 +13,18 @@ export interface CourseListButtonProps {
   seasonal?: boolean;
 }
 
+/** The label's colour on the bar of `stateColor` (the course colour). */
+export function courseButtonLabelColor(
+  course: Pick<CourseEntity, 'isBought' | 'isVip' | 'comingSoon'>,
+  stateColor: string,
+): string {
+  // An outlined VIP label leans toward the text colour: the purple alone is too dark on the dark page.
+  if (course.isBought)
+    return course.isVip ? towardText(course.comingSoon ? colors.purple800 : stateColor) : stateColor;
+  // On the VIP purple the page background reads only while it is white (the light theme).
+  return course.isVip ? white : colors.pageBackground;
+}
+
 /** The action bar of the course card: view, continue, pre-register or pre-registered. */
 export function CourseListButton({ onTap, course, loading, seasonal = false }: CourseListButtonProps) {
   const t = useTexts(courseListButtonTexts);
@@ -24,11 +36,7 @@ export function CourseListButton({ onTap, course, loading, seasonal = false }: C
     : course.isBought
       ? t.continueCourse
       : t.viewCourse;
-  const labelColor = course.isBought
-    ? course.isVip && course.comingSoon
-      ? colors.purple800
-      : stateColor
-    : colors.pageBackground;
+  const labelColor = courseButtonLabelColor(course, stateColor);
   return (
     <button
       type="button"

@@ -11,7 +11,7 @@ import { BackComp } from './BackComp';
 import { ArrowLeft, ArrowRight } from './Arrows';
 import { CustomDivider } from './CustomDivider';
 import { CourseListItem, scoreText } from './CourseListItem';
-import { CourseListButton } from './CourseListButton';
+import { CourseListButton, courseButtonLabelColor } from './CourseListButton';
 import { CourseItemInfo } from './CourseItemInfo';
 import { courseFixture } from './fixtures';
 import { setScreenWidth, switchLanguage } from './test-support';
@@ -312,11 +312,18 @@ describe('course card', () => {
     ],
     [{ isBought: true }, 'Continue Course', 'var(--lm-accentOrange)', 'var(--lm-pageBackground)'],
     [{}, 'View Course', 'var(--lm-pageBackground)', 'var(--lm-accentOrange)'],
-    [{ isVip: true }, 'View Course ( VIP ) ', 'var(--lm-pageBackground)', 'var(--lm-purple700)'],
+    // On the purple the label is white in both themes; an outlined VIP label leans toward the text colour.
+    [{ isVip: true }, 'View Course ( VIP ) ', '#ffffff', 'var(--lm-purple700)'],
+    [
+      { isVip: true, isBought: true },
+      'Continue Course',
+      'color-mix(in srgb, var(--lm-purple700) 55%, var(--lm-textPrimary))',
+      'var(--lm-pageBackground)',
+    ],
     [
       { isVip: true, comingSoon: true, isBought: true },
       'Pre-registered',
-      'var(--lm-purple800)',
+      'color-mix(in srgb, var(--lm-purple800) 55%, var(--lm-textPrimary))',
       'var(--lm-pageBackground)',
     ],
   ])('the action bar of %j reads %j', (patch, label, text, fill) => {
@@ -324,7 +331,11 @@ describe('course card', () => {
     render(<CourseListButton course={courseFixture(patch)} onTap={onTap} loading={false} />);
     const bar = screen.getByRole('button');
     expect(bar.textContent).toBe(label);
-    expect([(bar.firstChild as HTMLElement).style.color, bar.style.backgroundColor]).toEqual([text, fill]);
+    // The test DOM drops a color-mix() from a style, so the label's colour is read where it is chosen.
+    const course = courseFixture(patch);
+    const courseColour = course.isVip ? 'var(--lm-purple700)' : 'var(--lm-accentOrange)';
+    expect(courseButtonLabelColor(course, courseColour)).toBe(text);
+    expect(bar.style.backgroundColor).toBe(fill);
     fireEvent.click(bar);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -316,6 +316,15 @@ export function withAlpha(color: string, alpha: number): string {
   return `color-mix(in srgb, ${color} ${pct}%, transparent)`;
 }
 
+/**
+ * A colour drawn part of the way toward the page's text colour: darker on the light page, lighter on the
+ * dark one. For a label in a mid-dark palette colour (the VIP purple, the accent on grey) that must keep
+ * 4.5:1 on the page in either theme.
+ */
+export function towardText(color: string, share = 55): string {
+  return `color-mix(in srgb, ${color} ${share}%, ${colors.textPrimary})`;
+}
+
 export const THEME_FADE_MS = 200;
 
 function declarations(p: CustomColors): string {

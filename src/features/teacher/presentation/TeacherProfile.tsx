@@ -27,6 +27,7 @@ import {
   sortModal,
   type ReviewForm,
 } from '../../course_info';
+import { MainPageCubit } from '../../main_page';
 import { TeacherCubit, type TeacherState } from './teacher.cubit';
 import { teacherTexts } from './teacher.texts';
 import './teacher.css';
@@ -55,6 +56,7 @@ export function TeacherProfile({ id }: { id: string }) {
     return holder;
   });
   const state = useCubitState(cubit);
+  const { yalda } = useCubitState(MainPageCubit.instance);
   const t = useTexts(teacherTexts);
   const rt = useTexts(reviewTexts);
   const persian = useIsPersian();
@@ -134,6 +136,7 @@ export function TeacherProfile({ id }: { id: string }) {
                 course={course}
                 width={284}
                 isLoading={false}
+                seasonal={yalda}
                 onTap={() => {
                   if (course.comingSoon) return;
                   void appRouter.pushNamed('course-info', { pathParameters: { id: course.id } });

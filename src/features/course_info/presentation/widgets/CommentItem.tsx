@@ -109,7 +109,7 @@ export function CommentItem({
           </span>
           <StaticRate itemSize={12} width={90} rating={comment.score} />
         </div>
-        <span style={textCss(style12w400(colors.textTertiary))} dir="ltr">
+        <span style={textCss(style12w400(colors.textSecondary))} dir="ltr">
           {ageText(comment.createdAt)}
         </span>
         <CommentMenu />
@@ -138,7 +138,7 @@ export function CommentItem({
         <div className="lm-comment__reply">
           <div className="lm-comment__reply-head">
             <span style={textCss(style14w600(colors.accentOrange))}>{`${t.supportReply}: `}</span>
-            <span style={textCss(style12w400(colors.textTertiary))} dir="ltr">
+            <span style={textCss(style12w400(colors.textSecondary))} dir="ltr">
               {ageText(comment.reply.createdAt)}
             </span>
           </div>

@@ -40,7 +40,8 @@ export function CommentMore({
           className="lm-more__toggle"
           dir="ltr"
           style={{
-            ...textCss(style12w600(colors.accentOrange)),
+            // The accent, lightened on the dark theme's grey box (see the style sheet).
+            ...textCss(style12w600('var(--lm-more-ink)')),
             background: `linear-gradient(to right, transparent, ${background} 24px)`,
           }}
           onClick={() => setOpen(!open)}

@@ -3,7 +3,7 @@ import { ArrowLeft, Button, SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { assetUrl } from '../../../../common/service/assets';
-import { colors, transparent } from '../../../../common/service/custom-colors';
+import { colors, towardText, transparent } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { svgColor } from '../../../../common/service/helpers';
 import {
@@ -49,6 +49,8 @@ export function mentorChatArgs(course: CourseEntity, mentorLabel: string): Messa
 
 /** Text on the teasers' light chips, the same in both themes (the chips are light in both). */
 const TEASER_INK = '#1f3326';
+/** Text on the roadmap card: its sage is a light green in both palettes, so the ink is dark in both. */
+const ROADMAP_INK = '#000000';
 
 /** The leaderboard card shows at most the three first learners. */
 export const LEADERBOARD_AVATARS = 3;
@@ -190,7 +192,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
         <Button
           label={t.continue}
           fillColor={colors.pageBackground}
-          labelColor={theme}
+          labelColor={course.isVip ? towardText(theme) : theme}
           borderColor={theme}
           isLoading={state.registerLoading}
           onTap={() =>
@@ -236,7 +238,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
                 {`${percent}%`}
               </span>
               <div className="lm-teaser__col">
-                <span style={textCss(style16w700(white))}>{t.roadMap}</span>
+                <span style={textCss(style16w700(ROADMAP_INK))}>{t.roadMap}</span>
                 <span className="lm-teaser__chip" style={textCss(style12w600(TEASER_INK))}>
                   {t.goInside}
                   <ArrowLeft size={14} color={TEASER_INK} />
@@ -246,7 +248,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
                 <span className="lm-teaser__marker">
                   <SvgPicture src="assets/svg/people.svg" width={22} colorFilter={svgColor(TEASER_INK)} />
                 </span>
-                <span style={{ ...textCss(style12w600(white)), textAlign: 'center' }}>
+                <span style={{ ...textCss(style12w600(ROADMAP_INK)), textAlign: 'center' }}>
                   {state.currentLesson}
                 </span>
               </div>
@@ -260,8 +262,10 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
             }
           >
             <div className="lm-teaser__col">
-              <span style={textCss(style16w700(white))}>{t.leaderBoard}</span>
-              <span style={textCss(style12w400(white))}>{t.leaderBoardLine}</span>
+              {/* The card starts at 60% of its teal over the page: light on the light page, dark on the
+                  dark one, so the page's foreground reads on it. */}
+              <span style={textCss(style16w700(colors.pageForeground))}>{t.leaderBoard}</span>
+              <span style={textCss(style12w400(colors.pageForeground))}>{t.leaderBoardLine}</span>
               {users.length > 0 && (
                 <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                   <span className="lm-avatars" data-testid="leaderboard-avatars">
@@ -269,7 +273,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
                       <SmallAvatar key={`${u.id}-${i}`} user={u} />
                     ))}
                   </span>
-                  <span style={textCss(style12w400(white))}>{t.topThree}</span>
+                  <span style={textCss(style12w400(colors.pageForeground))}>{t.topThree}</span>
                 </span>
               )}
             </div>
