@@ -27,16 +27,17 @@ export class StoredPlacementTest implements PlacementTestStore {
     try {
       const parsed: unknown = JSON.parse(text);
       const o = asObject(parsed, 'placementTest');
+      const time = PlacementTimeModel.fromJson(reqObject(o, 'time'));
       const questions = optList(o, 'questions', (q) => QuestionModel.fromJson(q));
-      if (questions.length === 0) return null;
+      if (questions.length === 0) throw new TypeError('A kept test without questions.');
       return {
         examLanguageId: optString(o, 'examLanguageId'),
         classId: optString(o, 'classId'),
-        time: PlacementTimeModel.fromJson(reqObject(o, 'time')),
+        time,
         questions,
       };
     } catch {
-      // A kept test that cannot be read is of no use.
+      // A kept test that cannot be read, or has no question, is of no use.
       this.clear();
       return null;
     }
