@@ -194,7 +194,7 @@ test.describe('the Home tab', () => {
 
   test('opening the app on the Vocabulary tab sends no Home request', async ({ page, service }) => {
     await openSignedIn(page, service, './vocabulary');
-    await expect(page.getByRole('heading', { name: 'vocabulary', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vocabulary List', exact: true, level: 2 })).toBeVisible();
     await page.waitForTimeout(500);
     expect(service.requests('v3/user/last-active-course')).toHaveLength(0);
   });

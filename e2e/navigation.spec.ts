@@ -174,8 +174,9 @@ test.describe('the signed-in shell', () => {
     await expect(branch('chat')).toHaveCount(0);
     await expect(branch('vocabulary')).toHaveCount(0);
 
+    const vocabTab = page.getByRole('heading', { name: 'Vocabulary List', exact: true, level: 2 });
     await page.getByRole('tab', { name: 'Vocab' }).click();
-    await expect(heading(page, 'vocabulary')).toBeVisible();
+    await expect(vocabTab).toBeVisible();
     const content = branch('vocabulary').locator('ion-content');
     // Something long to scroll through, and a mark that would vanish if the branch were built again.
     await content.evaluate((el) => {
@@ -198,11 +199,11 @@ test.describe('the signed-in shell', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(homeTab(page)).toBeVisible();
-    await expect(heading(page, 'vocabulary')).toBeHidden();
+    await expect(vocabTab).toBeHidden();
     await expect(branch('chat')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Vocab' }).click();
-    await expect(heading(page, 'vocabulary')).toBeVisible();
+    await expect(vocabTab).toBeVisible();
     await expect(branch('vocabulary').locator('#filler')).toHaveText('kept');
     expect(await scrollTop()).toBe(700);
     await expect(page).toHaveURL(/\/vocabulary$/);

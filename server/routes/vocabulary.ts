@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { fail, ok } from '../reply';
-import { learnerOf, unauthenticated } from './course-store';
 
 /** A word of the seed pool (server/fixtures/vocabulary.json); every collection draws its words from it. */
 export interface VocabSeedWord {
@@ -225,11 +224,6 @@ export function vocabularyRoutes(app: FastifyInstance, state: StandInState): voi
     const svg = vocabPicture(seed(), name);
     if (!svg) return reply.code(404).send('');
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
-  });
-
-  app.addHook('preHandler', async (req, reply) => {
-    if (!req.url.startsWith('/api/v3/vocabulary/')) return;
-    if (learnerOf(state, req) === null) return unauthenticated(reply);
   });
 
   app.get('/api/v3/vocabulary/collections', async (req) => {

@@ -2,22 +2,16 @@ import { placeholderPage } from '../../core/router/placeholder-page';
 import type { VocabPlaylistRouteArgs } from './vocab-playlist.route-args';
 import type { VocabCollectionEntity } from './domain/vocab.entity';
 import type { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
-import type { VocabReviewCubit } from './presentation/vocab-review.cubit';
 
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const VocabOverviewScreen = placeholderPage('VocabOverviewScreen');
-export const VocabularyListScreen = placeholderPage('VocabularyListScreen');
+export { VocabOverviewScreen } from './presentation/VocabOverviewScreen';
+export { VocabularyListScreen } from './presentation/VocabularyListScreen';
+export { PlaylistCardDetailScreen } from './presentation/PlaylistCardDetailScreen';
+export { CollectionReviewScreen } from './presentation/CollectionReviewScreen';
+export { ReviewWordScreen } from './presentation/ReviewWordScreen';
+
+// The screens that are not built yet stand as placeholders titled with their route, showing what the
+// route handed them.
 export const VocabPlaylistItemScreen = placeholderPage<VocabPlaylistRouteArgs>('VocabPlaylistItemScreen');
-export const PlaylistCardDetailScreen = placeholderPage<{ wordId: string; targetLngId: string }>(
-  'PlaylistCardDetailScreen',
-);
-export const CollectionReviewScreen = placeholderPage<{ collection: VocabCollectionEntity }>(
-  'CollectionReviewScreen',
-);
-export const ReviewWordScreen = placeholderPage<{ title: string; reviewCubit: VocabReviewCubit }>(
-  'ReviewWordScreen',
-);
 /** What both pages at the end of a session are handed. */
 export interface CongratulationsInputs {
   wordCount: number;

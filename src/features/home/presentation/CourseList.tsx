@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
+import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -23,31 +24,6 @@ export function onCourseTap(cubit: HomeCourseListCubit, course: CourseEntity): v
   } else if (!course.isBought) {
     void cubit.preRegisterCourse(course.id);
   }
-}
-
-/** Calls `onVisible` whenever the element comes near the viewport, and keeps `near` telling whether it is there. */
-function Sentinel({ onVisible, near }: { onVisible: () => void; near: { current: boolean } }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const callback = useRef(onVisible);
-  callback.current = onVisible;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const visible = entries.some((e) => e.isIntersecting);
-        near.current = visible;
-        if (visible) callback.current();
-      },
-      { rootMargin: '0px 0px 600px 0px' },
-    );
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      near.current = false;
-    };
-  }, [near]);
-  return <div ref={ref} className="lm-course-list__sentinel" aria-hidden="true" />;
 }
 
 /** The courses of one language, as cards; further pages come as the learner nears the end. */
@@ -99,8 +75,9 @@ export function CourseList({ language }: { language: LanguageEntity }) {
           ))}
         </ul>
         {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
-        <Sentinel
+        <EndSentinel
           key={state.courses.length}
+          className="lm-course-list__sentinel"
           near={pagingRetry.near}
           onVisible={() => void cubit.loadMore()}
         />
