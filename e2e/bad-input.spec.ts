@@ -54,7 +54,9 @@ test.describe('an id of ".." from the service', () => {
     await expect(page.locator('.lm-pdf-sheet').first()).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back' }).click();
     // The handout reports its time as it closes; a request after it shows the report's moment has passed.
-    await fourth(page).getByRole('button', { name: /Continue/ }).click();
+    await fourth(page)
+      .getByRole('button', { name: /Continue/ })
+      .click();
     await expect.poll(() => service.requests('v3/file/video').length).toBeGreaterThan(0);
     expect(service.standIn.state.log.filter((r) => r.path.startsWith('v3/chatIntelligence'))).toEqual([]);
     expect(foldedPaths(service)).toEqual([]);
@@ -72,9 +74,7 @@ test.describe('a list read entry by entry', () => {
     await openSignedInAt(page, service, './');
     await page.evaluate(
       () =>
-        void (
-          window as unknown as { lumora: { router(): { pushNamed(n: string): unknown } } }
-        ).lumora
+        void (window as unknown as { lumora: { router(): { pushNamed(n: string): unknown } } }).lumora
           .router()
           .pushNamed('notifications'),
     );
@@ -120,5 +120,116 @@ test.describe('media addresses from the service', () => {
     await expect.poll(() => report()?.video_id).toBe('v-broken240 - p240');
     expect(report()!.url).toBe('network');
     expect(JSON.stringify(report())).not.toMatch(/https?:|\/media\//);
+  });
+});
+
+/** The paths of the files the app keeps in the browser build. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('lumora-files', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            open.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+const clip = 'media/lesson/v42004/p360.mp4';
+
+test.describe('an offline video download', () => {
+  test('answered 200 with a web page: failed, nothing kept; the retry downloads it', async ({
+    page,
+    service,
+  }) => {
+    service.fault({
+      path: clip,
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body><a href="/login">Sign in to the hotel Wi-Fi to continue</a></body></html>',
+      times: 1,
+    });
+    await openListWithSessionId(page, service, '42004');
+    const control = fourth(page).getByTestId('video-download');
+    await control.click();
+    await expect(control).toHaveAttribute('data-download', 'failed');
+    await expect(control).toHaveAccessibleName('The download failed. Try again');
+    expect(service.requests(clip)).toHaveLength(1);
+    expect(await storedFiles(page)).toEqual([]);
+    await control.click();
+    await expect(control).toHaveAttribute('data-download', 'done', { timeout: 20_000 });
+    expect((await storedFiles(page)).filter((p) => p.endsWith('.part'))).toEqual([]);
+  });
+
+  test('cut off after half its length: tried a few times, then failed with a retry', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(60_000);
+    service.fault({ path: clip, cutAtHalf: true });
+    await openListWithSessionId(page, service, '42004');
+    const control = fourth(page).getByTestId('video-download');
+    await control.click();
+    await expect(control).toHaveAttribute('data-download', 'queued');
+    await expect(control).toHaveAttribute('data-download', 'failed', { timeout: 30_000 });
+    expect(service.requests(clip)).toHaveLength(4);
+    expect(await storedFiles(page)).toEqual([]);
+    service.clearFaults();
+    await control.click();
+    await expect(control).toHaveAttribute('data-download', 'done', { timeout: 20_000 });
+  });
+});
+
+test.describe('sign-out', () => {
+  test('after a handout and an offline video: no file of the learner is left, the old address reads nothing', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(60_000);
+    await openListWithSessionId(page, service, '42004');
+    const control = fourth(page).getByTestId('video-download');
+    await control.click();
+    await expect(control).toHaveAttribute('data-download', 'done', { timeout: 20_000 });
+    await fourth(page).getByRole('button', { name: 'Pamphlet' }).click();
+    await expect(page.locator('.lm-pdf-sheet').first()).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect((await storedFiles(page)).map((p) => p.split('.').pop()).sort()).toEqual(['mp4', 'pdf']);
+
+    service.hostDown('primary', true);
+    service.hostDown('alternate', true);
+    await fourth(page)
+      .getByRole('button', { name: /Continue/ })
+      .click();
+    const played = () =>
+      page.evaluate(
+        () => (document.querySelector('.lm-player-video') as HTMLVideoElement | null)?.currentSrc ?? '',
+      );
+    await expect.poll(played).toMatch(/^blob:/);
+    const address = await played();
+    await page.getByTestId('video-surface').click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    service.hostDown('primary', false);
+    service.hostDown('alternate', false);
+
+    await page.evaluate(() =>
+      (window as unknown as { lumora: { auth: { logout(): Promise<void> } } }).lumora.auth.logout(),
+    );
+    await expect(page).toHaveURL(/\/register$/);
+    expect(await storedFiles(page)).toEqual([]);
+    const reads = await page.evaluate(async (url) => {
+      try {
+        return (await (await fetch(url)).blob()).size > 0;
+      } catch {
+        return false;
+      }
+    }, address);
+    expect(reads).toBe(false);
   });
 });

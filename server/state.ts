@@ -70,6 +70,10 @@ export interface Fault {
   /** Media only: the body goes out `chunkBytes` (4096 unless given) at a time, this long apart. */
   chunkDelayMs?: number;
   chunkBytes?: number;
+  /** Media only: the whole length is announced, half the body is sent, then the connection drops. */
+  cutAtHalf?: boolean;
+  /** With `status`: the body goes out as it stands, with this type (a sign-in page: "text/html"). */
+  contentType?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -171,6 +171,8 @@ async function sendClip(
     req.raw.socket.destroy();
     return reply.hijack();
   }
+  if (fault?.status && fault.contentType)
+    return reply.code(fault.status).type(fault.contentType).send(String(fault.body ?? ''));
   if (fault?.status) return reply.code(fault.status).send(fail('fault', `Injected ${fault.status}`));
   if (!(qualities as readonly string[]).includes(quality))
     return reply.code(404).send(fail('not_found', 'No such clip.'));
@@ -189,6 +191,13 @@ async function sendClip(
       return reply.code(416).header('content-range', `bytes */${size}`).send();
     }
     reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+  }
+  if (fault?.cutAtHalf) {
+    const data = readFileSync(file).subarray(start, end + 1);
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(data.length) });
+    reply.raw.write(data.subarray(0, Math.floor(data.length / 2)), () => reply.raw.destroy());
+    return reply;
   }
   reply.header('accept-ranges', 'bytes').type('video/mp4');
   const noLength = videoId.includes('nolength');

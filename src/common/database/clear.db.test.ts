@@ -42,17 +42,21 @@ beforeEach(async () => {
 const empty = { courses: 0, language: 0, session: 0, category: 0, video: 0, user: 0, activeCourse: 1 };
 
 describe('ClearDb.clearData', () => {
-  it('empties every table but the active courses and deletes the downloaded files', async () => {
+  it('empties every table but the active courses and deletes every downloaded file', async () => {
     const files = createMemoryFiles({ folder });
     await files.writeFile(`${folder}/v1.mp4`, 'video');
-    await files.writeFile(`${folder}/keep.mp4`, 'not in the queue');
+    await files.writeFile(`${folder}/v2.mp4.part`, 'half a video');
+    await files.writeFile(`${folder}/0f3a.pdf`, '%PDF handout');
+    await files.writeFile(`${folder}-old/keep.mp4`, 'not ours');
     await queue('v1', `${folder}/v1.mp4`);
     await queue('v2', ''); // queued, not downloaded
     await queue('v3', `${folder}/gone.mp4`); // removed from the device already
+    const played = await files.playableUrl(`${folder}/v1.mp4`);
 
     expect(await new ClearDb(files).clearData()).toEqual({ complete: true, failures: [] });
     expect(await counts()).toEqual(empty);
-    expect([...files.files.keys()]).toEqual([`${folder}/keep.mp4`]);
+    expect([...files.files.keys()]).toEqual([`${folder}-old/keep.mp4`]);
+    expect(files.playable.has(played)).toBe(false);
   });
 
   it('deletes nothing outside the download folder, whatever path a row holds', async () => {

@@ -15,7 +15,7 @@ export interface ClearResult {
 }
 
 /**
- * Wipes the cache and the downloaded lesson files at sign-out. The active-course table is kept. Each
+ * Wipes the cache and every downloaded file (videos, handouts, partial transfers) at sign-out. The active-course table is kept. Each
  * step is tried even when an earlier one failed, so one bad step leaves as little of the last
  * learner's data behind as possible; the wipe itself never fails.
  */
@@ -51,6 +51,7 @@ export class ClearDb {
     await attempt(() => new UserDB().clearUser());
 
     const videoDb = new VideoDB();
+    const tried = new Set<string>();
     const videos = await attempt(() => videoDb.getAllVideos());
     // Without the rows there is no way to find the files again, so the rows stay if they cannot be read.
     if (videos) {
@@ -60,12 +61,22 @@ export class ClearDb {
         // A stored path is only trusted inside the app's own download folder.
         const target = pathInside(folder, video.path);
         if (target === null) continue;
+        tried.add(target);
         await attempt(async () => {
           if (await this.files.exists(target)) await this.files.deleteFile(target);
         });
       }
       await attempt(() => videoDb.clearVideos());
     }
+    // The rest of the folder is the learner's too: handouts, and what interrupted transfers left (".part").
+    const folder = await attempt(() => this.files.downloadFolder());
+    const left = folder === undefined ? undefined : await attempt(() => this.files.listFolder(folder));
+    for (const path of left ?? []) {
+      const target = pathInside(folder!, path);
+      if (target !== null && !tried.has(target)) await attempt(() => this.files.deleteFile(target));
+    }
+    // An offline copy played before must not stay readable through the address it was played from.
+    await attempt(async () => this.files.revokePlayableUrls());
     // The emptied file is stored at once, not a moment later, when the page might already be gone.
     await attempt(async () => {
       const db = (await DatabaseHelper.instance.database) as Partial<CapacitorDatabase>;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Directory, Filesystem } from '@capacitor/filesystem';
+import { announcedLength, checkArrival, headBytes, type Arrival, type DownloadKind } from './download-check';
 
 /** How a transfer reports: bytes so far and the whole length, -1 when the server gave none. */
 export type TransferProgress = (received: number, total: number) => void;
@@ -8,6 +9,11 @@ export interface DownloadOptions {
   onProgress?: TransferProgress;
   /** Aborting it stops the transfer; the call then fails with an `AbortError`. */
   signal?: AbortSignal;
+  /**
+   * What the file must be to be kept: a reply of another type, or one cut short of its announced length,
+   * fails with a `DownloadRefusedError` and leaves nothing at the path.
+   */
+  expect?: DownloadKind;
 }
 
 /** The files the app keeps for offline use. Paths are absolute. */
@@ -21,6 +27,10 @@ export interface FilesPort {
   rename(from: string, to: string): Promise<void>;
   /** An address the web view's media elements can play the file from. */
   playableUrl(path: string): Promise<string>;
+  /** Sign-out: every address `playableUrl` made stops reading its file. */
+  revokePlayableUrls(): void;
+  /** The files directly inside a folder, as absolute paths ([] when it does not exist). */
+  listFolder(folder: string): Promise<string[]>;
   /**
    * Saves a copy of a file where the learner keeps their own downloads, never over a file of theirs (a
    * numbered name instead). Gives where the copy went.
@@ -75,12 +85,38 @@ async function readBody(response: Response, options: DownloadOptions): Promise<B
   return new Blob(chunks as BlobPart[], { type });
 }
 
-/** Fetches without credentials or headers of ours; a status other than 2xx fails. */
-async function fetchFile(url: string, options: DownloadOptions): Promise<Blob> {
+/**
+ * Fetches without credentials or headers of ours; a status other than 2xx fails, and so does a body that
+ * is not what `expect` asks for.
+ */
+export async function fetchFile(url: string, options: DownloadOptions): Promise<Blob> {
   if (options.signal?.aborted) throw abortError();
   const response = await fetch(url, { signal: options.signal, credentials: 'omit' });
   if (!response.ok) throw new Error(`The transfer answered ${response.status}.`);
-  return readBody(response, options);
+  const blob = await readBody(response, options);
+  if (options.expect) {
+    checkArrival(options.expect, {
+      contentType: response.headers.get('content-type'),
+      expectedLength: announcedLength(response.headers),
+      received: blob.size,
+      head: new Uint8Array(await blob.slice(0, headBytes).arrayBuffer()),
+    });
+  }
+  return blob;
+}
+
+/** The first bytes of a file the web view can read, or null; only the first chunk is read. */
+async function headOf(url: string): Promise<Uint8Array | null> {
+  try {
+    const response = await fetch(url, { headers: { Range: `bytes=0-${headBytes - 1}` } });
+    const reader = response.body?.getReader();
+    if (!reader) return null;
+    const { value } = await reader.read();
+    await reader.cancel().catch(() => undefined);
+    return value ? value.subarray(0, headBytes) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A path with `file://` and every `.` and `..` taken out, or null when it is not absolute. */
@@ -139,6 +175,22 @@ export function createCapacitorFiles(
     const { Filesystem } = await plugin();
     await Filesystem.deleteFile({ path: fileUri(path) }).catch(() => undefined);
   };
+  /** The plugin gives no reply type: the file's size and first bytes (read back through the web view) tell. */
+  const checkDownloaded = async (path: string, kind: DownloadKind, announced: number | null) => {
+    const { Filesystem } = await plugin();
+    const arrival: Arrival = {
+      contentType: null,
+      expectedLength: announced,
+      received: (await Filesystem.stat({ path: fileUri(path) })).size,
+      head: await headOf(Capacitor.convertFileSrc(fileUri(path))),
+    };
+    try {
+      checkArrival(kind, arrival);
+    } catch (error) {
+      await removeQuietly(path);
+      throw error;
+    }
+  };
   return {
     async downloadFolder() {
       const { Filesystem, Directory } = await plugin();
@@ -165,8 +217,11 @@ export function createCapacitorFiles(
       await abandoned.get(path);
       const { Filesystem } = await plugin();
       if (options.signal?.aborted) throw abortError();
+      let announced: number | null = null;
       const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url === url) options.onProgress?.(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+        if (p.url !== url) return;
+        if (p.contentLength > 0) announced = p.contentLength;
+        options.onProgress?.(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
       });
       const transfer = Filesystem.downloadFile({
         url,
@@ -204,6 +259,7 @@ export function createCapacitorFiles(
           await listener.remove();
         }
       }
+      if (options.expect) await checkDownloaded(path, options.expect, announced);
     },
     async rename(from, to) {
       const { Filesystem } = await plugin();
@@ -212,6 +268,17 @@ export function createCapacitorFiles(
     async playableUrl(path) {
       const { Capacitor: Cap } = await import('@capacitor/core');
       return Cap.convertFileSrc(fileUri(path));
+    },
+    // The web view's file addresses read the file itself: once it is deleted they read nothing.
+    revokePlayableUrls() {},
+    async listFolder(folder) {
+      const { Filesystem } = await plugin();
+      try {
+        const { files: entries } = await Filesystem.readdir({ path: fileUri(folder) });
+        return entries.filter((e) => e.type === 'file').map((e) => `${folder}/${e.name}`);
+      } catch {
+        return [];
+      }
     },
     async saveCopy(path, fileName) {
       const { Filesystem, Directory } = await plugin();
@@ -248,9 +315,11 @@ export type MemoryTransfer = (url: string, options: DownloadOptions) => Promise<
 /** Files kept in memory, for tests; `failOn` names paths whose deletion fails. */
 export function createMemoryFiles(
   options: { folder?: string; failOn?: readonly string[]; transfer?: MemoryTransfer } = {},
-): WritableFiles & { files: Map<string, string> } {
+): WritableFiles & { files: Map<string, string>; playable: Set<string> } {
   const folder = options.folder ?? '/data/lumora/downloads';
   const files = new Map<string, string>();
+  /** The addresses made and not yet revoked. */
+  const playable = new Set<string>();
   return {
     files,
     downloadFolder: async () => folder,
@@ -272,7 +341,15 @@ export function createMemoryFiles(
       files.delete(from);
       files.set(to, data);
     },
-    playableUrl: async (path) => `memory://${path}`,
+    playableUrl: async (path) => {
+      const url = `memory://${path}`;
+      playable.add(url);
+      return url;
+    },
+    playable,
+    revokePlayableUrls: () => playable.clear(),
+    listFolder: async (dir) =>
+      [...files.keys()].filter((p) => p.startsWith(dir + '/') && !p.slice(dir.length + 1).includes('/')),
     saveCopy: async (path, fileName) => {
       const data = files.get(path);
       if (data === undefined) throw new Error(`No file at ${path}`);
@@ -296,6 +373,8 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 /** The browser build's stand-in for the device's files, kept in IndexedDB so they survive a reload. */
 export function createIndexedDbFiles(folder = '/lumora/downloads'): WritableFiles {
   let opened: Promise<IDBDatabase> | null = null;
+  /** The blob addresses handed out, each reading its file's content until it is revoked. */
+  const playable = new Set<string>();
   const open = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open(idbName, 1);
@@ -336,7 +415,19 @@ export function createIndexedDbFiles(folder = '/lumora/downloads'): WritableFile
       const value: unknown = await request((await store('readonly')).get(path));
       if (value === undefined) throw new Error(`No file at ${path}`);
       const blob = value instanceof Blob ? value : new Blob([String(value)], { type: 'video/mp4' });
-      return URL.createObjectURL(blob);
+      const url = URL.createObjectURL(blob);
+      playable.add(url);
+      return url;
+    },
+    revokePlayableUrls: () => {
+      for (const url of playable) URL.revokeObjectURL(url);
+      playable.clear();
+    },
+    listFolder: async (dir) => {
+      const keys = await request((await store('readonly')).getAllKeys());
+      return keys
+        .map(String)
+        .filter((p) => p.startsWith(dir + '/') && !p.slice(dir.length + 1).includes('/'));
     },
     saveCopy: async (path, fileName) => {
       // The browser saves a download under a name of its own choosing and never over an existing file.

@@ -430,25 +430,34 @@ function DownloadControl({ courseId, videoId }: { courseId: string; videoId: str
   const file = useCubitState(holder);
   const running = queue.currentVideoLoading.id === videoId;
   const queued = !running && queue.videos.some((v) => v.id === videoId);
+  const failed = !running && !queued && !file.isDownloaded && queue.failed.includes(videoId);
   const look = running
     ? { mark: 'running', label: t.cancelDownload, fill: colors.surfaceTint, icon: 'x', tint: colors.grey800 }
-    : queued
-      ? {
-          mark: 'queued',
-          label: t.queued,
-          fill: colors.surfaceTint,
-          icon: 'timer-start',
-          tint: colors.grey600,
-        }
-      : file.isDownloaded
+    : failed
+      ? { mark: 'failed', label: t.downloadFailed, fill: colors.orange50, icon: 'retry', tint: colors.red600 }
+      : queued
         ? {
-            mark: 'done',
-            label: t.downloaded,
+            mark: 'queued',
+            label: t.queued,
             fill: colors.surfaceTint,
-            icon: 'downloaded',
-            tint: colors.sage800,
+            icon: 'timer-start',
+            tint: colors.grey600,
           }
-        : { mark: 'none', label: t.download, fill: colors.orange50, icon: 'download1', tint: colors.grey800 };
+        : file.isDownloaded
+          ? {
+              mark: 'done',
+              label: t.downloaded,
+              fill: colors.surfaceTint,
+              icon: 'downloaded',
+              tint: colors.sage800,
+            }
+          : {
+              mark: 'none',
+              label: t.download,
+              fill: colors.orange50,
+              icon: 'download1',
+              tint: colors.grey800,
+            };
   const action = running
     ? () => void LessonDownloadCubit.instance.cancelDownload(false)
     : !queued && !file.isDownloaded

@@ -201,35 +201,52 @@ describe('LessonDownloadCubit', () => {
     expect(h.urls()).toEqual(['a1/p360.mp4']);
   });
 
-  it('waits longer after each failure of a video, then sets it aside so the rows behind it go on', async () => {
+  it('waits longer after each failure of a video, then shows it failed so the rows behind it go on', async () => {
     const h = harness({ noAddress: ['bad'] });
-    await h.q().addToDownloadQueue(['bad', 'good', 'next'], '60');
+    await h.q().addToDownloadQueue(['bad', 'good'], '60');
     await h.tick(0);
     expect(h.asked).toEqual(['bad']);
     await h.tick(500);
     expect(h.urls()).toEqual(['good/p360.mp4']);
     h.current().finish();
-    await h.tick(500);
-    expect(h.urls()).toEqual(['good/p360.mp4', 'next/p360.mp4']);
-    h.current().finish();
-    await h.tick(500);
     const tries = () => h.asked.filter((id) => id === 'bad').length;
+    // Tried again about 1 s, then 3 s, then 9 s after each failure; while it waits it is not failed.
+    await h.tick(499);
     expect(tries()).toBe(1);
-    await h.tick(1_000); // about 2 s after the first failure
+    await h.tick(2);
     expect(tries()).toBe(2);
-    await h.tick(9_000);
+    expect((await h.db.getAllVideos()).find((v) => v.id === 'good')?.path).not.toBe('');
+    expect(h.q().state.failed).toEqual([]);
+    await h.tick(2_900);
     expect(tries()).toBe(2);
-    await h.tick(1_500);
+    await h.tick(200);
     expect(tries()).toBe(3);
-    await h.tick(61_000);
+    await h.tick(8_800);
+    expect(tries()).toBe(3);
+    await h.tick(300);
     expect(tries()).toBe(4);
     await h.tick(600_000);
     expect(tries()).toBe(4);
     expect(h.q().state.videos).toEqual([]);
-    // Asked for again by the learner, it gets another go.
+    expect(h.q().state.failed).toEqual(['bad']);
+    // Asked for again by the learner, it gets another go and is no longer shown failed.
     await h.q().addToDownloadQueue(['bad'], '60');
+    expect(h.q().state.failed).toEqual([]);
     await h.tick(500);
     expect(tries()).toBe(5);
+  });
+
+  it('fails at once, keeping nothing, when what arrives is no video', async () => {
+    const h = harness();
+    await h.q().addToDownloadQueue(['v1'], '60');
+    await h.tick(0);
+    expect(h.current().options.expect).toBe('video');
+    h.current().fail(Object.assign(new Error('no video'), { name: 'DownloadRefusedError' }));
+    await h.tick(600_000);
+    expect(h.transfers).toHaveLength(1);
+    expect(h.q().state).toMatchObject({ failed: ['v1'], videos: [] });
+    expect([...h.files.files.keys()]).toEqual([]);
+    expect((await h.db.getAllVideos()).map((v) => v.path)).toEqual(['']);
   });
 
   it('resumes the rows of an earlier run at its first use, and downloads a file that went missing again', async () => {

@@ -2,6 +2,7 @@ import { Cubit } from '../../../common/bloc';
 import { VideoDBEntity } from '../../../core/entities';
 import { VideoDB } from '../../../common/database';
 import { files as platformFiles, pathInside, type FilesPort } from '../../../common/platform/files.port';
+import { isDownloadRefused } from '../../../common/platform/download-check';
 import { network as platformNetwork, type NetworkPort } from '../../../common/platform/network.port';
 import { isJsonObject } from '../../../common/network/json-readers';
 import { locator } from '../../../locator';
@@ -20,6 +21,8 @@ export interface LessonDownloadState {
   readonly progress: number;
   /** Videos saved so far, by course, of what the learner queued since that course's queue last emptied. */
   readonly saved: Readonly<Record<string, number>>;
+  /** Videos whose tries have all failed in this run; the learner can ask for them again. */
+  readonly failed: readonly string[];
 }
 
 /** One course's share of the queue, as its download controls show it. */
@@ -46,13 +49,17 @@ const initialState = (): LessonDownloadState => ({
   currentVideoLoading: emptyVideoRow(),
   progress: 0,
   saved: {},
+  failed: [],
 });
 
 /** Offline copies are always of this quality. */
 export const downloadQuality = 'p360';
 const betweenJobsMs = 500;
-/** A video that keeps failing waits longer each time, then is set aside for the rest of the run. */
-const retryDelaysMs = [2_000, 10_000, 60_000];
+/**
+ * A transfer that fails (cut off, refused by the server) is tried again after each of these waits, then
+ * shown as failed for the rest of the run. A reply that is no video at all fails at once.
+ */
+export const retryDelaysMs = [1_000, 3_000, 9_000];
 
 export interface LessonDownloadDeps {
   videoDb: Pick<
@@ -167,7 +174,11 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     }
     const run = this.run;
     const known = new Set(this.state.videos.map((v) => v.id));
-    this.patch({ videos: [...this.state.videos, ...rows.filter((r) => !known.has(r.id))] });
+    const asked = new Set(videoIds);
+    this.patch({
+      videos: [...this.state.videos, ...rows.filter((r) => !known.has(r.id))],
+      failed: this.state.failed.filter((id) => !asked.has(id)),
+    });
     try {
       for (const row of rows) await this.deps.videoDb.insertVideo(row);
       await this.clearMissingFiles(new Set(videoIds));
@@ -257,8 +268,8 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
           next = null;
         } else {
           const count = (this.failures.get(row.id)?.count ?? 0) + 1;
-          const delay = retryDelaysMs[count - 1];
-          if (delay === undefined) this.setAside.add(row.id);
+          const delay = isDownloadRefused(error) ? undefined : retryDelaysMs[count - 1];
+          if (delay === undefined) this.giveUp(row.id);
           this.failures.set(row.id, { count, notBefore: Date.now() + (delay ?? 0) });
         }
       }
@@ -269,6 +280,11 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
       this.running = false;
       if (next !== null && run === this.run) this.later(next, () => void this.reRead());
     }
+  }
+
+  private giveUp(videoId: string): void {
+    this.setAside.add(videoId);
+    if (!this.state.failed.includes(videoId)) this.patch({ failed: [...this.state.failed, videoId] });
   }
 
   /** Downloads to a temporary name; the row gets its path only once the file is whole. */
@@ -282,6 +298,7 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     const temp = path + '.part';
     try {
       await this.deps.files.download(url, temp, {
+        expect: 'video',
         signal: controller.signal,
         onProgress: (received, total) => {
           if (total <= 0 || controller.signal.aborted) return;

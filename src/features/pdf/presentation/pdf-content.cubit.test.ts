@@ -64,6 +64,7 @@ describe('PdfContentCubit', () => {
     await settled(cubit);
     const name = await storedNameOf('https://cdn.lumora.app/files/notes.pdf?sig=1');
     expect(name).toMatch(/^[0-9a-f]{64}\.pdf$/);
+    expect(transfer.mock.calls[0]![1].expect).toBe('pdf');
     expect([...files.files.keys()]).toEqual([`/data/lumora/downloads/${name}`]);
     expect(cubit.state).toMatchObject({
       progress: 100,

@@ -156,6 +156,8 @@ export class PdfContentCubit extends Cubit<PdfContentState> {
       const partial = target + '.part';
       try {
         await files.download(this.category.url, partial, {
+          // A sign-in page or a cut-off body is never kept as the handout.
+          expect: 'pdf',
           onProgress: (received, total) => {
             if (total > 0) this.patch({ progress: Math.floor((received / total) * 100) });
           },
