@@ -9,17 +9,39 @@ export interface ScreenSize {
 }
 
 let size: ScreenSize | null = null;
+const listeners = new Set<() => void>();
 
-function read(): ScreenSize {
+function measure(): ScreenSize {
   const w = typeof window === 'undefined' ? 0 : window.innerWidth;
   const h = typeof window === 'undefined' ? 0 : window.innerHeight;
-  if (!size || size.w !== w || size.h !== h) size = { w, h };
+  return size && size.w === w && size.h === h ? size : { w, h };
+}
+
+// Reading the window's size can force a layout, so it is read once and again only on a resize: every
+// component that asks between two resizes gets the kept value.
+function read(): ScreenSize {
+  size ??= measure();
   return size;
 }
 
+function onResize(): void {
+  const next = measure();
+  if (next === size) return;
+  size = next;
+  for (const l of [...listeners]) l();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    // Nobody listened for a while: a resize may have been missed.
+    size = measure();
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
 /** The logical screen size; the component re-renders when it changes (rotation, split screen). */
