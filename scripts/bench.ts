@@ -13,6 +13,7 @@ import { benchLessons, type LessonFigures } from './bench-lessons';
 import { benchCoursePage, type CourseFigures } from './bench-course';
 import { benchCards, type CardFigures } from './bench-cards';
 import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
+import { benchIelts, type IeltsFigures } from './bench-ielts';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -161,6 +162,7 @@ let lessons!: LessonFigures;
 let course!: CourseFigures;
 let cards!: CardFigures;
 let browse!: BrowseFigures;
+let ielts!: IeltsFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -173,6 +175,7 @@ try {
   course = await benchCoursePage(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
   cards = await benchCards(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   browse = await benchBrowse(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  ielts = await benchIelts(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -304,6 +307,18 @@ console.table({
   },
 });
 writeFileSync('.bench/course.json', JSON.stringify(course, null, 2));
+console.log(
+  '\nIELTS programme (phone, CPU ÷4; content within 1 s of the class reply, a tick changes only the card):',
+);
+console.table({
+  'class reply → content drawn': {
+    value: `${ielts.replyToContentMs.median.toFixed(0)} ms (${ielts.replyToContentMs.min.toFixed(0)}–${ielts.replyToContentMs.max.toFixed(0)}, ${ielts.replyToContentMs.runs} runs)`,
+  },
+  [`changes over ${ielts.ticks} ticks, outside the card / inside it`]: {
+    value: `${ielts.changesOutsideCard} / ${ielts.changesInsideCard}`,
+  },
+});
+writeFileSync('.bench/ielts.json', JSON.stringify(ielts, null, 2));
 console.log(
   '\nSession cards and handouts (phone, CPU ÷4; a card unfolds in one frame, a stored handout shows within 1 s):',
 );

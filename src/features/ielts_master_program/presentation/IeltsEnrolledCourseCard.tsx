@@ -133,12 +133,12 @@ export const IeltsEnrolledCourseCard = memo(function IeltsEnrolledCourseCard({
     const live = status.liveSession;
     panel = (
       <>
-        <h3 className="lm-ielts-card__subheading lm-ielts-live" style={textCss(style16w700(colors.success))}>
+        <h3 className="lm-ielts-card__subheading lm-ielts-live" style={textCss(style16w700(colors.green600))}>
           <span className="lm-ielts-live__dot" aria-hidden="true" />
           {t.live}
         </h3>
-        <p className="lm-ielts-card__line" dir="auto" style={textCss(style14w400(colors.textSecondary))}>
-          {live.title}
+        <p className="lm-ielts-card__line" style={textCss(style14w400(colors.textSecondary))}>
+          <bdi>{live.title}</bdi>
         </p>
         <Button
           label={t.join}
@@ -189,7 +189,7 @@ export const IeltsEnrolledCourseCard = memo(function IeltsEnrolledCourseCard({
           style={textCss(style16w700(colors.textPrimary))}
         >
           {/* The target mark leads the heading; drawn, so it looks the same where no emoji font is. */}
-          <SvgPicture src="assets/svg/target.svg" width={18} colorFilter={svgColor(colors.danger)} />
+          <SvgPicture src="assets/svg/target.svg" width={18} colorFilter={svgColor(colors.red500)} />
           <span>{t.heading}</span>
         </h2>
         <p className="lm-ielts-card__line" style={textCss(style14w400(colors.textSecondary))}>

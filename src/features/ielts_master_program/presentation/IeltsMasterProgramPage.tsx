@@ -60,11 +60,11 @@ export function IeltsHeroCard({ detail }: { detail: IeltsClassDetail }) {
         <SvgPicture src={getIconAddress('crown')} width={12} height={12} />
         <span style={textCss(style10w500(white))}>{t.badge}</span>
       </span>
-      <h2 className="lm-ielts-hero__title" dir="auto" style={textCss(style20w700(colors.textPrimary))}>
-        {detail.title}
+      <h2 className="lm-ielts-hero__title" style={textCss(style20w700(colors.textPrimary))}>
+        <bdi>{detail.title}</bdi>
       </h2>
-      <p className="lm-ielts-hero__description" dir="auto" style={textCss(style14w400(colors.textSecondary))}>
-        {detail.description === '' ? t.descriptionFallback : detail.description}
+      <p className="lm-ielts-hero__description" style={textCss(style14w400(colors.textSecondary))}>
+        <bdi>{detail.description === '' ? t.descriptionFallback : detail.description}</bdi>
       </p>
       <div className="lm-ielts-hero__chips">
         <HeroChip label={t.chipOnline} icon="assets/svg/book2.svg" />
@@ -136,8 +136,8 @@ function Stage({ number, title, date, accent, bullets, last }: StageProps) {
       <span className="lm-ielts-stage__rule" />
       <div className="lm-ielts-stage__body">
         <div className="lm-ielts-stage__head">
-          <span className="lm-ielts-stage__title" dir="auto" style={textCss(style14w700(colors.textPrimary))}>
-            {title}
+          <span className="lm-ielts-stage__title" style={textCss(style14w700(colors.textPrimary))}>
+            <bdi>{title}</bdi>
           </span>
           {date !== '' && (
             <span className="lm-ielts-stage__date" style={textCss(style12w400(colors.accentOrange))}>
@@ -149,10 +149,11 @@ function Stage({ number, title, date, accent, bullets, last }: StageProps) {
           <span
             key={i}
             className="lm-ielts-stage__bullet"
-            dir="auto"
+
             style={textCss(style14w400(colors.textSecondary))}
           >
-            {'•  ' + line}
+            {'•  '}
+            <bdi>{line}</bdi>
           </span>
         ))}
       </div>
@@ -374,10 +375,10 @@ export function IeltsMasterProgramPage({ classId }: { classId: string }) {
           </button>
           <h1
             className="lm-ielts-header__title"
-            dir="auto"
+
             style={textCss(style16w600(colors.textSecondary))}
           >
-            {detail?.title ?? ''}
+            <bdi>{detail?.title ?? ''}</bdi>
           </h1>
           <span className="lm-ielts-header__end" />
         </header>
