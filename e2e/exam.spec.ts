@@ -284,8 +284,9 @@ test('time running out while the finish is on its way: "Retake" waits, and the r
     timeout: 15_000,
   });
   await finishDialog(page).getByRole('button', { name: 'Finish Exam' }).click();
-  await expect(timeUp(page)).toBeVisible({ timeout: 9000 });
-  await expect(timeUp(page).getByRole('button', { name: 'Retake' })).toBeDisabled();
+  // Watched continuously (not polled now and then): it stands only for the second or two before the reply.
+  await timeUp(page).waitFor({ state: 'visible', timeout: 9000 });
+  expect(await timeUp(page).getByRole('button', { name: 'Retake' }).isDisabled()).toBe(true);
   await finished;
   await expect(page).toHaveURL(/\/exam\/E2\/result$/);
   await expect(page.getByText('Congratulations!')).toBeVisible();

@@ -231,6 +231,16 @@ test('a reload on the questions starts over at the overview with its minutes; th
   expect(service.requests('v3/exam/placement/1/finish').map((r) => r.body)).toEqual([{ list: [] }]);
 });
 
+test('after a reload the overview, alone on the stack, still leads out', async ({ page, service }) => {
+  await signedInAt(page, service, './placement/first', 'new', { placement: true });
+  await toQuestions(page, service);
+  await page.reload();
+  await expect(page.getByText('Takes about 8–25 minutes')).toBeVisible();
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(service.requests('v3/exam/placement/1/finish')).toHaveLength(0);
+});
+
 test('each finished test joins the history, until the limit shows', async ({ page, service }) => {
   await signedInAt(page, service, './placement/first', 'new', { placement: true });
   await toQuestions(page, service);

@@ -1,5 +1,11 @@
 import type { ResponseModel } from '../../../common/network/response.model';
-import { asList, guardParseAsync, hasNextPage, isJsonObject, mapReply } from '../../../common/network/json-readers';
+import {
+  asList,
+  guardParseAsync,
+  hasNextPage,
+  isJsonObject,
+  mapReply,
+} from '../../../common/network/json-readers';
 import type { CertificateDataSource } from './certificate.data-source';
 import type { CertificateRepository } from '../domain/certificate.repository';
 import { CertificateModel } from './certificate.models';

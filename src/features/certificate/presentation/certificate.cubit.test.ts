@@ -88,7 +88,11 @@ describe('CertificateCubit', () => {
   });
 
   it('an empty page ends the list even where "meta" promises more', async () => {
-    const s = serve([page([{ id: '12', title: 'A' }], 2), page([], 3), page([{ id: '99', title: 'Z' }], null)]);
+    const s = serve([
+      page([{ id: '12', title: 'A' }], 2),
+      page([], 3),
+      page([{ id: '99', title: 'Z' }], null),
+    ]);
     const cubit = new CertificateCubit({ getUser: async () => user('1') });
     await cubit.loadCertificates();
     expect([cubit.state.certificates.length, s.maps.length]).toEqual([1, 2]);

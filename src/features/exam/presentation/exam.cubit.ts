@@ -86,6 +86,8 @@ export interface DialogRef {
 
 let depsFactory: (() => ExamDeps) | null = null;
 
+const KEEP_EVERY_TICKS = 5;
+
 /** A new "Connection lost" toast waits until the last one has gone (a double tap says it once). */
 const CONNECTION_TOAST_GAP_MS = 2500;
 
@@ -159,6 +161,7 @@ export class ExamCubit extends Cubit<ExamState> {
   /** A finish request is on its way (the answer sheet's request shares the loader, not this). */
   private finishing = false;
   private lastConnectionToast = Number.NEGATIVE_INFINITY;
+  private ticks = 0;
   /**
    * Moves on with each attempt begun and each retry asked for: a reply is taken only by the generation
    * that asked for it.
@@ -336,7 +339,8 @@ export class ExamCubit extends Cubit<ExamState> {
       return;
     }
     this.patch({ activeTime: this.trackedActiveSeconds(), startTimer: this.secondsLeft(duration) });
-    this.keep();
+    // Every few seconds is enough: a reload adds the time since the last keep, and hiding the page keeps.
+    if (++this.ticks % KEEP_EVERY_TICKS === 0) this.keep();
   }
 
   private cancelTimer(): void {

@@ -33,7 +33,9 @@ function LanguageGridItem({ language, tablet }: { language: LanguageEntity; tabl
       }
     >
       <span className="lm-language-tile__banner" style={{ height: tablet ? 150 : 120 }}>
-        {language.banner !== '' && <img className="lm-language-tile__picture" src={mediaSrc(language.banner)} alt="" />}
+        {language.banner !== '' && (
+          <img className="lm-language-tile__picture" src={mediaSrc(language.banner)} alt="" />
+        )}
         <span className="lm-language-tile__flag">
           {language.image !== '' && <img src={mediaSrc(language.image)} alt="" />}
         </span>

@@ -83,7 +83,10 @@ describe('Stories', () => {
     }
 
     const before = faces();
-    const next = () => faces().find((f) => !f.inert)!.querySelector('[aria-label="Next"]')!;
+    const next = () =>
+      faces()
+        .find((f) => !f.inert)!
+        .querySelector('[aria-label="Next"]')!;
     fireEvent.click(next());
     fireEvent.click(next());
     let moving = 0;

@@ -55,7 +55,9 @@ describe('the notification reader', () => {
     ['a "data" that is a list', { data: [1] }],
     ['no object at all', 'n2'],
   ])('an entry with %s is left out, the others show', async (_, bad) => {
-    const repository = repositoryFor({ data: [{ id: 'a', title: 'first' }, bad, { id: 'b', title: 'last' }] });
+    const repository = repositoryFor({
+      data: [{ id: 'a', title: 'first' }, bad, { id: 'b', title: 'last' }],
+    });
     const reply = await repository.getNotifs({ page: 1 });
     expect(reply.isSuccessful).toBe(true);
     expect((reply.result['list'] as NotificationEntity[]).map((n) => n.id)).toEqual(['a', 'b']);

@@ -7,6 +7,13 @@ import { svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style16w600, textCss } from '../../../common/service/text-styles';
 
+/** Back one page; a page opened on its own (a reload) has none below it and leads Home. */
+function leave() {
+  const router = NavigationService.router;
+  if (router?.canPop()) router.pop();
+  else router?.goNamed('home');
+}
+
 /** The placement pages' bar: back (or close) at the start, the title in the middle, an action at the end. */
 export function PlacementTopBar({
   title,
@@ -24,12 +31,7 @@ export function PlacementTopBar({
     <IonHeader className="ion-no-border">
       <IonToolbar className="lm-placement-bar">
         <div className="lm-placement-bar__row" dir={persian ? 'rtl' : 'ltr'}>
-          <button
-            type="button"
-            className="lm-placement-icon"
-            aria-label={backLabel}
-            onClick={() => NavigationService.router?.pop()}
-          >
+          <button type="button" className="lm-placement-icon" aria-label={backLabel} onClick={leave}>
             {close ? (
               <SvgPicture
                 src="assets/svg/x.svg"

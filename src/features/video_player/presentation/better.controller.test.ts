@@ -64,7 +64,8 @@ function setup(
     },
     createPlayer: (source: VideoSource) => {
       const p = new FakeVideoPlayer(source);
-      if (options.failFirst && made === 0) p.failWith = new Error('decoder failed: https://cdn.test/v1/p240.mp4?Signature=s3cr3t');
+      if (options.failFirst && made === 0)
+        p.failWith = new Error('decoder failed: https://cdn.test/v1/p240.mp4?Signature=s3cr3t');
       if (options.hangFirst && made === 0) p.hang = true;
       made += 1;
       return p;

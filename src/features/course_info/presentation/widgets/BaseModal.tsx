@@ -41,11 +41,7 @@ export function useDragToClose(close: () => void) {
 function Sheet({ title, children, close }: { title: string; children: ReactNode; close: () => void }) {
   const drag = useDragToClose(close);
   return (
-    <div
-      className="lm-sheet"
-      dir={currentTextDirection()}
-      style={{ transform: drag.transform }}
-    >
+    <div className="lm-sheet" dir={currentTextDirection()} style={{ transform: drag.transform }}>
       <div className="lm-sheet__grip" data-testid="sheet-handle" {...drag.handlers}>
         <span className="lm-sheet__handle" />
       </div>

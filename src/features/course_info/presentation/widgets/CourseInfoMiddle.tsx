@@ -75,7 +75,13 @@ function SmallAvatar({ user }: { user: UserEntity }) {
         <img src={mediaSrc(user.avatar)} alt="" width={28} height={28} style={{ objectFit: 'cover' }} />
       )}
       {user.plan.icon !== '' && (
-        <img src={mediaSrc(user.plan.icon)} alt="" width={28} height={28} style={{ position: 'absolute', inset: 0 }} />
+        <img
+          src={mediaSrc(user.plan.icon)}
+          alt=""
+          width={28}
+          height={28}
+          style={{ position: 'absolute', inset: 0 }}
+        />
       )}
     </span>
   );

@@ -36,7 +36,11 @@ export function RateAndCommentSection({
                 onAdd(n);
               }}
             >
-              <SvgPicture src="assets/svg/star_border.svg" width={22} colorFilter={svgColor(colors.grey900)} />
+              <SvgPicture
+                src="assets/svg/star_border.svg"
+                width={22}
+                colorFilter={svgColor(colors.grey900)}
+              />
             </button>
           ))}
         </span>

@@ -100,7 +100,11 @@ export class AiAssistanceCubit extends Cubit<AiAssistanceState> {
   async getHistory(): Promise<void> {
     const reply = await this.useCase.getChatHistory(this.sectionId);
     if (reply.isSuccessful && Array.isArray(reply.data)) {
-      this.patch({ messages: [...(reply.data as MessagesEntity[])].reverse(), loading: false, failed: false });
+      this.patch({
+        messages: [...(reply.data as MessagesEntity[])].reverse(),
+        loading: false,
+        failed: false,
+      });
     } else {
       this.patch({ loading: false, failed: true });
     }
