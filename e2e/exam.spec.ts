@@ -244,6 +244,14 @@ for (const way of ['Close', 'Next Session'] as const) {
   });
 }
 
+test('a reload of the result itself leads Home', async ({ page, service }) => {
+  await startExam(page, service, 'E3');
+  await finishFromBar(page);
+  await expect(page.getByText('You failed the exam')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('the device clock set back an hour, then forward a day, moves neither the countdown nor the active time', async ({
   page,
   service,

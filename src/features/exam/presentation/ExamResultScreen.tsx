@@ -80,6 +80,11 @@ function closeResult(cubit: ExamCubit) {
 /** The result of a finished attempt; everything it shows is the server's. */
 export function ExamResultScreen({ id }: { id: string }) {
   const cubit = ExamCubit.maybeFind(id);
+  // Opened by its address (a reload of the result): the result is gone with the app's memory, so the page
+  // leads Home rather than stand empty.
+  useEffect(() => {
+    if (!cubit) NavigationService.router?.goNamed('home');
+  }, [cubit]);
   if (!cubit) return <IonPage />;
   return <ResultPage cubit={cubit} />;
 }
