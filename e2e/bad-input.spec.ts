@@ -233,3 +233,45 @@ test.describe('sign-out', () => {
     expect(reads).toBe(false);
   });
 });
+
+test.describe('a story of huge texts', () => {
+  test('paragraphs and a glossary phrase of 40 KB each: it opens and lights up its narration', async ({
+    page,
+    service,
+  }) => {
+    // Characters that mean something in a pattern, repeated past 40 KB.
+    const filler = Array.from({ length: 5000 }, (_, i) => `(w${i % 97}|[x]*?`).join(' ');
+    await page.route(/\/api\/v3\/stories\/s-102$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: {
+          content: {
+            story: { paragraphs: Array<{ text: string }> };
+            glossary: Array<{ term: string; definition: string }>;
+          };
+        };
+      };
+      const content = body.data.content;
+      for (const p of content.story.paragraphs) p.text = `${p.text} ${filler}`;
+      content.glossary.push({ term: `${filler} tail`, definition: filler });
+      await route.fulfill({ response, json: body });
+    });
+    await openSignedInAt(page, service, './course/42/stories?languageId=1&levelId=b1&levelLabel=B1');
+    await page.getByRole('button', { name: 'Open A Day at the Market' }).click();
+    await expect(page.getByRole('heading', { name: 'A Day at the Market', level: 2 })).toBeVisible();
+    await expect(page.getByText(/^Every$/).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Play story audio' }).click();
+    await expect(page.locator('[data-active]').first()).toBeVisible();
+  });
+
+  test('a story list answered 200 with a web page says it failed and offers a retry', async ({
+    page,
+    service,
+  }) => {
+    service.fault({ path: 'v3/stories', method: 'GET', status: 200, body: '<html>Sign in</html>', times: 1 });
+    await openSignedInAt(page, service, './course/42/stories?languageId=1&levelId=b1&levelLabel=B1');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Open The Lost Cat' })).toBeVisible();
+    await expect(page.getByText('No stories found!')).toHaveCount(0);
+  });
+});

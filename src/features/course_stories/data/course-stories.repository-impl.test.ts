@@ -114,7 +114,9 @@ describe('story readers', () => {
 
   it('reads pages with and without their meta', () => {
     expect(pageFromJson({ data: [{ id: 1 }, 'x', { id: 2 }] })).toMatchObject({ total: 2, hasMore: false });
-    expect(pageFromJson({ data: { id: 1 } })).toEqual({ items: [], total: 0, hasMore: false });
+    // No list at all (a single object, a web page read as nothing) is an unreadable page, not an empty one.
+    expect(() => pageFromJson({ data: { id: 1 } })).toThrow(CourseStoriesError);
+    expect(() => pageFromJson({})).toThrow(CourseStoriesError);
     expect(pageFromJson({ data: [], meta: { total: 31, next_page: 2 } })).toMatchObject({
       total: 31,
       hasMore: true,

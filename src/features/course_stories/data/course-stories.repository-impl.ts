@@ -173,6 +173,8 @@ export function detailFromJson(data: Json): CourseStoryDetail {
 }
 
 export function pageFromJson(body: Json): CourseStoryPage {
+  // A reply without a list (a web page, a message) is unreadable, not a list without stories.
+  if (!Array.isArray(body['data'])) throw new CourseStoriesError();
   const meta = storyMap(body['meta']);
   const items = objects(body['data']).map((s) => storyFromJson(s));
   return {

@@ -56,6 +56,19 @@ describe('story reading text', () => {
     expect(shown('a (b c)? d', g('(b c)?'))).toEqual(['a', ' ', '(b c)?[g]', ' ', 'd']);
   });
 
+  it('searches server texts as text: any characters, any length, cased letters that change length', () => {
+    expect(findPhrases('say [a-z]+ (b|c) \\d then', ['[a-z]+ (b|c) \\d'])).toEqual([{ start: 4, end: 19 }]);
+    expect(findPhrases('an İstanbul street', ['i̇stanbul street'])).toEqual([{ start: 3, end: 18 }]);
+    const long = Array.from({ length: 5000 }, (_, i) => `w${i % 97}(`).join(' ');
+    const paragraph = `${long} look after ${long}`;
+    expect(paragraph.length).toBeGreaterThan(40_000);
+    const started = performance.now();
+    expect(findPhrases(paragraph, [long + ' look after', 'look after'])).toEqual([
+      { start: 0, end: long.length + 11 },
+    ]);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
   it('treats a surrogate pair beside a phrase as one character', () => {
     const emojiBefore = '😀look after';
     expect(hasPhraseBoundaries(emojiBefore, 2, emojiBefore.length)).toBe(true);

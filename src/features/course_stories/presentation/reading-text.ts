@@ -44,18 +44,53 @@ export function hasPhraseBoundaries(text: string, start: number, end: number): b
   return true;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A text folded for case-blind search, with where each folded unit came from in the original. */
+interface Folded {
+  readonly text: string;
+  /** For each folded unit: the start of its character in the original, or -1 inside a folded character. */
+  readonly startAt: readonly number[];
+  /** For each folded unit: the end of its character in the original. */
+  readonly endAt: readonly number[];
 }
 
-/** The glossary phrases shown in a paragraph: earliest first, the longer at one start, overlaps dropped. */
+function fold(text: string): Folded {
+  let folded = '';
+  const startAt: number[] = [];
+  const endAt: number[] = [];
+  let i = 0;
+  for (const character of text) {
+    const lower = character.toLowerCase();
+    for (let k = 0; k < lower.length; k++) {
+      startAt.push(k === 0 ? i : -1);
+      endAt.push(i + character.length);
+    }
+    folded += lower;
+    i += character.length;
+  }
+  return { text: folded, startAt, endAt };
+}
+
+/**
+ * The glossary phrases shown in a paragraph: earliest first, the longer at one start, overlaps dropped.
+ * Server texts are searched as text, never compiled into a pattern, so a term of any length or spelling
+ * is only ever a term.
+ */
 export function findPhrases(paragraph: string, phraseTerms: readonly string[]): Span[] {
   const found: Span[] = [];
+  const text = fold(paragraph);
   for (const term of phraseTerms) {
-    if (term === '') continue;
-    for (const m of paragraph.matchAll(new RegExp(escapeRegExp(term), 'giu'))) {
-      const end = m.index + m[0].length;
-      if (hasPhraseBoundaries(paragraph, m.index, end)) found.push({ start: m.index, end });
+    const wanted = fold(term).text;
+    if (wanted === '') continue;
+    for (let at = text.text.indexOf(wanted); at >= 0; at = text.text.indexOf(wanted, at + 1)) {
+      const last = at + wanted.length - 1;
+      const start = text.startAt[at]!;
+      // A match must begin and end on whole characters of the paragraph.
+      if (start < 0 || (last + 1 < text.startAt.length && text.startAt[last + 1]! < 0)) continue;
+      const end = text.endAt[last]!;
+      if (!hasPhraseBoundaries(paragraph, start, end)) continue;
+      found.push({ start, end });
+      // Like a global search, the next occurrence of this term starts after this one.
+      at = last;
     }
   }
   found.sort((a, b) => a.start - b.start || b.end - b.start - (a.end - a.start));
