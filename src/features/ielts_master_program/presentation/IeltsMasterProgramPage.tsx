@@ -277,6 +277,31 @@ export function joinErrorText(
   return state.joinError;
 }
 
+/**
+ * What a change of the programme state asks of the page: only a new grant or a new error counts; a grant
+ * opens the live class, an error without one is told.
+ */
+export function joinNotice(
+  before: IeltsMasterProgramState,
+  next: IeltsMasterProgramState,
+): 'open' | 'error' | null {
+  const sameGrant = next.liveKitJoin
+    ? next.liveKitJoin.equals(before.liveKitJoin)
+    : before.liveKitJoin === undefined;
+  if (sameGrant && next.joinError === before.joinError) return null;
+  if (next.liveKitJoin) return 'open';
+  return next.joinError === '' ? null : 'error';
+}
+
+/** This class's placement test has just finished with a level. */
+export function finishedTestOf(
+  before: Pick<PlacementExamState, 'finishLoading'>,
+  next: Pick<PlacementExamState, 'finishLoading' | 'classId' | 'levelId'>,
+  classId: string,
+): boolean {
+  return before.finishLoading && !next.finishLoading && next.classId === classId && next.levelId !== '';
+}
+
 function openLiveClass(cubit: IeltsMasterProgramCubit, state: IeltsMasterProgramState): void {
   const grant = state.liveKitJoin;
   if (!grant) return;
@@ -311,14 +336,10 @@ export function IeltsMasterProgramPage({ classId }: { classId: string }) {
     let previous = cubit.state;
     let shown = 0;
     return cubit.subscribe((next) => {
-      const before = previous;
+      const notice = joinNotice(previous, next);
       previous = next;
-      const grantChanged = !(
-        next.liveKitJoin?.equals(before.liveKitJoin) ?? before.liveKitJoin === undefined
-      );
-      if (!grantChanged && next.joinError === before.joinError) return;
-      if (next.liveKitJoin) openLiveClass(cubit, next);
-      else if (next.joinError !== '') setSnack({ id: ++shown, text: joinErrorText(next, textsRef.current) });
+      if (notice === 'open') openLiveClass(cubit, next);
+      else if (notice === 'error') setSnack({ id: ++shown, text: joinErrorText(next, textsRef.current) });
     });
   }, [cubit]);
 
@@ -335,8 +356,7 @@ export function IeltsMasterProgramPage({ classId }: { classId: string }) {
     return placement.subscribe((next) => {
       const before = previous;
       previous = next;
-      if (before.finishLoading && !next.finishLoading && next.classId === classId && next.levelId !== '')
-        void cubit.load();
+      if (finishedTestOf(before, next, classId)) void cubit.load();
     });
   }, [cubit, classId]);
 
