@@ -71,7 +71,7 @@ interface Recorded {
 }
 
 /** Starts counting frames and long tasks in the page; `stopRecording` hands them back. */
-const startRecording = (page: Page) =>
+export const startRecording = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as { benchRec: { stamps: number[]; tasks: number[]; on: boolean } };
     const rec = { stamps: [] as number[], tasks: [] as number[], on: true };
@@ -88,7 +88,7 @@ const startRecording = (page: Page) =>
     requestAnimationFrame(frame);
   });
 
-const stopRecording = (page: Page): Promise<Recorded> =>
+export const stopRecording = (page: Page): Promise<Recorded> =>
   page.evaluate(async () => {
     const rec = (window as unknown as { benchRec: { stamps: number[]; tasks: number[]; on: boolean } })
       .benchRec;

@@ -14,6 +14,7 @@ import { benchCoursePage, type CourseFigures } from './bench-course';
 import { benchCards, type CardFigures } from './bench-cards';
 import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
 import { benchIelts, type IeltsFigures } from './bench-ielts';
+import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -163,6 +164,7 @@ let course!: CourseFigures;
 let cards!: CardFigures;
 let browse!: BrowseFigures;
 let ielts!: IeltsFigures;
+let vocab!: VocabFigures;
 try {
   for (let i = 0; i < RUNS; i++) {
     appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
@@ -176,6 +178,7 @@ try {
   cards = await benchCards(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   browse = await benchBrowse(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
   ielts = await benchIelts(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
+  vocab = await benchVocab(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -331,6 +334,8 @@ console.table({
 writeFileSync('.bench/cards.json', JSON.stringify(cards, null, 2));
 printBrowse(browse);
 writeFileSync('.bench/browse.json', JSON.stringify(browse, null, 2));
+printVocab(vocab);
+writeFileSync('.bench/vocab.json', JSON.stringify(vocab, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 console.log('Figures written to .bench/startup.json');
