@@ -181,4 +181,37 @@ test.describe('the lesson road, closed early and failing', () => {
     ]);
     expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y);
   });
+
+  test('two fingers zoom and pan the lesson video', async ({ page, service }) => {
+    await openApp(page, service, { path: './dev/video-player', store });
+    await page.getByRole('button', { name: 'Open the player' }).click();
+    await expect.poll(() => page.evaluate(() => !!document.querySelector('.lm-player-video'))).toBe(true);
+    // Out of the controls' way: they hide after five seconds of playback.
+    await expect(page.getByTestId('player-controls')).toBeHidden({ timeout: 10_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', a: number, b: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: a, y, id: 1 },
+                { x: b, y, id: 2 },
+              ],
+      });
+    await fingers('touchStart', 170, 220, 400);
+    for (let step = 1; step <= 10; step++)
+      await fingers('touchMove', 170 - step * 5, 220 + step * 5, 400 + step * 3);
+    await fingers('touchEnd', 0, 0, 0);
+    const transform = await page
+      .locator('.lm-player-picture')
+      .evaluate((e) => (e as HTMLElement).style.transform);
+    const [, x, y, zoom] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.]+)\)/
+      .exec(transform)!
+      .map(Number);
+    expect(zoom).toBeCloseTo(3, 1);
+    expect(x).toBe(0);
+    expect(y).toBeCloseTo(30, 0);
+  });
 });

@@ -13,6 +13,7 @@ import { VideoQuestionLayer } from './VideoQuestionLayer';
 import { showQualityDialog, showSpeedDialog } from './VideoMoreDialog';
 import { playerTexts } from './question.texts';
 import { formatDuration } from './video-source';
+import { usePinchZoomPan } from './pinch-zoom';
 
 function Icon({
   name,
@@ -36,9 +37,13 @@ function Icon({
   );
 }
 
-/** The picture itself: the player's own video element, put in place whenever the player changes. */
+/**
+ * The picture itself: the player's own video element, put in place whenever the player changes; two
+ * fingers zoom and pan it.
+ */
 function VideoSurface({ controller }: { controller: BetterController }) {
   const host = useRef<HTMLDivElement>(null);
+  const { transform, handlers } = usePinchZoomPan();
   const player = controller.player;
   useEffect(() => {
     const el = host.current;
@@ -51,11 +56,13 @@ function VideoSurface({ controller }: { controller: BetterController }) {
   }, [player]);
   return (
     <div
-      ref={host}
       className="lm-player-surface"
       data-testid="video-surface"
       onClick={() => controller.overlayController()}
-    />
+      {...handlers}
+    >
+      <div ref={host} className="lm-player-picture" style={{ transform }} />
+    </div>
   );
 }
 

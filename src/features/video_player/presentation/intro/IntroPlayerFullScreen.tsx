@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { usePinchZoomPan } from './pinch-zoom';
+import { usePinchZoomPan } from '../pinch-zoom';
 import { IonContent, IonPage } from '@ionic/react';
 import { SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
