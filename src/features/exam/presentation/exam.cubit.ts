@@ -78,7 +78,7 @@ export interface ExamDeps {
   connectionLost(): void;
 }
 
-/** The open dialog a finish was asked from; the finish closes that one only, and only while it is open. */
+/** The dialogs a finish was asked from; a successful finish closes them, and only while they are open. */
 export interface DialogRef {
   readonly isOpen: boolean;
   close(): void;
