@@ -1,19 +1,14 @@
 import type { DioBaseClient } from '../../../common/network/dio-base-client';
 import { apiPath } from '../../../common/network/request-path';
 import type { ResponseModel } from '../../../common/network/response.model';
-import { StorageController } from '../../../common/service/storage.controller';
-
-const headers = () => ({
-  accept: 'application/json',
-  Authorization: 'Bearer ' + StorageController.getAccessToken(),
-});
+import { authHeaders } from '../../../common/network/auth-headers';
 
 /** The requests of the Home tab, one method per endpoint; no parsing here. */
 export class HomeDataSource {
   constructor(readonly client: DioBaseClient) {}
 
   private get(url: string, params?: Record<string, unknown>): Promise<ResponseModel> {
-    return this.client.dioRequest({ url, method: 'get', params, headers: headers() });
+    return this.client.dioRequest({ url, method: 'get', params, headers: authHeaders() });
   }
 
   getUserLastCourse(): Promise<ResponseModel> {
@@ -53,7 +48,7 @@ export class HomeDataSource {
       url: 'v3/course/preRegister',
       method: 'post',
       data: body,
-      headers: headers(),
+      headers: authHeaders(),
     });
   }
 }

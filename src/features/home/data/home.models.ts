@@ -1,4 +1,10 @@
-import { BannerEntity, CourseEntity, StoryEntity, StoryImageEntity } from '../../../core/entities';
+import {
+  BannerEntity,
+  CourseEntity,
+  LanguageEntity,
+  StoryEntity,
+  StoryImageEntity,
+} from '../../../core/entities';
 import {
   asObject,
   JsonShapeError,
@@ -82,4 +88,27 @@ export class BannerModel extends BannerEntity {
       bannerTablet: optString(json, 'bannerTablet'),
     });
   }
+}
+
+/** The text form of a class field: a number as its decimal text, null or an object as nothing. */
+export function classField(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A learning language: its texts in their text form ("" when missing), its level count a whole number. */
+export function languageFromJson(o: Record<string, unknown>): LanguageEntity {
+  const count = o['languageLevelCount'];
+  return new LanguageEntity({
+    id: classField(o['id']),
+    name: classField(o['name']),
+    image: classField(o['image']),
+    faName: classField(o['faName']),
+    banner: classField(o['banner']),
+    description: classField(o['description']),
+    faDescription: classField(o['faDescription']),
+    languageLevelCount: typeof count === 'number' && Number.isInteger(count) ? count : 0,
+  });
 }

@@ -12,34 +12,11 @@ import {
 } from '../../../common/network/json-readers';
 import { isPathSegmentValue } from '../../../common/network/request-path';
 import { type ResponseModel } from '../../../common/network/response.model';
-import { CourseEntity, LanguageEntity } from '../../../core/entities';
+import { CourseEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
-import { BannerModel, CourseModel, StoryModel } from './home.models';
+import { BannerModel, CourseModel, StoryModel, classField, languageFromJson } from './home.models';
 import { readStreak } from './home-streak';
 import { HomeRepository } from '../domain/home.repository';
-
-/** The text form of a class field: a number as its decimal text, null or an object as nothing. */
-function classField(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** A learning language: its texts in their text form ("" when missing), its level count a whole number. */
-export function languageFromJson(o: Record<string, unknown>): LanguageEntity {
-  const count = o['languageLevelCount'];
-  return new LanguageEntity({
-    id: classField(o['id']),
-    name: classField(o['name']),
-    image: classField(o['image']),
-    faName: classField(o['faName']),
-    banner: classField(o['banner']),
-    description: classField(o['description']),
-    faDescription: classField(o['faDescription']),
-    languageLevelCount: typeof count === 'number' && Number.isInteger(count) ? count : 0,
-  });
-}
 
 export class HomeRepositoryImpl extends HomeRepository {
   // The home feature keeps the courses, the active course and the languages it reads in the cache.

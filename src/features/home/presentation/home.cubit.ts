@@ -44,7 +44,8 @@ function listOf<T>(value: unknown, type: abstract new (...args: never[]) => T): 
   return Array.isArray(value) && value.every((v) => v instanceof type) ? (value as T[]) : [];
 }
 
-function textOf(value: unknown): string {
+/** A scalar of a reply as it is shown: its text form, empty when missing or null. */
+function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
@@ -129,8 +130,8 @@ export class HomeCubit extends Cubit<HomeState> {
   async getClasses(): Promise<void> {
     const reply = await this.repository.getClasses();
     const available = reply.isSuccessful && reply.result['hasAvailableClasses'] === true;
-    const id = available ? textOf(reply.result['classId']) : '';
-    const title = available ? textOf(reply.result['classTitle']) : '';
+    const id = available ? shownText(reply.result['classId']) : '';
+    const title = available ? shownText(reply.result['classTitle']) : '';
     const s = this.state;
     if (available !== s.hasAvailableClasses || id !== s.ieltsClassId || title !== s.ieltsClassTitle)
       this.patch({ hasAvailableClasses: available, ieltsClassId: id, ieltsClassTitle: title });

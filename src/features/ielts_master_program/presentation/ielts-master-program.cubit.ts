@@ -35,7 +35,7 @@ export const initialIeltsMasterProgramState: IeltsMasterProgramState = {
   liveKitJoin: undefined,
 };
 
-function textOf(value: unknown): string {
+function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
@@ -49,7 +49,7 @@ export function errorMessageOf(reply: ResponseModel, fallback: string): string {
   if (Array.isArray(message) && message.length > 0) {
     const first: unknown = message[0];
     if (typeof first === 'object' && first !== null && !Array.isArray(first)) {
-      const content = textOf((first as Record<string, unknown>)['content']);
+      const content = scalarText((first as Record<string, unknown>)['content']);
       if (content !== '') return content;
     }
   }

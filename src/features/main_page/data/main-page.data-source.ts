@@ -1,11 +1,6 @@
 import type { DioBaseClient } from '../../../common/network/dio-base-client';
 import type { ResponseModel } from '../../../common/network/response.model';
-import { StorageController } from '../../../common/service/storage.controller';
-
-const headers = () => ({
-  accept: 'application/json',
-  Authorization: 'Bearer ' + StorageController.getAccessToken(),
-});
+import { authHeaders } from '../../../common/network/auth-headers';
 
 /** The requests of the signed-in frame, one method per endpoint; no parsing here. */
 export class MainPageDataSource {
@@ -13,7 +8,7 @@ export class MainPageDataSource {
 
   /** The server's feature switches for this session (a GET: the map names no method). */
   getSetting(): Promise<ResponseModel> {
-    return this.client.dioRequest({ url: 'v3/system/settings', headers: headers() });
+    return this.client.dioRequest({ url: 'v3/system/settings', headers: authHeaders() });
   }
 
   /** The app versions the server knows of. */
@@ -22,7 +17,7 @@ export class MainPageDataSource {
       url: 'v3/system/version',
       method: 'get',
       params: { type: 0 },
-      headers: headers(),
+      headers: authHeaders(),
     });
   }
 }

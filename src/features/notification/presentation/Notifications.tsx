@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ArrowRight, ConnectionButton, Empty, Loading } from '../../../common/components';
+import { EndSentinel } from '../../../common/components/EndSentinel';
+import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -31,40 +33,13 @@ export function Notifications() {
     void cubit.loadNotifications();
   }, [cubit]);
 
-  // The sentinel after the last row marks the end: the next page is asked for when it comes within
-  // NEAR_END_PX of the screen's bottom, and again on a later scroll when that page failed.
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const sentinelNear = () => {
-    const el = sentinel.current;
-    return el !== null && el.getBoundingClientRect().top < window.innerHeight + NEAR_END_PX;
-  };
-  // After a failed page only a new scroll gesture asks again, not the rest of the one that failed.
-  const newGesture = useRef(true);
-  const pageFailed = state.pageFailed;
-  useEffect(() => {
-    if (pageFailed) newGesture.current = false;
-  }, [pageFailed]);
-  const askNearEnd = () => {
-    if ((!cubit.state.pageFailed || newGesture.current) && sentinelNear()) void cubit.loadNextPage();
-  };
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        // Checked against the layout of now: the report may come after the page has changed.
-        if (entry?.isIntersecting && !cubit.state.pageFailed && sentinelNear()) void cubit.loadNextPage();
-      },
-      { rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [cubit]);
-  // A page that arrived without filling the screen leaves the sentinel in view: ask for the next one.
-  const listLength = state.list.length;
-  useEffect(() => {
-    if (listLength > 0 && sentinelNear()) void cubit.loadNextPage();
-  }, [cubit, listLength]);
+  // A failed next page is asked for again by the learner's next scroll that ends near the list's end.
+  const pagingRetry = useNextScrollRetry({
+    loadingMore: state.isPaging,
+    count: state.list.length,
+    more: state.hasMore,
+    retry: () => void cubit.loadNextPage(),
+  });
 
   const back = () => NavigationService.router?.pop();
 
@@ -80,10 +55,8 @@ export function Notifications() {
         <IonContent
           className="lm-notifs__content"
           scrollEvents
-          onIonScrollStart={() => {
-            newGesture.current = true;
-          }}
-          onIonScroll={askNearEnd}
+          onIonScroll={pagingRetry.onScroll}
+          onIonScrollEnd={pagingRetry.onScrollEnd}
         >
           {state.loading ? (
             <div className="lm-notifs__loading">
@@ -115,7 +88,19 @@ export function Notifications() {
               )}
             </ul>
           )}
-          <div ref={sentinel} className="lm-notifs__sentinel" aria-hidden="true" />
+          {/* Drawn again for each page, so a page that leaves it in view asks for the next one; after a
+              failed page it stays quiet until the next scroll (above). */}
+          {!state.loading && (
+            <EndSentinel
+              key={state.list.length}
+              className="lm-notifs__sentinel"
+              marginPx={NEAR_END_PX}
+              near={pagingRetry.near}
+              onVisible={() => {
+                if (!cubit.state.pageFailed) void cubit.loadNextPage();
+              }}
+            />
+          )}
         </IonContent>
       </div>
     </IonPage>

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CommentRate, Loading, SvgPicture } from '../../../../common/components';
+import { EndSentinel } from '../../../../common/components/EndSentinel';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { svgColor } from '../../../../common/service/helpers';
@@ -60,26 +61,6 @@ export function RateAndCommentSection({
   );
 }
 
-/** Asks for the next page when it comes near the screen: a sentinel a little before the list's end. */
-function EndSentinel({ onNear }: { onNear: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onNear);
-  latest.current = onNear;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) latest.current();
-      },
-      { rootMargin: '0px 0px 300px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} className="lm-sentinel" aria-hidden="true" />;
-}
-
 /** The review list: its loader while a first page loads, then the rows, a loader row for a further page. */
 export function CommentList({
   comments,
@@ -94,6 +75,8 @@ export function CommentList({
   onLike: (index: number, commentId: string) => void;
   onNearEnd: () => void;
 }) {
+  // The list asks for its next page by the sentinel alone; it keeps no retry of its own.
+  const near = useRef({ current: false });
   if (loading)
     return (
       <div className="lm-comment-list__loader">
@@ -105,7 +88,15 @@ export function CommentList({
       {comments.map((c, i) => (
         <CommentItem key={`${c.id}-${i}`} comment={c} index={i} onLike={onLike} />
       ))}
-      {comments.length > 1 && <EndSentinel key={comments.length} onNear={onNearEnd} />}
+      {comments.length > 1 && (
+        <EndSentinel
+          key={comments.length}
+          className="lm-sentinel"
+          marginPx={300}
+          near={near.current}
+          onVisible={onNearEnd}
+        />
+      )}
       {loadingMore && (
         <div className="lm-comment-list__loader" role="progressbar">
           <Loading size={24} color={colors.accentOrange} />
