@@ -16,8 +16,6 @@ import { NotificationCubit } from './notification.cubit';
 import { notificationsTexts } from './notifications.texts';
 import './notifications.css';
 
-/** How far below the visible end the next page is asked for. */
-const NEAR_END_PX = 240;
 
 /** The learner's notifications, page by page; a tap opens what one is about. */
 export function Notifications() {
@@ -94,7 +92,7 @@ export function Notifications() {
             <EndSentinel
               key={state.list.length}
               className="lm-notifs__sentinel"
-              marginPx={NEAR_END_PX}
+              marginPx={0}
               near={pagingRetry.near}
               onVisible={() => {
                 if (!cubit.state.pageFailed) void cubit.loadNextPage();
