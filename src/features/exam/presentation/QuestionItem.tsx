@@ -66,10 +66,12 @@ export function AnswerList({
   return (
     <div className="lm-exam-options" role="radiogroup" dir={rtl ? 'rtl' : 'ltr'}>
       {answers.map((a, i) => (
-        <button
+        // A box, not a button: an option with a clip holds the clip's own buttons, and a button may not
+        // hold another. It answers the keyboard as a button would.
+        <div
           key={a.id || i}
-          type="button"
           role="radio"
+          tabIndex={0}
           aria-checked={a.isSelected}
           aria-label={a.type === 1 || (a.type !== 2 && a.type !== 3) ? a.text : `option ${i + 1}`}
           className="lm-exam-option"
@@ -82,12 +84,17 @@ export function AnswerList({
             if ((e.target as HTMLElement).closest('.lm-exam-audio__button, .lm-exam-audio__seek')) return;
             onChoose(a.id);
           }}
+          onKeyDown={(e) => {
+            if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+            e.preventDefault();
+            onChoose(a.id);
+          }}
         >
           <span className="lm-exam-radio" style={{ borderColor: colors.accentOrange }}>
             {a.isSelected && <span style={{ background: colors.accentOrange }} />}
           </span>
           <OptionContent answer={a} rtl={rtl} />
-        </button>
+        </div>
       ))}
     </div>
   );
