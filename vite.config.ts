@@ -16,10 +16,22 @@ const bootSplash = {
   },
 };
 
+// The end-to-end build runs React's own development build (the rest stays as shipped), so that React's
+// warnings reach the journeys' console guard.
+const reactDevelopment = {
+  name: 'lumora-react-development',
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (!/node_modules\/(react|react-dom|scheduler)\//.test(id) || !code.includes('process.env.NODE_ENV'))
+      return;
+    return { code: code.replaceAll('process.env.NODE_ENV', '"development"'), map: null };
+  },
+};
+
 // The app runs from file-like URLs inside the Android WebView, so every asset path is relative.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), bootSplash],
+  plugins: [react(), bootSplash, ...(mode === 'e2e' ? [reactDevelopment] : [])],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/standin';
 import type { Fault, HostName, LoggedRequest } from '../server/state';
 
@@ -19,7 +19,12 @@ export async function openApp(
 ): Promise<void> {
   await page.addInitScript(
     ([hosts, store]) => {
-      if (sessionStorage.getItem('lumora.e2e.seeded')) return;
+      // Also runs in documents that may not use storage (the browser's own error page of a frame).
+      try {
+        if (sessionStorage.getItem('lumora.e2e.seeded')) return;
+      } catch {
+        return;
+      }
       sessionStorage.setItem('lumora.e2e.seeded', '1');
       localStorage.clear();
       localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
@@ -84,7 +89,77 @@ export async function openSignedInNamed(
   );
 }
 
-export const test = base.extend<{ service: Service }, { standIn: StandIn }>({
+/**
+ * The console guard: a journey fails when a page of it logs a fault — an uncaught error or an unhandled
+ * rejection, a console error (React's warnings are console errors; the end-to-end build runs React's
+ * development build so that they appear) or a console warning from React.
+ *
+ * Let through everywhere: the browser's own line for a request that failed away from the app's origin,
+ * "Failed to load resource" or a refused socket — the stand-in's faults, hosts down and 4xx or 5xx replies,
+ * and the seeded outside addresses, which cannot be reached here. A request to the app's own origin (its
+ * code, its assets) that fails still fails the journey. Anything else a journey provokes on purpose is let
+ * through for that journey alone, with the reason beside it:
+ *
+ *   test.use({ allowConsole: [/the text it logs/] });      // a whole describe or file
+ *   test('…', async ({ page, consoleGuard }) => { consoleGuard.allow(/the text it logs/); … });
+ */
+export interface ConsoleGuard {
+  /** Lets the messages (console text or page error) that match through for the rest of this test. */
+  allow(pattern: RegExp): void;
+}
+
+const NETWORK_FAILURE = /^Failed to load resource\b|^WebSocket connection to .* failed/;
+const REACT_WARNING = /\bReact\b|react-dom|Warning: /;
+
+function describeMessage(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return `console.${message.type()}: ${message.text()}` + (url ? ` (at ${url}:${lineNumber})` : '');
+}
+
+function watchConsole(context: BrowserContext, appOrigin: string, journeyAllowed: RegExp[]) {
+  const problems: string[] = [];
+  // Read at each message: a journey may allow more as it goes.
+  const allowed = (text: string) => journeyAllowed.some((p) => p.test(text));
+  // A socket's line names its address; a resource's is the message's location.
+  const awayFromApp = (message: ConsoleMessage) => {
+    const address = /\b(?:https?|wss?):\/\/[^\s'"]+/.exec(message.text())?.[0] ?? message.location().url;
+    try {
+      return new URL(address).origin !== appOrigin;
+    } catch {
+      return false;
+    }
+  };
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => {
+      const text = error.stack || error.message;
+      if (!allowed(text)) problems.push(`page error: ${text}`);
+    });
+    page.on('console', (message) => {
+      const type = message.type();
+      const text = message.text();
+      if (type !== 'error' && !(type === 'warning' && REACT_WARNING.test(text))) return;
+      if (NETWORK_FAILURE.test(text) && awayFromApp(message)) return;
+      if (allowed(text)) return;
+      problems.push(describeMessage(message));
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return problems;
+}
+
+export const test = base.extend<
+  { service: Service; allowConsole: RegExp[]; consoleAllowed: RegExp[]; consoleGuard: ConsoleGuard },
+  { standIn: StandIn }
+>({
+  allowConsole: [[], { option: true }],
+  consoleAllowed: async ({ allowConsole }, use) => use([...allowConsole]),
+  consoleGuard: async ({ consoleAllowed }, use) => use({ allow: (p) => void consoleAllowed.push(p) }),
+  context: async ({ context, baseURL, consoleAllowed }, use) => {
+    const problems = watchConsole(context, new URL(baseURL ?? 'http://localhost/').origin, consoleAllowed);
+    await use(context);
+    expect(problems, 'the pages of this journey logged no error').toEqual([]);
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

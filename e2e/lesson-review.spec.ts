@@ -47,7 +47,10 @@ test.describe('the lesson road, closed early and failing', () => {
   test('a stored handout whose viewer cannot load stays stored and shows once the viewer loads', async ({
     page,
     service,
+    consoleGuard,
   }) => {
+    // The viewer's code is refused on purpose below.
+    consoleGuard.allow(/^Failed to load resource: net::ERR_FAILED/);
     const handouts: string[] = [];
     page.on('request', (r) => r.url().includes('/media/handouts/') && handouts.push(r.url()));
     await openList(page, service);

@@ -114,7 +114,13 @@ test.describe('the route table', () => {
     });
   }
 
-  test('a missing required extra shows the error display, not the page', async ({ page, service }) => {
+  test('a missing required extra shows the error display, not the page', async ({
+    page,
+    service,
+    consoleGuard,
+  }) => {
+    // The page's failed build is logged as React reports an error its boundary caught.
+    consoleGuard.allow(/Route answer-sheet requires extra of type ExamEntity/);
     await open(page, service, '/exam/answer-sheet');
     await expect(page.getByRole('alert')).toContainText(
       'Route answer-sheet requires extra of type ExamEntity',

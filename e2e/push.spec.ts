@@ -51,9 +51,11 @@ test.describe('push messages', () => {
   });
 
   for (const path of ['/messages', '/chat']) {
-    test(`no notification is shown over ${path}`, async ({ page, service }) => {
+    test(`no notification is shown over ${path}`, async ({ page, service, consoleGuard }) => {
       if (path === '/messages') {
         // A conversation opened by its address alone starts over at the chat list, so the app opens it.
+        // Opened without its conversation, the page shows its route's error, which React logs.
+        consoleGuard.allow(/Route messages requires extra of type MessagesRouteArgs/);
         await openHome(page, service);
         await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
         await page.evaluate(

@@ -231,7 +231,10 @@ test.describe('a reload where the extra is gone', () => {
   test('a page that needs its extra, opened by its address alone, says so and leads home', async ({
     page,
     service,
+    consoleGuard,
   }) => {
+    // The page's failed build is logged as React reports an error its boundary caught.
+    consoleGuard.allow(/Route answer-sheet requires extra of type ExamEntity/);
     await open(page, service, '/exam/answer-sheet');
     await expect(page.getByRole('alert')).toContainText(
       'Route answer-sheet requires extra of type ExamEntity',
