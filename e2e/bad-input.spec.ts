@@ -191,8 +191,11 @@ test.describe('sign-out', () => {
   test('after a handout and an offline video: no file of the learner is left, the old address reads nothing', async ({
     page,
     service,
+    consoleGuard,
   }) => {
     test.setTimeout(60_000);
+    // The revoked address of the played file is read on purpose, and fails.
+    consoleGuard.allow(/^Failed to load resource: net::ERR_FILE_NOT_FOUND/);
     await openListWithSessionId(page, service, '42004');
     const control = fourth(page).getByTestId('video-download');
     await control.click();

@@ -172,7 +172,10 @@ async function sendClip(
     return reply.hijack();
   }
   if (fault?.status && fault.contentType)
-    return reply.code(fault.status).type(fault.contentType).send(String(fault.body ?? ''));
+    return reply
+      .code(fault.status)
+      .type(fault.contentType)
+      .send(String(fault.body ?? ''));
   if (fault?.status) return reply.code(fault.status).send(fail('fault', `Injected ${fault.status}`));
   if (!(qualities as readonly string[]).includes(quality))
     return reply.code(404).send(fail('not_found', 'No such clip.'));
@@ -194,8 +197,14 @@ async function sendClip(
   }
   if (fault?.cutAtHalf) {
     const data = readFileSync(file).subarray(start, end + 1);
+    // Written by hand, so the CORS headers the reply already holds go along, as on every other answer.
+    const cors = Object.entries(reply.getHeaders()).filter(([k]) => k.startsWith('access-control-'));
     reply.hijack();
-    reply.raw.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(data.length) });
+    reply.raw.writeHead(200, {
+      ...Object.fromEntries(cors),
+      'content-type': 'video/mp4',
+      'content-length': String(data.length),
+    });
     reply.raw.write(data.subarray(0, Math.floor(data.length / 2)), () => reply.raw.destroy());
     return reply;
   }
