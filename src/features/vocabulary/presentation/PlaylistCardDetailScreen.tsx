@@ -217,7 +217,7 @@ function WordView() {
       </div>
       <div className="lm-vocab-word__phonetics" data-testid="phonetics">
         {word.pronunciations.map((p, i) => (
-          <span key={p.id} style={textCss(style14w400(colors.textSecondary))}>
+          <span key={p.id} dir="ltr" style={textCss(style14w400(colors.textSecondary))}>
             {p.text + (i < word.pronunciations.length - 1 ? '  -' : '')}
           </span>
         ))}
