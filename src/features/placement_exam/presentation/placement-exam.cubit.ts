@@ -67,7 +67,8 @@ export class PlacementExamCubit extends Cubit<PlacementExamState> {
 
   /** Sign-out: the next learner starts from nothing. */
   static reset(): void {
-    PlacementExamCubit.single?.deps.keep.clear();
+    // The kept test goes too, also when this run never made the holder.
+    (PlacementExamCubit.single?.deps ?? depsOf?.())?.keep.clear();
     PlacementExamCubit.single?.close();
     PlacementExamCubit.single = null;
   }

@@ -201,6 +201,23 @@ describe('a started test kept across a reload', () => {
     expect(kept.kept).toBeNull();
   });
 
+  it('sign-out forgets it, also when this run never made the holder', () => {
+    const keep = new MemoryTest({
+      examLanguageId: '1',
+      classId: '',
+      time: new PlacementTimeEntity(1, 2),
+      questions: [QuestionModel.fromJson(question('q1'))],
+    });
+    const test = keep.kept;
+    examWith(serviceAnswering({}).repository, keep);
+    PlacementExamCubit.reset();
+    expect(keep.kept).toBeNull();
+    // A later run that signs out before anything asked for the holder.
+    keep.kept = test;
+    PlacementExamCubit.reset();
+    expect(keep.kept).toBeNull();
+  });
+
   it('the start writes the test that the next run reads', async () => {
     const keep = new MemoryTest();
     const { repository } = serviceAnswering({
