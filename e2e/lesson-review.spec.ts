@@ -217,4 +217,17 @@ test.describe('the lesson road, closed early and failing', () => {
     expect(x).toBe(0);
     expect(y).toBeCloseTo(30, 0);
   });
+
+  test("the Home card's download counts to its end and says how many videos were saved", async ({
+    page,
+    service,
+  }) => {
+    service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+    await openApp(page, service, { path: './', store });
+    await page.getByRole('button', { name: 'Download for offline use' }).click();
+    const count = page.locator('.lm-home-download--running').getByTestId('download-count');
+    await expect(count).toHaveText(/^\d\/9$/);
+    await expect(page.getByText('9 videos saved for offline use')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Download for offline use' })).toBeVisible();
+  });
 });
