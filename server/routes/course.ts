@@ -38,6 +38,12 @@ export function streamJson(req: FastifyRequest, clip: string, thumbnail: string)
   };
 }
 
+/** A course's intro clip: its own where one is committed, else the first course's. */
+function introClip(id: string): string {
+  const own = `intro-${id}.mp4`;
+  return existsSync(new URL(`../fixtures/media/${own}`, import.meta.url)) ? own : 'intro-42.mp4';
+}
+
 export function teacherOf(store: CourseStore, id: string): SeedTeacher | undefined {
   return store.catalogue.teachers.find((t) => t.id === id);
 }
@@ -79,7 +85,7 @@ export function courseJson(req: FastifyRequest, store: CourseStore, course: Seed
     content: course.content,
     registeredUsersCount: course.registeredUsersCount,
     contentLanguage: course.contentLanguage,
-    stream: course.intro ? streamJson(req, `intro-${course.id}.mp4`, `poster-${course.id}.svg`) : null,
+    stream: course.intro ? streamJson(req, introClip(course.id), `poster-${course.id}.svg`) : null,
     bought,
     duration: course.duration,
     users: usersJson(req, course.avatars),
