@@ -44,11 +44,14 @@ describe('VocabAudioCubit', () => {
     const impl = new VocabAudioPlayerImpl(createFakeAudioPlayer(log));
     await impl.play('https://a/1.wav');
     await impl.play('https://a/2.wav');
+    // The same sound again plays from its start without loading it anew.
+    await impl.play('https://a/2.wav');
     await impl.dispose();
     expect(log).toEqual([
       'audio source https://a/1.wav',
       'audio play',
       'audio source https://a/2.wav',
+      'audio play',
       'audio play',
       'audio dispose',
     ]);

@@ -11,10 +11,19 @@ export interface VocabAudioPlayer {
 
 /** Over the platform's audio player: a new address switches the one player to it. */
 export class VocabAudioPlayerImpl implements VocabAudioPlayer {
+  /** The address the player holds; a tap on the same sound again replays it without loading it anew. */
+  private loaded: string | null = null;
+
   constructor(private readonly player: AudioPlayer = createHtmlAudioPlayer()) {}
 
   async play(url: string): Promise<void> {
-    await this.player.setSource(url);
+    if (url === this.loaded) {
+      await this.player.seekToStart();
+    } else {
+      this.loaded = null;
+      await this.player.setSource(url);
+      this.loaded = url;
+    }
     await this.player.play();
   }
 
