@@ -21,9 +21,8 @@ import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
 import { getIconAddress, svgColor } from '../../../common/service/helpers';
-import { openHttps } from '../../../common/service/open-https';
 import { style12w400, style14w600, style16w700, textCss } from '../../../common/service/text-styles';
-import type { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
+import type { CourseEntity, StoryEntity } from '../../../core/entities';
 import { appRouter } from '../../../core/router/app-router';
 import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
 import { useTopPathname } from '../../../core/router/use-top-location';
@@ -32,6 +31,7 @@ import { IeltsMasterProgramBanner } from '../../ielts_master_program';
 import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
 import { MainPageCubit } from '../../main_page';
 import { BannerCarousel } from './BannerCarousel';
+import { BannerPage } from './BannerPage';
 import { HomeCubit, type HomeState } from './home.cubit';
 import { HomeStreakBanner } from './HomeStreakBanner';
 import { homeTexts } from './home.texts';
@@ -258,23 +258,6 @@ function HomeAISection() {
         onTap={() => void appRouter.pushNamed('ai-history')}
       />
     </section>
-  );
-}
-
-function BannerPage({ banner, tablet }: { banner: BannerEntity; tablet: boolean }) {
-  const source = tablet ? banner.bannerTablet : banner.banner;
-  return (
-    <button
-      type="button"
-      className="lm-home-banner"
-      data-banner={banner.id}
-      onClick={() => {
-        // Addresses from the server open only when https.
-        if (banner.url !== '') void openHttps(banner.url);
-      }}
-    >
-      <img src={mediaSrc(source)} alt="" draggable={false} />
-    </button>
   );
 }
 
