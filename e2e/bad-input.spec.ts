@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedInAt, test, type Service } from './fixtures';
+import { expect, openSignedInAt, openSignedInOver, test, type Service } from './fixtures';
 
 // Hostile replies on the signed-in road: ids, files and addresses from the service never change what a
 // request or a file does.
@@ -277,4 +277,21 @@ test.describe('a story of huge texts', () => {
     await expect(page.getByRole('button', { name: 'Open The Lost Cat' })).toBeVisible();
     await expect(page.getByText('No stories found!')).toHaveCount(0);
   });
+});
+
+test.describe('a first page of reviews answered with a web page', () => {
+  for (const [name, path, requested] of [
+    ['course reviews', '/course/42', 'v3/comment/course/42'],
+    ['teacher comments', '/teacher/7', 'v3/comment/teacher/7'],
+  ] as const) {
+    test(`${name}: the retry panel, then the rows`, async ({ page, service }) => {
+      service.fault({ path: requested, method: 'GET', status: 200, body: '<html>Sign in</html>', times: 1 });
+      await openSignedInOver(page, service, path);
+      const panel = page.getByRole('alert').filter({ hasText: 'Connection lost' });
+      await expect(panel).toBeVisible();
+      await panel.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByTestId('comment').first()).toBeVisible();
+      await expect(panel).toHaveCount(0);
+    });
+  }
 });

@@ -221,9 +221,11 @@ function ContentColumn({ courseId }: { courseId: string }) {
       <CommentList
         comments={state.comments}
         loading={state.commentLoading}
+        failed={state.commentsFailed}
         loadingMore={state.loadMore}
         onLike={(i, id) => void cubit.likeDislikeComment(i, id)}
         onNearEnd={() => cubit.loadMoreComments()}
+        onRetry={() => void cubit.getCourseComment({ clear: true, order: state.order })}
       />
     </>
   );

@@ -259,6 +259,25 @@ describe('CourseInfoCubit reviews', () => {
     expect(f.calls.at(-1)).toEqual(['comments', ['42', 2, '3', '2']]);
   });
 
+  it('a first page that fails says so, and its retry asks again in the same order; a later one does not', async () => {
+    const f = fakes();
+    const cubit = new CourseInfoCubit('42');
+    void cubit.getCourseComment({ clear: true, order: 'helpful' });
+    f.answer('comments', ResponseModel.failed());
+    await settle();
+    expect(cubit.state).toMatchObject({ commentsFailed: true, commentLoading: false, comments: [] });
+    void cubit.getCourseComment({ clear: true, order: cubit.state.order });
+    expect(cubit.state).toMatchObject({ commentsFailed: false, commentLoading: true });
+    expect(f.calls.at(-1)).toEqual(['comments', ['42', 1, '3', '2']]);
+    f.answer('comments', ok([comment('h1'), comment('h2')]));
+    await settle();
+    cubit.loadMoreComments();
+    f.answer('comments', status(500));
+    await settle();
+    expect(cubit.state.commentsFailed).toBe(false);
+    expect(cubit.state.comments.map((c) => c.id)).toEqual(['h1', 'h2']);
+  });
+
   it('a refused like is put back; one touched since is left alone', async () => {
     const f = fakes();
     const cubit = new CourseInfoCubit('42');

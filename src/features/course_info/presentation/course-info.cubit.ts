@@ -35,6 +35,8 @@ export interface CourseInfoState {
   readonly courseRate: RateEntity;
   /** A first page (first load, new order, reload after a post) is loading: its loader replaces the list. */
   readonly commentLoading: boolean;
+  /** The first page of reviews could not be read; the list offers to ask again. */
+  readonly commentsFailed: boolean;
   /** A further page is loading: a loader row follows the list. */
   readonly loadMore: boolean;
   /** The last page that arrived; a failed further page leaves it, so the next scroll asks again. */
@@ -63,6 +65,7 @@ export const initialCourseInfoState: CourseInfoState = {
   comments: [],
   courseRate: RateEntity.blank(),
   commentLoading: false,
+  commentsFailed: false,
   loadMore: false,
   page: 1,
   order: 'newest',
@@ -125,6 +128,7 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
         order: order ?? 'newest',
         endReached: false,
         commentLoading: true,
+        commentsFailed: false,
         loadMore: false,
       });
     }
@@ -135,7 +139,8 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     if (this.isClosed || seq !== this.listSeq) return;
     const list = reply.isSuccessful && Array.isArray(reply.data) ? (reply.data as CommentEntity[]) : null;
     if (list === null) {
-      this.set({ commentLoading: false, loadMore: false });
+      // A later page is asked for again by the next scroll; a first page says it failed.
+      this.set({ commentLoading: false, loadMore: false, ...(clear && { commentsFailed: true }) });
       return;
     }
     this.set({

@@ -158,9 +158,11 @@ export function TeacherProfile({ id }: { id: string }) {
         <CommentList
           comments={state.comments}
           loading={state.commentLoading}
+          failed={state.commentsFailed}
           loadingMore={state.loadMore}
           onLike={(i, commentId) => void cubit.likeDislikeComment(i, commentId)}
           onNearEnd={() => cubit.loadMoreComments()}
+          onRetry={() => void cubit.getComments({ clear: true })}
         />
       </>
     );

@@ -27,6 +27,8 @@ export interface TeacherState {
   readonly comments: readonly CommentEntity[];
   readonly commentRate: RateEntity;
   readonly commentLoading: boolean;
+  /** The first page of comments could not be read; the list offers to ask again. */
+  readonly commentsFailed: boolean;
   readonly setLoading: boolean;
   /** The last page that arrived. */
   readonly page: number;
@@ -49,6 +51,7 @@ export const initialTeacherState: TeacherState = {
   comments: [],
   commentRate: new RateEntity({ id: '', totalUsers: '0', scoreAverage: '0.0', data: [] }),
   commentLoading: false,
+  commentsFailed: false,
   setLoading: false,
   page: 1,
   total: 0,
@@ -106,6 +109,7 @@ export class TeacherCubit extends Cubit<TeacherState> {
         order: order ?? this.state.order,
         endReached: false,
         commentLoading: true,
+        commentsFailed: false,
         loadMore: false,
       });
     }
@@ -116,7 +120,8 @@ export class TeacherCubit extends Cubit<TeacherState> {
     if (this.isClosed || seq !== this.listSeq) return;
     const list = reply.statusCode === 200 ? (reply.result.data as CommentEntity[] | undefined) : undefined;
     if (!list) {
-      this.set({ commentLoading: false, loadMore: false });
+      // A later page is asked for again by the next scroll; a first page says it failed.
+      this.set({ commentLoading: false, loadMore: false, ...(clear && { commentsFailed: true }) });
       return;
     }
     const total = reply.result.totalPage;

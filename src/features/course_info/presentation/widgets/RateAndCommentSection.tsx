@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CommentRate, Loading, SvgPicture } from '../../../../common/components';
+import { CommentRate, ConnectionButton, Loading, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
@@ -61,19 +61,27 @@ export function RateAndCommentSection({
   );
 }
 
-/** The review list: its loader while a first page loads, then the rows, a loader row for a further page. */
+/**
+ * The review list: its loader while a first page loads, the retry panel when it failed, then the rows, a
+ * loader row for a further page.
+ */
 export function CommentList({
   comments,
   loading,
+  failed = false,
   loadingMore,
   onLike,
   onNearEnd,
+  onRetry,
 }: {
   comments: readonly CommentEntity[];
   loading: boolean;
+  /** The first page could not be read. */
+  failed?: boolean;
   loadingMore: boolean;
   onLike: (index: number, commentId: string) => void;
   onNearEnd: () => void;
+  onRetry?: () => void;
 }) {
   // The list asks for its next page by the sentinel alone; it keeps no retry of its own.
   const near = useRef({ current: false });
@@ -81,6 +89,12 @@ export function CommentList({
     return (
       <div className="lm-comment-list__loader">
         <Loading size={28} color={colors.accentOrange} />
+      </div>
+    );
+  if (failed && comments.length === 0 && onRetry)
+    return (
+      <div className="lm-comment-list__loader">
+        <ConnectionButton onRetry={onRetry} />
       </div>
     );
   return (
