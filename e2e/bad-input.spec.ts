@@ -295,3 +295,20 @@ test.describe('a first page of reviews answered with a web page', () => {
     });
   }
 });
+
+test.describe('the exam page opened by its address with no attempt running', () => {
+  test('leads Home when no session of the exam is known', async ({ page, service }) => {
+    await openSignedInAt(page, service, './exam/E1');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(service.requests('v3/exam/section/start')).toEqual([]);
+  });
+
+  test("leads to its course's lesson list once that list has been seen", async ({ page, service }) => {
+    await openListWithSessionId(page, service, '42004');
+    await page.goto('./exam/E1');
+    await expect(page).toHaveURL(/\/course\/42\/lessons/);
+    await expect(fourth(page)).toBeVisible();
+    expect(service.requests('v3/exam/section/start')).toEqual([]);
+  });
+});

@@ -1,6 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { CategoryDB, SessionDB } from '../../../common/database';
+import { NavigationService } from '../../../common/service/navigation.service';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -24,8 +26,33 @@ import './exam.css';
 export function ExamScreen({ id }: { id: string }) {
   // After a reload the kept attempt brings its holder back, countdown and answers as they were.
   const [cubit] = useState(() => ExamCubit.restore(id));
+  // Opened by its address with no attempt running: the exam starts from its session, so the page leads to
+  // the lesson list of the course the exam is cached under, or Home when no cached session names it.
+  useEffect(() => {
+    if (cubit) return;
+    let live = true;
+    void restartWithoutAttempt(id, () => live);
+    return () => {
+      live = false;
+    };
+  }, [cubit, id]);
   if (!cubit) return <IonPage />;
   return <ExamPage id={id} cubit={cubit} />;
+}
+
+async function restartWithoutAttempt(examId: string, stillShown: () => boolean): Promise<void> {
+  const courseId = await new SessionDB(new CategoryDB()).courseIdOfExam(examId).catch(() => null);
+  const router = NavigationService.router;
+  if (!router || !stillShown()) return;
+  try {
+    if (courseId !== null) {
+      router.goNamed('lesson-list', { pathParameters: { id: courseId } });
+      return;
+    }
+  } catch {
+    // A cached id that cannot be a location: Home instead.
+  }
+  router.goNamed('home');
 }
 
 function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
