@@ -223,13 +223,6 @@ describe('SessionDB and CategoryDB', () => {
     }
   });
 
-  it('finds the course of a cached exam, none for an unknown or empty one', async () => {
-    await sessions().insertSession(aSession({ id: 's1', examId: 'E1', courseId: '42' }));
-    expect(await sessions().courseIdOfExam('E1')).toBe('42');
-    expect(await sessions().courseIdOfExam('E9')).toBeNull();
-    expect(await sessions().courseIdOfExam('')).toBeNull();
-  });
-
   it('writes a session and its parts together or not at all', async () => {
     await db.execute('DROP TABLE category');
     await expect(sessions().insertSession(aSession())).rejects.toThrow(/no such table/);

@@ -103,15 +103,6 @@ export class SessionDB {
     return sessions.sort((a, b) => a.index - b.index);
   }
 
-  /** The course of the cached session that holds an exam, or null when no cached session does. */
-  async courseIdOfExam(examId: string): Promise<string | null> {
-    if (examId === '') return null;
-    const db = await this.helper.database;
-    const rows = await db.query('SELECT courseId FROM session WHERE examId = ? LIMIT 1', [examId]);
-    const courseId = rows[0] ? text(rows[0], 'courseId') : '';
-    return courseId === '' ? null : courseId;
-  }
-
   async clearSession(): Promise<void> {
     const db = await this.helper.database;
     await db.execute('DELETE FROM session');

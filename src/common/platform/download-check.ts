@@ -23,9 +23,6 @@ export interface Arrival {
   head: Uint8Array | null;
 }
 
-/** How many leading bytes the check reads. */
-export const headBytes = 16;
-
 const ascii = (head: Uint8Array, from: number, text: string) =>
   head.length >= from + text.length && [...text].every((c, i) => head[from + i] === c.charCodeAt(0));
 

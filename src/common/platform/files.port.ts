@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Directory, Filesystem } from '@capacitor/filesystem';
-import { announcedLength, checkArrival, headBytes, type Arrival, type DownloadKind } from './download-check';
+import type { Arrival, DownloadKind } from './download-check';
+
+// The check of what a download brought is needed only once a download ends, not at start-up.
+const downloadCheck = () => import('./download-check');
+/** How many leading bytes of a download are read for its check (enough for every signature it knows). */
+const headBytes = 16;
 
 /** How a transfer reports: bytes so far and the whole length, -1 when the server gave none. */
 export type TransferProgress = (received: number, total: number) => void;
@@ -95,6 +100,7 @@ export async function fetchFile(url: string, options: DownloadOptions): Promise<
   if (!response.ok) throw new Error(`The transfer answered ${response.status}.`);
   const blob = await readBody(response, options);
   if (options.expect) {
+    const { announcedLength, checkArrival } = await downloadCheck();
     checkArrival(options.expect, {
       contentType: response.headers.get('content-type'),
       expectedLength: announcedLength(response.headers),
@@ -185,7 +191,7 @@ export function createCapacitorFiles(
       head: await headOf(Capacitor.convertFileSrc(fileUri(path))),
     };
     try {
-      checkArrival(kind, arrival);
+      (await downloadCheck()).checkArrival(kind, arrival);
     } catch (error) {
       await removeQuietly(path);
       throw error;

@@ -1,8 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import { CategoryDB, SessionDB } from '../../../common/database';
-import { NavigationService } from '../../../common/service/navigation.service';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -12,6 +10,7 @@ import { useBackGuard } from '../../../core/router/back-guard';
 import type { QuestionEntity } from '../../../core/entities';
 import type { ExamEntity } from '../domain/exam.entity';
 import { ExamCubit } from './exam.cubit';
+import { restartWithoutAttempt } from './exam-restart';
 import { ExamCubitContext, ExamQuestionContext } from './exam-context';
 import { finishExamDialog } from './exam-dialogs';
 import { ExamQuestionCubit } from './exam-question.cubit';
@@ -26,8 +25,7 @@ import './exam.css';
 export function ExamScreen({ id }: { id: string }) {
   // After a reload the kept attempt brings its holder back, countdown and answers as they were.
   const [cubit] = useState(() => ExamCubit.restore(id));
-  // Opened by its address with no attempt running: the exam starts from its session, so the page leads to
-  // the lesson list of the course the exam is cached under, or Home when no cached session names it.
+  // Opened by its address with no attempt running: the page leads to where the exam can be started.
   useEffect(() => {
     if (cubit) return;
     let live = true;
@@ -40,20 +38,6 @@ export function ExamScreen({ id }: { id: string }) {
   return <ExamPage id={id} cubit={cubit} />;
 }
 
-async function restartWithoutAttempt(examId: string, stillShown: () => boolean): Promise<void> {
-  const courseId = await new SessionDB(new CategoryDB()).courseIdOfExam(examId).catch(() => null);
-  const router = NavigationService.router;
-  if (!router || !stillShown()) return;
-  try {
-    if (courseId !== null) {
-      router.goNamed('lesson-list', { pathParameters: { id: courseId } });
-      return;
-    }
-  } catch {
-    // A cached id that cannot be a location: Home instead.
-  }
-  router.goNamed('home');
-}
 
 function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
   const state = useCubitState(cubit);
