@@ -5,10 +5,16 @@ import { StoryEntity, StoryImageEntity } from '../../../core/entities';
 import { Stories } from './Stories';
 import { StoryPagerController, TURN_MS } from './story.cubit';
 
-/** Animation frames run by hand: `draw()` runs the callbacks waiting for the next frame. */
-function manualFrames() {
+/**
+ * Animation frames run by hand: `draw()` runs the callbacks waiting for the next frame. With `steadyClock`,
+ * `performance.now()` moves only by one 60 Hz frame per draw, so a turn takes the same number of frames however
+ * busy the machine running the test is.
+ */
+function manualFrames({ steadyClock = false } = {}) {
   const waiting = new Map<number, FrameRequestCallback>();
   let next = 1;
+  let clock = performance.now();
+  if (steadyClock) vi.spyOn(performance, 'now').mockImplementation(() => clock);
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
     waiting.set(next, cb);
     return next++;
@@ -18,6 +24,7 @@ function manualFrames() {
     draw() {
       const due = [...waiting.values()];
       waiting.clear();
+      if (steadyClock) clock += 16.7;
       for (const cb of due) cb(performance.now());
     },
     get pending() {
@@ -28,6 +35,7 @@ function manualFrames() {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('StoryPagerController', () => {
@@ -71,7 +79,7 @@ describe('Stories', () => {
   });
 
   it('keeps the neighbouring faces drawn and turned away, so a turn builds and removes nothing', async () => {
-    const frames = manualFrames();
+    const frames = manualFrames({ steadyClock: true });
     const { container, unmount } = render(<Stories story={groups[1]!} stories={groups} />);
     const faces = () => [...container.querySelectorAll<HTMLElement>('.lm-stories__page')];
     expect(faces().map((f) => f.dataset['group'])).toEqual(['a', 'b', 'c']);
@@ -91,7 +99,7 @@ describe('Stories', () => {
     fireEvent.click(next());
     let moving = 0;
     for (let i = 0; i < 60 && frames.pending > 0; i++) {
-      await new Promise((r) => setTimeout(r, 20));
+      await new Promise((r) => setTimeout(r, 0));
       act(() => frames.draw());
       const opacity = Number(faces().find((f) => f.dataset['group'] === 'c')!.style.opacity);
       if (opacity === 1) break;
