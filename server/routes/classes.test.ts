@@ -72,4 +72,23 @@ describe('the stand-in classes', () => {
     expect((await call('v3/classes/25/sessions/25-s2/join', 'POST')).body.data.handRaised).toBe(true);
     expect((await call('v3/classes/25/sessions/25-s2/hand', 'POST', { raised: 'yes' })).status).toBe(422);
   });
+
+  it("page class 24's recordings six at a time and play them from a clip that answers ranges", async () => {
+    const first = await call('v3/classes/24/recordings?page=1');
+    expect(first.body.meta).toMatchObject({ current_page: 1, last_page: 10, total: 58 });
+    expect(first.body.data.map((r: { durationSeconds: number }) => r.durationSeconds).slice(0, 3)).toEqual([
+      61, 3600, 0,
+    ]);
+    expect(first.body.data[3].playable).toBe(false);
+    expect(first.body.data[4].recordedAt).toBeUndefined();
+    expect((await call('v3/classes/24/recordings?page=10')).body.data).toHaveLength(4);
+    expect((await call('v3/classes/21/recordings')).body.meta.total).toBe(0);
+
+    expect((await call('v3/classes/24/recordings/rec-6/playback')).body.data.url).toMatch(/^ftp:/);
+    expect((await call('v3/classes/24/recordings/rec-4/playback')).status).toBe(404);
+    const url = (await call('v3/classes/24/recordings/rec-1/playback')).body.data.url as string;
+    const part = await fetch(url, { headers: { range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(10);
+  });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { fail, ok } from '../reply';
@@ -88,6 +88,39 @@ export function placeInClass(state: StandInState, classId: string): void {
   };
 }
 
+const recordingThemes = [
+  ['Writing Task 2 — opinion essays', 'Writing', 'Essay structure'],
+  ['Listening — maps and plans', 'Listening', 'Note completion'],
+  ['Reading — True, False, Not Given', 'Reading', 'Skimming'],
+  ['Speaking Part 2 — cue cards', 'Speaking', 'Fluency'],
+  ['Writing Task 1 — line graphs', 'Writing', 'Describing trends'],
+  ['Vocabulary for band 7', 'Collocations', 'Paraphrasing'],
+] as const;
+
+export const RECORDINGS_PER_PAGE = 6;
+const recordingCount = 58;
+
+/**
+ * Class 24's recordings, one per past week of a long cohort: recording 1 lasts 61 s, 2 an hour, 3 has no
+ * length, 4 cannot be played, 5 has no recording time (its session's end stands in), and 6's playback
+ * address is an ftp: one.
+ */
+export function classRecordings(base: number): Json[] {
+  return Array.from({ length: recordingCount }, (_, i) => {
+    const n = i + 1;
+    const [title, ...topics] = recordingThemes[i % recordingThemes.length]!;
+    const endsAt = iso(base - (recordingCount - i) * 7 * 86_400_000);
+    const durationSeconds = n === 1 ? 61 : n === 2 ? 3600 : n === 3 ? 0 : 2700 + (n % 4) * 600;
+    return {
+      id: `rec-${n}`,
+      playable: n !== 4,
+      durationSeconds,
+      ...(n === 5 ? {} : { recordedAt: endsAt }),
+      session: { id: `24-r${n}`, order: n, title, endsAt, status: 'COMPLETED', topics },
+    };
+  });
+}
+
 export function classRoutes(app: FastifyInstance, state: StandInState): void {
   const signedIn = (req: FastifyRequest) => {
     const auth = req.headers.authorization ?? '';
@@ -132,6 +165,50 @@ export function classRoutes(app: FastifyInstance, state: StandInState): void {
   app.get('/api/v3/classes/:classId', async (req, reply) => {
     const c = classOf(req, reply);
     return c ? ok(c) : reply;
+  });
+
+  app.get('/api/v3/classes/:classId/recordings', async (req, reply) => {
+    const c = classOf(req, reply);
+    if (!c) return reply;
+    const all = c['id'] === '24' ? classRecordings(classData(state).classBaseTime!) : [];
+    const lastPage = Math.max(1, Math.ceil(all.length / RECORDINGS_PER_PAGE));
+    const asked = Number((req.query as { page?: string }).page ?? '1');
+    const page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+    return ok(all.slice((page - 1) * RECORDINGS_PER_PAGE, page * RECORDINGS_PER_PAGE), {
+      meta: { current_page: page, last_page: lastPage, per_page: RECORDINGS_PER_PAGE, total: all.length },
+    });
+  });
+
+  app.get('/api/v3/classes/:classId/recordings/:recordingId/playback', async (req, reply) => {
+    const c = classOf(req, reply);
+    if (!c) return reply;
+    const { recordingId } = req.params as { recordingId: string };
+    const rec = (c['id'] === '24' ? classRecordings(0) : []).find((r) => r['id'] === recordingId);
+    if (!rec || rec['playable'] !== true)
+      return reply.code(404).send(fail('recording', 'No such recording.'));
+    const url =
+      recordingId === 'rec-6'
+        ? 'ftp://media.example.com/recordings/rec-6.mp4'
+        : `${mediaBase(req)}/media/recordings/${recordingId}.mp4`;
+    return ok({ url, expiresAt: iso(Date.now() + 3_600_000) });
+  });
+
+  // Every recording plays the same short clip, in ranges, so the player can seek.
+  app.get('/media/recordings/:name', async (req, reply) => {
+    const file = new URL('../fixtures/media/lesson-p360.mp4', import.meta.url);
+    const size = statSync(file).size;
+    const data = readFileSync(file);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    reply.header('accept-ranges', 'bytes').type('video/mp4');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(data);
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] !== '' && range[2] !== '' ? Math.min(size - 1, Number(range[2])) : size - 1;
+    if (start > end || start >= size)
+      return reply.code(416).header('content-range', `bytes */${size}`).send();
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${size}`)
+      .send(data.subarray(start, end + 1));
   });
 
   // Refusals and failures are injected per path by the journeys; by default the room is open.

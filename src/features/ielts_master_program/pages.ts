@@ -5,7 +5,7 @@ import type { IeltsRecordingPlayerRouteArgs } from './ielts.route-args';
 // placeholder titled with its route that shows what the route handed it.
 export const IeltsPlacementResultPage = placeholderPage<{ classId: string }>('IeltsPlacementResultPage');
 export const IeltsLearningPathPage = placeholderPage<{ classId: string }>('IeltsLearningPathPage');
-export const IeltsRecordingsPage = placeholderPage<{ classId: string }>('IeltsRecordingsPage');
 export const IeltsRecordingPlayerPage =
   placeholderPage<IeltsRecordingPlayerRouteArgs>('IeltsRecordingPlayerPage');
 export { IeltsMasterProgramPage } from './presentation/IeltsMasterProgramPage';
+export { IeltsRecordingsPage } from './presentation/IeltsRecordingsPage';
