@@ -1,4 +1,6 @@
 import { locator } from '../../locator';
+import { AuthSession } from '../../common/service/auth-session';
+import { clearSharedAnswerOutbox } from './presentation/session/answer-outbox';
 import { VocabService } from './data/vocab.data-source';
 import { VocabRepositoryImpl } from './data/vocab.repository-impl';
 import type { VocabRepository } from './domain/vocab.repository';
@@ -17,4 +19,6 @@ export function registerVocabGroup(): void {
     'VocabRepository',
     () => new VocabRepositoryImpl(locator.get('VocabService')),
   );
+  // Answers still waiting for a connection belong to the learner who gave them.
+  AuthSession.onSignOut(() => clearSharedAnswerOutbox());
 }
