@@ -89,6 +89,31 @@ export async function openSignedInNamed(
   );
 }
 
+/** The browser's own position in the tab's history (the Navigation API's index). */
+export const historyPosition = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry
+        .index,
+  );
+
+/** Goes forward and gives the positions the browser stood at in the next moments (at most two). */
+export const forwardAndBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const nav = (window as unknown as { navigation: EventTarget & { currentEntry: { index: number } } })
+          .navigation;
+        const seen: number[] = [];
+        nav.addEventListener('currententrychange', () => {
+          seen.push(nav.currentEntry.index);
+          if (seen.length === 2) resolve(seen);
+        });
+        setTimeout(() => resolve(seen), 2000);
+        history.forward();
+      }),
+  );
+
 /**
  * The console guard: a journey fails when a page of it logs a fault — an uncaught error or an unhandled
  * rejection, a console error (React's warnings are console errors; the end-to-end build runs React's

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, forwardAndBack, historyPosition, openApp, type Service } from './fixtures';
 
 interface Harness {
   router(): {
@@ -8,8 +8,13 @@ interface Harness {
     readonly location: string;
   };
   back(): string;
+  request(map: unknown): Promise<unknown>;
+  screens: string[];
 }
 type W = { lumora: Harness };
+
+/** The screens the app has reported as shown, in order. */
+const screens = (page: Page) => page.evaluate(() => [...(window as unknown as W).lumora.screens]);
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -270,8 +275,27 @@ test.describe('back after signing in', () => {
     await expectBackLeavesTheApp(page);
   });
 
-  test('by Google: back leaves the app', async ({ page, service }) => {
-    await open(page, service, '/register');
+  test('by Google, after the service ended the last session above Home: back leaves the app', async ({
+    page,
+    service,
+  }) => {
+    service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+    await openApp(page, service, {
+      path: './',
+      store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' },
+    });
+    await page.waitForFunction(() => 'lumora' in window);
+    await expect(page).toHaveURL(/\/$/);
+    await page.evaluate(() => void (window as unknown as W).lumora.router().push('/notifications'));
+    await expect(page).toHaveURL(/\/notifications$/);
+    service.fault({ path: 'v3/test/echo-headers', status: 401 });
+    await page.evaluate(() =>
+      (window as unknown as W).lumora.request({
+        url: 'v3/test/echo-headers',
+        headers: { accept: 'application/json' },
+      }),
+    );
+    await expect(page).toHaveURL(/\/register$/);
     await page.evaluate(() =>
       localStorage.setItem('lumora.e2e.google', JSON.stringify({ token: 'google:sara@example.com' })),
     );
@@ -286,9 +310,12 @@ test.describe('back after signing in', () => {
     await page.getByLabel('Verification code').fill('12345');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/$/);
-    await page.evaluate(() => history.forward());
-    await page.waitForTimeout(300);
+    const screensBefore = (await screens(page)).length;
+    const at = await historyPosition(page);
+    // The browser steps onto the old code page's entry and is taken back at once; the app never shows it.
+    expect(await forwardAndBack(page)).toEqual([at + 1, at]);
     await expect(page).toHaveURL(/\/$/);
+    expect((await screens(page)).slice(screensBefore)).toEqual([]);
     await expect(page.getByLabel('Verification code').filter({ visible: true })).toHaveCount(0);
   });
 

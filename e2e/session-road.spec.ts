@@ -257,6 +257,9 @@ test.describe('sign-out', () => {
       await db.flush();
     }, secret);
     expect(await storedFileHolds(page, secret)).toBe(true);
+    // A page above the profile, so that the profile lies beneath the page the session ends on.
+    await lumora(page, (l) => void l.router().pushNamed('notifications'));
+    await expect(page).toHaveURL(/\/notifications$/);
 
     service.fault({ path: 'v3/test/echo-headers', status: 401 });
     await page.evaluate(() => {
@@ -266,9 +269,14 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/register$/);
     await expect.poll(() => storedFileHolds(page, secret)).toBe(false);
 
+    // The form is the new root: back leaves the app instead of showing a page of the ended session.
     await page.goBack();
-    await page.waitForTimeout(500);
-    await expect(page).not.toHaveURL(/\/profile$/);
+    await expect(page).toHaveURL('about:blank');
+    // Forward again: the form, signed out, with nothing of the signed-in app.
+    await page.goForward();
+    await page.waitForFunction(() => 'lumora' in window);
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(page.getByRole('button', { name: 'Email' })).toBeVisible();
     await expect(
       page.locator('.lm-main-page:visible, [data-testid="bottom-navigation"]:visible'),
     ).toHaveCount(0);

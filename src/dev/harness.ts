@@ -16,12 +16,16 @@ export async function installHarness(): Promise<void> {
   (await import('./database-harness')).installDatabaseHarness();
   // Product-analytics events, kept so that a journey can check what was reported.
   const analyticsEvents: string[] = [];
+  // The screens reported as shown, by name.
+  const screens: string[] = [];
   const analytics = platform().productAnalytics;
   setPlatform({
     productAnalytics: {
       ...analytics,
       capture: (event, properties) => {
         analyticsEvents.push(event);
+        const name = (properties as { $screen_name?: unknown } | undefined)?.$screen_name;
+        if (event === '$screen' && typeof name === 'string') screens.push(name);
         analytics.capture(event, properties);
       },
     },
@@ -45,6 +49,7 @@ export async function installHarness(): Promise<void> {
     back: () => handleBack(appRouter),
     exits: () => exits,
     analyticsEvents,
+    screens,
     /** Delivers push messages as the platform would (the end-to-end build's push is driven by hand). */
     push: {
       foreground: (m: PushMessage) => push.deliverForeground(m),

@@ -4,7 +4,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
 import { installBackButton } from './back-button';
-import { historyRewind } from './history-rewind';
+import type { HistoryOwner } from './browser-history';
+import { historyOwner, loadHistoryOwner } from './history-owner';
 import type { NavigationKind } from './nav-history';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -16,15 +17,9 @@ import {
   ScreenObserver,
   type NavigationObserver,
 } from './observers';
-import {
-  closeTopOverlay,
-  hasOpenOverlay,
-  onOverlayOpened,
-  registerOverlay,
-  whenHistorySettled,
-} from './overlays';
+import { onOverlayOpened, registerOverlay } from './overlays';
 import { RouteHost } from './RouteHost';
-import { buildLocation, splitLocation } from './route-pattern';
+import { buildLocation } from './route-pattern';
 import { route, pagesOf, type PageRef, type RouteRow } from './route-row';
 import type { RouteState } from './route-state';
 import type { RouteName } from './route-paths';
@@ -42,7 +37,7 @@ import {
   stackRows,
 } from './router-core';
 import { ShellLayer } from './ShellLayer';
-import { currentEntryKey } from './entry-key';
+import { Navigator, type StackDriver } from './navigator';
 import './router.css';
 
 export type { RouteName } from './route-paths';
@@ -74,99 +69,44 @@ export interface AppRouter extends AppRouterApi {
 let ion: UseIonRouterResult | null = null;
 let mounted = false;
 
-function currentHistoryKey(): string {
-  return currentEntryKey() ?? 'default';
-}
-
 function locationForName(name: string, options: RouteOptions = {}): string {
   const row = rowNamed(name);
   if (!row) throw new Error(`No route is named "${name}".`);
   return buildLocation(name, row.path, options.pathParameters, options.queryParameters);
 }
 
-/**
- * Navigations run one at a time: Ionic reads the router's location after each render, so a second
- * navigation in the same tick (go home, then push the name step) would hide the first from it, and a
- * pop (an asynchronous history step) must not overtake a push that follows it. A step that moves the
- * router holds the queue until the new location has arrived.
- */
-type Step = () => boolean | Promise<boolean>;
-const queue: Step[] = [];
-let running = false;
-let awaitingLocation = false;
-let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-// Should a navigation not change the location at all, the next one still runs.
-const RELEASE_AFTER_MS = 400;
+const ionicDriver = (router: UseIonRouterResult): StackDriver => ({
+  push: (location, kind, animated) => router.push(location, animated ? 'forward' : 'none', kind),
+  root: (location) => router.navigateRoot(location),
+});
 
-function runNext(): void {
-  if (running) return;
-  const step = queue.shift();
-  if (!step) return;
-  running = true;
-  const finish = (moved: boolean) => {
-    if (moved) {
-      awaitingLocation = true;
-      releaseTimer = setTimeout(locationArrived, RELEASE_AFTER_MS);
-    } else {
-      running = false;
-      runNext();
-    }
-  };
-  const outcome = step();
-  if (typeof outcome === 'boolean') finish(outcome);
-  else outcome.then(finish, () => finish(false));
-}
+const stack = new Navigator({
+  nav,
+  owner: historyOwner,
+  driver: () => (ion ? ionicDriver(ion) : null),
+  before: (pathname) => {
+    const page = rowFor(pathname)?.page;
+    const waiting = [
+      page && !page.isLoaded() ? page.preload() : null,
+      extraTypesLoaded() ? null : loadExtraTypes(),
+    ];
+    return waiting.every((w) => w === null) ? null : Promise.all(waiting);
+  },
+  branchOf: branchIndexOf,
+  branchPath: (index) => branchRows[index]?.path,
+  mounting: () => routerMounting,
+});
 
-function locationArrived(): void {
-  if (!awaitingLocation) return;
-  clearTimeout(releaseTimer);
-  awaitingLocation = false;
-  running = false;
-  runNext();
-}
-
-function schedule(step: Step): void {
-  queue.push(step);
-  runNext();
-}
+/** From the first draw of the routes until the router is in place (it waits for the history owner). */
+let routerMounting = false;
 
 function navigate(
   kind: NavigationKind,
   location: string,
   extra: unknown,
   settle?: (value: unknown) => void,
-  animated = true,
 ): void {
-  const target = splitLocation(location);
-  const go = () => {
-    const router = ion;
-    if (!router) {
-      settle?.(undefined);
-      return false;
-    }
-    const move = () => {
-      nav.prepare(kind, target, extra, settle);
-      if (kind === 'root') router.navigateRoot(location);
-      else router.push(location, animated ? 'forward' : 'none', kind);
-      nav.commit(currentHistoryKey());
-    };
-    // A new stack goes into the session's first entry, so that no entry of the old one is shown again.
-    whenHistorySettled(() => (kind === 'root' ? historyRewind().rewind(move) : move()));
-    return true;
-  };
-  schedule(() => {
-    if (!ion) return go();
-    // The address changes once the page's code is here, so the new page shows as soon as it does.
-    const page = rowFor(target.pathname)?.page;
-    const waiting = [
-      page && !page.isLoaded() ? page.preload() : null,
-      extraTypesLoaded() ? null : loadExtraTypes(),
-    ];
-    if (waiting.every((w) => w === null)) return go();
-    return Promise.all(waiting)
-      .catch(() => undefined)
-      .then(go);
-  });
+  stack.navigate(kind, location, extra, settle);
 }
 
 function pushing<T>(location: string, extra: unknown): Promise<T | undefined> {
@@ -175,7 +115,8 @@ function pushing<T>(location: string, extra: unknown): Promise<T | undefined> {
 
 export const appRouter: AppRouter = {
   get isMounted() {
-    return mounted;
+    // Navigations asked for while the router is on its way wait for it (see the navigation queue).
+    return mounted || routerMounting;
   },
   get path() {
     return nav.top?.pathname ?? window.location.pathname;
@@ -208,25 +149,13 @@ export const appRouter: AppRouter = {
     navigate('root', location, extra);
   },
   pop(result) {
-    if (closeTopOverlay()) return;
-    schedule(() => {
-      if (!nav.markPop(result)) return false;
-      window.history.back();
-      return true;
-    });
+    stack.pop(result);
   },
   canPop() {
-    return hasOpenOverlay() || nav.canPop();
+    return stack.canPop();
   },
   goBranch(index) {
-    const row = branchRows[index];
-    if (!row) return;
-    const top = nav.top;
-    const current = top ? branchIndexOf(top.pathname) : -1;
-    if (current === index && top?.search === '') return;
-    // Between branches the stack holds only their see-through pages: switching is a replace, unanimated.
-    if (current >= 0) navigate('replace', row.path, undefined, undefined, false);
-    else navigate('root', row.path, undefined);
+    stack.goBranch(index);
   },
   locationFor(name, options) {
     return locationForName(name, options);
@@ -250,25 +179,22 @@ function RouterBridge() {
   const action = useNavigationType();
   ion = router;
   useState(() => nav.start(location.key, location));
-  useLayoutEffect(() => {
-    nav.observe(location.key, location, action);
-    historyRewind().arrived(action);
-  }, [location, action]);
+  useLayoutEffect(() => stack.arrived(location.key, location, action), [location, action]);
   useEffect(() => {
     // After Ionic has taken this location in (its effect runs after this one), the next navigation may go.
-    const t = setTimeout(locationArrived, 0);
+    const t = setTimeout(() => stack.locationArrived(), 0);
     return () => clearTimeout(t);
   }, [location]);
   // Attached as soon as the outlet is in the document: the HTTP client may need to navigate that early.
   useLayoutEffect(() => {
     mounted = true;
+    routerMounting = false;
+    stack.attached();
     const uninstall = installBackButton(appRouter);
-    const unlisten = historyRewind().install();
     return () => {
       mounted = false;
       ion = null;
       uninstall();
-      unlisten();
     };
   }, []);
   return null;
@@ -318,10 +244,34 @@ function outletRoutes(rows: readonly RouteRow[]) {
   ];
 }
 
+/** The history owner, loaded and standing on a page (not on a guard left by a reload); null until then. */
+function useReadyHistoryOwner(): HistoryOwner | null {
+  const [ready, setReady] = useState<HistoryOwner | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadHistoryOwner().then((owner) => {
+      owner.start();
+      const done = () => void (live && setReady(owner));
+      if (owner.isReady()) done();
+      else owner.onReady(done);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 export function AppRoutes() {
-  useState(applyStartLocation);
+  useState(() => {
+    applyStartLocation();
+    routerMounting = true;
+  });
+  // The router starts once the history owner is there: every entry it writes goes through the owner.
+  const owner = useReadyHistoryOwner();
+  if (!owner) return null;
   return (
-    <IonReactRouter>
+    <IonReactRouter window={owner.routerWindow()}>
       <RouterBridge />
       <ShellLayer goBranch={appRouter.goBranch} />
       <IonRouterOutlet className="lm-root-outlet">

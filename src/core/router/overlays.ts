@@ -1,77 +1,59 @@
 import { useEffect, useRef } from 'react';
+import type { GuardFor } from './browser-history';
+import { historyOwner } from './history-owner';
 
 /**
  * Sheets and dialogs that back closes before it leaves a page. Whoever opens one registers its close
  * action and unregisters when it has closed by itself (see `useOverlayRegistration`).
  *
- * So that the browser's back agrees with the app's, each registered overlay also pushes a history entry
- * of the same address (Ionic ignores an entry that does not change the address). The browser's back then
- * consumes that entry and the overlay is closed; an overlay that closes by itself removes its entry again.
+ * So that the browser's back agrees with the app's, each registered overlay also has a guard entry of
+ * the same address above the page (the history owner writes it, with an id of its own; Ionic ignores
+ * an entry that does not change the address). The browser's back then leaves that entry and the overlay
+ * is closed; an overlay that closes by itself removes its entry again.
  */
 
 interface Overlay {
   readonly id: number;
   readonly close: () => boolean | void;
-  /** Whether its own history entry is still in place above the page. */
-  guarded: boolean;
+  readonly purpose: GuardFor;
+  /** The id of its guard entry while that entry is still in place above the page. */
+  guard: string | null;
 }
-
-const GUARD_KEY = 'lumoraOverlay';
 
 const overlays: Overlay[] = [];
 let nextId = 1;
-/** History steps we took back ourselves, to remove guard entries; their popstate events are ours. */
-let ownPops = 0;
-let afterOwnPops: Array<() => void> = [];
-let listening = false;
-
-function guardOfCurrentEntry(): number | undefined {
-  const state = window.history.state as Record<string, unknown> | null;
-  const id = state?.[GUARD_KEY];
-  return typeof id === 'number' ? id : undefined;
-}
+let listening: (() => void) | null = null;
 
 function pushGuard(overlay: Overlay): void {
-  const state = (window.history.state as Record<string, unknown> | null) ?? {};
-  window.history.pushState({ ...state, [GUARD_KEY]: overlay.id }, '', window.location.href);
-  overlay.guarded = true;
+  overlay.guard = historyOwner()?.pushGuard(overlay.purpose) ?? null;
 }
 
-function stepBack(steps: number): void {
-  ownPops++;
-  window.history.go(-steps);
+function dropGuard(overlay: Overlay): void {
+  if (overlay.guard !== null) historyOwner()?.dropGuard(overlay.guard);
+  overlay.guard = null;
 }
 
-function onPopState(): void {
-  if (ownPops > 0) {
-    ownPops--;
-    if (ownPops === 0) {
-      const run = afterOwnPops;
-      afterOwnPops = [];
-      for (const f of run) f();
-    }
-    return;
+/** The learner's back left these guard entries: their overlays close, topmost first, unless one refuses. */
+function onGuardsLeft(left: readonly string[]): void {
+  for (const overlay of [...overlays].reverse()) {
+    if (overlay.guard === null || !left.includes(overlay.guard)) continue;
+    overlay.guard = null;
+    if (overlay.close() === false) pushGuard(overlay);
+    else release(overlay);
   }
-  // The browser's back consumed the guard of the top overlay: close it, unless it refuses.
-  const top = overlays[overlays.length - 1];
-  if (!top?.guarded || guardOfCurrentEntry() === top.id) return;
-  top.guarded = false;
-  if (top.close() === false) pushGuard(top);
-  else release(top);
 }
 
 function ensureListening(): void {
   if (listening || typeof window === 'undefined') return;
-  window.addEventListener('popstate', onPopState);
-  listening = true;
+  listening = historyOwner()?.onGuardsLeft(onGuardsLeft) ?? null;
 }
 
 function release(overlay: Overlay): void {
   const i = overlays.indexOf(overlay);
   if (i < 0) return;
   overlays.splice(i, 1);
-  if (overlay.guarded && guardOfCurrentEntry() === overlay.id) stepBack(1);
-  overlay.guarded = false;
+  if (overlay.guard !== null) historyOwner()?.removeGuard(overlay.guard);
+  overlay.guard = null;
 }
 
 const openedListeners = new Set<() => void>();
@@ -86,10 +68,10 @@ export function onOverlayOpened(listener: () => void): () => void {
  * Registers an open sheet or dialog. `close` may return false to stay open. Returns the unregister. A page's
  * own back guard registers as a `guard`: it stands in the same queue but is no sheet that opened.
  */
-export function registerOverlay(close: () => boolean | void, kind: 'sheet' | 'guard' = 'sheet'): () => void {
+export function registerOverlay(close: () => boolean | void, kind: GuardFor = 'sheet'): () => void {
   ensureListening();
   if (kind === 'sheet') for (const l of [...openedListeners]) l();
-  const overlay: Overlay = { id: nextId++, close, guarded: false };
+  const overlay: Overlay = { id: nextId++, close, purpose: kind, guard: null };
   overlays.push(overlay);
   if (typeof window !== 'undefined') pushGuard(overlay);
   return () => release(overlay);
@@ -130,22 +112,17 @@ export function hasOpenOverlay(): boolean {
  * would otherwise leave it in history, and back would later land on it and seem to do nothing.
  */
 export function whenHistorySettled(navigate: () => void): void {
-  if (typeof window === 'undefined') return navigate();
-  let guards = 0;
-  for (const o of overlays) {
-    if (o.guarded) guards++;
-    o.guarded = false;
-  }
-  if (guards > 0 && guardOfCurrentEntry() !== undefined) stepBack(guards);
-  if (ownPops > 0) afterOwnPops.push(navigate);
-  else navigate();
+  const owner = typeof window === 'undefined' ? null : historyOwner();
+  if (!owner) return navigate();
+  for (const o of overlays) dropGuard(o);
+  owner.settleOnPage(navigate);
 }
 
 /** Forgets every overlay; for tests. */
 export function resetOverlays(): void {
   overlays.splice(0);
-  ownPops = 0;
-  afterOwnPops = [];
+  listening?.();
+  listening = null;
 }
 
 /**

@@ -7,7 +7,8 @@ import { toast } from '../../../common/service/toast';
 import { firstMessageContent } from '../../../core/network/network-fail.model';
 import { locator } from '../../../locator';
 import { closeFlowPages } from '../../forget_password';
-import { forgetFlowOpener, openerOnTop } from './flow-opener';
+import { forgetFlowOpener, openerOnTop, returnToOpenerBeneath } from './flow-opener';
+import { NavigationService } from '../../../common/service/navigation.service';
 import { changePassTexts } from './in-app-forget.texts';
 import { GREEN_500, RED_500 } from './in-app-forget.cubit';
 
@@ -64,7 +65,8 @@ export class AfterConfirmChangeCubit extends Cubit<AfterConfirmChangeState> {
         toast(texts.success, { color: GREEN_500 });
         // Back to the page the change was opened over (at most three pages close), and only while the
         // learner is still on the flow's last page.
-        if (!this.isClosed) await closeFlowPages(CHANGE_FLOW_PATHS, 3, openerOnTop());
+        if (!this.isClosed && !this.returnedBeneath())
+          await closeFlowPages(CHANGE_FLOW_PATHS, 3, openerOnTop());
         forgetFlowOpener();
       } else if (reply.statusCode === 422) {
         const text = firstMessageContent(reply.data);
@@ -74,6 +76,11 @@ export class AfterConfirmChangeCubit extends Cubit<AfterConfirmChangeState> {
       // Nothing more to show; the learner may try again.
     }
     this.set({ loading: false });
+  }
+
+  /** The flow restarted after a reload: back to its opener through the browser, still from the last page. */
+  private returnedBeneath(): boolean {
+    return NavigationService.router?.path === CHANGE_FLOW_PATHS[0] && returnToOpenerBeneath(3);
   }
 
   override close(): void {

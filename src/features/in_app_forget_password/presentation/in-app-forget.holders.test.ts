@@ -8,7 +8,7 @@ import { installStackRouter } from '../../../test/stack-router';
 import { InAppForgetCubit } from './in-app-forget.cubit';
 import { AfterConfirmChangeCubit } from './after-confirm-change.cubit';
 import { closeFlowPages } from '../../forget_password';
-import { forgetFlowOpener, openerOnTop, rememberFlowOpener } from './flow-opener';
+import { forgetFlowOpener, openerOnTop, rememberFlowOpener, returnToOpenerBeneath } from './flow-opener';
 
 const fakeRequests = () =>
   recordUseCases({
@@ -162,18 +162,68 @@ describe('the way back after the change', () => {
 
   const entries = (...keys: string[]) => keys.map((key) => ({ key }));
 
+  /** The stack of this run and the browser's entries beneath it (what a reload leaves). */
+  const history = (stack: () => Array<{ key: string }>, below: string[] = []) => ({
+    stack,
+    isBelow: (key: string) => below.includes(key),
+    pagesAbove: (key: string) => (below.includes(key) ? below.length - below.indexOf(key) : null),
+    backTo: (key: string) => backs.push(key) > 0,
+  });
+  let backs: string[] = [];
+  beforeEach(() => (backs = []));
+
   it('remembers the page beneath the code page and tells when it is on top again', () => {
     let stack = entries('home', 'notifications', 'code');
-    rememberFlowOpener(stack);
+    rememberFlowOpener(history(() => stack));
     stack = entries('home', 'notifications', 'change');
-    const backAt = openerOnTop(() => stack);
+    const backAt = openerOnTop(history(() => stack));
     expect(backAt?.()).toBe(false);
     stack = entries('home', 'notifications');
     expect(backAt?.()).toBe(true);
-    // Gone from the stack, or never known (a code page opened by a reload): nothing to return to.
-    expect(openerOnTop(() => entries('home', 'change'))).toBeNull();
-    rememberFlowOpener(entries('code'));
-    expect(openerOnTop(() => entries('code'))).toBeNull();
+    // Gone from the stack and from the browser: nothing to return to.
+    expect(openerOnTop(history(() => entries('home', 'change')))).toBeNull();
+  });
+
+  it('keeps the opener across a reload while the browser holds it beneath; forgets it once it is gone', () => {
+    rememberFlowOpener(history(() => entries('home', 'profile', 'code')));
+    // Reloaded: the code page is all the stack knows, the profile page is still beneath in the browser.
+    const reloaded = history(() => entries('code'), ['home', 'profile']);
+    rememberFlowOpener(reloaded);
+    let stack = entries('change');
+    const backAt = openerOnTop(history(() => stack, ['home', 'profile']));
+    expect(backAt?.()).toBe(false);
+    stack = entries('profile');
+    expect(backAt?.()).toBe(true);
+    // A code page opened anew over another page takes that one.
+    rememberFlowOpener(history(() => entries('home', 'settings', 'code2')));
+    expect(openerOnTop(history(() => entries('home', 'settings', 'change')))?.()).toBe(false);
+    // Reloaded on the last page: back through the browser, as long as no more than three pages close.
+    rememberFlowOpener(history(() => entries('home', 'profile', 'code')));
+    rememberFlowOpener(history(() => entries('code'), ['home', 'profile']));
+    expect(
+      returnToOpenerBeneath(
+        3,
+        history(() => entries('change'), ['home', 'profile']),
+      ),
+    ).toBe(true);
+    expect(backs).toEqual(['profile']);
+    expect(
+      returnToOpenerBeneath(
+        3,
+        history(() => entries('change'), ['profile', 'a', 'b', 'c']),
+      ),
+    ).toBe(false);
+    // With the opener in the stack the pages close one by one instead.
+    expect(
+      returnToOpenerBeneath(
+        3,
+        history(() => entries('profile', 'change'), []),
+      ),
+    ).toBe(false);
+    // Reloaded again, but the page it was opened over is no longer in the browser.
+    rememberFlowOpener(history(() => entries('home', 'settings', 'code2')));
+    rememberFlowOpener(history(() => entries('code2'), ['home']));
+    expect(openerOnTop(history(() => entries('code2'), ['home']))).toBeNull();
   });
 
   it.each([

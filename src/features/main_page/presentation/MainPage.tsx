@@ -46,7 +46,7 @@ function useTabHistoryBack(history: readonly number[], onBack: () => boolean | v
   const enabled = topKey !== null && history.length > 0;
   useEffect(() => {
     if (!enabled) return;
-    return registerOverlay(() => latest.current(), 'guard');
+    return registerOverlay(() => latest.current(), 'tabs');
     // Registered anew for each tab shown (after its navigation has settled), so the guard entry stands
     // above the current one; not on every change of the history, which may come while a step is pending.
   }, [enabled, topKey]);
