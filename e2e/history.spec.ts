@@ -219,7 +219,7 @@ test.describe('the signed-in password change, with a reload on the way', () => {
     await openSignedInAt(page, service, './profile');
     await expect(page).toHaveURL(/\/profile$/);
     await pushNamedWith(page, 'in-app-forget-password', { username: 'sara@example.com', remainSecond: '0' });
-    await expect(page).toHaveURL(/\/in-app-forget-password\?/);
+    await expect(page.getByRole('button', { name: 'Resend Code' })).toBeVisible();
     await page.reload();
     await harness(page);
     await confirmCode(page);

@@ -195,6 +195,14 @@ export class HistoryOwner {
     return page !== null && this.pageAtOrBelow(page.pos - 1) !== null;
   }
 
+  /** The router key of the page right beneath the page shown, if the browser holds one of this session. */
+  keyBelow(): string | null {
+    const mark = this.current();
+    if (!mark) return null;
+    const page = mark.kind === 'page' ? mark.pos : (this.pageAtOrBelow(mark.pos)?.pos ?? 0);
+    return this.pageAtOrBelow(page - 1)?.entry.key ?? null;
+  }
+
   /** True when the page of this router key is in the browser's history beneath the page shown. */
   isPageBelow(key: string): boolean {
     return this.stepsDownTo(key) !== null;

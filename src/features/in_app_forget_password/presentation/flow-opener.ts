@@ -15,6 +15,8 @@ export interface FlowHistory {
   pagesAbove(key: string): number | null;
   /** Goes back to it through the browser's history. */
   backTo(key: string): boolean;
+  /** The page right beneath the one shown in the browser's history, if there is one. */
+  pageBeneath(): string | null;
 }
 
 const appHistory: FlowHistory = {
@@ -22,6 +24,7 @@ const appHistory: FlowHistory = {
   isBelow: (key) => historyOwner()?.isPageBelow(key) ?? false,
   pagesAbove: (key) => historyOwner()?.pagesAbove(key) ?? null,
   backTo: (key) => historyOwner()?.backTo(key) ?? false,
+  pageBeneath: () => historyOwner()?.keyBelow() ?? null,
 };
 
 // The history entry of the page the password change was opened over. The flow's own pages come and go
@@ -52,13 +55,13 @@ let opener: string | null = stored();
 /**
  * The code page has opened on top: the page beneath it is where the finished flow returns. With nothing
  * beneath it in the stack (the flow restarted after a reload) the opener kept from before stays, while
- * the browser still holds it beneath.
+ * the browser still holds it beneath; else the page the browser holds right beneath.
  */
 export function rememberFlowOpener(history: FlowHistory = appHistory): void {
   const stack = history.stack();
   const beneath = stack.length >= 2 ? stack[stack.length - 2]!.key : null;
   const kept = opener ?? stored();
-  opener = beneath ?? (kept !== null && history.isBelow(kept) ? kept : null);
+  opener = beneath ?? (kept !== null && history.isBelow(kept) ? kept : history.pageBeneath());
   store(opener);
 }
 

@@ -168,6 +168,7 @@ describe('the way back after the change', () => {
     isBelow: (key: string) => below.includes(key),
     pagesAbove: (key: string) => (below.includes(key) ? below.length - below.indexOf(key) : null),
     backTo: (key: string) => backs.push(key) > 0,
+    pageBeneath: () => below.at(-1) ?? null,
   });
   let backs: string[] = [];
   beforeEach(() => (backs = []));
@@ -220,10 +221,13 @@ describe('the way back after the change', () => {
         history(() => entries('profile', 'change'), []),
       ),
     ).toBe(false);
-    // Reloaded again, but the page it was opened over is no longer in the browser.
+    // Reloaded again, but the page it was opened over is no longer in the browser: the page beneath it is.
     rememberFlowOpener(history(() => entries('home', 'settings', 'code2')));
     rememberFlowOpener(history(() => entries('code2'), ['home']));
-    expect(openerOnTop(history(() => entries('code2'), ['home']))).toBeNull();
+    expect(openerOnTop(history(() => entries('home'), ['home']))?.()).toBe(true);
+    // Nothing beneath at all: nothing to return to.
+    rememberFlowOpener(history(() => entries('code3')));
+    expect(openerOnTop(history(() => entries('change')))).toBeNull();
   });
 
   it.each([
