@@ -13,6 +13,7 @@ import { examRoutes } from './routes/exam';
 import { placementRoutes } from './routes/placement';
 import { lessonRoutes } from './routes/lessons';
 import { courseRoutes } from './routes/course';
+import { profileRoutes } from './routes/profile';
 import { homeShellRoutes } from './routes/home-shell';
 import { reviewRoutes } from './routes/reviews';
 import { videoPlayerRoutes } from './routes/video-player';
@@ -106,6 +107,7 @@ function buildHost(
   placementRoutes(app, state);
   courseRoutes(app, state);
   homeShellRoutes(app, state);
+  profileRoutes(app, state);
   reviewRoutes(app, state);
   homeRoutes(app, state);
   courseListRoutes(app, state);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { VocabularySeed } from './routes/vocabulary';
 import { seedActiveCourse, seedCourseList } from './routes/course-store';
+import { seedActivities } from './routes/profile';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -52,7 +53,28 @@ export interface Learner {
   score: number;
   prefer_language: string;
   role: string;
+  /** What the profile shows beyond the sign-in fields; absent ones read as empty. */
+  bio?: string;
+  livingCountry?: { id: string; faName: string; enName: string; flag: string };
+  immigrationCountry?: { id: string; faName: string; enName: string; flag: string };
+  followersCount?: number;
+  followingsCount?: number;
 }
+
+/** The profile tab's own seed: the learner's leaderboard window and the activity feed. */
+export interface ProfileSeed {
+  rank: { rank: number; window: Array<Record<string, unknown>> };
+  activities: Array<Record<string, unknown>>;
+}
+
+const profileRank: ProfileSeed['rank'] = {
+  rank: 2,
+  window: [
+    { id: 1010, name: 'Parisa Nouri', username: 'parisa', avatar: '', score: 2210, rank: 1, planIcon: '' },
+    { id: 1001, name: 'Sara Karimi', username: 'sara.karimi', avatar: '', score: 1840, rank: 2 },
+    { id: 1011, name: 'Deniz Kaya', username: 'deniz', avatar: '', score: 1500, rank: 3 },
+  ],
+};
 
 export type HostName = 'primary' | 'alternate';
 
@@ -123,6 +145,8 @@ export function createState(testMode: boolean) {
     courseList: structuredClone(courseList),
     /** Word collections, the learner's progress and review groups; a journey replaces parts of it. */
     vocabulary: structuredClone(vocabulary),
+    /** The profile tab's rank window and feed; a journey replaces parts of it. */
+    profile: { rank: structuredClone(profileRank), activities: seedActivities() } as ProfileSeed,
   });
   const state = {
     testMode,

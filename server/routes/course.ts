@@ -229,7 +229,12 @@ export function courseRoutes(app: FastifyInstance, state: StandInState): void {
     const learner = learnerOf(state, req);
     if (learner === null) return unauthenticated(reply);
     const { courseId } = req.query as { courseId?: string };
-    const course = store().catalogue.courses.find((c) => c.id === courseId);
+    // Without a course the service answers for the learner's own first course (the profile asks so).
+    const bought = boughtBy(store(), learner);
+    const course =
+      courseId === undefined
+        ? (store().catalogue.courses.find((c) => bought.has(c.id)) ?? store().catalogue.courses[0])
+        : store().catalogue.courses.find((c) => c.id === courseId);
     if (!course) return reply.code(404).send(fail('not_found', 'Course not found.'));
     const roadmap = store().catalogue.roadmaps[course.id] ?? plainRoadmap(course);
     const sections = roadmap.steps.flatMap((s) => s.sections);
@@ -279,10 +284,12 @@ export function courseRoutes(app: FastifyInstance, state: StandInState): void {
       username: account?.username ?? '',
       avatar: account?.avatar ?? '',
       score: l.score,
-      followingsCount: 0,
-      followersCount: 0,
+      followingsCount: l.followingsCount ?? 0,
+      followersCount: l.followersCount ?? 0,
       rank: 0,
-      bio: '',
+      bio: l.bio ?? '',
+      ...(l.livingCountry ? { livingCountry: l.livingCountry } : {}),
+      ...(l.immigrationCountry ? { immigrationCountry: l.immigrationCountry } : {}),
       hasPassword: l.password !== '',
       prefer_language: Number(l.prefer_language) || 1,
     });

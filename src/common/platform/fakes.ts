@@ -22,6 +22,8 @@ export function createRecordingPlatform(
       init: rec('posthog.init'),
       capture: (e, p) => void calls.push(['posthog.capture', e, p]),
       reset: () => void calls.push(['posthog.reset']),
+      identify: async (id, properties, setOnce) =>
+        void calls.push(['posthog.identify', id, properties, setOnce]),
     },
     firebase: {
       initializeApp: async () => {

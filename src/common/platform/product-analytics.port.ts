@@ -5,10 +5,24 @@ export interface ProductAnalytics {
   init(): Promise<void>;
   capture(event: string, properties?: Record<string, unknown>): void;
   reset(): void;
+  /** Names the learner behind later events; null values are left out. A failure is swallowed. */
+  identify(
+    distinctId: string,
+    properties: Record<string, unknown>,
+    setOnce: Record<string, unknown>,
+  ): Promise<void>;
+}
+
+function withoutNulls(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== null && v !== undefined));
 }
 
 export function createPostHogAnalytics(): ProductAnalytics {
-  let client: { capture(e: string, p?: Record<string, unknown>): unknown; reset(): void } | null = null;
+  let client: {
+    capture(e: string, p?: Record<string, unknown>): unknown;
+    reset(): void;
+    identify(id: string, set?: Record<string, unknown>, setOnce?: Record<string, unknown>): void;
+  } | null = null;
   return {
     async init() {
       if (!buildSettings.posthogKey) return;
@@ -30,6 +44,13 @@ export function createPostHogAnalytics(): ProductAnalytics {
     },
     reset() {
       client?.reset();
+    },
+    async identify(distinctId, properties, setOnce) {
+      try {
+        client?.identify(distinctId, withoutNulls(properties), withoutNulls(setOnce));
+      } catch {
+        // Analytics never disturbs the caller.
+      }
     },
   };
 }

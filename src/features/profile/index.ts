@@ -1,3 +1,14 @@
-export { ProfileBloc, ProfileRefreshRequested, type ProfileState } from './presentation/profile.bloc';
+export {
+  ProfileBloc,
+  ProfileRefreshRequested,
+  type ProfileState,
+  type StreakDay,
+} from './presentation/profile.bloc';
 export { ProfileRepository } from './domain/profile.repository';
 export { AppUpdateUseCase, ProfileUseCase } from './domain/profile.use-cases';
+export type {
+  HomeActivityEntity,
+  LeaderboardRankEntity,
+  RoadmapStatisticsEntity,
+} from './domain/profile.entities';
+export { CourseModel } from './data/profile.models';

@@ -109,7 +109,8 @@ describe('EmailCodeCubit', () => {
       '/verify-email?email=false',
       '/verify-email/code?username=x',
     ]);
-    const refresh = vi.spyOn(ProfileBloc.instance, 'add');
+    // Only the request to refresh is checked here; the profile's own load is not run.
+    const refresh = vi.spyOn(ProfileBloc.instance, 'add').mockResolvedValue();
     const cubit = new EmailCodeCubit(0, '+989123456789');
     cubit.codeController.controller.text = '12345';
     await cubit.verifyCode();

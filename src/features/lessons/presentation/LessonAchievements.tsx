@@ -36,7 +36,7 @@ export function LessonAchievements({
   const profile = useCubitState(ProfileBloc.instance);
   const t = useTexts(lessonListTexts);
   const cells = [
-    { picture: 'assets/images/score-3.png', figure: String(profile.user?.score ?? 0), label: t.score },
+    { picture: 'assets/images/score-3.png', figure: String(profile.user.score), label: t.score },
     {
       picture: 'assets/images/flag-3.png',
       figure: `${Math.trunc(state.goal.spentMinutes)}  / ${state.goal.goalTime}`,

@@ -1,15 +1,22 @@
-import { CountriesEntity, UserEntity } from '../../../core/entities';
+import { CourseEntity, CountriesEntity, PlanEntity, UserEntity } from '../../../core/entities';
 import {
   optBool,
   optInt,
+  optList,
   optObject,
   optString,
   asObject,
   JsonShapeError,
   type JsonObject,
 } from '../../../common/network/json-readers';
+import { readCourseCommon, readUser } from '../../course_list';
+import type {
+  HomeActivityEntity,
+  LeaderboardRankEntity,
+  NotificationCountEntity,
+} from '../domain/profile.entities';
 
-// The profile's own readers of the signed-in learner; a value of the wrong type fails the whole reply.
+// The profile's own readers; a value of the wrong type fails the whole reply.
 
 export const CountriesModel = {
   fromJson(json: JsonObject | null): CountriesEntity {
@@ -58,6 +65,94 @@ export const UserModel = {
       birthCountry: CountriesModel.fromJson(optObject(json, 'birthCountry')),
       immigrationCountry: CountriesModel.fromJson(optObject(json, 'immigrationCountry')),
       hasPassword: optBool(json, 'hasPassword'),
+    });
+  },
+};
+
+/** Every occurrence replaced as plain text: a name holding "$&" or "$1" stays as it is. */
+function replaceAllText(text: string, placeholder: string, value: string): string {
+  return text.split(placeholder).join(value);
+}
+
+export const HomeActivityModel = {
+  fromJson(value: unknown): HomeActivityEntity {
+    const json = asObject(value, 'activity');
+    optInt(json, 'type');
+    const data = optObject(json, 'data');
+    const userJson = data ? optObject(data, 'user') : null;
+    const courseJson = data ? optObject(data, 'course') : null;
+    const followed = data ? optObject(data, 'followed') : null;
+    const userName = userJson ? optString(userJson, 'name') : '';
+    const courseName = courseJson ? optString(courseJson, 'name') : '';
+    const fill = (text: string) => {
+      let out = replaceAllText(replaceAllText(text, '%user%', userName), '%course%', courseName);
+      if (followed) out = replaceAllText(out, '%followed%', optString(followed, 'name'));
+      return out;
+    };
+    return {
+      faText: fill(optString(json, 'faText')),
+      enText: fill(optString(json, 'enText')),
+      user: userJson ? UserModel.fromJson(userJson) : UserEntity.blank(),
+      course: courseJson
+        ? new CourseEntity({
+            ...CourseEntity.blank(idText(courseJson)),
+            image: optString(courseJson, 'avatar'),
+            title: courseName,
+          })
+        : CourseEntity.blank(),
+      createdAt: optString(json, 'createdAt'),
+    };
+  },
+};
+
+export const LeaderboardRankModel = {
+  fromJson(value: unknown): LeaderboardRankEntity {
+    const json = asObject(value, 'data');
+    optInt(json, 'total');
+    const rank = optInt(json, 'rank');
+    return {
+      // The server says -1 for a learner not ranked yet.
+      rank: rank === -1 ? 0 : rank,
+      window: optList(json, 'window', (entry) => {
+        const u = asObject(entry, 'window entry');
+        return new UserEntity({
+          ...UserEntity.blank(),
+          id: idText(u),
+          name: optString(u, 'name'),
+          username: optString(u, 'username'),
+          avatar: optString(u, 'avatar'),
+          score: optInt(u, 'score'),
+          rank: optInt(u, 'rank'),
+          plan: new PlanEntity({ ...PlanEntity.blank(), icon: optString(u, 'planIcon') }),
+        });
+      }),
+    };
+  },
+};
+
+export const NotificationCountModel = {
+  fromJson(value: unknown): NotificationCountEntity {
+    return { count: optInt(asObject(value, 'data'), 'count') };
+  },
+};
+
+/** The profile's reader of one course of the learner's active or finished list. */
+export const CourseModel = {
+  fromJson(value: unknown): CourseEntity {
+    const json = asObject(value, 'course');
+    // The list's id may be a number and its title may be missing; the rest reads as in the course lists.
+    const common = readCourseCommon({ ...json, id: idText(json), title: optString(json, 'title') });
+    return new CourseEntity({
+      ...CourseEntity.blank(),
+      ...common,
+      hasMentor: false,
+      hasCertificate: false,
+      userCount: optInt(json, 'userCount'),
+      sessionsCount: optInt(json, 'sessionCount'),
+      totalHours: optInt(json, 'duration'),
+      isBought: optBool(json, 'bought'),
+      users: optList(json, 'users', readUser),
+      conversationId: optString(json, 'conversationId'),
     });
   },
 };

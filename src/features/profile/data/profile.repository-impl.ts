@@ -1,9 +1,24 @@
 import type { UserEntity } from '../../../core/entities';
 import type { ResponseModel } from '../../../common/network/response.model';
-import { dataOf, guardParseAsync } from '../../../common/network/json-readers';
+import {
+  asList,
+  asObject,
+  dataOf,
+  guardParseAsync,
+  isJsonObject,
+  optBool,
+  reqString,
+} from '../../../common/network/json-readers';
 import type { ProfileDataSource } from './profile.data-source';
 import type { ProfileRepository } from '../domain/profile.repository';
-import { UserModel } from './profile.models';
+import { courseWithTitle } from '../domain/profile.entities';
+import {
+  CourseModel,
+  HomeActivityModel,
+  LeaderboardRankModel,
+  NotificationCountModel,
+  UserModel,
+} from './profile.models';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(
@@ -21,6 +36,77 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       await this.insertUser(user);
       reply.data = user;
       reply.result = { user };
+      return reply;
+    });
+  }
+
+  getStatics(): Promise<ResponseModel> {
+    return this.dataSource.getStatics();
+  }
+
+  /** An entry that cannot be read fails the call: the state holder then keeps what it had. */
+  async getHomeActivity(params: Record<string, unknown>): Promise<ResponseModel> {
+    const reply = await this.dataSource.getHomeActivity(params);
+    const list =
+      reply.statusCode === 200 ? asList(dataOf(reply), 'data').map(HomeActivityModel.fromJson) : [];
+    reply.result = { list };
+    return reply;
+  }
+
+  getUserStreak(): Promise<ResponseModel> {
+    return this.dataSource.getUserStreak();
+  }
+
+  getSetting(): Promise<ResponseModel> {
+    return this.dataSource.getSetting();
+  }
+
+  getLeaderboardRank(): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getLeaderboardRank();
+      if (!reply.isSuccessful) return reply;
+      const payload = asObject(dataOf(reply), 'data');
+      const leaderBoard = LeaderboardRankModel.fromJson(payload);
+      const course = asObject(payload['course'], 'course');
+      reply.data = {
+        leaderBoard,
+        course: courseWithTitle(reqString(course, 'id'), reqString(course, 'title')),
+      };
+      return reply;
+    });
+  }
+
+  getRoadmap(): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getRoadmap();
+      if (!reply.isSuccessful) return reply;
+      const payload = dataOf(reply);
+      const steps = isJsonObject(payload) && Array.isArray(payload['steps']) ? payload['steps'] : [];
+      if (steps.length === 0) return reply;
+      const completedSteps = steps.filter((s) => optBool(asObject(s, 'step'), 'completedStep')).length;
+      reply.data = { steps: steps.length, completedSteps };
+      return reply;
+    });
+  }
+
+  getNotificationCount(): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getNotificationCount();
+      if (!reply.isSuccessful) return reply;
+      reply.data = NotificationCountModel.fromJson(dataOf(reply));
+      return reply;
+    });
+  }
+
+  getUserActiveCourses(params: Record<string, unknown>): Promise<ResponseModel> {
+    return guardParseAsync(async () => {
+      const reply = await this.dataSource.getUserActiveCourses(params);
+      const payload = dataOf(reply);
+      const list =
+        reply.isSuccessful && Array.isArray(payload) && payload.length > 0
+          ? payload.map(CourseModel.fromJson)
+          : [];
+      reply.result = { list };
       return reply;
     });
   }

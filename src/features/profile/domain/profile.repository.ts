@@ -7,4 +7,20 @@ export abstract class ProfileRepository {
    * "user" are the `UserEntity`.
    */
   abstract getUserProfileDetail(): Promise<ResponseModel>;
+  /** The goal statistics reply as it came ("data" → "statistics"). */
+  abstract getStatics(): Promise<ResponseModel>;
+  /** A feed page: its result "list" holds the `HomeActivityEntity` items (empty unless status 200). */
+  abstract getHomeActivity(params: Record<string, unknown>): Promise<ResponseModel>;
+  /** The activity calendar as it came ("data" → "dates"). */
+  abstract getUserStreak(): Promise<ResponseModel>;
+  /** The server's settings as they came ("data": entries of "slug" and "data"). */
+  abstract getSetting(): Promise<ResponseModel>;
+  /** On success the data is {"leaderBoard": `LeaderboardRankEntity`, "course": a course with id and title}. */
+  abstract getLeaderboardRank(): Promise<ResponseModel>;
+  /** On success with steps the data is the `RoadmapStatisticsEntity`; otherwise the reply as it came. */
+  abstract getRoadmap(): Promise<ResponseModel>;
+  /** On success the data is the `NotificationCountEntity`. */
+  abstract getNotificationCount(): Promise<ResponseModel>;
+  /** The result "list" holds the courses read by the profile's `CourseModel`. */
+  abstract getUserActiveCourses(params: Record<string, unknown>): Promise<ResponseModel>;
 }

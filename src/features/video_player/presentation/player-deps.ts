@@ -73,7 +73,7 @@ export function playerDeps(currentVideo: () => HTMLVideoElement | null): BetterD
     sounds: { click: clickSound, success: successSound, wrong: wrongSound },
     setRecorderScreen: (name) => platform().sessionRecorder.setCurrentScreen?.(name),
     sendWatchEvent: (name, value) => void AnalyticService.sendData(name, value),
-    userId: () => ProfileBloc.instance.state.user?.id ?? null,
+    userId: () => ProfileBloc.instance.state.user.id || null,
     appVersion: () => platform().device.appVersion(),
     postMetric: postVideoMetric,
     downloadFolder: () => files().downloadFolder(),

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInState } from '../state';
+import { ok } from '../reply';
+import { boughtBy, courseStore, learnerOf, unauthenticated } from './course-store';
+
+/** Activities per feed page, as the service pages them; the seed fills five pages. */
+export const ACTIVITY_PAGE_SIZE = 4;
+
+const ACTORS = [
+  { id: 2001, name: 'Neda Sadeghi', avatar: '' },
+  { id: 2002, name: 'Can Aydın', avatar: '' },
+  { id: 2003, name: 'Mina Rostami', avatar: '' },
+];
+
+const SENTENCES = [
+  { enText: '%user% started the course %course%', faText: '%user% دوره %course% را شروع کرد' },
+  { enText: '%user% finished a lesson of %course%', faText: '%user% یک درس از %course% را تمام کرد' },
+  { enText: '%user% started following %followed%', faText: '%user% %followed% را دنبال کرد' },
+  { enText: '%user% earned a medal in %course%', faText: '%user% در %course% مدال گرفت' },
+];
+
+/** The seed feed, newest first: the first item three hours old, each next one six hours older. */
+export function seedActivities(now = Date.now()): Array<Record<string, unknown>> {
+  return Array.from({ length: ACTIVITY_PAGE_SIZE * 5 }, (_, i) => {
+    const sentence = SENTENCES[i % SENTENCES.length]!;
+    const actor = ACTORS[i % ACTORS.length]!;
+    const follows = sentence.enText.includes('%followed%');
+    return {
+      type: (i % SENTENCES.length) + 1,
+      ...sentence,
+      createdAt: new Date(now - (3 + 6 * i) * 3_600_000).toISOString(),
+      data: {
+        user: { id: actor.id, name: actor.name, avatar: actor.avatar },
+        ...(follows
+          ? { followed: { id: 1001, name: 'Sara Karimi' } }
+          : { course: { id: '42', name: 'English for Everyday Conversations', avatar: '' } }),
+      },
+    };
+  });
+}
+
+/** The profile's own endpoints: the learner's leaderboard rank and the activity feed. */
+export function profileRoutes(app: FastifyInstance, state: StandInState): void {
+  const store = () => courseStore(state);
+
+  app.get('/api/v3/user/leaderboard/rank', async (req, reply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const catalogue = store().catalogue;
+    const bought = boughtBy(store(), learner);
+    const course = catalogue.courses.find((c) => bought.has(c.id)) ?? catalogue.courses[0];
+    const seed = state.data.profile.rank;
+    return ok({
+      rank: seed.rank,
+      total: 120,
+      window: seed.window,
+      course: { id: course?.id ?? '', title: course?.title ?? '' },
+    });
+  });
+
+  app.get('/api/v3/system/activity', async (req, reply) => {
+    if (learnerOf(state, req) === null) return unauthenticated(reply);
+    const raw = Number((req.query as { page?: string }).page ?? 1);
+    const page = Number.isInteger(raw) && raw > 0 ? raw : 1;
+    const all = state.data.profile.activities;
+    const items = all.slice((page - 1) * ACTIVITY_PAGE_SIZE, page * ACTIVITY_PAGE_SIZE);
+    const last = Math.max(1, Math.ceil(all.length / ACTIVITY_PAGE_SIZE));
+    return ok(items, { meta: { next_page: page < last ? page + 1 : null, total: all.length } });
+  });
+}
