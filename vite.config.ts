@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => ({
       },
     },
     chunkSizeWarningLimit: 1500,
+    // Pictures stay files beside the bundle (read from the device's disk), so adding one to a screen does
+    // not grow the JavaScript that must load before the first frame.
+    assetsInlineLimit: 0,
   },
   server: { port: 8300, strictPort: true, host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

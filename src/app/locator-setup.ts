@@ -3,7 +3,6 @@ import { createHttpClient, DioBaseClient, setClientHooks } from '../common/netwo
 import { AuthSession } from '../common/service/auth-session';
 import { ClearDb } from '../common/database/clear.db';
 import { MainPageCubit } from '../features/main_page';
-import { ProfileBloc } from '../features/profile';
 import { ChatItemEntity, ChatListBloc, MessagesRouteArgs } from '../features/chat';
 // The sign-in group is needed by the first screens; its pages stay out of the start-up chunk.
 import { registerLocatorGroup } from '../features/register/register.locator';
@@ -114,7 +113,8 @@ export function locatorSetup(): void {
   );
   AuthSession.configure({ clearCache: () => new ClearDb().clearData().then(() => undefined) });
   AuthSession.configure({
-    resetProfile: () => ProfileBloc.instance.resetSessionState(),
+    // The profile comes with its screens, not with the app's first frame.
+    resetProfile: async () => (await import('../features/profile')).ProfileBloc.instance.resetSessionState(),
     resetChatList: () => ChatListBloc.instance.resetSessionState(),
     resetMainPage: () => MainPageCubit.instance.resetSessionState(),
   });

@@ -1,3 +1,5 @@
+import { createRecordingShare } from './share.port';
+import { createRecordingUrlOpener } from './url-opener.port';
 import type { Platform } from './platform';
 import { createDrivablePush } from './push.port';
 import { createRecordingLocalNotifications } from './local-notifications.port';
@@ -63,5 +65,7 @@ export function createRecordingPlatform(
     },
     push: { ...createDrivablePush({ token: options.pushToken }), subscribeToTopic: rec('push.subscribe') },
     localNotifications: createRecordingLocalNotifications(),
+    share: createRecordingShare(),
+    urlOpener: createRecordingUrlOpener(),
   };
 }

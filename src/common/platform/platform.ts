@@ -6,6 +6,8 @@ import { createCapacitorDevice, type DevicePort } from './device.port';
 import { createGoogleSignIn, type GoogleSignInPort } from './google-sign-in.port';
 import { createPush, type PushPort } from './push.port';
 import { createLocalNotifications, type LocalNotificationsPort } from './local-notifications.port';
+import { createShare, type SharePort } from './share.port';
+import { createUrlOpener, type UrlOpener } from './url-opener.port';
 
 /** Every outside service the app talks to, each behind its port. */
 export interface Platform {
@@ -17,6 +19,8 @@ export interface Platform {
   googleSignIn: GoogleSignInPort;
   push: PushPort;
   localNotifications: LocalNotificationsPort;
+  share: SharePort;
+  urlOpener: UrlOpener;
 }
 
 let current: Platform | null = null;
@@ -31,6 +35,8 @@ function createReal(): Platform {
     googleSignIn: createGoogleSignIn(),
     push: createPush(),
     localNotifications: createLocalNotifications(),
+    share: createShare(),
+    urlOpener: createUrlOpener(),
   };
 }
 

@@ -32,6 +32,7 @@ export function mediaSrc(url: string | null | undefined): string | undefined {
   if (value === '') return undefined;
   if (/^(blob|data):/i.test(value)) return value;
   // No scheme and no "//" host: a path of the app itself.
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//') && !value.startsWith('\\\\')) return value;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('//') && !value.startsWith('\\\\'))
+    return value;
   return isMediaUrl(value) ? value : undefined;
 }

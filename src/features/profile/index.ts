@@ -11,4 +11,4 @@ export type {
   LeaderboardRankEntity,
   RoadmapStatisticsEntity,
 } from './domain/profile.entities';
-export { CourseModel } from './data/profile.models';
+export { CourseModel } from './data/course.model';

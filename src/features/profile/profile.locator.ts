@@ -1,7 +1,7 @@
 import { locator } from '../../locator';
 import { UserDB } from '../../common/database';
 import { ProfileDataSource } from './data/profile.data-source';
-import { ProfileRepositoryImpl } from './data/profile.repository-impl';
+import { LazyProfileRepository } from './data/lazy-profile.repository';
 import type { ProfileRepository } from './domain/profile.repository';
 import { AppUpdateUseCase, ProfileUseCase } from './domain/profile.use-cases';
 
@@ -22,7 +22,11 @@ export function registerProfileGroup(): void {
   );
   locator.registerLazySingleton('ProfileRepository', () => {
     const userDb = new UserDB();
-    return new ProfileRepositoryImpl(locator.get('ProfileDataSource'), (user) => userDb.insertUser(user));
+    const dataSource = locator.get('ProfileDataSource');
+    return new LazyProfileRepository(async () => {
+      const { ProfileRepositoryImpl } = await import('./data/profile.repository-impl');
+      return new ProfileRepositoryImpl(dataSource, (user) => userDb.insertUser(user));
+    });
   });
   locator.registerLazySingleton('ProfileUseCase', () => new ProfileUseCase(locator.get('ProfileRepository')));
   locator.registerLazySingleton(

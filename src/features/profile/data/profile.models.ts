@@ -9,7 +9,6 @@ import {
   JsonShapeError,
   type JsonObject,
 } from '../../../common/network/json-readers';
-import { readCourseCommon, readUser } from '../../course_list';
 import type {
   HomeActivityEntity,
   LeaderboardRankEntity,
@@ -32,7 +31,7 @@ export const CountriesModel = {
 };
 
 /** The id whatever its JSON type: a number becomes its decimal text, a missing one the empty text. */
-function idText(json: JsonObject): string {
+export function idText(json: JsonObject): string {
   const id = json.id;
   if (id === undefined || id === null) return '';
   if (typeof id === 'string') return id;
@@ -133,26 +132,5 @@ export const LeaderboardRankModel = {
 export const NotificationCountModel = {
   fromJson(value: unknown): NotificationCountEntity {
     return { count: optInt(asObject(value, 'data'), 'count') };
-  },
-};
-
-/** The profile's reader of one course of the learner's active or finished list. */
-export const CourseModel = {
-  fromJson(value: unknown): CourseEntity {
-    const json = asObject(value, 'course');
-    // The list's id may be a number and its title may be missing; the rest reads as in the course lists.
-    const common = readCourseCommon({ ...json, id: idText(json), title: optString(json, 'title') });
-    return new CourseEntity({
-      ...CourseEntity.blank(),
-      ...common,
-      hasMentor: false,
-      hasCertificate: false,
-      userCount: optInt(json, 'userCount'),
-      sessionsCount: optInt(json, 'sessionCount'),
-      totalHours: optInt(json, 'duration'),
-      isBought: optBool(json, 'bought'),
-      users: optList(json, 'users', readUser),
-      conversationId: optString(json, 'conversationId'),
-    });
   },
 };

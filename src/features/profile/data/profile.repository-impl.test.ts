@@ -3,7 +3,8 @@ import { type CourseEntity, type UserEntity } from '../../../core/entities';
 import { ResponseModel } from '../../../common/network/response.model';
 import type { ProfileDataSource } from './profile.data-source';
 import { ProfileRepositoryImpl } from './profile.repository-impl';
-import { CourseModel, HomeActivityModel } from './profile.models';
+import { HomeActivityModel } from './profile.models';
+import { CourseModel } from './course.model';
 
 const reply = (data: unknown) => new ResponseModel({ statusCode: 200, isSuccessful: true, data: { data } });
 

@@ -12,13 +12,7 @@ import {
 import type { ProfileDataSource } from './profile.data-source';
 import type { ProfileRepository } from '../domain/profile.repository';
 import { courseWithTitle } from '../domain/profile.entities';
-import {
-  CourseModel,
-  HomeActivityModel,
-  LeaderboardRankModel,
-  NotificationCountModel,
-  UserModel,
-} from './profile.models';
+import { HomeActivityModel, LeaderboardRankModel, NotificationCountModel, UserModel } from './profile.models';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(
@@ -102,6 +96,8 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     return guardParseAsync(async () => {
       const reply = await this.dataSource.getUserActiveCourses(params);
       const payload = dataOf(reply);
+      // The course reader comes with the course lists, which the app's first screens do not need.
+      const { CourseModel } = await import('./course.model');
       const list =
         reply.isSuccessful && Array.isArray(payload) && payload.length > 0
           ? payload.map(CourseModel.fromJson)
