@@ -10,6 +10,8 @@ import type { DrivablePush, PushMessage } from '../common/platform/push.port';
 import { addTestRoutes, appRouter } from '../core/router/app-router';
 import { handleBack, setExitApp } from '../core/router/back-button';
 import { ProfileBloc } from '../features/profile';
+import { createRecordingShare } from '../common/platform/share.port';
+import { createRecordingUrlOpener } from '../common/platform/url-opener.port';
 
 /** Test-only handles on the running app; compiled into the end-to-end build only. */
 export async function installHarness(): Promise<void> {
@@ -30,6 +32,10 @@ export async function installHarness(): Promise<void> {
       },
     },
   });
+  // What was shared, copied and opened, kept for the journeys (the address still opens as it would).
+  const share = createRecordingShare();
+  const urlOpener = createRecordingUrlOpener(platform().urlOpener);
+  setPlatform({ share, urlOpener });
   // The installed version a journey pretends to run (the update check compares the server's list with it).
   const installed = sessionStorage.getItem('lumora.e2e.appVersion');
   if (installed) setPlatform({ device: { ...platform().device, appVersion: async () => installed } });
@@ -59,6 +65,9 @@ export async function installHarness(): Promise<void> {
     /** Speech read aloud and dictated (the assistant's engines are fakes here). */
     speech,
     profile: () => ProfileBloc.instance.state,
+    shared: share.shared,
+    copied: share.copied,
+    opened: urlOpener.opened,
     locator,
     router: () => NavigationService.router,
     storage: StorageController,

@@ -1,9 +1,10 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
 
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const Profile = placeholderPage('Profile');
-export const MenuPage = placeholderPage('MenuPage');
-export const AppUpdate = placeholderPage('AppUpdate');
-export const ShareProfile = placeholderPage('ShareProfile');
+export { Profile } from './presentation/Profile';
+export { MenuPage } from './presentation/MenuPage';
+export { AppUpdate } from './presentation/AppUpdate';
+export { ShareProfile } from './presentation/ShareProfile';
+
+// The screen that is not built yet stands as a placeholder titled with its route, showing what the route
+// handed it.
 export const InProgressCourses = placeholderPage<{ isFinished: boolean }>('InProgressCourses');

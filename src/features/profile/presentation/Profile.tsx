@@ -1,0 +1,155 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import { useCubitState } from '../../../common/bloc';
+import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { DeviceType } from '../../../common/service/device-info.service';
+import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
+import { svgColor } from '../../../common/service/helpers';
+import { style14w400, textCss } from '../../../common/service/text-styles';
+import { appRouter } from '../../../core/router/app-router';
+import { PlacementHistoryCubit } from '../../placement_exam';
+import {
+  LAST_FEED_PAGE,
+  ProfileActivitiesNextPageRequested,
+  ProfileBloc,
+  ProfileRefreshRequested,
+  ProfileRetryRequested,
+} from './profile.bloc';
+import { profileTexts } from './profile.texts';
+import {
+  DailyGoalWidget,
+  DayStreakWidget,
+  ProfileAchievementItem,
+  ProfileActivities,
+  ProfileCourseList,
+  ProfileHeader,
+  ProfileInfo,
+  ProfileLeaderboardItem,
+  SavedStoriesCard,
+  type Layout,
+} from './widgets/ProfileSections';
+import './profile.css';
+
+function useLayout(): Layout {
+  const { w } = useScreenSize();
+  const tablet = useDeviceType() === DeviceType.tablet;
+  return { w: w - (tablet ? 96 : 32), screen: w, tablet };
+}
+
+function MoreRow() {
+  const bloc = ProfileBloc.instance;
+  const state = useCubitState(bloc);
+  const t = useTexts(profileTexts);
+  return (
+    <button
+      type="button"
+      className="lm-profile-more"
+      onClick={() => {
+        if (!state.isPageLoading && state.hasMore) void bloc.add(new ProfileActivitiesNextPageRequested());
+      }}
+    >
+      <span style={textCss(style14w400(colors.slate900))}>{t.more}</span>
+      <SvgPicture
+        src="assets/svg/arrow_down.svg"
+        width={12}
+        height={12}
+        colorFilter={svgColor(colors.slate900)}
+      />
+      {state.isPageLoading ? (
+        <span className="lm-profile-more__spinner" data-testid="feed-loading">
+          <Loading size={12} color={colors.orange600} />
+        </span>
+      ) : (
+        <span style={{ height: 20, display: 'inline-block' }} />
+      )}
+    </button>
+  );
+}
+
+function ProfileMobile() {
+  const bloc = ProfileBloc.instance;
+  const state = useCubitState(bloc);
+  const persian = useIsPersian();
+  const layout = useLayout();
+  useEffect(() => PlacementHistoryCubit.instance.startOnce());
+
+  if (state.loading)
+    return (
+      <div className="lm-profile-state" data-testid="profile-loading">
+        <Loading size={30} color={colors.orange600} />
+      </div>
+    );
+  if (state.retry)
+    return (
+      <div className="lm-profile-state">
+        <ConnectionButton onRetry={() => void bloc.add(new ProfileRetryRequested())} />
+      </div>
+    );
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void bloc.add(new ProfileRefreshRequested());
+    e.detail.complete();
+  };
+  // Any scroll past 20 pixels asks for the next feed page while one may follow.
+  const onScroll = (top: number) => {
+    const s = bloc.state;
+    if (top > 20 && !s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE)
+      void bloc.add(new ProfileActivitiesNextPageRequested());
+  };
+  return (
+    <div
+      className="lm-profile-frame"
+      dir={persian ? 'rtl' : 'ltr'}
+      style={{ background: colors.pageBackground }}
+    >
+      <div className="lm-profile-inset" />
+      <ProfileHeader state={state} layout={layout} />
+      <IonContent
+        className="lm-profile-scroll"
+        scrollEvents
+        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+        data-testid="profile-scroll"
+      >
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="lm-profile-column">
+          <ProfileInfo user={state.user} layout={layout} />
+          <div className="lm-profile-row lm-profile-row--cards" style={{ width: layout.w }}>
+            <DayStreakWidget streakDay={state.streakDay} layout={layout} />
+            <DailyGoalWidget goal={state.goal} layout={layout} />
+          </div>
+          <div className="lm-profile-divider" style={{ background: colors.grey100 }} />
+          <ProfileAchievementItem score={state.user.score} layout={layout} />
+          <ProfileCourseList layout={layout} />
+          <div style={{ height: 16 }} />
+          <SavedStoriesCard layout={layout} onViewAll={() => void appRouter.pushNamed('saved-stories')} />
+          <div style={{ height: 12 }} />
+          {state.course.title !== '' && <ProfileLeaderboardItem state={state} layout={layout} />}
+          <div style={{ height: 12 }} />
+          <ProfileActivities activities={state.activities} layout={layout} />
+          <MoreRow />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+/** The profile tab: starts the app-wide profile on its first showing and shows it. */
+export function Profile() {
+  // After each showing rather than during it: the first start emits at once.
+  useEffect(() => ProfileBloc.instance.startOnce());
+  return (
+    <IonPage className="lm-profile-page" data-testid="profile-tab">
+      <ProfileMobile />
+    </IonPage>
+  );
+}
