@@ -230,7 +230,7 @@ test.describe('the signed-in shell', () => {
     // The page covers the shell and its tabs.
     await expect(page.getByRole('tab', { name: 'Home' })).not.toBeInViewport();
     await app(page).goNamed('profile');
-    await expect(heading(page, 'profile')).toBeVisible();
+    await expect(page.getByTestId('profile-tab')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/profile$/);
     expect(await app(page).canPop()).toBe(false);
@@ -304,7 +304,7 @@ test.describe('back', () => {
     await expect(homeTab(page)).toBeVisible();
 
     const backed = page.evaluate(() => (window as unknown as W).lumora.router().pushNamed('menu'));
-    await expect(heading(page, 'menu')).toBeVisible();
+    await expect(heading(page, 'App Menu')).toBeVisible();
     await page.goBack();
     expect(await backed).toBeUndefined();
   });

@@ -249,6 +249,8 @@ test.describe('sign-out', () => {
   }) => {
     await openSignedIn(page, service, './profile');
     await expect(page).toHaveURL(/\/profile$/);
+    // The tab writes the learner it loads; the journey's own rows go in after that.
+    await expect(page.getByText('3 hours ago').first()).toBeVisible();
     const secret = 'Sara private course notes';
     await page.evaluate(async (text) => {
       const db = (window as unknown as { lumoraDb: LumoraDb }).lumoraDb;

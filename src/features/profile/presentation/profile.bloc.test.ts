@@ -69,6 +69,7 @@ function setUp(
     identify,
     now: () => NOW,
     timers,
+    signedIn: () => true,
     ...deps,
   });
   const settled = () =>
@@ -223,6 +224,13 @@ describe('ProfileBloc feed', () => {
     expect(calls.filter((c) => c.startsWith('getHomeActivity'))).toHaveLength(1);
     void bloc.add(new ProfileRetryRequested());
   });
+});
+
+it('starts nothing without a session', async () => {
+  const { bloc, calls } = setUp({}, { signedIn: () => false });
+  bloc.startOnce();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(calls).toEqual([]);
 });
 
 describe('readStreak', () => {

@@ -7,6 +7,7 @@ import { platform } from '../../../common/platform/platform';
 import { parseDateTime } from '../../../common/service/chat-date';
 import { copyWith } from '../../../common/service/copy-with';
 import { locator } from '../../../locator';
+import { StorageController } from '../../../common/service/storage.controller';
 import { GoalEntity, GoalModel } from '../../performance';
 import {
   emptyLeaderboardRank,
@@ -105,6 +106,8 @@ export interface ProfileDeps {
   ) => Promise<void>;
   now: () => Date;
   timers: ProfileTimers;
+  /** A session is open: without one there is no profile to load (a screen still showing after sign-out). */
+  signedIn: () => boolean;
 }
 
 const defaultDeps = (): ProfileDeps => ({
@@ -117,6 +120,7 @@ const defaultDeps = (): ProfileDeps => ({
     setInterval: (run, ms) => setInterval(run, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
   },
+  signedIn: () => StorageController.getAccessToken() !== '',
 });
 
 const DAY_MS = 86_400_000;
@@ -229,7 +233,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   /** Starts the profile on the first call after start-up or sign-out; later calls do nothing. */
   startOnce(): void {
-    if (this.startedFlag) return;
+    if (this.startedFlag || !this.deps.signedIn()) return;
     this.startedFlag = true;
     void this.add(new ProfileStarted());
   }
