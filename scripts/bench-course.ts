@@ -1,5 +1,5 @@
 // The course page's figure for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the
-// stand-in service): from the push of /course/42 over Home until its facts line is drawn. The page's four
+// stand-in service): from the push of /course/42 over Home until the frame that draws its facts line. The page's four
 // loads run side by side, so a slow review or roadmap never holds the facts back.
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
@@ -22,19 +22,27 @@ export async function benchCoursePage(
     await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
     await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
     await page.waitForTimeout(500);
-    const ms = await page.evaluate(async () => {
-      const w = window as unknown as { lumora: { router(): { push(location: string): unknown } } };
-      const start = performance.now();
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        lumora: { router(): { push(location: string): unknown } };
+        pushedAt: number;
+      };
+      w.pushedAt = performance.now();
       void w.lumora.router().push('/course/42');
-      return new Promise<number>((resolve) => {
-        const check = () => {
-          const facts = document.querySelector('[data-testid="course-videos"]');
-          if (facts?.textContent?.includes('video')) resolve(performance.now() - start);
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
     });
+    // The facts line marks the frame that draws it; the figure ends there, whenever this runner looks.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('lumora:course-facts').length > 0,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    const ms = await page.evaluate(
+      () =>
+        performance.getEntriesByName('lumora:course-facts')[0]!.startTime -
+        (window as unknown as { pushedAt: number }).pushedAt,
+    );
     times.push(ms);
     await context.close();
   }

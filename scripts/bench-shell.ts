@@ -9,8 +9,10 @@ export interface ShellFigures {
   signedInStartMs: { median: number; min: number; max: number };
   /** Starts whose settings reply happened to arrive before the first frame (the frame never waits for it). */
   settingsAnsweredBeforeFrame: number;
-  /** Navigation start to the Home tab's course card drawn. */
+  /** Navigation start to the Home tab's course card drawn (its `home-course-card` mark). */
   courseCardMs: { median: number; min: number; max: number };
+  /** The splash animation's end to the course card drawn (NaN where the start showed no splash). */
+  courseCardAfterSplashMs: { median: number; min: number; max: number };
   /** The Home tab's five loads: when the slowest ended, against the sum of their durations (side by side). */
   homeLoadsMs: { slowestEnd: number; sumOfDurations: number };
   /** Tap to the next frame that shows the tapped branch. */
@@ -30,6 +32,7 @@ export async function benchSignedInShell(
   const starts: number[] = [];
   const taps: number[] = [];
   const cards: number[] = [];
+  const afterSplash: number[] = [];
   const loads: Array<{ slowestEnd: number; sumOfDurations: number }> = [];
   let drawnAfterSettings = 0;
   for (let run = 0; run < runs; run++) {
@@ -71,22 +74,29 @@ export async function benchSignedInShell(
     })()`)) as { drawn: number; settingsEnd: number | null };
     starts.push(start.drawn);
     if (start.settingsEnd !== null && start.settingsEnd < start.drawn) drawnAfterSettings++;
-    const card = (await page.evaluate(`(async () => {
-      for (let i = 0; i < 400; i++) {
-        if (document.querySelector('.lm-home-course__title')) {
-          const home = ['last-active-course', 'advertisement/stories', 'advertisement/banner', 'v3/classes', 'course/section/video/'];
-          const entries = performance.getEntriesByType('resource').filter((e) => home.some((h) => e.name.includes(h)));
-          return {
-            at: performance.now(),
-            slowestEnd: Math.max(...entries.map((e) => e.responseEnd)),
-            sum: entries.reduce((n, e) => n + e.duration, 0),
-          };
-        }
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-      return { at: NaN, slowestEnd: NaN, sum: NaN };
-    })()`)) as { at: number; slowestEnd: number; sum: number };
+    // The card's own mark (set in the frame that draws it) ends the figure, not the moment this runner
+    // next looks: under a CPU slowed 4× that look can come long after.
+    await page.waitForFunction(
+      "performance.getEntriesByName('lumora:home-course-card').length > 0",
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    const card = (await page.evaluate(`(() => {
+      const home = ['last-active-course', 'advertisement/stories', 'advertisement/banner', 'v3/classes', 'course/section/video/'];
+      const entries = performance.getEntriesByType('resource').filter((e) => home.some((h) => e.name.includes(h)));
+      const splashEnd = performance.getEntriesByName('lumora:splash-animation-end')[0];
+      const drawn = performance.getEntriesByName('lumora:home-course-card')[0].startTime;
+      return {
+        at: drawn,
+        afterSplash: splashEnd ? drawn - splashEnd.startTime : NaN,
+        slowestEnd: Math.max(...entries.map((e) => e.responseEnd)),
+        sum: entries.reduce((n, e) => n + e.duration, 0),
+      };
+    })()`)) as { at: number; afterSplash: number; slowestEnd: number; sum: number };
     cards.push(card.at);
+    afterSplash.push(card.afterSplash);
     loads.push({ slowestEnd: card.slowestEnd, sumOfDurations: card.sum });
 
     // Each tap is timed in the page: from the click to the first frame showing the tapped branch.
@@ -113,6 +123,7 @@ export async function benchSignedInShell(
   const s = starts.filter(Number.isFinite).sort((a, b) => a - b);
   const t = taps.filter(Number.isFinite).sort((a, b) => a - b);
   const c = cards.filter(Number.isFinite).sort((a, b) => a - b);
+  const a = afterSplash.filter(Number.isFinite).sort((x, y) => x - y);
   const mid = <T>(v: T[]) => v[Math.floor(v.length / 2)];
   const load = mid([...loads].sort((a, b) => a.slowestEnd - b.slowestEnd)) ?? {
     slowestEnd: NaN,
@@ -120,6 +131,7 @@ export async function benchSignedInShell(
   };
   return {
     courseCardMs: { median: quantile(c, 0.5), min: c[0] ?? NaN, max: c.at(-1) ?? NaN },
+    courseCardAfterSplashMs: { median: quantile(a, 0.5), min: a[0] ?? NaN, max: a.at(-1) ?? NaN },
     homeLoadsMs: load,
     signedInStartMs: { median: quantile(s, 0.5), min: s[0] ?? NaN, max: s.at(-1) ?? NaN },
     settingsAnsweredBeforeFrame: drawnAfterSettings,

@@ -19,6 +19,7 @@ import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
 import { startupBundle } from './startup-bundle';
+import { printGoals, underLoad, type GoalRow, type ModuleLoad } from './bench-summary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
@@ -165,20 +166,32 @@ let cards!: CardFigures;
 let browse!: BrowseFigures;
 let ielts!: IeltsFigures;
 let vocab!: VocabFigures;
+const moduleLoads: ModuleLoad[] = [];
+const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
-  for (let i = 0; i < RUNS; i++) {
-    appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
-    bareLoads.push(await coldLoad(browser, `http://localhost:${BARE_PORT}/`, false));
-  }
-  storyReader = await benchStoryReader(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
-  exam = await benchExam(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
-  shell = await benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5));
-  lessons = await benchLessons(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
-  course = await benchCoursePage(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
-  cards = await benchCards(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
-  browse = await benchBrowse(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
-  ielts = await benchIelts(browser, `http://localhost:${HARNESS_PORT}/`, standIn, Math.min(RUNS, 5));
-  vocab = await benchVocab(browser, `http://localhost:${HARNESS_PORT}/`, standIn);
+  await underLoad(moduleLoads, 'cold starts (app and bare page)', async () => {
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await coldLoad(browser, `http://localhost:${APP_PORT}/`, true));
+      bareLoads.push(await coldLoad(browser, `http://localhost:${BARE_PORT}/`, false));
+    }
+  });
+  storyReader = await underLoad(moduleLoads, 'story reader', () =>
+    benchStoryReader(browser, HARNESS, standIn),
+  );
+  exam = await underLoad(moduleLoads, 'course exam', () => benchExam(browser, HARNESS, standIn));
+  shell = await underLoad(moduleLoads, 'signed-in shell', () =>
+    benchSignedInShell(browser, `http://localhost:${APP_PORT}/`, standIn, Math.min(RUNS, 5)),
+  );
+  lessons = await underLoad(moduleLoads, 'lessons and player', () => benchLessons(browser, HARNESS, standIn));
+  course = await underLoad(moduleLoads, 'course page', () =>
+    benchCoursePage(browser, HARNESS, standIn, Math.min(RUNS, 5)),
+  );
+  cards = await underLoad(moduleLoads, 'session cards', () => benchCards(browser, HARNESS, standIn));
+  browse = await underLoad(moduleLoads, 'browsing from Home', () => benchBrowse(browser, HARNESS, standIn));
+  ielts = await underLoad(moduleLoads, 'IELTS programme', () =>
+    benchIelts(browser, HARNESS, standIn, Math.min(RUNS, 5)),
+  );
+  vocab = await underLoad(moduleLoads, 'vocabulary', () => benchVocab(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -338,4 +351,87 @@ printVocab(vocab);
 writeFileSync('.bench/vocab.json', JSON.stringify(vocab, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
-console.log('Figures written to .bench/startup.json');
+
+// Every figure of the signed-in road beside its goal; times also as a ratio to the bare page's first paint.
+const KB = 1024;
+const pct = browse.scroll.frames > 0 ? (100 * browse.scroll.droppedFrames) / browse.scroll.frames : NaN;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const goals: GoalRow[] = [
+  {
+    figure: 'start-up JS before the first paint, gzip',
+    measured: `${(bundle.js.gzip / KB).toFixed(0)} KB`,
+    goal: '≤ 250 KB',
+    met: bundle.js.gzip <= 250 * KB,
+  },
+  {
+    figure: 'splash end → sign-in form ready',
+    measured: ms(report.app.splashEndToSignInReadyMs.median),
+    goal: '≤ 300 ms',
+    ms: report.app.splashEndToSignInReadyMs.median,
+    met: report.app.splashEndToSignInReadyMs.median <= 300,
+  },
+  {
+    figure: 'signed-in start → Home course card',
+    measured: `${ms(shell.courseCardMs.median)} (frame at ${ms(shell.signedInStartMs.median)})`,
+    goal: '',
+    ms: shell.courseCardMs.median,
+  },
+  {
+    figure: 'splash end → Home course card',
+    measured: ms(shell.courseCardAfterSplashMs.median),
+    goal: '≤ 300 ms',
+    ms: shell.courseCardAfterSplashMs.median,
+    met: Number.isFinite(shell.courseCardAfterSplashMs.median)
+      ? shell.courseCardAfterSplashMs.median <= 300
+      : undefined,
+  },
+  {
+    figure: 'push of /course/42 → its facts drawn',
+    measured: ms(course.openToFactsMs.median),
+    goal: '≤ 300 ms',
+    ms: course.openToFactsMs.median,
+    met: course.openToFactsMs.median <= 300,
+  },
+  {
+    figure: 'tab tap → branch shown, median',
+    measured: ms(shell.tabSwitchMs.median),
+    goal: '< 100 ms',
+    ms: shell.tabSwitchMs.median,
+    met: shell.tabSwitchMs.median < 100,
+  },
+  {
+    figure: 'tab tap → branch shown, p95',
+    measured: ms(shell.tabSwitchMs.p95),
+    goal: '< 150 ms',
+    ms: shell.tabSwitchMs.p95,
+    met: shell.tabSwitchMs.p95 < 150,
+  },
+  {
+    figure: 'lesson list scroll (course 63), tasks > 50 ms',
+    measured: `${lessons.scrollLongTasksOver50ms} (longest ${lessons.scrollLongestTaskMs} ms)`,
+    goal: 'none > 50 ms',
+    met: lessons.scrollLongTasksOver50ms === 0,
+  },
+  {
+    figure: 'English course list to its end',
+    measured: `${browse.scroll.droppedFrames} dropped of ${browse.scroll.frames} (${pct.toFixed(1)} %), longest task ${browse.scroll.longestTaskMs} ms`,
+    goal: 'under 1 % dropped, none > 50 ms',
+    met: pct < 1 && browse.scroll.longTasks === 0,
+  },
+  {
+    figure: 'player opened → first frame',
+    measured: ms(lessons.firstFrameMs),
+    goal: '< 1000 ms',
+    ms: lessons.firstFrameMs,
+    met: lessons.firstFrameMs < 1000,
+  },
+  {
+    figure: 'story cube turn',
+    measured: `${browse.turn.fps} fps`,
+    goal: '60 fps',
+    met: browse.turn.fps >= 59,
+  },
+];
+const busy = printGoals(goals, report.bare.firstPaintMs.median, moduleLoads);
+writeFileSync('.bench/goals.json', JSON.stringify({ goals, moduleLoads, busy }, null, 2));
+console.log('Figures written to .bench/startup.json and .bench/goals.json');

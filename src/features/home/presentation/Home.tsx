@@ -17,6 +17,7 @@ import {
 } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { assetUrl } from '../../../common/service/assets';
+import { useDrawnMark } from '../../../common/service/startup-marks';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
@@ -153,6 +154,7 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
 
 function HomeCourse({ course, downloadLoading }: { course: CourseEntity; downloadLoading: boolean }) {
   const t = useTexts(homeTexts);
+  useDrawnMark('home-course-card', course.id !== '');
   if (course.id === '') {
     return (
       <section className="lm-home-section lm-home-course">

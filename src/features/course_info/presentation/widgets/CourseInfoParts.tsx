@@ -14,6 +14,7 @@ import { ServerHtml } from '../../../../common/components/ServerHtml';
 import { currentTextDirection } from '../../../../common/l10n/locale';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { assetUrl } from '../../../../common/service/assets';
+import { useDrawnMark } from '../../../../common/service/startup-marks';
 import { colors } from '../../../../common/service/custom-colors';
 import { svgColor } from '../../../../common/service/helpers';
 import {
@@ -101,6 +102,7 @@ export function descShowMore(title: string, content: string): void {
 /** The three facts: taught language, videos with hours, and the learners. */
 export function CourseTotalInfo({ course }: { course: CourseEntity }) {
   const t = useTexts(courseInfoTexts);
+  useDrawnMark('course-facts');
   const strong = textCss(style12w600(colors.textPrimary));
   const plain = textCss(style12w400(colors.textSecondary));
   return (
