@@ -3,10 +3,13 @@
  * "assets/images/error.png"). Each resolves to its bundled URL, which works from any route depth and inside
  * the Android WebView. A picture drawn as vector art may stand behind a raster name: the same name with
  * another extension is found too.
+ *
+ * Every picture stays a file of its own: inlined as data URLs, the whole set (some 200 icons) would ride in
+ * the start-up chunk, about 19 KB of gzip that every cold start would load before the splash paints.
  */
 const bundled = import.meta.glob<string>('../../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 });
 
