@@ -538,7 +538,12 @@ function HomeNotifications({ item, layout }: { item: HomeActivityEntity; layout:
           boxSize={avatar}
         />
       </span>
-      <p className="lm-profile-activity__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
+      <p
+        className="lm-profile-activity__text"
+        // The sentence starts with a Latin name as often as not, so its direction is the language's.
+        dir={code === 'fa' ? 'rtl' : 'ltr'}
+        style={textCss(style14w400(colors.textPrimary))}
+      >
         {code === 'fa' ? item.faText : item.enText}
         {ago !== '' && (
           <span dir="ltr" style={textCss(style10w400(colors.grey500))}>
