@@ -22,6 +22,7 @@ import { homeRoutes } from './routes/home';
 import { courseListRoutes } from './routes/course-list';
 import { classRoutes } from './routes/classes';
 import { vocabularyRoutes } from './routes/vocabulary';
+import { discussionRoutes } from './routes/discussion';
 
 export interface StandInOptions {
   test?: boolean;
@@ -113,6 +114,7 @@ function buildHost(
   courseListRoutes(app, state);
   classRoutes(app, state);
   vocabularyRoutes(app, state);
+  discussionRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

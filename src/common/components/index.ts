@@ -30,3 +30,9 @@ export { ArrowLeft, ArrowRight, type ArrowProps } from './Arrows';
 export { CustomDivider } from './CustomDivider';
 export { DialogHost, showDialog, closeAllDialogs, type DialogHandle, type DialogOptions } from './DialogHost';
 export { ServerHtml, sanitizeServerHtml, type ServerHtmlProps } from './ServerHtml';
+export {
+  bottomSheet,
+  useDragToClose,
+  useKeyboardInset,
+  type BottomSheetOptions,
+} from './BottomSheet';

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { hasPersian } from '../../../../common/service/helpers';
 
 /** Persian texts fold sooner: their letters are wider. Counted in UTF-16 units, as the text is stored. */
@@ -33,47 +32,4 @@ export function ageText(iso: string, now: number = Date.now()): string {
   return '';
 }
 
-/**
- * The height the on-screen keyboard takes from the bottom of the window: the visual viewport's shrink in
- * the browser and the web view, and the keyboard plugin's own figure on Android.
- */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    const fromViewport = () => {
-      if (!vv) return;
-      setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    };
-    vv?.addEventListener('resize', fromViewport);
-    vv?.addEventListener('scroll', fromViewport);
-    const removers: Array<() => void> = [];
-    let cancelled = false;
-    void (async () => {
-      try {
-        const { Capacitor } = await import('@capacitor/core');
-        if (!Capacitor.isNativePlatform()) return;
-        const { Keyboard } = await import('@capacitor/keyboard');
-        const show = await Keyboard.addListener('keyboardWillShow', (info) => setInset(info.keyboardHeight));
-        const hide = await Keyboard.addListener('keyboardWillHide', () => setInset(0));
-        if (cancelled) {
-          void show.remove();
-          void hide.remove();
-        } else
-          removers.push(
-            () => void show.remove(),
-            () => void hide.remove(),
-          );
-      } catch {
-        // No keyboard plugin: the viewport figure stands.
-      }
-    })();
-    return () => {
-      cancelled = true;
-      vv?.removeEventListener('resize', fromViewport);
-      vv?.removeEventListener('scroll', fromViewport);
-      removers.forEach((r) => r());
-    };
-  }, []);
-  return inset;
-}
+export { useKeyboardInset } from '../../../../common/components';
