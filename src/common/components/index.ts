@@ -30,9 +30,3 @@ export { ArrowLeft, ArrowRight, type ArrowProps } from './Arrows';
 export { CustomDivider } from './CustomDivider';
 export { DialogHost, showDialog, closeAllDialogs, type DialogHandle, type DialogOptions } from './DialogHost';
 export { ServerHtml, sanitizeServerHtml, type ServerHtmlProps } from './ServerHtml';
-export {
-  bottomSheet,
-  useDragToClose,
-  useKeyboardInset,
-  type BottomSheetOptions,
-} from './BottomSheet';

@@ -1,5 +1,5 @@
 import { useCubitState } from '../../../common/bloc';
-import { Button, SvgPicture, TextIn, bottomSheet } from '../../../common/components';
+import { Button, SvgPicture, TextIn } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
@@ -12,6 +12,7 @@ import {
 } from '../../../common/service/text-styles';
 import type { DiscussionCategoryEntity } from '../../../core/entities';
 import type { DiscussionCubit } from './discussion.cubit';
+import { bottomSheet } from '../../../common/components/BottomSheet';
 import { discussionTexts } from './discussion.texts';
 import { SheetButtons } from './discussion-utils';
 

@@ -1,11 +1,12 @@
 import { useCubitState } from '../../../common/bloc';
-import { Button, SvgPicture, TextIn, bottomSheet, showDialog } from '../../../common/components';
+import { Button, SvgPicture, TextIn, showDialog } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
 import { style14w400, style14w600, style16w600, textCss } from '../../../common/service/text-styles';
 import type { DiscussionEntity, DiscussionReportEntity } from '../../../core/entities';
 import type { DiscussionCubit } from './discussion.cubit';
+import { bottomSheet } from '../../../common/components/BottomSheet';
 import { discussionTexts } from './discussion.texts';
 
 /** The confirmation after a new thread or a report, on the root dialog host (no page needed). */

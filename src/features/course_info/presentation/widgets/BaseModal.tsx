@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { bottomSheet, type DialogHandle } from '../../../../common/components';
+import type { DialogHandle } from '../../../../common/components';
+import { bottomSheet } from '../../../../common/components/BottomSheet';
 import '../course-info.css';
 
-export { useDragToClose } from '../../../../common/components';
+export { useDragToClose } from '../../../../common/components/BottomSheet';
 
 /** The course page's bottom sheet: the app's sheet with the page's own styles loaded. */
 export function baseModal<T = void>(

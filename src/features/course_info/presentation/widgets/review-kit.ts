@@ -32,4 +32,4 @@ export function ageText(iso: string, now: number = Date.now()): string {
   return '';
 }
 
-export { useKeyboardInset } from '../../../../common/components';
+export { useKeyboardInset } from '../../../../common/components/BottomSheet';
