@@ -357,12 +357,16 @@ test.describe('the notification list', () => {
       ],
     });
     await openList(page, service);
+    // Back only once the pushed page has taken the screen: a back while the push is still being laid out
+    // is not what a learner can do, and on a busy machine it raced the push.
     await page.getByRole('button', { name: /New course/ }).click();
     await expect(page).toHaveURL(/\/course\/12$/);
+    await expect(page.getByRole('button', { name: /New course/ })).toBeHidden();
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications$/);
     await page.getByRole('button', { name: /New follower/ }).click();
     await expect(page).toHaveURL(/\/user\/42$/);
+    await expect(page.getByRole('button', { name: /New follower/ })).toBeHidden();
     await page.goBack();
     await page.getByRole('button', { name: /Maintenance/ }).click();
     await page.waitForTimeout(400);
