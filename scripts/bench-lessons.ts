@@ -37,14 +37,14 @@ export async function benchLessons(
     while (performance.now() < deadline) {
       el.scrollTop += 120;
       await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const last = [...document.querySelectorAll('.lm-lesson-card__badge')]
-        .map((b) => Number(b.textContent))
+      const last = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')]
+        .map((c) => Number(c.dataset['sessionNumber']))
         .pop();
       if (last === 200 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
     }
     observer.disconnect();
-    const badges = [...document.querySelectorAll('.lm-lesson-card__badge')].map(
-      (b) => Number(b.textContent) || 0,
+    const badges = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')].map(
+      (c) => Number(c.dataset['sessionNumber']) || 0,
     );
     return { tasks, last: Math.max(0, ...badges) };
   });
