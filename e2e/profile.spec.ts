@@ -79,15 +79,13 @@ test.describe('the profile tab', () => {
     service.fault({ path: 'v3/system/activity', status: 500, times: 1 });
     await expect(page.getByTestId('feed-loading')).toHaveCount(0);
     await scroll();
-    await expect.poll(pages).toEqual([1, 2, 3]);
-    await expect(page.getByTestId('feed-loading')).toHaveCount(0);
-    await scroll();
-    await expect.poll(pages).toEqual([1, 2, 3, 3]);
-    await expect(page.getByTestId('feed-loading')).toHaveCount(0);
-    await scroll();
+    await expect.poll(pages).toContain(3);
+    // A scroll goes on sending events while pages arrive, so further scrolls may come in one go.
+    for (let i = 0; i < 4; i++) {
+      await expect(page.getByTestId('feed-loading')).toHaveCount(0);
+      await scroll();
+    }
     await expect.poll(pages).toEqual([1, 2, 3, 3, 4]);
-    await expect(page.getByTestId('feed-loading')).toHaveCount(0);
-    await scroll();
     await page.getByRole('button', { name: 'More' }).click();
     expect(pages()).toEqual([1, 2, 3, 3, 4]);
   });
