@@ -248,7 +248,7 @@ test.describe('back', () => {
       const back = () => (kind === 'browser' ? page.goBack() : app(page).androidBack());
       await openShell(page, service);
       await app(page).pushNamed('settings');
-      await expect(heading(page, 'settings')).toBeVisible();
+      await expect(heading(page, 'Settings')).toBeVisible();
       await app(page).pushNamed('achievements');
       await expect(heading(page, 'achievements')).toBeVisible();
       await app(page).push('/test/router-probe');
@@ -263,7 +263,7 @@ test.describe('back', () => {
       await back();
       await expect(heading(page, 'achievements')).toBeVisible();
       await back();
-      await expect(heading(page, 'settings')).toBeVisible();
+      await expect(heading(page, 'Settings')).toBeVisible();
       await back();
       await expect(homeTab(page)).toBeVisible();
       await expectShellOnTop(page);
@@ -284,7 +284,7 @@ test.describe('back', () => {
     await expect(page.getByTestId('probe-loads')).toHaveText('1');
     await page.getByTestId('probe-note').fill('typed before leaving');
     await app(page).pushNamed('settings');
-    await expect(heading(page, 'settings')).toBeVisible();
+    await expect(heading(page, 'Settings')).toBeVisible();
     await page.goBack();
     await expect(heading(page, 'router-probe')).toBeVisible();
     await expect(page.getByTestId('probe-note')).toHaveValue('typed before leaving');
@@ -298,7 +298,7 @@ test.describe('back', () => {
   }) => {
     await openShell(page, service);
     const popped = page.evaluate(() => (window as unknown as W).lumora.router().pushNamed('settings'));
-    await expect(heading(page, 'settings')).toBeVisible();
+    await expect(heading(page, 'Settings')).toBeVisible();
     await page.evaluate(() => (window as unknown as W).lumora.router().pop({ chosen: 3 }));
     expect(await popped).toEqual({ chosen: 3 });
     await expect(homeTab(page)).toBeVisible();
@@ -311,7 +311,7 @@ test.describe('back', () => {
 
   test('going home and pushing a page in one go leaves home beneath that page', async ({ page, service }) => {
     await open(page, service, '/settings');
-    await expect(heading(page, 'settings')).toBeVisible();
+    await expect(heading(page, 'Settings')).toBeVisible();
     await page.evaluate(() => {
       const router = (window as unknown as W).lumora.router();
       router.goNamed('home');
@@ -320,7 +320,7 @@ test.describe('back', () => {
     await expect(heading(page, 'Notifications')).toBeVisible();
     await app(page).androidBack();
     await expect(homeTab(page)).toBeVisible();
-    await expect(heading(page, 'settings')).toHaveCount(0);
+    await expect(heading(page, 'Settings')).toHaveCount(0);
     await expectShellOnTop(page);
     expect(await app(page).canPop()).toBe(false);
   });

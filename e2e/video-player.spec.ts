@@ -141,7 +141,7 @@ test.describe('the lesson video player', () => {
       )
       .toEqual([
         {
-          options: { videoQuestionEnable: false, notifications: true, scorePrivacy: false, theme: 'system' },
+          options: { videoQuestionEnable: false, notifications: true, score_privacy: false },
         },
       ]);
     await page.waitForTimeout(5000);

@@ -4,11 +4,11 @@ import { fail, ok } from '../reply';
 
 /** The learner's options, per run of the stand-in (a reset starts from the seed again). */
 const optionsByRun = new WeakMap<object, Record<string, unknown>>();
+const languageByRun = new WeakMap<object, string>();
 const seedOptions = () => ({
   videoQuestionEnable: true,
   notifications: true,
-  scorePrivacy: false,
-  theme: 'system',
+  score_privacy: false,
 });
 
 function optionsOf(state: StandInState): Record<string, unknown> {
@@ -34,15 +34,18 @@ function isCorrect(body: Record<string, unknown>): boolean {
 }
 
 export function videoPlayerRoutes(app: FastifyInstance, state: StandInState, host: HostName): void {
-  app.get('/api/v3/user/options', async () => ok({ options: optionsOf(state) }));
+  app.get('/api/v3/user/options', async () =>
+    ok({ options: optionsOf(state), languageCode: languageByRun.get(state.data) ?? 'en' }),
+  );
 
   // A replacing write: what the body does not carry is gone.
   app.put('/api/v3/user/options', async (req, reply) => {
-    const body = (req.body ?? {}) as { options?: unknown };
+    const body = (req.body ?? {}) as { options?: unknown; languageCode?: unknown };
     if (typeof body.options !== 'object' || body.options === null)
       return reply.code(422).send(fail('options', 'The options are required.'));
     optionsByRun.set(state.data, { ...(body.options as Record<string, unknown>) });
-    return ok({ options: optionsOf(state) });
+    if (typeof body.languageCode === 'string') languageByRun.set(state.data, body.languageCode);
+    return ok({ options: optionsOf(state), languageCode: languageByRun.get(state.data) ?? 'en' });
   });
 
   app.post('/api/v3/course/video/answer', async (req, reply) => {

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openSignedInAt, openSignedInOver, type Service } from './fixtures';
+
+const lumora = <T>(page: Page, read: string) =>
+  page.evaluate(`(() => { const l = window.lumora; return ${read}; })()`) as Promise<T>;
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+
+const puts = (service: Service) =>
+  service
+    .requests('v3/user/options')
+    .filter((r) => r.method === 'PUT')
+    .map((r) => r.body);
+
+/** What the server holds before the page reads it. */
+async function seedOptions(service: Service, options: Record<string, unknown>, languageCode = 'en') {
+  const res = await fetch(`${service.standIn.hosts.apiPrimary}v3/user/options`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ options, languageCode }),
+  });
+  expect(res.status).toBe(200);
+  service.standIn.state.log.length = 0;
+}
+
+test.describe('settings hub', () => {
+  const rows: Array<[string, string, RegExp]> = [
+    ['Profile', 'ButtonClicked/editeProfile', /\/edit-profile|\/profile\/edit/],
+    ['Certificates', 'ButtonClicked/certificates', /\/certificate/],
+    ['Blocked users', 'ButtonClicked/blockedUserList', /\/settings\/blocked-users$/],
+    ['Password', 'ButtonClicked/changePassword', /\/settings\/change-password$/],
+    ['Preferences', 'ButtonClicked/preference', /\/settings\/preference$/],
+    ['Delete account', 'ButtonClicked/deleteAccount', /\/delete-account$/],
+  ];
+  for (const [label, event, url] of rows) {
+    test(`${label} records its event, then opens its page`, async ({ page, service }) => {
+      await openSignedInOver(page, service, '/settings');
+      await expect(heading(page, 'Settings')).toBeVisible();
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await expect(page).toHaveURL(url);
+      expect(await lumora<string[]>(page, 'l.analyticsEvents')).toContain(event);
+    });
+  }
+
+  test('opened first, back lands on the profile tab', async ({ page, service }) => {
+    await openSignedInAt(page, service, './settings');
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+});
+
+test.describe('preferences', () => {
+  test('shows the server switches without writing, and a toggle keeps the other options', async ({
+    page,
+    service,
+  }) => {
+    await seedOptions(service, { notifications: false, score_privacy: true, videoQuestionEnable: true });
+    await openSignedInOver(page, service, '/settings/preference');
+    const notifications = page.getByRole('switch', { name: 'Notifications' });
+    await expect(notifications).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Display Exam Score for Others' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(puts(service)).toEqual([]);
+    await notifications.click();
+    await expect(notifications).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => puts(service))
+      .toEqual([
+        {
+          options: { notifications: true, score_privacy: true, videoQuestionEnable: true },
+          languageCode: 'en',
+        },
+      ]);
+  });
+
+  test('a write the server refuses puts the switch back', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/settings/preference');
+    const score = page.getByRole('switch', { name: 'Display Exam Score for Others' });
+    await expect(score).toHaveAttribute('aria-checked', 'false');
+    service.fault({ path: 'v3/user/options', method: 'PUT', status: 500 });
+    const written = page.waitForResponse(
+      (r) => r.url().includes('v3/user/options') && r.request().method() === 'PUT',
+    );
+    await score.click();
+    await written;
+    await expect(score).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('options that fail to load offer a retry', async ({ page, service }) => {
+    service.fault({ path: 'v3/user/options', method: 'GET', status: 500 });
+    await openSignedInOver(page, service, '/settings/preference');
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    service.clearFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('switch', { name: 'Notifications' })).toBeVisible();
+  });
+
+  test('dark mode stays on the device across a reload', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/settings/preference');
+    const dark = page.getByRole('switch', { name: 'Dark mode' });
+    await expect(dark).toHaveAttribute('aria-checked', 'false');
+    await dark.click();
+    await expect(dark).toHaveAttribute('aria-checked', 'true');
+    expect(puts(service)).toEqual([]);
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Dark mode' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('Persian turns the app right to left, reports "fa", then closes the language page', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/settings/preference');
+    await page.getByRole('button', { name: /App language/ }).click();
+    await expect(heading(page, 'Language')).toBeVisible();
+    await page.getByRole('button', { name: 'فارسی' }).click();
+    await expect(heading(page, 'تنظیمات پیشرفته')).toBeVisible();
+    await expect(page.locator('.lm-set-page').last()).toHaveAttribute('dir', 'rtl');
+    await expect
+      .poll(() => puts(service).map((b) => (b as { languageCode: string }).languageCode))
+      .toEqual(['fa']);
+    await expect(page).toHaveURL(/\/settings\/preference$/);
+  });
+
+  test('with nothing downloaded, the count reads "0 lesson" and the row opens nothing', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/settings/preference');
+    await expect(page.getByText('0 lesson', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /Clear lesson History/ }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
