@@ -17,6 +17,7 @@ import { profileRoutes } from './routes/profile';
 import { homeShellRoutes } from './routes/home-shell';
 import { reviewRoutes } from './routes/reviews';
 import { videoPlayerRoutes } from './routes/video-player';
+import { settingsRoutes } from './routes/settings';
 import { teacherChatSocket } from './routes/teacher-chat';
 import { homeRoutes } from './routes/home';
 import { courseListRoutes } from './routes/course-list';
@@ -118,6 +119,7 @@ function buildHost(
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);
+  settingsRoutes(app, state);
 
   if (state.testMode) {
     app.post('/__control/reset', async () => {

@@ -1,17 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import { Button, ConnectionButton, Loading, SvgPicture, SwitchComp } from '../../../common/components';
+import { Button, ConnectionButton, Loading, SwitchComp } from '../../../common/components';
 import { showDialog, type DialogHandle } from '../../../common/components/DialogHost';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
-import { getShadow, svgColor } from '../../../common/service/helpers';
+import { getShadow } from '../../../common/service/helpers';
 import { style12w400, style14w400, style16w600, textCss } from '../../../common/service/text-styles';
 import { toast } from '../../../common/service/toast';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { appRouter } from '../../../core/router/app-router';
 import { LessonDownloadCubit, VideoDownloadCubit } from '../../lessons';
 import { PreferenceCubit } from './preference.cubit';
+import { SettingIcon } from './SettingIcon';
+import { VideoDB } from '../../../common/database';
+import { files } from '../../../common/platform/files.port';
+import { locator } from '../../../locator';
 import { SettingFrame, SettingHeader, SettingRow } from './SettingParts';
 import { lessonCount, settingTexts } from './setting.texts';
 
@@ -20,6 +24,9 @@ const background = { '--background': colors.pageBackground } as CSSProperties;
 /** A preferences holder wired to the app: the app settings and the download queue it stops. */
 export function createPreferenceCubit(): PreferenceCubit {
   return new PreferenceCubit(AppSettingsCubit.instance, {
+    settingUseCase: locator.get('SettingUseCase'),
+    videoDb: new VideoDB(),
+    files,
     stopDownloads: async () => {
       await LessonDownloadCubit.maybeInstance()?.resetSessionState();
     },
@@ -43,12 +50,7 @@ function ClearDialog({ cubit, handle }: { cubit: PreferenceCubit; handle: () => 
       dir={persian ? 'rtl' : 'ltr'}
       style={{ background: colors.pageBackground, boxShadow: getShadow({ blurRadius: 16 }) }}
     >
-      <SvgPicture
-        src="assets/svg/box-remove.svg"
-        width={56}
-        height={56}
-        colorFilter={svgColor(colors.accentOrange)}
-      />
+      <SettingIcon src="assets/svg/box-remove.svg" size={56} color={colors.accentOrange} />
       <h2 style={{ margin: 0, ...textCss(style16w600(colors.textPrimary)) }}>Clear lesson History</h2>
       <p style={{ margin: 0, ...textCss(style12w400(colors.textMuted)) }}>
         Are you sure you want to delete the downloaded lessons?

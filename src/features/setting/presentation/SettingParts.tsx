@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ArrowRight, SvgPicture } from '../../../common/components';
+import { ArrowRight } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
-import { svgColor } from '../../../common/service/helpers';
 import { style14w400, style16w600, textCss } from '../../../common/service/text-styles';
+import { SettingIcon } from './SettingIcon';
 import { settingTexts } from './setting.texts';
 import './setting.css';
 
@@ -41,7 +41,7 @@ interface RowProps {
 export function SettingRow({ icon, label, onTap, end }: RowProps) {
   const content = (
     <>
-      <SvgPicture src={icon} width={24} height={24} colorFilter={svgColor(colors.textPrimary)} />
+      <SettingIcon src={icon} size={24} color={colors.textPrimary} />
       <span className="lm-set-row__label" style={textCss(style14w400(colors.textPrimary))}>
         {label}
       </span>

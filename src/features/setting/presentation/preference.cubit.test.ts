@@ -8,7 +8,13 @@ import { PreferenceCubit, type PreferenceDeps } from './preference.cubit';
 const reply = (status: number, data: unknown = null) =>
   new ResponseModel({ statusCode: status, isSuccessful: status === 200, data });
 
-function holder(options: { get?: ResponseModel; put?: ResponseModel; deps?: Partial<PreferenceDeps> } = {}) {
+function holder(
+  options: {
+    get?: ResponseModel;
+    put?: ResponseModel;
+    deps?: Partial<Omit<PreferenceDeps, 'settingUseCase'>>;
+  } = {},
+) {
   const puts: unknown[] = [];
   const settingUseCase = {
     getSetting: vi.fn(() =>
@@ -20,15 +26,21 @@ function holder(options: { get?: ResponseModel; put?: ResponseModel; deps?: Part
     }),
   };
   const app = { changeLocale: vi.fn(), toggleThemeMode: vi.fn() } as unknown as AppSettingsCubit;
-  const cubit = new PreferenceCubit(app, {
+  const deps: PreferenceDeps = {
     settingUseCase,
     videoDb: {
       getAllVideos: async () => [],
       getDownloadedVideoCount: async () => 0,
       deleteVideo: async () => {},
     },
-    ...options.deps,
-  });
+    files: () => ({
+      downloadFolder: async () => '/d',
+      exists: async () => false,
+      deleteFile: async () => {},
+    }),
+    stopDownloads: () => Promise.resolve(),
+  };
+  const cubit = new PreferenceCubit(app, { ...deps, ...options.deps } as PreferenceDeps);
   return { cubit, puts, settingUseCase, app };
 }
 

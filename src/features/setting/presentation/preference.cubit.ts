@@ -1,10 +1,9 @@
 import { Cubit } from '../../../common/bloc';
-import { VideoDB } from '../../../common/database';
+import type { VideoDB } from '../../../common/database';
 import { isJsonObject, type JsonObject } from '../../../common/network/json-readers';
-import { files as platformFiles, pathInside, type FilesPort } from '../../../common/platform/files.port';
+import { pathInside, type FilesPort } from '../../../common/platform/files.port';
 import { StorageController } from '../../../common/service/storage.controller';
 import type { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
-import { locator } from '../../../locator';
 import type { SettingUseCase } from '../domain/setting.use-cases';
 
 export interface PreferenceState {
@@ -43,22 +42,16 @@ export interface PreferenceDeps {
  * show), the theme and language through the app settings, and the downloaded lessons.
  */
 export class PreferenceCubit extends Cubit<PreferenceState> {
-  private readonly deps: PreferenceDeps;
   /** The options object as the server gave it; writes start from it. */
   private readOptions: JsonObject = {};
   private optionsRead = false;
 
+  // The collaborators come from the page (the route table checks this class, so it stays light).
   constructor(
     readonly appSettingsCubit: AppSettingsCubit,
-    deps: Partial<PreferenceDeps> = {},
+    private readonly deps: PreferenceDeps,
   ) {
     super(initialPreferenceState);
-    this.deps = {
-      settingUseCase: deps.settingUseCase ?? locator.get('SettingUseCase'),
-      videoDb: deps.videoDb ?? new VideoDB(),
-      files: deps.files ?? platformFiles,
-      stopDownloads: deps.stopDownloads ?? (() => Promise.resolve()),
-    };
   }
 
   async init(): Promise<void> {
