@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedInOver, test } from './fixtures';
+
+const threads = (page: Page) => page.getByTestId('thread');
+const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
+  page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/v3/discussion') && r.request().method() === 'GET' && check(url);
+  });
+
+test.describe('the lesson forum', () => {
+  test('shows 15 threads, then the rest at the end; a failed page 2 comes with the next scroll', async ({
+    page,
+    service,
+  }) => {
+    const first = listReply(page);
+    await openSignedInOver(page, service, '/discussion/S1');
+    await first;
+    await expect(threads(page)).toHaveCount(15);
+    await expect(page.getByText('Newest')).toBeVisible();
+    await expect(page.getByText('Filter', { exact: true })).toBeVisible();
+
+    service.fault({ path: 'v3/discussion', method: 'GET', status: 500, times: 1 });
+    const failed = listReply(page, (u) => u.searchParams.get('page') === '2');
+    await threads(page).nth(14).scrollIntoViewIfNeeded();
+    expect((await failed).status()).toBe(500);
+    await expect(threads(page)).toHaveCount(15);
+    const second = listReply(page, (u) => u.searchParams.get('page') === '2');
+    await threads(page).nth(10).hover();
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 3000);
+    const url = new URL((await second).url());
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      page: '2',
+      sectionId: 'S1',
+      title: '',
+      categoryId: '',
+      orderBy: '0',
+      orderType: '0',
+    });
+    await expect(threads(page)).toHaveCount(25);
+  });
+
+  test('a search waits 2 s after the last key; a sort and a category send their codes', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/discussion/S1');
+    await expect(threads(page)).toHaveCount(15);
+    const searched = listReply(page, (u) => u.searchParams.get('title') === 'gram');
+    await page.getByPlaceholder('Search').pressSequentially('gram', { delay: 80 });
+    const typedAt = Date.now();
+    await searched;
+    expect(Date.now() - typedAt).toBeGreaterThan(1500);
+    expect(
+      service
+        .requests('v3/discussion')
+        .filter((r) => r.method === 'GET' && String(r.query.title ?? '').startsWith('g')).length,
+    ).toBe(1);
+    await expect(threads(page)).toHaveCount(3);
+
+    const sorted = listReply(
+      page,
+      (u) => u.searchParams.get('orderBy') === '1' && u.searchParams.get('orderType') === '1',
+    );
+    await page.getByTestId('sort').click();
+    await page.getByRole('listitem').filter({ hasText: 'Oldest' }).click();
+    await sorted;
+    await expect(page.getByTestId('sort')).toHaveText('Oldest');
+
+    const filtered = listReply(page, (u) => u.searchParams.get('categoryId') === '3');
+    await page.getByTestId('filter').click();
+    await page.getByRole('listitem').filter({ hasText: 'Pronunciation' }).click();
+    await filtered;
+    await expect(page.getByTestId('filter')).toHaveText('Pronunciation');
+  });
+
+  test('a new thread: empty fields show both errors; a valid one goes first; a refused one keeps the sheet', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/discussion/S1');
+    await expect(threads(page)).toHaveCount(15);
+    await page.getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Create new Discussion' });
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    await expect(sheet.getByText("Title can't be empty.")).toBeVisible();
+    await expect(sheet.getByText("Description can't be empty.")).toBeVisible();
+
+    await sheet.getByPlaceholder('Put a title here').fill('My question');
+    await sheet.getByPlaceholder('Description text').fill('What does "used to" mean?');
+    service.fault({ path: 'v3/discussion', method: 'POST', status: 500, times: 1 });
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/discussion') && r.request().method() === 'POST',
+    );
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    expect((await refused).status()).toBe(500);
+    await expect(sheet.getByPlaceholder('Put a title here')).toHaveValue('My question');
+
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/discussion') && r.request().method() === 'POST',
+    );
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    expect((await created).request().postDataJSON()).toEqual({
+      title: 'My question',
+      description: 'What does "used to" mean?',
+      sectionId: 'S1',
+      categoryId: '1',
+    });
+    await expect(page.getByText('Your discussion added')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(threads(page).first()).toContainText('My question');
+  });
+
+  test('an open thread pages its replies; a reply to a reply names it; likes and a report', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/discussion/S1');
+    await expect(threads(page)).toHaveCount(15);
+    const card = threads(page).first();
+    const replies = page.waitForResponse((r) => r.url().includes('/v3/discussion/t1/message?page=1'));
+    await card.getByRole('button', { expanded: false }).click();
+    await replies;
+    await expect(card.getByTestId('reply')).toHaveCount(10);
+    const more = page.waitForResponse((r) => r.url().includes('/v3/discussion/t1/message?page=2'));
+    await card.getByText('View more replies').click();
+    await more;
+    await expect(card.getByTestId('reply')).toHaveCount(20);
+
+    await card.getByTestId('reply').nth(1).getByRole('button', { name: 'Reply' }).click();
+    const sheet = page.getByRole('dialog', { name: /^Reply - / });
+    await sheet.getByPlaceholder('Description text').fill('Me too');
+    const sent = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/discussion/t1/message') && r.request().method() === 'POST',
+    );
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    const body = (await sent).request().postDataJSON() as Record<string, string>;
+    expect(body).toMatchObject({ description: 'Me too', parentId: 't1-m2' });
+    expect(body.repliedUserId).not.toBe('');
+    await expect(card.getByTestId('reply')).toHaveCount(21);
+    await expect(card.getByText('21', { exact: true })).toBeVisible();
+
+    // A thread like flips at once and back when refused.
+    const like = card.getByTestId('like').first();
+    const before = await like.getAttribute('aria-pressed');
+    service.fault({ path: 'v3/discussion/t1/like', method: 'POST', status: 500, delayMs: 400, times: 1 });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/v3/discussion/t1/like'));
+    await like.click();
+    await expect(like).not.toHaveAttribute('aria-pressed', before ?? 'false');
+    await refused;
+    await expect(like).toHaveAttribute('aria-pressed', before ?? 'false');
+
+    // Reporting a reply sends MESSAGE with the first reason.
+    await card.getByTestId('reply').first().getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Report' }).click();
+    const report = page.getByRole('dialog', { name: 'Report' });
+    const reported = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/discussion/report') && r.request().method() === 'POST',
+    );
+    await report.getByRole('button', { name: 'Report' }).click();
+    expect((await reported).request().postDataJSON()).toEqual({
+      reportableId: 't1-m1',
+      reportableType: 'MESSAGE',
+      reportId: 'r1',
+    });
+    await expect(page.getByText('Report received')).toBeVisible();
+  });
+});
