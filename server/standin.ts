@@ -24,6 +24,7 @@ import { courseListRoutes } from './routes/course-list';
 import { classRoutes } from './routes/classes';
 import { vocabularyRoutes } from './routes/vocabulary';
 import { discussionRoutes } from './routes/discussion';
+import { peopleRoutes } from './routes/people';
 
 export interface StandInOptions {
   test?: boolean;
@@ -116,6 +117,7 @@ function buildHost(
   classRoutes(app, state);
   vocabularyRoutes(app, state);
   discussionRoutes(app, state);
+  peopleRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

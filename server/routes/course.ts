@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
+import { otherUserCourses } from './people';
 import {
   boughtBy,
   courseStore,
@@ -256,7 +257,8 @@ export function courseRoutes(app: FastifyInstance, state: StandInState): void {
   app.get('/api/v3/user/activeCourse', async (req, reply) => {
     const learner = learnerOf(state, req);
     if (learner === null) return unauthenticated(reply);
-    const q = req.query as { page?: string; finished?: string };
+    const q = req.query as { page?: string; finished?: string; userId?: string };
+    if (q.userId !== undefined) return otherUserCourses(state, req, learner, q.userId);
     const page = Math.max(1, Number(q.page ?? '1') || 1);
     const all =
       q.finished === 'true'

@@ -9,6 +9,8 @@ interface Picture {
   to: string;
   label: string;
   round?: boolean;
+  /** Only a circle's outline, like a plan's frame around a picture. */
+  ring?: boolean;
 }
 
 const pictures: Record<string, Picture> = {
@@ -18,6 +20,10 @@ const pictures: Record<string, Picture> = {
   'flag-en.svg': { w: 64, h: 64, from: '#1F3A93', to: '#C8102E', label: 'EN', round: true },
   'flag-de.svg': { w: 64, h: 64, from: '#222222', to: '#DD0000', label: 'DE', round: true },
   'flag-tr.svg': { w: 64, h: 64, from: '#E30A17', to: '#FF6F61', label: 'TR', round: true },
+  'flag-ir.svg': { w: 64, h: 64, from: '#239F40', to: '#DA0000', label: 'IR', round: true },
+  'flag-ca.svg': { w: 64, h: 64, from: '#D80621', to: '#FF8A80', label: 'CA', round: true },
+  'avatar-u7.svg': { w: 96, h: 96, from: '#3949AB', to: '#7986CB', label: 'U7', round: true },
+  'plan-gold.svg': { w: 96, h: 96, from: '#FFB300', to: '#FFE082', label: '', ring: true },
   'teacher-8.svg': { w: 96, h: 96, from: '#2E7D32', to: '#9CCC65', label: 'DB', round: true },
   'badge-vip.svg': { w: 178, h: 60, from: '#6A1B9A', to: '#AB47BC', label: '★' },
   'story-group-1.svg': { w: 96, h: 96, from: '#FF7A00', to: '#FFC15E', label: 'New', round: true },
@@ -57,10 +63,12 @@ export function pictureSvg(name: string): string | null {
   // never there, for a cover that fails to load).
   const p = pictures[name] ?? numbered(name, 'poster', 170, 332, 47) ?? numbered(name, 'cover', 104, 104, 83);
   if (!p) return null;
-  const shape = p.round
-    ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2}" fill="url(#g)"/>`
-    : `<rect width="${p.w}" height="${p.h}" fill="url(#g)"/>`;
-  const size = Math.round(Math.min(p.w / (p.label.length * 0.62), p.h / 3));
+  const shape = p.ring
+    ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2 - 3}" fill="none" stroke="url(#g)" stroke-width="6"/>`
+    : p.round
+      ? `<circle cx="${p.w / 2}" cy="${p.h / 2}" r="${p.w / 2}" fill="url(#g)"/>`
+      : `<rect width="${p.w}" height="${p.h}" fill="url(#g)"/>`;
+  const size = Math.round(Math.min(p.w / (Math.max(1, p.label.length) * 0.62), p.h / 3));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/>` +

@@ -158,6 +158,12 @@ export function optObject(o: JsonObject, key: string): JsonObject | null {
   return present(o, key) ? asObject(o[key], key) : null;
 }
 
+/** An optional nested object read by `read`, or `empty()` when it is missing or null. */
+export function optNested<T>(o: JsonObject, key: string, read: (json: JsonObject) => T, empty: () => T): T {
+  const value = optObject(o, key);
+  return value === null ? empty() : read(value);
+}
+
 /** A required list, each item read by `item` (an item that fails fails the whole reading). */
 export function reqList<T>(o: JsonObject, key: string, item: (value: unknown, index: number) => T): T[] {
   if (!present(o, key)) missing(key);

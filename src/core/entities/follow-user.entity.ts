@@ -1,6 +1,6 @@
 import { copyWith } from '../../common/service/copy-with';
 import type { FieldsOf } from './fields';
-import type { CountriesEntity, PlanEntity } from './user.entity';
+import { CountriesEntity, PlanEntity } from './user.entity';
 
 /** The user card of follower lists, user search, public profiles and the new-chat picker. */
 export class FollowUserEntity {
@@ -34,5 +34,30 @@ export class FollowUserEntity {
     isFollow?: boolean;
   }): FollowUserEntity {
     return copyWith<FollowUserEntity>(this, patch);
+  }
+
+  /** No one yet: empty texts, zero counts, blank countries and plan, neither followed nor blocked. */
+  static blank(): FollowUserEntity {
+    return new FollowUserEntity({
+      id: '',
+      name: '',
+      email: '',
+      mobile: '',
+      username: '',
+      avatar: '',
+      score: 0,
+      followingsCount: 0,
+      followerCount: 0,
+      rank: 0,
+      finishedCourseCount: 0,
+      lastActivityStreak: 0,
+      bio: '',
+      livingCountry: CountriesEntity.blank(),
+      birthCountry: CountriesEntity.blank(),
+      immigrationCountry: CountriesEntity.blank(),
+      plan: PlanEntity.blank(),
+      isFollow: false,
+      hasBlockedTarget: false,
+    });
   }
 }

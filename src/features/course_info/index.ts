@@ -18,3 +18,5 @@ export { rollbackLike, toggleLike, validateReview, type LikeToggle } from './pre
 export { CommentList, RateAndCommentSection } from './presentation/widgets/RateAndCommentSection';
 export { SortButton, commentModal, sortModal, type ReviewForm } from './presentation/widgets/ReviewSheets';
 export { IntroVideo } from './presentation/widgets/IntroVideo';
+// The course page's readers of a course's parts, shared with the other user's course strip.
+export { LanguageModel, LevelModel, TeacherModel, UserModel } from './data/course-info.models';

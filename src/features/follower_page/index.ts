@@ -1,2 +1,3 @@
 export { FollowersRepository } from './domain/followers.repository';
 export { FollowersUseCase } from './domain/followers.use-cases';
+export { CountriesModel } from './data/countries.model';

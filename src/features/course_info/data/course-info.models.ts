@@ -19,6 +19,7 @@ import {
   optInt,
   optList,
   optNumber,
+  optNested,
   optObject,
   optString,
   reqInt,
@@ -31,12 +32,6 @@ import { PlanModel } from './plan.model';
 
 // The course page's own readers. They walk every value of the course object, kept or not, so a reply of
 // another shape fails as a whole instead of drawing half a course.
-
-/** Reads an optional nested object with `read`, or gives `empty` when the key is missing or null. */
-function nested<T>(o: JsonObject, key: string, read: (json: JsonObject) => T, empty: () => T): T {
-  const value = optObject(o, key);
-  return value === null ? empty() : read(value);
-}
 
 export const UrlModel = {
   fromJson(json: JsonObject): UrlEntity {
@@ -52,7 +47,7 @@ const emptyUrls = () => new UrlEntity({ p360: '' });
 export const CacheModel = {
   fromJson(json: JsonObject): CacheEntity {
     optString(json, 'type');
-    return new CacheEntity({ urls: nested(json, 'urls', UrlModel.fromJson, emptyUrls) });
+    return new CacheEntity({ urls: optNested(json, 'urls', UrlModel.fromJson, emptyUrls) });
   },
 };
 
@@ -73,7 +68,7 @@ export const CloudFlareModel = {
 
 export const StreamProvidersModels = {
   fromJson(json: JsonObject): StreamProvidersEntity {
-    const cache = nested(json, 'cache', CacheModel.fromJson, () => new CacheEntity({ urls: emptyUrls() }));
+    const cache = optNested(json, 'cache', CacheModel.fromJson, () => new CacheEntity({ urls: emptyUrls() }));
     const cloudflare = optObject(json, 'cloudflare');
     if (cloudflare) CloudFlareModel.fromJson(cloudflare);
     return new StreamProvidersEntity({ cache });
@@ -101,14 +96,14 @@ export const StreamMetaModel = {
 
 export const StreamModel = {
   fromJson(json: JsonObject): StreamEntity {
-    const streamMeta = nested(
+    const streamMeta = optNested(
       json,
       'streamMeta',
       StreamMetaModel.fromJson,
       () => new StreamMetaEntity({ thumbnail: '' }),
     );
     optInt(json, 'streamStatus');
-    const streamProviders = nested(
+    const streamProviders = optNested(
       json,
       'streamProviders',
       StreamProvidersModels.fromJson,
@@ -164,7 +159,7 @@ export const UserModel = {
       id: optString(json, 'id'),
       name: optString(json, 'name'),
       avatar: optString(json, 'avatar'),
-      plan: nested(json, 'plan', PlanModel.fromJson, PlanEntity.blank),
+      plan: optNested(json, 'plan', PlanModel.fromJson, PlanEntity.blank),
       livingCountry: CountriesEntity.blank(),
       birthCountry: CountriesEntity.blank(),
       immigrationCountry: CountriesEntity.blank(),
@@ -212,14 +207,14 @@ export const CourseInfoModel = {
       price: optString(json, 'price'),
       oldPrice: optString(json, 'oldPrice'),
       score: optNumber(json, 'score'),
-      teacher: nested(json, 'teacher', TeacherModel.fromJson, TeacherEntity.blank),
-      inLanguage: nested(json, 'inLanguage', LanguageModel.fromJson, LanguageEntity.blank),
-      language: nested(json, 'language', LanguageModel.fromJson, LanguageEntity.blank),
-      level: nested(json, 'level', LevelModel.fromJson, LevelEntity.blank),
+      teacher: optNested(json, 'teacher', TeacherModel.fromJson, TeacherEntity.blank),
+      inLanguage: optNested(json, 'inLanguage', LanguageModel.fromJson, LanguageEntity.blank),
+      language: optNested(json, 'language', LanguageModel.fromJson, LanguageEntity.blank),
+      level: optNested(json, 'level', LevelModel.fromJson, LevelEntity.blank),
       content: optString(json, 'content'),
       userCount: reqInt(json, 'registeredUsersCount'),
       contentLanguage: optString(json, 'contentLanguage'),
-      stream: nested(json, 'stream', StreamModel.fromJson, StreamEntity.blank),
+      stream: optNested(json, 'stream', StreamModel.fromJson, StreamEntity.blank),
       isBought: optBool(json, 'bought'),
       totalHours: reqInt(json, 'duration'),
       users: reqList(json, 'users', (u) => UserModel.fromJson(asObject(u, 'users'))),

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedInOver, test } from './fixtures';
+
+const input = (page: Page, key: string) =>
+  page
+    .getByTestId('route-inputs')
+    .locator('div', { has: page.locator('dt', { hasText: new RegExp(`^${key}$`) }) })
+    .locator('dd');
+
+test.describe('another learner’s profile', () => {
+  test('shows the header, the statistics and pages the course strip at its end', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('u7');
+    await expect(page.getByText('Score: 120')).toBeVisible();
+    await expect(page.getByTestId('user-flags').locator('img')).toHaveCount(2);
+    await expect(page.getByText('Location: Iran')).toBeVisible();
+    await expect(page.getByText('Destination: Canada')).toBeVisible();
+    await expect(page.getByTestId('stat-streak')).toContainText('12');
+    const strip = page.getByTestId('user-courses');
+    await expect(strip.locator('article')).toHaveCount(15);
+    expect(service.requests('v3/user/activeCourse')[0]?.query).toEqual({
+      userId: 'U7',
+      page: '1',
+      page_size: '15',
+    });
+    const second = page.waitForRequest((r) => r.url().includes('activeCourse') && r.url().includes('page=2'));
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    expect((await second).url()).toContain('v3/user/activeCourse?userId=U7&page=2&page_size=15');
+    await expect(strip.locator('article')).toHaveCount(18);
+  });
+
+  test('follow moves the label and the count after the reply', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await expect(page.getByText('Followers: 10')).toBeVisible();
+    await page.getByRole('button', { name: 'Follow', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'UnFollow' })).toBeVisible();
+    await expect(page.getByText('Followers: 11')).toBeVisible();
+    expect(service.requests('v3/user/follow').map((r) => r.body)).toEqual([{ userId: 'U7' }]);
+  });
+
+  test('a refused follow changes nothing', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await expect(page.getByText('Followers: 10')).toBeVisible();
+    service.fault({ path: 'v3/user/follow', status: 500, times: 1 });
+    const reply = page.waitForResponse((r) => r.url().includes('v3/user/follow'));
+    await page.getByRole('button', { name: 'Follow', exact: true }).click();
+    await reply;
+    await expect(page.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+    await expect(page.getByText('Followers: 10')).toBeVisible();
+  });
+
+  test('block shows the loader and the toast, leaves the header; unblock asks first', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await expect(page.getByTestId('stat-streak')).toBeVisible();
+    service.fault({ path: 'v3/user/block/U7', method: 'POST', delayMs: 600, times: 1 });
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: 'Block' }).click();
+    await expect(page.getByTestId('block-loader')).toBeVisible();
+    await expect(page.getByText('You blocked the u7.')).toBeVisible();
+    await expect(page.getByTestId('block-loader')).toHaveCount(0);
+    await expect(page.getByTestId('stat-streak')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Send Message' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Unblock' }).click();
+    await expect(page.getByText('Are you sure you want to unblock this user?')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Unblock' }).click();
+    await expect(page.getByTestId('stat-streak')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Send Message' })).toBeVisible();
+    expect(service.requests('v3/user/block/U7').map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  });
+
+  test('a refused block changes nothing and says nothing of a block', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await expect(page.getByTestId('stat-streak')).toBeVisible();
+    service.fault({ path: 'v3/user/block/U7', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'menu' }).click();
+    const reply = page.waitForResponse((r) => r.url().includes('v3/user/block'));
+    await page.getByRole('menuitem', { name: 'Block' }).click();
+    await reply;
+    await expect(page.getByTestId('block-loader')).toHaveCount(0);
+    await expect(page.getByTestId('stat-streak')).toBeVisible();
+    await expect(page.getByText('You blocked the u7.')).toHaveCount(0);
+  });
+
+  test('"Send Message" opens a new chat with the user; "Report" names this profile', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    await page.getByRole('button', { name: 'Send Message' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(input(page, 'chatItem')).toHaveText('record "Ulla Seven"');
+    await expect(input(page, 'isNewChat')).toHaveText('true');
+    await page.getByTestId('placeholder-back').click();
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: 'Report' }).click();
+    await expect(page).toHaveURL(/\/bug-report\?from=%2Fuser%2FU7$/);
+    await expect(input(page, 'from')).toHaveText('"/user/U7"');
+  });
+
+  test('no such user says so, a dropped connection offers a retry, neither offers to follow', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/user/NOPE');
+    await expect(page.getByText('Nothing Found!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Follow', exact: true })).toHaveCount(0);
+    // Every try on every host: the client tries again and on the other host before it gives up.
+    service.fault({ path: 'v3/user/profile/U7', drop: true, times: 20 });
+    await page.evaluate(
+      () =>
+        void (window as unknown as { lumora: { router(): { push(l: string): unknown } } }).lumora
+          .router()
+          .push('/user/U7'),
+    );
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Follow', exact: true })).toHaveCount(0);
+    service.clearFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByText('Score: 120')).toBeVisible();
+  });
+
+  test('an id with a slash stays one path part', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/a%2Fb');
+    await expect(page.getByText('Nothing Found!')).toBeVisible();
+    expect(service.requests().some((r) => r.path === 'v3/user/profile/a%2Fb')).toBe(true);
+  });
+
+  test('Persian runs from the right', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/U7', 'fa');
+    await expect(page.getByText('محل زندگی: ایران')).toBeVisible();
+    await expect(page.getByText(' دوره تکمیل شده')).toBeVisible();
+    await expect(page.locator('.lm-user-profile')).toHaveAttribute('dir', 'rtl');
+  });
+});

@@ -1,0 +1,390 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  ArrowRight,
+  Button,
+  ConnectionButton,
+  CourseListItem,
+  Empty,
+  ImageShow,
+  Loading,
+  ProfilePicture,
+  SvgPicture,
+  showDialog,
+  type DialogHandle,
+} from '../../../common/components';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors, white } from '../../../common/service/custom-colors';
+import { useScreenSize } from '../../../common/service/extensions';
+import { svgColor } from '../../../common/service/helpers';
+import {
+  style12w400,
+  style14w400,
+  style14w500,
+  style16w600,
+  style16w700,
+  textCss,
+} from '../../../common/service/text-styles';
+import { appRouter } from '../../../core/router/app-router';
+import { useOverlayRegistration } from '../../../core/router/overlays';
+import type { CountriesEntity } from '../../../core/entities';
+import { MainPageCubit } from '../../main_page';
+import { UserProfileCubit, type UserProfileState } from './user-profile.cubit';
+import { userProfileTexts } from './user-profile.texts';
+import './user-profile.css';
+
+const background = { '--background': colors.pageBackground } as CSSProperties;
+type Texts = (typeof userProfileTexts)['en'];
+
+function ProfileMenu({
+  blocked,
+  onBlock,
+  t,
+  rtl,
+}: {
+  blocked: boolean;
+  onBlock: () => void;
+  t: Texts;
+  rtl: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  useOverlayRegistration(open, () => setOpen(false));
+  const item = textCss(style14w500(colors.textPrimary));
+  const r = button.current?.getBoundingClientRect();
+  const place: CSSProperties = r
+    ? rtl
+      ? { top: r.bottom + 4, left: Math.max(8, r.left) }
+      : { top: r.bottom + 4, right: Math.max(8, window.innerWidth - r.right) }
+    : { top: 56, insetInlineEnd: 8 };
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        className="lm-icon-button"
+        aria-label="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <SvgPicture
+          src="assets/svg/more_vertical.svg"
+          width={24}
+          colorFilter={svgColor(colors.textPrimary)}
+        />
+      </button>
+      {open &&
+        createPortal(
+          <>
+            <div
+              className="lm-menu-backdrop lm-menu-backdrop--page"
+              onClick={(e) => {
+                e.stopPropagation();
+                setOpen(false);
+              }}
+            />
+            <div className="lm-menu lm-menu--page" role="menu" dir={rtl ? 'rtl' : 'ltr'} style={place}>
+              <button
+                type="button"
+                role="menuitem"
+                className="lm-menu__item"
+                onClick={() => {
+                  setOpen(false);
+                  void appRouter.pushNamed('bug-report', { queryParameters: { from: appRouter.path } });
+                }}
+              >
+                <SvgPicture
+                  src="assets/svg/report-flag.svg"
+                  width={20}
+                  colorFilter={svgColor(colors.textPrimary)}
+                />
+                <span style={item}>{t.report}</span>
+              </button>
+              <button
+                type="button"
+                role="menuitem"
+                className="lm-menu__item"
+                onClick={() => {
+                  setOpen(false);
+                  onBlock();
+                }}
+              >
+                <SvgPicture
+                  src="assets/svg/block.svg"
+                  width={20}
+                  colorFilter={svgColor(colors.textPrimary)}
+                />
+                <span style={item}>{blocked ? t.unblock : t.block}</span>
+              </button>
+            </div>
+          </>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function confirmUnblock(t: Texts, onUnblock: () => void): void {
+  showDialog((close) => (
+    <div className="lm-user-profile__confirm">
+      <SvgPicture src="assets/svg/block.svg" width={40} colorFilter={svgColor(colors.red500)} />
+      <p style={textCss(style16w600(colors.textPrimary))}>{t.unblockQuestion}</p>
+      <div className="lm-user-profile__confirm-buttons">
+        <button type="button" className="lm-user-profile__text-button" onClick={() => close()}>
+          <span style={textCss(style14w500(colors.textSecondary))}>{t.cancel}</span>
+        </button>
+        <button
+          type="button"
+          className="lm-user-profile__text-button"
+          onClick={() => {
+            close();
+            onUnblock();
+          }}
+        >
+          <span style={textCss(style14w500(colors.red500))}>{t.unblock}</span>
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function countryName(c: CountriesEntity, persian: boolean): string {
+  return persian ? c.faName : c.enName;
+}
+
+function Header({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
+  const persian = useIsPersian();
+  const user = state.user;
+  const counter = textCss(style12w400(colors.textSecondary));
+  const flags = [user.birthCountry.flag, user.immigrationCountry.flag].filter((f) => f !== '');
+  return (
+    <section className="lm-user-profile__head">
+      <div className="lm-user-profile__top">
+        <ProfilePicture
+          hasAvatar={user.avatar !== ''}
+          hasFrame={user.plan.icon !== ''}
+          avatarUrl={user.avatar}
+          frameUrl={user.plan.icon}
+          size={64}
+          frameSize={84}
+          boxSize={84}
+        />
+        <div className="lm-user-profile__names">
+          <div className="lm-user-profile__name-row">
+            <h2 style={{ margin: 0, ...textCss(style16w700(colors.textPrimary)) }}>
+              {user.name || user.username}
+            </h2>
+            <span className="lm-user-profile__flags" data-testid="user-flags">
+              {flags.map((flag, i) => (
+                <ImageShow key={i} source={flag} width={24} height={24} fit="cover" cornerRadius={12} />
+              ))}
+            </span>
+          </div>
+          <div className="lm-user-profile__counters" style={counter}>
+            <span>{`${t.score}: ${user.score}`}</span>
+            <span>{`${t.followers}: ${user.followerCount}`}</span>
+            <span>{`${t.following}: ${user.followingsCount}`}</span>
+          </div>
+        </div>
+      </div>
+      <p className="lm-user-profile__bio" style={textCss(style14w400(colors.textSecondary))}>
+        {user.bio || '\u00a0'}
+      </p>
+      <div className="lm-user-profile__countries" style={textCss(style14w400(colors.textPrimary))}>
+        {user.livingCountry.enName !== '' && (
+          <span>{`${t.location}: ${countryName(user.livingCountry, persian)}`}</span>
+        )}
+        {user.immigrationCountry.enName !== '' && (
+          <span>{`${t.destination}: ${countryName(user.immigrationCountry, persian)}`}</span>
+        )}
+      </div>
+      {user.hasBlockedTarget ? (
+        <Button
+          label={t.unblock}
+          fillColor={colors.danger}
+          borderColor={colors.red500}
+          labelColor={colors.red500}
+          onTap={() => confirmUnblock(t, () => void cubit.toggleUserBlock())}
+        />
+      ) : (
+        <div className="lm-user-profile__actions">
+          <Button
+            label={t.sendMessage}
+            fillColor="transparent"
+            borderColor={colors.accentOrange}
+            labelColor={colors.accentOrange}
+            onTap={() => cubit.startChat()}
+          />
+          <Button
+            label={user.isFollow ? t.unFollow : t.follow}
+            fillColor={user.isFollow ? 'transparent' : colors.accentOrange}
+            borderColor={colors.accentOrange}
+            labelColor={user.isFollow ? colors.accentOrange : white}
+            isLoading={state.loadFollow}
+            onTap={() => void cubit.follow()}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Statistics({ state, t }: { state: UserProfileState; t: Texts }) {
+  const number = textCss(style16w700(colors.textPrimary));
+  const label = textCss(style12w400(colors.textSecondary));
+  const cards = [
+    { src: 'assets/images/fire1.png', value: state.user.lastActivityStreak, text: t.dayStreak, id: 'streak' },
+    {
+      src: 'assets/images/movie_fill.png',
+      value: state.user.finishedCourseCount,
+      text: t.finishedCourses,
+      id: 'finished',
+    },
+  ];
+  return (
+    <div className="lm-user-profile__stats">
+      {cards.map((c) => (
+        <div key={c.id} className="lm-user-profile__stat" data-testid={`stat-${c.id}`}>
+          <SvgPicture src={c.src} width={32} />
+          <div>
+            <div style={number}>{c.value}</div>
+            <div style={{ ...label, whiteSpace: 'pre' }}>{c.text}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
+  const { yalda } = useCubitState(MainPageCubit.instance);
+  if (state.courseList.length === 0) return null;
+  return (
+    <section>
+      <h3 style={{ margin: '16px 0 12px', ...textCss(style16w700(colors.textPrimary)) }}>{t.course}</h3>
+      <div
+        className="lm-user-profile__strip"
+        data-testid="user-courses"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // Right to left, the position counts down from 0; its size tells the distance all the same.
+          if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
+        }}
+      >
+        {state.courseList.map((course, i) => (
+          <CourseListItem
+            key={`${course.id}-${i}`}
+            course={course}
+            width={284}
+            isLoading={course.isLoading}
+            seasonal={yalda}
+            onTap={() => {
+              if (course.comingSoon || !course.isBought) return;
+              void appRouter.pushNamed('course-info', { pathParameters: { id: course.id } });
+            }}
+          />
+        ))}
+        {state.loadMore && (
+          <div className="lm-user-profile__more">
+            <Loading size={28} color={colors.accentOrange} />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** Another learner's public profile. */
+export function UserProfile({ id }: { id: string }) {
+  const cubit = useCreateCubit(() => {
+    const holder = new UserProfileCubit(id);
+    void holder.loadInitialData();
+    return holder;
+  });
+  const state = useCubitState(cubit);
+  const t = useTexts(userProfileTexts);
+  const persian = useIsPersian();
+  const { w } = useScreenSize();
+  const loader = useRef<DialogHandle<void> | null>(null);
+  useEffect(() => {
+    if (state.loadBlock && !loader.current) {
+      loader.current = showDialog(
+        () => (
+          <div className="lm-user-profile__loader" data-testid="block-loader">
+            <Loading size={36} color={colors.accentOrange} />
+          </div>
+        ),
+        { dismissible: false, bare: true },
+      );
+    } else if (!state.loadBlock && loader.current) {
+      loader.current.close();
+      loader.current = null;
+    }
+  }, [state.loadBlock]);
+  useEffect(() => () => loader.current?.close(), []);
+
+  const shown = !state.loading && !state.notFound && !state.failed;
+  let body;
+  if (state.loading) {
+    body = (
+      <div className="lm-user-profile__center">
+        <Loading size={36} color={colors.accentOrange} />
+      </div>
+    );
+  } else if (!shown) {
+    body = (
+      <div className="lm-user-profile__center">
+        {state.notFound ? <Empty /> : <ConnectionButton onRetry={() => void cubit.getUser()} />}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <Header cubit={cubit} state={state} t={t} />
+        {!state.user.hasBlockedTarget && (
+          <>
+            <hr className="lm-user-profile__divider" />
+            <Statistics state={state} t={t} />
+            <CourseSection cubit={cubit} state={state} t={t} />
+          </>
+        )}
+      </>
+    );
+  }
+  return (
+    <IonPage>
+      <IonContent style={background}>
+        <div
+          className="lm-user-profile"
+          dir={persian ? 'rtl' : 'ltr'}
+          style={{ paddingInline: w > 600 ? 48 : 16 }}
+        >
+          <header className="lm-user-profile__bar">
+            <button
+              type="button"
+              className="lm-user-profile__back"
+              aria-label="back"
+              onClick={() => appRouter.pop()}
+            >
+              <ArrowRight size={24} color={colors.textPrimary} />
+            </button>
+            <h1 style={{ margin: 0, flex: 1, ...textCss(style16w600(colors.textPrimary)) }}>
+              {state.loading ? t.title : state.user.username}
+            </h1>
+            {shown && (
+              <ProfileMenu
+                blocked={state.user.hasBlockedTarget}
+                onBlock={() => void cubit.toggleUserBlock()}
+                t={t}
+                rtl={persian}
+              />
+            )}
+          </header>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
