@@ -3,6 +3,7 @@ import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
 import { boughtBy, courseStore, learnerOf, listCourseJson, unauthenticated } from './course-store';
 import { mediaBase, withMedia } from './media';
+import { blockedUsersOf } from './settings';
 
 // Other learners: who follows whom, blocks, the user search and public profiles. The learner's own relations
 // live per reset, like the other stores.
@@ -82,7 +83,6 @@ const PER_PAGE = 15;
 interface Relations {
   followers: string[];
   followings: Set<string>;
-  blocked: Set<string>;
 }
 
 const stores = new WeakMap<object, Map<number, Relations>>();
@@ -95,7 +95,7 @@ function relationsOf(state: StandInState, learner: number): Relations {
   }
   let r = all.get(learner);
   if (!r) {
-    r = { followers: [...FOLLOWERS], followings: new Set(FOLLOWINGS), blocked: new Set() };
+    r = { followers: [...FOLLOWERS], followings: new Set(FOLLOWINGS) };
     all.set(learner, r);
   }
   return r;
@@ -236,23 +236,31 @@ export function peopleRoutes(app: FastifyInstance, state: StandInState): void {
         birthCountry: p.birth,
         immigrationCountry: p.immigration,
         plan: p.plan,
-        hasBlockedTarget: r.blocked.has(p.id),
+        hasBlockedTarget: blockedUsersOf(state, learner).some((u) => String(u.id) === p.id),
       });
     }),
   );
 
-  const block = (add: boolean) =>
+  // The unblock is the blocked-users list's DELETE (settings.ts): one list for both pages.
+  app.post(
+    '/api/v3/user/block/:id',
     withLearner((learner, req, reply) => {
       const id = (req.params as { id: string }).id;
       if (id === selfId(learner)) return reply.code(422).send(fail('block', 'You cannot block yourself.'));
-      if (!personOf(id)) return reply.code(404).send(fail('not_found', 'No such user.'));
-      const r = relationsOf(state, learner);
-      if (add) r.blocked.add(id);
-      else r.blocked.delete(id);
-      return ok({ blocked: add });
-    });
-  app.post('/api/v3/user/block/:id', block(true));
-  app.delete('/api/v3/user/block/:id', block(false));
+      const p = personOf(id);
+      if (!p) return reply.code(404).send(fail('not_found', 'No such user.'));
+      const list = blockedUsersOf(state, learner);
+      if (!list.some((u) => String(u.id) === id))
+        list.push({
+          id,
+          name: p.name,
+          username: p.username,
+          avatar: p.avatar,
+          createdAt: '2026-01-01',
+        });
+      return ok({ blocked: true });
+    }),
+  );
 }
 
 /** GET v3/user/activeCourse for another learner ("userId"): their courses, "page_size" a page. */

@@ -4,7 +4,14 @@ import { fail, ok } from '../reply';
 import { learnerOf, unauthenticated } from './course-store';
 
 const seedBlocked = () => [
-  { id: 2001, name: 'Nima Karimi', username: 'nima.k', avatar: '', createdAt: '2025-03-02', plan: { icon: '' } },
+  {
+    id: 2001,
+    name: 'Nima Karimi',
+    username: 'nima.k',
+    avatar: '',
+    createdAt: '2025-03-02',
+    plan: { icon: '' },
+  },
   { id: 2002, name: 'Deniz Aydın', username: 'deniz', avatar: '', createdAt: '2025-05-14', plan: null },
   { id: '2003', name: 'Lena Vogel', username: 'lena.v', avatar: '', createdAt: '2025-09-30' },
 ];
@@ -40,20 +47,23 @@ export function reportsOf(state: StandInState): Array<Record<string, unknown>> {
   return runOf(state).reports;
 }
 
+/** The users the learner has blocked, in the order they were blocked (the profile's block adds to it). */
+export function blockedUsersOf(state: StandInState, learnerId: number) {
+  const run = runOf(state);
+  let list = run.blocked.get(learnerId);
+  if (!list) {
+    list = seedBlocked();
+    run.blocked.set(learnerId, list);
+  }
+  return list;
+}
+
 /**
  * The account pages of the settings: blocked users (two a page), the signed-in password change, the account
  * deletion (the password read from the query, as the service does) and bug reports.
  */
 export function settingsRoutes(app: FastifyInstance, state: StandInState): void {
-  const blockedOf = (id: number) => {
-    const run = runOf(state);
-    let list = run.blocked.get(id);
-    if (!list) {
-      list = seedBlocked();
-      run.blocked.set(id, list);
-    }
-    return list;
-  };
+  const blockedOf = (id: number) => blockedUsersOf(state, id);
   const learner = (id: number) => state.data.learners.find((l) => l.id === id);
 
   app.get('/api/v3/user/block', async (req, reply) => {
@@ -101,7 +111,8 @@ export function settingsRoutes(app: FastifyInstance, state: StandInState): void 
     if (typeof password !== 'string' || password === '' || password !== l.password)
       return reply.code(422).send(fail('password', 'Wrong password'));
     state.data.learners = state.data.learners.filter((x) => x.id !== l.id);
-    for (const [token, session] of state.data.tokens) if (session.userId === l.id) state.data.tokens.delete(token);
+    for (const [token, session] of state.data.tokens)
+      if (session.userId === l.id) state.data.tokens.delete(token);
     return ok({});
   });
 
