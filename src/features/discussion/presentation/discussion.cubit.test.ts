@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseModel } from '../../../common/network/response.model';
+import { DiscussionEntity } from '../../../core/entities';
+import type { DiscussionRepository, TextMap } from '../domain/discussion.repository';
+import { DiscussionCubit } from './discussion.cubit';
+
+const thread = (id: string, fields: Partial<DiscussionEntity> = {}) =>
+  new DiscussionEntity({
+    id,
+    title: id,
+    description: '',
+    status: '',
+    likeCount: 0,
+    isLiked: false,
+    messageCount: 0,
+    sectionId: 'S1',
+    category: { id: '1', title: '', faText: '', icon: '', createdAt: '' },
+    author: { id: 'u1', username: 'u', name: '', createdAt: '', avatar: '', planIcon: '' },
+    repliedUser: { id: '', username: '' },
+    createdAt: '',
+    ...fields,
+  } as never);
+
+const pageOf = (ids: string[], total: number) =>
+  new ResponseModel({
+    statusCode: 200,
+    isSuccessful: true,
+    result: { data: ids.map((i) => thread(i)), total },
+  });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup() {
+  const pages: Array<{ page: number; query: TextMap; reply: ReturnType<typeof deferred<ResponseModel>> }> =
+    [];
+  const like = vi.fn(async () => true);
+  const repository = {
+    getDiscussion: vi.fn((page: number, query: TextMap) => {
+      const reply = deferred<ResponseModel>();
+      pages.push({ page, query, reply });
+      return reply.promise;
+    }),
+    getCategory: vi.fn(async () => new ResponseModel({ statusCode: 200, isSuccessful: true, data: [] })),
+    getReportDiscussion: vi.fn(
+      async () => new ResponseModel({ statusCode: 200, isSuccessful: true, data: [] }),
+    ),
+    createDiscussion: vi.fn(
+      async () => new ResponseModel({ statusCode: 200, isSuccessful: true, data: thread('new') }),
+    ),
+    discussionLike: like,
+    replyLike: vi.fn(async () => true),
+  } as unknown as DiscussionRepository;
+  const showAdded = vi.fn();
+  const cubit = new DiscussionCubit('S1', { repository, showAdded });
+  return { cubit, pages, like, showAdded, repository };
+}
+
+describe('DiscussionCubit', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('sends one search 2 s after the last change, keeping sort and filter', async () => {
+    const { cubit, pages } = setup();
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a', 'b'], 2));
+    for (const text of ['g', 'gr', 'gra', 'gram']) {
+      cubit.searchModel.controller.text = text;
+      cubit.titleChange();
+      vi.advanceTimersByTime(500);
+    }
+    expect(pages).toHaveLength(1);
+    vi.advanceTimersByTime(1499);
+    expect(pages).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(pages).toHaveLength(2);
+    expect(pages[1]!.query).toEqual({
+      sectionId: 'S1',
+      title: 'gram',
+      categoryId: '',
+      orderBy: '0',
+      orderType: '0',
+    });
+  });
+
+  it.each([
+    ['one thread shown', ['a'], 30, false],
+    ['all shown', ['a', 'b'], 2, false],
+    ['more on the server', ['a', 'b'], 30, true],
+  ])('asks for the next page only with more to show: %s', async (_, ids, total, asks) => {
+    const { cubit, pages } = setup();
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(ids, total));
+    await vi.waitFor(() => expect(cubit.state.loading).toBe(false));
+    cubit.loadNextPage();
+    cubit.loadNextPage();
+    expect(pages.length).toBe(asks ? 2 : 1);
+    if (asks) expect(pages[1]!.page).toBe(2);
+  });
+
+  it('asks a failed page again, skips threads already shown, and drops a page of an older sort', async () => {
+    const { cubit, pages } = setup();
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a', 'b'], 4));
+    await vi.waitFor(() => expect(cubit.state.discussions).toHaveLength(2));
+    cubit.loadNextPage();
+    pages[1]!.reply.resolve(ResponseModel.failed());
+    await vi.waitFor(() => expect(cubit.state.loadMore).toBe(false));
+    cubit.loadNextPage();
+    expect(pages[2]!.page).toBe(2);
+    pages[2]!.reply.resolve(pageOf(['b', 'c'], 4));
+    await vi.waitFor(() => expect(cubit.state.discussions.map((d) => d.id)).toEqual(['a', 'b', 'c']));
+
+    cubit.loadNextPage();
+    void cubit.sortChange('Oldest');
+    expect(pages[4]!.query).toMatchObject({ orderBy: '1', orderType: '1' });
+    pages[3]!.reply.resolve(pageOf(['old'], 4));
+    pages[4]!.reply.resolve(pageOf(['x'], 1));
+    await vi.waitFor(() => expect(cubit.state.discussions.map((d) => d.id)).toEqual(['x']));
+  });
+
+  it.each([
+    ['no filter', '', true],
+    ['the new thread’s category', '1', true],
+    ['another category', '2', false],
+  ])('a new thread under %s goes first: %s', async (_, filter, first) => {
+    const { cubit, pages, showAdded } = setup();
+    if (filter !== '')
+      void cubit.filterChange({ id: filter, title: '', faText: '', icon: '', createdAt: '' });
+    else void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a'], 1));
+    await vi.waitFor(() => expect(cubit.state.loading).toBe(false));
+    cubit.titleModel.controller.text = 'T';
+    cubit.descriptionModel.controller.text = 'D';
+    await cubit.createDiscussion();
+    expect(cubit.state.discussions[0]!.id).toBe(first ? 'new' : 'a');
+    expect(showAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it('undoes a thread like the service refused', async () => {
+    const { cubit, pages, like } = setup();
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a'], 1));
+    await vi.waitFor(() => expect(cubit.state.discussions).toHaveLength(1));
+    const answer = deferred<boolean>();
+    like.mockReturnValueOnce(answer.promise);
+    const done = cubit.discussionLike('a', 0);
+    expect(cubit.state.discussions[0]).toMatchObject({ isLiked: true, likeCount: 1 });
+    answer.resolve(false);
+    await done;
+    expect(cubit.state.discussions[0]).toMatchObject({ isLiked: false, likeCount: 0 });
+  });
+});
