@@ -379,7 +379,12 @@ test.describe('the notification list', () => {
     page,
     service,
   }) => {
-    service.fault({ path: 'v3/notification', status: 200, body: { data: { id: 'a', title: 'x' } }, times: 1 });
+    service.fault({
+      path: 'v3/notification',
+      status: 200,
+      body: { data: { id: 'a', title: 'x' } },
+      times: 1,
+    });
     await openList(page, service);
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
     await expect(page.getByText('Nothing Found!')).toHaveCount(0);

@@ -94,11 +94,6 @@ test.describe('the route table', () => {
       route: 'in-progress-courses',
       inputs: { isFinished: 'false' },
     },
-    {
-      path: '/vocabulary/congratulations',
-      route: 'vocab-congrats',
-      inputs: { wordCount: '0', playlistCubit: 'none' },
-    },
     { path: '/followers?tab=2', route: 'followers', inputs: { tab: '2' } },
     { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
     {
@@ -113,6 +108,11 @@ test.describe('the route table', () => {
       for (const [key, value] of Object.entries(inputs)) await expect(input(page, key)).toHaveText(value);
     });
   }
+
+  test('/vocabulary/congratulations?wordCount=abc builds the goal page with 0', async ({ page, service }) => {
+    await open(page, service, '/vocabulary/congratulations?wordCount=abc');
+    await expect(page.getByText('You’ve learned 0 words this day')).toBeVisible();
+  });
 
   test('a missing required extra shows the error display, not the page', async ({
     page,

@@ -81,11 +81,13 @@ test.describe('the Vocabulary tab', () => {
   }) => {
     await openTab(page, service);
     await tab(page).getByRole('article').first().getByRole('button', { name: 'Dive to Vocab' }).click();
-    const inputs = page.getByTestId('route-inputs');
-    await expect(inputs).toContainText('listType"grid"');
+    // The preview offers the start; the collection in progress opens in swipe cards with its mode button.
+    await expect(page.getByRole('button', { name: 'Display mode' })).toHaveCount(0);
+    await expect(page.locator('.lm-session-bottom')).toContainText('Words: 120');
     await page.goBack();
     await card(page).getByRole('button', { name: 'Continue' }).click();
-    await expect(inputs).toContainText('listType"slide"');
+    await page.locator('.lm-session-guide').click();
+    await expect(page.getByRole('button', { name: 'Display mode' })).toHaveAttribute('data-mode', 'slide');
   });
 
   test('shows two tags and "+9" on a phone for the collection with six tags', async ({

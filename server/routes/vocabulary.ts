@@ -299,7 +299,11 @@ export function vocabularyRoutes(app: FastifyInstance, state: StandInState): voi
       ok({
         collectionProgress: { createdAt: created, rating: 0 },
         statistics: { total: c.wordsCount, reviewed: p.finishedWordsCount },
-        wordProgresses: todayWords(c, from, p.dailyGoal, p.startedWordsTodayCount),
+        // A day whose goal is met has no words left: the session goes on with extra words.
+        wordProgresses:
+          p.startedWordsTodayCount >= p.dailyGoal
+            ? []
+            : todayWords(c, from, p.dailyGoal, p.startedWordsTodayCount),
       }),
       req,
     );

@@ -1,6 +1,3 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-import type { VocabPlaylistRouteArgs } from './vocab-playlist.route-args';
-import type { VocabCollectionEntity } from './domain/vocab.entity';
 import type { VocabPlaylistCubit } from './presentation/vocab-playlist.cubit';
 
 export { VocabOverviewScreen } from './presentation/VocabOverviewScreen';
@@ -9,16 +6,11 @@ export { PlaylistCardDetailScreen } from './presentation/PlaylistCardDetailScree
 export { CollectionReviewScreen } from './presentation/CollectionReviewScreen';
 export { ReviewWordScreen } from './presentation/ReviewWordScreen';
 
-// The screens that are not built yet stand as placeholders titled with their route, showing what the
-// route handed them.
-export const VocabPlaylistItemScreen = placeholderPage<VocabPlaylistRouteArgs>('VocabPlaylistItemScreen');
+export { VocabPlaylistItemScreen } from './presentation/VocabPlaylistItemScreen';
+export { CongratulationsScreen, ExtraWordCongratulationScreen } from './presentation/CongratulationsScreens';
+export { SetGoalScreen } from './presentation/SetGoalScreen';
 /** What both pages at the end of a session are handed. */
 export interface CongratulationsInputs {
   wordCount: number;
   playlistCubit: VocabPlaylistCubit | undefined;
 }
-export const CongratulationsScreen = placeholderPage<CongratulationsInputs>('CongratulationsScreen');
-export const ExtraWordCongratulationScreen = placeholderPage<CongratulationsInputs>(
-  'ExtraWordCongratulationScreen',
-);
-export const SetGoalScreen = placeholderPage<{ collection: VocabCollectionEntity }>('SetGoalScreen');

@@ -125,7 +125,14 @@ export class VocabPlaylistCubit extends Cubit<VocabPlaylistState> {
     this.patch({ todayWordLoading: false });
   }
 
-  async getCollectionExtraWords({ backRoute = false } = {}): Promise<void> {
+  async getCollectionExtraWords({
+    backRoute = false,
+    leave,
+  }: {
+    backRoute?: boolean;
+    /** How the asking page closes itself; a plain pop by default. */
+    leave?: () => void;
+  } = {}): Promise<void> {
     this.patch({ todayWordLoading: true });
     const reply = await this.repository.collectionExtraWords(this.state.collection.id);
     if (this.isClosed) return;
@@ -137,7 +144,8 @@ export class VocabPlaylistCubit extends Cubit<VocabPlaylistState> {
         todayWordLoading: false,
       });
       // Only the congratulations page that asked is closed, never whatever else came on top.
-      if (backRoute && CONGRATS_PATHS.includes(this.navigator.path)) this.navigator.pop();
+      if (backRoute && CONGRATS_PATHS.includes(this.navigator.path))
+        (leave ?? (() => this.navigator.pop()))();
       return;
     }
     this.patch({ isExtraWord: false, todayWordLoading: false });
