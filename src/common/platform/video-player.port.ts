@@ -12,6 +12,12 @@ export interface VideoValue {
   playbackSpeed: number;
   /** Milliseconds buffered ahead; 0 when nothing is. */
   bufferedMs: number;
+  /** The end was reached (and no seek or play has left it since). */
+  isCompleted: boolean;
+  /** Waiting for data to go on playing. */
+  isBuffering: boolean;
+  /** What went wrong after the start, for logs; null while healthy. */
+  errorDescription: string | null;
 }
 
 export type VideoSource =
@@ -43,6 +49,9 @@ const emptyValue = (): VideoValue => ({
   volume: 1,
   playbackSpeed: 1,
   bufferedMs: 0,
+  isCompleted: false,
+  isBuffering: false,
+  errorDescription: null,
 });
 
 /** Plays through an HTML video element, which the player surface puts on the page. */
@@ -50,6 +59,9 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
   readonly element: HTMLVideoElement;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private buffering = false;
+  private failure: string | null = null;
+  private hls: { destroy(): void } | null = null;
   value: VideoValue = emptyValue();
 
   constructor(
@@ -74,8 +86,19 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
       'waiting',
       'playing',
     ]) {
-      this.element.addEventListener(event, () => this.refresh());
+      this.element.addEventListener(event, () => {
+        if (event === 'waiting') this.buffering = true;
+        else if (event === 'playing' || event === 'seeked' || event === 'pause') this.buffering = false;
+        this.refresh();
+      });
     }
+    // A failure after the start reaches the value; before it, `initialize` reports it.
+    this.element.addEventListener('error', () => {
+      if (!this.value.isInitialized) return;
+      this.failure =
+        this.element.error?.message || `The video failed (code ${this.element.error?.code ?? 0}).`;
+      this.refresh();
+    });
   }
 
   private refresh(): void {
@@ -97,6 +120,9 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
       volume: v.muted ? 0 : v.volume,
       playbackSpeed: v.playbackRate,
       bufferedMs,
+      isCompleted: v.ended,
+      isBuffering: this.buffering && !v.paused,
+      errorDescription: this.failure,
     };
     for (const l of [...this.listeners]) l();
   }
@@ -124,8 +150,20 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
       };
       v.addEventListener('loadeddata', ok);
       v.addEventListener('error', fail);
-      v.src = src;
-      v.load();
+      if (/\.m3u8(?:[?#]|$)/i.test(src) && v.canPlayType('application/vnd.apple.mpegurl') === '') {
+        // HLS the browser cannot play itself goes through hls.js, loaded only then.
+        void import('./video-hls').then(({ attachHls }) => {
+          if (this.disposed) return;
+          this.hls = attachHls(v, src, reject, (failure) => {
+            if (!this.value.isInitialized) return reject(new Error(failure));
+            this.failure = failure;
+            this.refresh();
+          });
+        }, reject);
+      } else {
+        v.src = src;
+        v.load();
+      }
     });
     this.value = { ...this.value, isInitialized: true };
     this.refresh();
@@ -166,6 +204,8 @@ export class HtmlVideoPlayer implements PlatformVideoPlayer {
   async dispose(): Promise<void> {
     this.disposed = true;
     this.listeners.clear();
+    this.hls?.destroy();
+    this.hls = null;
     const v = this.element;
     v.pause();
     v.removeAttribute('src');
@@ -183,6 +223,8 @@ export class FakeVideoPlayer implements PlatformVideoPlayer {
   /** Set before `initialize`: it fails with this error, or never ends. */
   failWith: Error | null = null;
   hang = false;
+  /** Steps that fail with the error given, each time until it is taken out. */
+  failOn: Partial<Record<'play' | 'pause' | 'seekTo' | 'setPlaybackSpeed', Error>> = {};
   durationMs = 200_000;
 
   constructor(readonly source: VideoSource) {
@@ -207,19 +249,32 @@ export class FakeVideoPlayer implements PlatformVideoPlayer {
     if (this.failWith) throw this.failWith;
     this.set({ isInitialized: true, durationMs: this.durationMs, aspectRatio: 16 / 9 });
   }
+  /** Plays to the end: the video stops there, completed. */
+  complete(): void {
+    this.set({ positionMs: this.value.durationMs, isPlaying: false, isCompleted: true });
+  }
+  private step(name: keyof FakeVideoPlayer['failOn']): void {
+    const error = this.failOn[name];
+    if (error) throw error;
+  }
   async play() {
-    this.set({ isPlaying: true });
+    this.step('play');
+    this.set({ isPlaying: true, isCompleted: false });
   }
   async pause() {
+    this.step('pause');
     this.set({ isPlaying: false });
   }
   async seekTo(ms: number) {
-    this.set({ positionMs: Math.min(this.value.durationMs, Math.max(0, ms)) });
+    this.step('seekTo');
+    const positionMs = Math.min(this.value.durationMs, Math.max(0, ms));
+    this.set({ positionMs, isCompleted: this.value.isCompleted && positionMs >= this.value.durationMs });
   }
   async setVolume(volume: number) {
     this.set({ volume });
   }
   async setPlaybackSpeed(speed: number) {
+    this.step('setPlaybackSpeed');
     if (speed !== this.value.playbackSpeed) this.set({ playbackSpeed: speed });
   }
   addListener(l: () => void) {

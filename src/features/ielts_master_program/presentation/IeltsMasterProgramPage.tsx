@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ArrowRight, ConnectionButton, Loading, SvgPicture } from '../../../common/components';
+import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { assetUrl } from '../../../common/service/assets';
@@ -30,6 +30,7 @@ import {
 } from './ielts-master-program.cubit';
 import { courseDate, localDigits, splitSessionTitle, stageDate, stageNumber } from './ielts-program-format';
 import { ieltsProgramTexts } from './ielts-master-program.texts';
+import { IeltsPageHeader } from './IeltsPageHeader';
 import './ielts-master-program.css';
 
 const background = { '--background': colors.pageBackground } as CSSProperties;
@@ -382,26 +383,9 @@ export function IeltsMasterProgramPage({ classId }: { classId: string }) {
   return (
     <IonPage className="lm-ielts-page">
       <IonContent style={background}>
-        <header className="lm-ielts-header">
-          <button
-            type="button"
-            className="lm-ielts-header__back"
-            aria-label={t.back}
-            onClick={() => {
-              if (appRouter.canPop()) appRouter.pop();
-            }}
-          >
-            <ArrowRight size={24} />
-          </button>
-          <h1
-            className="lm-ielts-header__title"
-
-            style={textCss(style16w600(colors.textSecondary))}
-          >
-            <bdi>{detail?.title ?? ''}</bdi>
-          </h1>
-          <span className="lm-ielts-header__end" />
-        </header>
+        <IeltsPageHeader backLabel={t.back} color={colors.textSecondary}>
+          <bdi>{detail?.title ?? ''}</bdi>
+        </IeltsPageHeader>
         {body}
       </IonContent>
       {snack && (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
+import { Loading, SvgPicture } from '../../../common/components';
 import { useLanguageCode, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { getIconAddress, svgColor, toPersianDigits } from '../../../common/service/helpers';
@@ -8,7 +8,6 @@ import {
   style12w400,
   style14w400,
   style14w700,
-  style16w600,
   style20w700,
   textCss,
 } from '../../../common/service/text-styles';
@@ -33,6 +32,7 @@ import {
 import { ieltsRecordingsTexts } from './ielts-recordings.texts';
 // Kept beside the page rather than among the shared pictures, every one of which the start-up carries.
 import thumbnail from '../assets/recording-thumbnail.svg?url';
+import { IeltsPageHeader } from './IeltsPageHeader';
 import './ielts-master-program.css';
 import './ielts-recordings.css';
 
@@ -228,15 +228,9 @@ export function IeltsRecordingsPage({ classId }: { classId: string }) {
   return (
     <IonPage className="lm-ielts-page">
       <IonContent ref={content} style={background}>
-        <header className="lm-ielts-header">
-          <button type="button" className="lm-ielts-header__back" aria-label={t.back} onClick={goBack}>
-            <ArrowRight size={24} />
-          </button>
-          <h1 className="lm-ielts-header__title" style={textCss(style16w600(colors.textPrimary))}>
-            {t.title}
-          </h1>
-          <span className="lm-ielts-header__end" />
-        </header>
+        <IeltsPageHeader backLabel={t.back} color={colors.textPrimary} onBack={goBack}>
+          {t.title}
+        </IeltsPageHeader>
         {body}
       </IonContent>
     </IonPage>
