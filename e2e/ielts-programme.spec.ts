@@ -51,7 +51,9 @@ test('from the Home banner: the class, its placement test, the result and back t
     if (i < 3) await expect(current).not.toHaveText(before);
   }
   await expect(page).toHaveURL(/\/ielts-placement-result$/);
-  await expect.poll(() => service.requests('v3/classes/12').length).toBe(2);
+  // The programme page reloads the class after the test, and the result page reads it too.
+  await expect(page.getByText('You can join the special IELTS course.')).toBeVisible();
+  await expect.poll(() => service.requests('v3/classes/12').length).toBe(3);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/ielts-master-program$/);

@@ -186,7 +186,9 @@ test('a class test from a page that stays goes straight to the questions and end
   expect(service.requests('v3/classes/12/placement/start')).toHaveLength(1);
   await skipAll(page);
   await expect(page).toHaveURL(/\/ielts-placement-result$/);
-  await expect(page.getByText('"12"')).toBeVisible();
+  // Class 12 now places the learner at B2 against its B1 minimum.
+  await expect(page.getByText('You can join the special IELTS course.')).toBeVisible();
+  await expect(page.getByTestId('placement-level')).toHaveText('B2');
   expect(service.requests('v3/classes/12/placement/finish')).toHaveLength(1);
 });
 

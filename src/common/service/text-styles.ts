@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { isPersianLocale } from '../l10n/locale';
 
 /** The two font families the app bundles: the Persian face and the Latin one. */
-export type FontFamily = 'iranSans' | 'inter';
+/** `gluten` is the display face of level badges; the page that shows it loads it. */
+export type FontFamily = 'iranSans' | 'inter' | 'gluten';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextDecoration = 'none' | 'underline' | 'line-through';
 
@@ -49,6 +50,7 @@ export function textStyle(fontSize: number, options: TextStyleOptions = {}): Tex
 export const fontStacks: Record<FontFamily, string> = {
   iranSans: 'iranSans, Vazirmatn, Inter, sans-serif',
   inter: 'inter, Inter, Vazirmatn, sans-serif',
+  gluten: 'Gluten, Inter, Vazirmatn, cursive',
 };
 
 /** A text style as inline CSS. */
