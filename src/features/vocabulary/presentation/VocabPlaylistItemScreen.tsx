@@ -108,15 +108,19 @@ export function VocabPlaylistItemScreen({
   }, [state.collectionFinish, guard]);
 
   const loading = started ? state.todayWordLoading : state.allWordLoading;
+  // One page element for the whole life of the route (the router animates that element in), so the
+  // loading state is drawn inside it rather than as a page of its own.
   if (loading) {
     return (
-      <IonPage className="lm-vocab-page" dir={persian ? 'rtl' : 'ltr'}>
-        <IonContent>
-          <div className="lm-session-loading" style={{ background: colors.pageBackground }}>
-            <Loading size={30} color={colors.accentOrange} />
-          </div>
-        </IonContent>
-      </IonPage>
+      <VocabAudioHolder.Provider value={audio}>
+        <IonPage className="lm-vocab-page lm-session" dir={persian ? 'rtl' : 'ltr'}>
+          <IonContent>
+            <div className="lm-session-loading" style={{ background: colors.pageBackground }}>
+              <Loading size={30} color={colors.accentOrange} />
+            </div>
+          </IonContent>
+        </IonPage>
+      </VocabAudioHolder.Provider>
     );
   }
 
