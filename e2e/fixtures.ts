@@ -121,8 +121,9 @@ export const forwardAndBack = (page: Page) =>
  *
  * Let through everywhere: the browser's own line for a request that failed away from the app's origin,
  * "Failed to load resource" or a refused socket — the stand-in's faults, hosts down and 4xx or 5xx replies,
- * and the seeded outside addresses, which cannot be reached here. A request to the app's own origin (its
- * code, its assets) that fails still fails the journey. Anything else a journey provokes on purpose is let
+ * and the seeded outside addresses, which cannot be reached here; and a resource refused because the journey
+ * took the browser offline (in the app the pictures ship with it, but here they are fetched on first
+ * show). Any other request to the app's own origin (its code, its assets) that fails still fails the journey. Anything else a journey provokes on purpose is let
  * through for that journey alone, with the reason beside it:
  *
  *   test.use({ allowConsole: [/the text it logs/] });      // a whole describe or file
@@ -134,6 +135,7 @@ export interface ConsoleGuard {
 }
 
 const NETWORK_FAILURE = /^Failed to load resource\b|^WebSocket connection to .* failed/;
+const TAKEN_OFFLINE = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED\b/;
 const REACT_WARNING = /\bReact\b|react-dom|Warning: /;
 
 function describeMessage(message: ConsoleMessage): string {
@@ -164,6 +166,7 @@ function watchConsole(context: BrowserContext, appOrigin: string, journeyAllowed
       const text = message.text();
       if (type !== 'error' && !(type === 'warning' && REACT_WARNING.test(text))) return;
       if (NETWORK_FAILURE.test(text) && awayFromApp(message)) return;
+      if (TAKEN_OFFLINE.test(text)) return;
       if (allowed(text)) return;
       problems.push(describeMessage(message));
     });
