@@ -3,7 +3,7 @@
 // way) and through a review group of 1,000 words, and how soon a pronunciation plays after its tap.
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
-import type { VocabSeedCollection, VocabSeedWord } from '../server/routes/vocabulary';
+import type { VocabSeedCollection, VocabSeedWord } from '../server/seeds/vocabulary';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
 

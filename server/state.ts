@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { VocabularySeed } from './routes/vocabulary';
-import { seedActiveCourse, seedCourseList } from './routes/course-store';
-import { seedActivities } from './routes/profile';
+import { seedActivities } from './seeds/activities';
+import { seedActiveCourse, seedCourseList } from './seeds/catalogue';
+import type { VocabularySeed } from './seeds/vocabulary';
 
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
@@ -10,7 +10,7 @@ const learners = fixture('learners') as Learner[];
 const appVersions = fixture('app-versions');
 const settings = fixture('settings');
 const notifications = fixture('notifications') as Array<Record<string, unknown>>;
-// The active course and the lists are the catalogue's courses (routes/course-store), so they agree with the
+// The active course and the lists are the catalogue's courses (seeds/catalogue), so they agree with the
 // course pages; the files hold only what is theirs alone.
 const homeFile = fixture('home') as Omit<HomeSeed, 'lastActiveCourse'> & {
   lastActiveCourse: { courseId: string };

@@ -4,7 +4,7 @@ import { ok, fail } from '../reply';
 import { boughtBy, courseStore, learnerOf, listCourseJson, mediaUrl, unauthenticated } from './course-store';
 import { mediaBase, withMedia } from './media';
 import { streamJson, teacherOf } from './course';
-import { SEED_SEEN_AT, averageScore, seedReviewsOf, type SeedReview } from './seed-reviews';
+import { SEED_SEEN_AT, averageScore, seedReviewsOf, type SeedReview } from '../seeds/reviews';
 
 const PER_PAGE = 10;
 
