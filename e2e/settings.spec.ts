@@ -135,3 +135,56 @@ test.describe('preferences', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+test.describe('password', () => {
+  const setButton = (page: Page) => page.getByRole('button', { name: 'Set Password' }).last();
+  const posts = (service: Service) => service.requests('v3/user/password').map((r) => r.body);
+
+  test('a first password: two fields, enabled at 8 characters each, then asked for on the next visit', async ({
+    page,
+    service,
+  }) => {
+    const sara = service.standIn.state.data.learners.find((l) => l.id === 1001)!;
+    sara.password = '';
+    await openSignedInOver(page, service, '/settings/change-password');
+    await expect(page.getByRole('heading', { name: 'Create Password' })).toBeVisible();
+    await expect(page.getByLabel('Current password')).toHaveCount(0);
+    await page.getByLabel('Password', { exact: true }).fill('1234567');
+    await page.getByLabel('Confirm Password').fill('1234567');
+    await expect(setButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await page.getByLabel('Password', { exact: true }).fill('12345678');
+    await page.getByLabel('Confirm Password').fill('12345678');
+    await expect(setButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await setButton(page).click();
+    await expect(page.getByText('Successfully changed')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(posts(service)).toEqual([{ newPassword: '12345678', newPasswordConfirm: '12345678' }]);
+    expect(sara.password).toBe('12345678');
+
+    await page.evaluate(
+      () =>
+        void (window as unknown as { lumora: { router(): { push(l: string): void } } }).lumora
+          .router()
+          .push('/settings/change-password'),
+    );
+    await expect(page.getByLabel('Current password')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Create Password' })).toHaveCount(0);
+  });
+
+  test('a wrong current password: the server’s words under the fields, the input kept', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/settings/change-password');
+    await page.getByLabel('Current password').fill('not-it');
+    await page.getByLabel('Password', { exact: true }).fill('new-password');
+    await page.getByLabel('Confirm Password').fill('new-password');
+    await setButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('The current password is not correct.');
+    await expect(page.getByLabel('Confirm Password')).toHaveValue('new-password');
+    await expect(page).toHaveURL(/\/settings\/change-password$/);
+    expect(posts(service)).toEqual([
+      { newPassword: 'new-password', newPasswordConfirm: 'new-password', oldPassword: 'not-it' },
+    ]);
+  });
+});
