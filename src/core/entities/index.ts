@@ -9,3 +9,4 @@ export * from './follow-user.entity';
 export * from './home.entity';
 export * from './progress.entity';
 export * from './rate.entity';
+export * from './question.models';

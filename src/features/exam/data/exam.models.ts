@@ -7,33 +7,11 @@ import {
   optString,
   type JsonObject,
 } from '../../../common/network/json-readers';
-import { AnswerEntity, FileEntity, QuestionEntity } from '../../../core/entities';
+import { AnswerModel, fileOf, QuestionEntity, type FileEntity } from '../../../core/entities';
 import { ExamEntity, ScoreEntity } from '../domain/exam.entity';
 
 // The course exam's readers. A missing or null key takes its default; a present value of the wrong JSON
 // type throws, which fails the whole reply (a malformed exam never reaches the screens).
-
-export const FileModel = {
-  fromJson(json: unknown): FileEntity {
-    return new FileEntity({ url: optString(asObject(json, 'file'), 'url') });
-  },
-};
-
-const fileOf = (o: JsonObject): FileEntity =>
-  o.file === undefined || o.file === null ? new FileEntity({ url: '' }) : FileModel.fromJson(o.file);
-
-export const AnswerModel = {
-  fromJson(json: unknown): AnswerEntity {
-    const o = asObject(json, 'answer');
-    return new AnswerEntity({
-      id: optString(o, 'id'),
-      text: optString(o, 'text'),
-      type: optInt(o, 'type', 1),
-      file: fileOf(o),
-      isSelected: false,
-    });
-  },
-};
 
 export const QuestionModel = {
   fromJson(json: unknown): QuestionEntity {

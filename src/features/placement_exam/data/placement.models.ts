@@ -11,8 +11,8 @@ import {
 } from '../../../common/network/json-readers';
 import { JsonShapeError } from '../../../common/network/json-readers';
 import {
-  AnswerEntity,
-  FileEntity,
+  AnswerModel,
+  fileOf,
   LanguageEntity,
   LevelEntity,
   QuestionEntity,
@@ -23,29 +23,7 @@ import {
   PreviousResultEntity,
 } from '../domain/placement.entities';
 
-// The placement test's own readers; they share the records of the course exam but not its readers.
-
-export const FileModel = {
-  fromJson: (json: unknown) => new FileEntity({ url: optString(asObject(json, 'file'), 'url') }),
-};
-
-const fileOf = (o: Record<string, unknown>) => {
-  const f = optObject(o, 'file');
-  return f ? FileModel.fromJson(f) : new FileEntity({ url: '' });
-};
-
-export const AnswerModel = {
-  fromJson(json: unknown): AnswerEntity {
-    const o = asObject(json, 'answer');
-    return new AnswerEntity({
-      id: optString(o, 'id'),
-      text: optString(o, 'text'),
-      type: optInt(o, 'type', 1),
-      file: fileOf(o),
-      isSelected: false,
-    });
-  },
-};
+// The placement test's readers; the question records and their answer readers are the course exam's.
 
 export const QuestionModel = {
   fromJson(json: unknown): QuestionEntity {
