@@ -188,3 +188,57 @@ test.describe('password', () => {
     ]);
   });
 });
+
+test.describe('blocked users', () => {
+  const rows = (page: Page) => page.locator('.lm-blocked-row');
+
+  test('every page of the list shows; Unblock asks, one request goes, the row is gone', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/settings/blocked-users');
+    await expect(rows(page)).toHaveText([
+      /Nima Karimi.*@nima\.k/,
+      /Deniz Aydın.*@deniz/,
+      /Lena Vogel.*@lena\.v/,
+    ]);
+    await rows(page).filter({ hasText: 'Deniz' }).getByRole('button', { name: 'Unblock' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Are you sure you want to unblock this user?');
+    const unblock = dialog.getByRole('button', { name: 'Unblock' });
+    await unblock.dblclick();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows(page)).toHaveText([/Nima Karimi/, /Lena Vogel/]);
+    expect(
+      service
+        .requests()
+        .filter((r) => r.method === 'DELETE')
+        .map((r) => r.path),
+    ).toEqual(['v3/user/block/2002']);
+  });
+
+  test('Cancel keeps everyone; the last one unblocked leaves the empty state', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/settings/blocked-users');
+    await expect(rows(page)).toHaveCount(3);
+    await rows(page).first().getByRole('button', { name: 'Unblock' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(3);
+    for (let left = 3; left > 0; left--) {
+      await rows(page).first().getByRole('button', { name: 'Unblock' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Unblock' }).click();
+      await expect(rows(page)).toHaveCount(left - 1);
+    }
+    await expect(page.getByText('You haven’t blocked anyone yet!')).toBeVisible();
+  });
+
+  test('a list that fails to load offers a retry rather than an empty list', async ({ page, service }) => {
+    service.fault({ path: 'v3/user/block', method: 'GET', status: 500 });
+    await openSignedInOver(page, service, '/settings/blocked-users');
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expect(page.getByText('You haven’t blocked anyone yet!')).toHaveCount(0);
+    service.clearFaults();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(rows(page)).toHaveCount(3);
+  });
+});

@@ -3,6 +3,4 @@ export { Setting } from './presentation/Setting';
 export { Preference } from './presentation/Preference';
 export { SelectLanguage } from './presentation/SelectLanguage';
 export { ChangePassword } from './presentation/ChangePassword';
-import { placeholderPage } from '../../core/router/placeholder-page';
-
-export const BlockedUserList = placeholderPage('BlockedUserList');
+export { BlockedUserList } from './presentation/BlockedUserList';
