@@ -94,7 +94,6 @@ test.describe('the route table', () => {
       route: 'in-progress-courses',
       inputs: { isFinished: 'false' },
     },
-    { path: '/followers?tab=2', route: 'followers', inputs: { tab: '2' } },
     { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
     {
       path: '/ielts-online-class',
@@ -108,6 +107,11 @@ test.describe('the route table', () => {
       for (const [key, value] of Object.entries(inputs)) await expect(input(page, key)).toHaveText(value);
     });
   }
+
+  test('/followers?tab=2 builds the follower page on its all-users tab', async ({ page, service }) => {
+    await open(page, service, '/followers?tab=2');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('All users');
+  });
 
   test('/vocabulary/congratulations?wordCount=abc builds the goal page with 0', async ({ page, service }) => {
     await open(page, service, '/vocabulary/congratulations?wordCount=abc');

@@ -29,6 +29,7 @@ import { registerUserProfileGroup } from '../features/user_profile/user-profile.
 import { registerMainPageGroup } from '../features/main_page/main-page.locator';
 import { registerRoadmapGroup } from '../features/roadmap/roadmap.locator';
 import { registerFollowersGroup } from '../features/follower_page/followers.locator';
+import { registerUserFollowerListGroup } from '../features/user_follower_list/user-follower-list.locator';
 import { registerFaqGroup } from '../features/help/faq.locator';
 import { registerCertificateGroup } from '../features/certificate/certificate.locator';
 import { registerAchievementsGroup } from '../features/achievements/achievement.locator';
@@ -89,6 +90,7 @@ export function locatorSetup(): void {
   registerMainPageGroup();
   registerRoadmapGroup();
   registerFollowersGroup();
+  registerUserFollowerListGroup();
   registerFaqGroup();
   registerCertificateGroup();
   registerAchievementsGroup();

@@ -16,6 +16,8 @@ export interface ImageShowProps {
   /** Shown when a network picture fails. */
   errorWidget?: ReactNode;
   cornerRadius?: number;
+  /** Loads a network picture only as it nears the screen (long lists); the placeholder shows until then. */
+  lazy?: boolean;
 }
 
 /** The orange error mark of a picture that failed: a fifth of a wide box, the whole of a small one. */
@@ -38,6 +40,7 @@ function NetworkPicture({
   fit,
   errorWidget,
   cornerRadius,
+  lazy,
 }: Required<Omit<ImageShowProps, 'errorWidget'>> & Pick<ImageShowProps, 'errorWidget'>) {
   // A picture from a reply loads only from an allowed address; any other shows as a failed picture.
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(() =>
@@ -65,6 +68,7 @@ function NetworkPicture({
         className="lm-picture__fill"
         src={source}
         decoding="async"
+        loading={lazy ? 'lazy' : undefined}
         draggable={false}
         onLoad={() => setState('done')}
         onError={() => setState('failed')}
@@ -82,6 +86,7 @@ export function ImageShow({
   fit = 'cover',
   errorWidget,
   cornerRadius = 0,
+  lazy = false,
 }: ImageShowProps) {
   if (source === '') return <SvgPicture src={COURSE_PLACEHOLDER} width={width} height={height} fit={fit} />;
   // Any "svg" after at least one character counts as a vector picture, also a folder named "svgs". A vector
@@ -98,6 +103,7 @@ export function ImageShow({
       fit={fit}
       errorWidget={errorWidget}
       cornerRadius={vector ? 0 : cornerRadius}
+      lazy={lazy}
     />
   );
 }

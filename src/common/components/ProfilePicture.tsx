@@ -12,6 +12,8 @@ export interface ProfilePictureProps {
   size: number;
   frameSize: number;
   boxSize: number;
+  /** For rows of a long list: the pictures load as they near the screen. */
+  lazy?: boolean;
 }
 
 /** A user's avatar (or a grey placeholder) with their badge frame over it. */
@@ -23,6 +25,7 @@ export function ProfilePicture({
   size,
   frameSize,
   boxSize,
+  lazy = false,
 }: ProfilePictureProps) {
   return (
     <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
@@ -31,7 +34,14 @@ export function ProfilePicture({
           className="lm-stack-center"
           style={{ width: size, height: size, borderRadius: 50, overflow: 'hidden' }}
         >
-          <ImageShow source={avatarUrl} width={size} height={size} fit="cover" cornerRadius={50} />
+          <ImageShow
+            source={avatarUrl}
+            width={size}
+            height={size}
+            fit="cover"
+            cornerRadius={50}
+            lazy={lazy}
+          />
         </span>
       ) : (
         <span
@@ -54,7 +64,7 @@ export function ProfilePicture({
           data-testid="avatar-frame"
           style={{ width: frameSize, height: frameSize, borderRadius: 50, overflow: 'hidden' }}
         >
-          <ImageShow source={frameUrl} width={frameSize} height={frameSize} fit="cover" />
+          <ImageShow source={frameUrl} width={frameSize} height={frameSize} fit="cover" lazy={lazy} />
         </span>
       )}
     </span>

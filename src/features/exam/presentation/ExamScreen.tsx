@@ -38,7 +38,6 @@ export function ExamScreen({ id }: { id: string }) {
   return <ExamPage id={id} cubit={cubit} />;
 }
 
-
 function ExamPage({ id, cubit }: { id: string; cubit: ExamCubit }) {
   const state = useCubitState(cubit);
   const t = useTexts(examTexts);

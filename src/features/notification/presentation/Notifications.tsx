@@ -16,7 +16,6 @@ import { NotificationCubit } from './notification.cubit';
 import { notificationsTexts } from './notifications.texts';
 import './notifications.css';
 
-
 /** The learner's notifications, page by page; a tap opens what one is about. */
 export function Notifications() {
   const cubit = useCreateCubit(() => new NotificationCubit());

@@ -24,7 +24,12 @@ describe('GoalModel', () => {
       dayIndex: 0,
       dayLabel: '',
     });
-    expect(GoalModel.fromStatistics([{ id: 1, goalTime: 20 }, { id: 2, goalTime: 40 }]).goalTime).toBe(20);
+    expect(
+      GoalModel.fromStatistics([
+        { id: 1, goalTime: 20 },
+        { id: 2, goalTime: 40 },
+      ]).goalTime,
+    ).toBe(20);
   });
 
   it.each([

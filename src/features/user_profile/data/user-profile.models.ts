@@ -19,7 +19,7 @@ import {
   type JsonObject,
 } from '../../../common/network/json-readers';
 import { LanguageModel, LevelModel, PlanModel, TeacherModel, UserModel } from '../../course_info';
-import { CountriesModel } from '../../follower_page';
+import { CountriesModel, readUserIdentity } from '../../follower_page';
 
 // The public profile's own readers: camelCase keys; a value of the wrong type fails the whole reply.
 
@@ -27,20 +27,13 @@ export const FollowUserModel = {
   fromJson(value: unknown): FollowUserEntity {
     const json = asObject(value, 'data');
     return new FollowUserEntity({
-      id: optString(json, 'id'),
-      name: optString(json, 'name'),
-      email: optString(json, 'email'),
-      mobile: optString(json, 'mobile'),
-      username: optString(json, 'username'),
-      avatar: optString(json, 'avatar'),
-      score: optInt(json, 'score'),
+      ...readUserIdentity(json),
       followingsCount: optInt(json, 'followingsCount'),
       followerCount: optInt(json, 'followersCount'),
       isFollow: optBool(json, 'followingStatus'),
       rank: optInt(json, 'rank'),
       finishedCourseCount: optInt(json, 'finishedCourseCount'),
       lastActivityStreak: optInt(json, 'lastActivityStreak'),
-      bio: optString(json, 'bio'),
       livingCountry: CountriesModel.fromJson(optObject(json, 'livingCountry')),
       birthCountry: CountriesModel.fromJson(optObject(json, 'birthCountry')),
       immigrationCountry: CountriesModel.fromJson(optObject(json, 'immigrationCountry')),

@@ -1,0 +1,322 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import {
+  ArrowRight,
+  Button,
+  Loading,
+  ProfilePicture,
+  SearchInput,
+  type TextEditingController,
+} from '../../../common/components';
+import { EndSentinel } from '../../../common/components/EndSentinel';
+import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
+import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors } from '../../../common/service/custom-colors';
+import { useScreenSize } from '../../../common/service/extensions';
+import {
+  style12w400,
+  style14w400,
+  style14w500,
+  style14w600,
+  style16w600,
+  style16w700,
+  textCss,
+} from '../../../common/service/text-styles';
+import type { FollowUserEntity } from '../../../core/entities';
+import { appRouter } from '../../../core/router/app-router';
+import notFoundPicture from '../assets/user-search-not-found.svg?url';
+import {
+  FollowerPageCubit,
+  type FollowerPageState,
+  type FollowListType,
+  type UserListKey,
+} from './follower-page.cubit';
+import { followerPageTexts } from './follower-page.texts';
+import './follower-page.css';
+
+type Texts = (typeof followerPageTexts)['en'];
+
+const background = { '--background': colors.pageBackground } as CSSProperties;
+
+const openProfile = (id: string) => void appRouter.pushNamed('user-profile', { pathParameters: { id } });
+
+/** Keeps a tap on a control inside a tappable row from opening the row too. */
+const own = (e: MouseEvent) => e.stopPropagation();
+
+/** "Follow" or "UnFollow", outlined in the accent colour; a tap on it never opens the row. */
+function FollowButton({
+  isFollow,
+  busy,
+  height,
+  width,
+  onFollow,
+}: {
+  isFollow: boolean;
+  busy: boolean;
+  height: number;
+  width?: number;
+  onFollow: () => void;
+}) {
+  const t = useTexts(followerPageTexts);
+  return (
+    <span className="lm-followers__follow" onClick={own}>
+      <Button
+        label={isFollow ? t.unFollow : t.follow}
+        fillColor="transparent"
+        borderColor={colors.accentOrange}
+        labelColor={colors.accentOrange}
+        isLoading={busy}
+        height={height}
+        width={width}
+        padding={{ start: 8, end: 8 }}
+        labelStyle={style14w500(colors.accentOrange)}
+        onTap={onFollow}
+      />
+    </span>
+  );
+}
+
+/** The avatar (or its placeholder) with the plan's frame, loaded as it nears the screen. */
+function UserPicture({ user, size }: { user: FollowUserEntity; size: number }) {
+  const box = Math.round(size * 1.28);
+  return (
+    <ProfilePicture
+      hasAvatar={user.avatar !== ''}
+      hasFrame={user.plan.icon !== ''}
+      avatarUrl={user.avatar}
+      frameUrl={user.plan.icon}
+      size={size}
+      frameSize={box}
+      boxSize={box}
+      lazy
+    />
+  );
+}
+
+/** "User not found": no one matched, or no one is on the list yet. */
+export function EmptyUser() {
+  const t = useTexts(followerPageTexts);
+  return (
+    <div className="lm-followers__empty">
+      <img src={notFoundPicture} alt="" width={160} height={140} />
+      <p style={textCss(style16w700(colors.textPrimary))}>{t.notFound}</p>
+      <p dir="ltr" style={textCss(style14w400(colors.textSecondary))}>
+        {t.notFoundLine}
+      </p>
+    </div>
+  );
+}
+
+/** One user: picture, name and "@username", and the follow button; the rest of the row opens the profile. */
+export function FollowUserWidget({
+  user,
+  busy,
+  onFollow,
+}: {
+  user: FollowUserEntity;
+  busy: boolean;
+  onFollow: () => void;
+}) {
+  return (
+    <div
+      className="lm-followers__row"
+      data-testid={`user-row-${user.id}`}
+      onClick={() => openProfile(user.id)}
+    >
+      <button type="button" className="lm-followers__open" onClick={(e) => (own(e), openProfile(user.id))}>
+        <UserPicture user={user} size={44} />
+        <span className="lm-followers__names">
+          <span className="lm-followers__line" style={textCss(style14w600(colors.textPrimary))}>
+            {user.name}
+          </span>
+          <span className="lm-followers__line" style={textCss(style12w400(colors.textTertiary))}>
+            {user.username === '' ? '\u00a0' : `@${user.username}`}
+          </span>
+        </span>
+      </button>
+      <FollowButton isFollow={user.isFollow} busy={busy} height={36} width={112} onFollow={onFollow} />
+    </div>
+  );
+}
+
+function SuggestionCard({ user, onFollow }: { user: FollowUserEntity; onFollow: () => void }) {
+  return (
+    <div
+      className="lm-followers__card"
+      data-testid={`suggestion-${user.id}`}
+      onClick={() => openProfile(user.id)}
+    >
+      <button
+        type="button"
+        className="lm-followers__card-open"
+        onClick={(e) => (own(e), openProfile(user.id))}
+      >
+        <UserPicture user={user} size={56} />
+        <span className="lm-followers__line" style={textCss(style14w600(colors.textPrimary))}>
+          {user.name}
+        </span>
+        <span className="lm-followers__line" style={textCss(style12w400(colors.textTertiary))}>
+          {user.username || '\u00a0'}
+        </span>
+      </button>
+      <FollowButton isFollow={user.isFollow} busy={false} height={32} onFollow={onFollow} />
+    </div>
+  );
+}
+
+const LIST_TYPE: Record<UserListKey, FollowListType> = { followers: 0, following: 1, users: 2 };
+
+/** A searchable list of users with its box, loader, empty state and next pages. */
+function UserList({
+  cubit,
+  state,
+  list,
+  header,
+}: {
+  cubit: FollowerPageCubit;
+  state: FollowerPageState;
+  list: UserListKey;
+  header?: ReactNode;
+}) {
+  const t = useTexts(followerPageTexts);
+  const users = state[list];
+  const loading = state[`${list}Loading`];
+  const paging = state[`${list}Paging`];
+  const hasMore = state[`${list}HasMore`];
+  const controller: TextEditingController = state[`${list}Search`];
+  const onSearch = {
+    followers: () => cubit.followersSearchOnChange(),
+    following: () => cubit.followingSearchOnChange(),
+    users: () => cubit.usersSearchOnChange(),
+  }[list];
+  const nextPage = {
+    followers: () => void cubit.loadNextFollowersPage(),
+    following: () => void cubit.loadNextFollowingPage(),
+    users: () => void cubit.loadNextUsersPage(),
+  }[list];
+  const retry = useNextScrollRetry({
+    loadingMore: paging,
+    count: users.length,
+    more: hasMore,
+    retry: nextPage,
+  });
+  return (
+    <>
+      <div className="lm-followers__tools">
+        {header}
+        <SearchInput hint={t.searchHint} controller={controller} onChanged={onSearch} />
+      </div>
+      <IonContent
+        className="lm-followers__content"
+        style={background}
+        scrollEvents
+        onIonScroll={retry.onScroll}
+        onIonScrollEnd={retry.onScrollEnd}
+      >
+        {loading ? (
+          <div className="lm-followers__loading" data-testid="followers-loading">
+            <Loading size={30} color={colors.accentOrange} />
+          </div>
+        ) : users.length === 0 ? (
+          <EmptyUser />
+        ) : (
+          <div className="lm-followers__list" data-testid={`list-${list}`}>
+            {users.map((user, i) => (
+              <FollowUserWidget
+                key={`${user.id}-${i}`}
+                user={user}
+                busy={state.followLoading[user.id] === true}
+                onFollow={() => void cubit.follow(user.id, i, LIST_TYPE[list])}
+              />
+            ))}
+            {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
+            <EndSentinel key={users.length} marginPx={0} near={retry.near} onVisible={nextPage} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function Suggestions({ cubit, state, t }: { cubit: FollowerPageCubit; state: FollowerPageState; t: Texts }) {
+  if (state.suggestions.length === 0) return null;
+  return (
+    <div className="lm-followers__strip" role="list" aria-label={t.suggestions}>
+      {state.suggestions.map((user, i) => (
+        <div role="listitem" key={`${user.id}-${i}`}>
+          <SuggestionCard user={user} onFollow={() => void cubit.follow(user.id, i, 3)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The learner's followers, the people they follow, and a search over all users, in three tabs. */
+export function FollowerPage({ tab }: { tab: number }) {
+  const cubit = useCreateCubit(() => {
+    const holder = new FollowerPageCubit(tab);
+    void holder.init();
+    return holder;
+  });
+  const state = useCubitState(cubit);
+  const t = useTexts(followerPageTexts);
+  const persian = useIsPersian();
+  const { w } = useScreenSize();
+  const cells: Array<[number, string]> = [
+    [2, t.allUsers],
+    [0, t.followers],
+    [1, t.following],
+  ];
+  const list: UserListKey = state.tab === 0 ? 'followers' : state.tab === 1 ? 'following' : 'users';
+  return (
+    <IonPage>
+      <div
+        className="lm-followers"
+        dir={persian ? 'rtl' : 'ltr'}
+        style={{
+          backgroundColor: colors.pageBackground,
+          ['--lm-followers-inset' as string]: `${w > 600 ? 48 : 16}px`,
+        }}
+      >
+        <header className="lm-followers__bar">
+          <button
+            type="button"
+            className="lm-followers__back"
+            aria-label={t.back}
+            onClick={() => appRouter.pop()}
+          >
+            <ArrowRight size={24} color={colors.textPrimary} />
+          </button>
+          <h1 style={textCss(style16w600(colors.textPrimary))}>{t.title}</h1>
+          <span className="lm-followers__back" aria-hidden="true" />
+        </header>
+        <div className="lm-followers__tabs" role="tablist">
+          {cells.map(([n, label]) => {
+            const selected = state.tab === n;
+            return (
+              <button
+                key={n}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={'lm-followers__tab' + (selected ? ' lm-followers__tab--on' : '')}
+                style={textCss(selected ? style14w600(colors.textPrimary) : style14w500(colors.textTertiary))}
+                onClick={() => cubit.onChangeTab(n)}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+        <UserList
+          key={list}
+          cubit={cubit}
+          state={state}
+          list={list}
+          header={list === 'users' ? <Suggestions cubit={cubit} state={state} t={t} /> : undefined}
+        />
+      </div>
+    </IonPage>
+  );
+}

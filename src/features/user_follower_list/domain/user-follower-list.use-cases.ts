@@ -1,0 +1,5 @@
+import type { UserFollowerListRepository } from './user-follower-list.repository';
+
+export class UserFollowerListUseCase {
+  constructor(readonly repository: UserFollowerListRepository) {}
+}
