@@ -43,7 +43,8 @@ export default defineConfig(({ mode }) => ({
       // which would put all of Ionic into the start-up chunk; only the components a screen uses are needed.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/(react\/dist|core\/components\/(?!index))/.test(id),
+          !/node_modules\/@ionic\/(react\/dist|core\/components\/(?!index))/.test(id) &&
+          !/\/src\/features\/[^/]+\/index\.tsx?$/.test(id),
       },
     },
     chunkSizeWarningLimit: 1500,

@@ -6,18 +6,27 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startupBundle } from './startup-bundle';
 
-const BUDGET_GZIP = 350 * 1024;
+const BUDGET_GZIP = 250 * 1024;
 
 // The production build of the sources as they are now (a build left in dist/ may be stale or missing);
 // it takes a few seconds.
 let dist = '';
+// The test runner sets NODE_ENV to "test", which would make the build ship React's development code;
+// what a device loads is the production build.
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
-  await build({
-    configFile: join(process.cwd(), 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir: dist, emptyOutDir: true },
-  });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: join(process.cwd(), 'vite.config.ts'),
+      logLevel: 'silent',
+      mode: 'production',
+      build: { outDir: dist, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }, 120_000);
 
 afterAll(() => {

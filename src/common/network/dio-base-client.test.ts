@@ -11,6 +11,7 @@ import { createRecordingPlatform } from '../platform/fakes';
 import {
   DioBaseClient,
   countNetworkFail,
+  createHttpClient,
   getDeviceType,
   serverErrorPageShown,
   setClientHooks,
@@ -149,6 +150,35 @@ describe('DioBaseClient envelopes', () => {
   it('fails only for a malformed request map', async () => {
     const { client } = clientReplying({ status: 200 });
     await expect(client.dioRequest({ url: 'x' } as never)).rejects.toThrow(/headers/);
+  });
+});
+
+describe('the transport that loads axios with the first request', () => {
+  it('answers a connection failure while axios cannot be loaded, without blaming the host, then loads it', async () => {
+    const loads: string[] = [];
+    const load = () => {
+      loads.push('load');
+      // The first two tries fail (the warm-up and the first request), as on a device that went offline.
+      return loads.length <= 2 ? Promise.reject(new Error('chunk not fetched')) : Promise.resolve(axios);
+    };
+    const client = new DioBaseClient(createHttpClient(load));
+    const seen: string[] = [];
+    client.dio.defaults.adapter = async (config) => {
+      seen.push(`${config.baseURL}${config.url} ${config.timeout}`);
+      return { status: 200, statusText: '', headers: {}, config, data: { data: {} } };
+    };
+    client.setBaseUrl('https://api.example/api/');
+    StorageController.setNetworkFailCount(2);
+
+    const failed = await client.dioRequest({ ...get, headers: { ...get.headers } });
+    expect(failed).toMatchObject({ isSuccessful: false, networkError: true });
+    expect(StorageController.getNetworkFailCount()).toBe(2);
+
+    const sent = await client.dioRequest({ ...get, headers: { ...get.headers } });
+    expect(sent).toMatchObject({ statusCode: 200, isSuccessful: true });
+    await client.dioRequest({ ...get, headers: { ...get.headers } });
+    expect(loads).toHaveLength(3);
+    expect(seen).toEqual(Array(2).fill('https://api.example/api/v3/user/medals 30000'));
   });
 });
 

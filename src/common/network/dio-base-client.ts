@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { buildSettings } from '../environment/environment';
 import { currentLanguageCode } from '../l10n/locale';
 import { StorageController } from '../service/storage.controller';
@@ -7,12 +7,50 @@ import { firstMessageContent } from '../../core/network/network-fail.model';
 import { ResponseModel } from './response.model';
 import { foldedSegmentOf } from './request-path';
 
-/** The transport under `DioBaseClient`; one instance for the process, made at start-up. */
-export type HttpClient = AxiosInstance;
+/** The transport under `DioBaseClient`: an axios instance, or one that loads axios with its first request. */
+export interface HttpClient {
+  defaults: Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'validateStatus'>;
+  request(config: AxiosRequestConfig): Promise<AxiosResponse>;
+}
 
-/** A transport instance with default options. */
-export function createHttpClient(): HttpClient {
-  return axios.create();
+// axios is a chunk of its own: nothing has to reach the network before the first frame, so its code is
+// fetched while the splash shows rather than parsed before it can paint. A failed load is tried again.
+let axiosLoad: Promise<AxiosStatic> | null = null;
+export function loadAxios(): Promise<AxiosStatic> {
+  axiosLoad ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      axiosLoad = null;
+      throw error;
+    },
+  );
+  return axiosLoad;
+}
+
+class TransportUnavailable extends Error {}
+
+/** A transport with default options; axios starts loading now and the requests wait for it. */
+export function createHttpClient(load: () => Promise<AxiosStatic> = loadAxios): HttpClient {
+  const defaults: HttpClient['defaults'] = {};
+  let instance: AxiosInstance | null = null;
+  load().catch(() => undefined);
+  return {
+    defaults,
+    async request(config) {
+      if (!instance) {
+        const axios = await load().catch((error: unknown) => {
+          throw new TransportUnavailable('The HTTP transport could not be loaded.', { cause: error });
+        });
+        instance ??= axios.create();
+      }
+      return instance.request({ ...defaults, ...config });
+    },
+  };
+}
+
+/** The mark axios puts on every error of its own. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
@@ -106,7 +144,7 @@ function pathOfRequest(url: string): string {
 
 /** The one door to the REST API: it always answers with an envelope and applies the app-wide reactions. */
 export class DioBaseClient {
-  constructor(readonly dio: AxiosInstance = axios.create()) {
+  constructor(readonly dio: HttpClient = createHttpClient()) {
     dio.defaults.timeout = TIMEOUT_MS;
     // Every status reaches us as a reply; the status decides below.
     dio.defaults.validateStatus = (status) => status >= 200 && status < 300;
@@ -147,14 +185,17 @@ export class DioBaseClient {
       const status = reply.status || 100;
       return new ResponseModel({ statusCode: status, isSuccessful: status === 200, data: reply.data });
     } catch (error) {
-      if (error instanceof AxiosError) return this.errorHandler(error);
+      if (isAxiosError(error)) return this.errorHandler(error);
+      // The transport's own code could not be loaded (the device offline before it ever was): no request left.
+      if (error instanceof TransportUnavailable)
+        return new ResponseModel({ isSuccessful: false, networkError: true });
       throw error;
     }
   }
 
   errorHandler(error: AxiosError): ResponseModel {
     if (error.response) return this.badRequestHandler(error);
-    if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
+    if (error.code === 'ERR_CANCELED') {
       return new ResponseModel({ isSuccessful: false, networkError: false });
     }
     // Time-outs, refused or dropped connections and anything unclassified. A browser cannot tell a bad

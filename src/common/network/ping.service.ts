@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { loadAxios } from './dio-base-client';
 
 const PROBE_TIMEOUT_MS = 10_000;
 const FAST_ENOUGH_MS = 2_000;
@@ -9,8 +9,9 @@ export class PingService {
 
   /** The elapsed milliseconds of a probe answered with 200, or null. */
   async pingUrl(url: string): Promise<number | null> {
-    const start = this.now();
     try {
+      const axios = await loadAxios();
+      const start = this.now();
       const reply = await axios.get(url, { timeout: PROBE_TIMEOUT_MS, validateStatus: () => true });
       return reply.status === 200 ? this.now() - start : null;
     } catch {
