@@ -242,3 +242,64 @@ test.describe('blocked users', () => {
     await expect(rows(page)).toHaveCount(3);
   });
 });
+
+test.describe('account deletion', () => {
+  const deleteButton = (page: Page) => page.getByRole('button', { name: 'Delete account', exact: true });
+
+  test('a reason leads on; the button waits for box and password; a wrong one is said under the field', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/delete-account');
+    await page.getByRole('button', { name: 'Privacy concerns' }).click();
+    await expect(page.getByRole('heading', { name: 'Approving delete account' })).toBeVisible();
+    await expect(deleteButton(page)).toHaveAttribute('aria-disabled', 'true');
+    const box = page.getByRole('checkbox', { name: 'I agree to delete the account' });
+    await page.getByText('I agree to delete the account').click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await box.click();
+    await expect(deleteButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await page.getByLabel('password', { exact: true }).fill('not-it');
+    await expect(deleteButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await deleteButton(page).click();
+    await expect(page.getByText('Wrong password')).toBeVisible();
+    await page.getByLabel('password', { exact: true }).press('x');
+    await expect(page.getByText('Wrong password')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the right password deletes with a query and no body, signs out, and goes nowhere else', async ({
+    page,
+    service,
+  }) => {
+    const password = ' lumora-demo-1';
+    const sara = service.standIn.state.data.learners.find((l) => l.id === 1001)!;
+    sara.password = password;
+    await openSignedInOver(page, service, '/delete-account');
+    await page.getByRole('button', { name: 'Something else' }).click();
+    await page.getByLabel('password', { exact: true }).fill(password);
+    await page.getByRole('checkbox', { name: 'I agree to delete the account' }).click();
+    await deleteButton(page).click();
+    await expect(page).toHaveURL(/\/register$/);
+    const sent = service.requests('v3/user/deleteAccount');
+    expect(sent.map((r) => [r.method, r.query, r.body ?? null])).toEqual([['POST', { password }, null]]);
+    expect(service.standIn.state.data.learners.some((l) => l.id === 1001)).toBe(false);
+    const kept = await page.evaluate(() => ({
+      token: localStorage.getItem('CapacitorStorage.accessToken'),
+      addresses: [
+        location.href,
+        ...(window as unknown as { navigation: { entries(): Array<{ url: string }> } }).navigation
+          .entries()
+          .map((e) => e.url),
+      ],
+    }));
+    expect(kept.token).toBeNull();
+    const counts = await page.evaluate(() =>
+      (window as unknown as { lumoraDb: { counts(): Promise<Record<string, number>> } }).lumoraDb.counts(),
+    );
+    expect(counts).toMatchObject({ courses: 0, language: 0, session: 0, category: 0, video: 0, user: 0 });
+    expect(kept.addresses.filter((a) => a.includes('lumora-demo'))).toEqual([]);
+    await expect(page.locator('.lm-toast')).toHaveCount(0);
+  });
+});

@@ -15,6 +15,19 @@ export interface ErrorReporting {
   addBreadcrumb(crumb: { category: string; message: string; data?: Record<string, unknown> }): void;
 }
 
+/**
+ * A request's breadcrumb keeps its path but not its query: a query may carry what the user typed (the
+ * account deletion sends the password there), and no secret may leave the device in a report.
+ */
+export function dropRequestQuery<C extends { category?: string; data?: Record<string, unknown> }>(
+  crumb: C,
+): C {
+  const url = crumb.data?.['url'];
+  if ((crumb.category !== 'xhr' && crumb.category !== 'fetch') || typeof url !== 'string') return crumb;
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? crumb : { ...crumb, data: { ...crumb.data, url: url.slice(0, cut) } };
+}
+
 export function createSentry(): ErrorReporting {
   let sentry: typeof SentryReact | null = null;
   return {
@@ -27,6 +40,7 @@ export function createSentry(): ErrorReporting {
         tracesSampleRate: options.tracesSampleRate,
         environment: options.environment,
         sendDefaultPii: false,
+        beforeBreadcrumb: (crumb) => dropRequestQuery(crumb),
       });
     },
     captureException(error) {
