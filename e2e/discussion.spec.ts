@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedInOver, test } from './fixtures';
+import { expect, openApp, openSignedInOver, pullToRefresh, test, type Service } from './fixtures';
 
 const threads = (page: Page) => page.getByTestId('thread');
 const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
@@ -7,6 +7,18 @@ const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
     const url = new URL(r.url());
     return url.pathname.endsWith('/v3/discussion') && r.request().method() === 'GET' && check(url);
   });
+
+/** The forum of session S1 with its first page shown. */
+async function openForum(page: Page, service: Service, languageCode = 'en') {
+  await openSignedInOver(page, service, '/discussion/S1', languageCode);
+  await expect(threads(page)).toHaveCount(15);
+}
+
+async function openCreateSheet(page: Page, service: Service) {
+  await openForum(page, service);
+  await page.getByRole('button', { name: 'Add' }).click();
+  return page.getByRole('dialog', { name: 'Create new Discussion' });
+}
 
 test.describe('the lesson forum', () => {
   test('shows 15 threads, then the rest at the end; a failed page 2 comes with the next scroll', async ({
@@ -45,8 +57,7 @@ test.describe('the lesson forum', () => {
     page,
     service,
   }) => {
-    await openSignedInOver(page, service, '/discussion/S1');
-    await expect(threads(page)).toHaveCount(15);
+    await openForum(page, service);
     const searched = listReply(page, (u) => u.searchParams.get('title') === 'gram');
     await page.getByPlaceholder('Search').pressSequentially('gram', { delay: 80 });
     const typedAt = Date.now();
@@ -79,10 +90,7 @@ test.describe('the lesson forum', () => {
     page,
     service,
   }) => {
-    await openSignedInOver(page, service, '/discussion/S1');
-    await expect(threads(page)).toHaveCount(15);
-    await page.getByRole('button', { name: 'Add' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Create new Discussion' });
+    const sheet = await openCreateSheet(page, service);
     await sheet.getByRole('button', { name: 'Send' }).click();
     await expect(sheet.getByText("Title can't be empty.")).toBeVisible();
     await expect(sheet.getByText("Description can't be empty.")).toBeVisible();
@@ -116,8 +124,7 @@ test.describe('the lesson forum', () => {
     page,
     service,
   }) => {
-    await openSignedInOver(page, service, '/discussion/S1');
-    await expect(threads(page)).toHaveCount(15);
+    await openForum(page, service);
     const card = threads(page).first();
     const replies = page.waitForResponse((r) => r.url().includes('/v3/discussion/t1/message?page=1'));
     await card.getByRole('button', { expanded: false }).click();
@@ -166,4 +173,125 @@ test.describe('the lesson forum', () => {
     });
     await expect(page.getByText('Report received')).toBeVisible();
   });
+
+  test('a pull to refresh brings back "Newest", "Filter" and an empty search', async ({ page, service }) => {
+    await openForum(page, service);
+    const searched = listReply(page, (u) => u.searchParams.get('title') === 'word');
+    await page.getByPlaceholder('Search').fill('word');
+    await searched;
+    const sorted = listReply(page, (u) => u.searchParams.get('orderBy') === '2');
+    await page.getByTestId('sort').click();
+    await page.getByRole('listitem').nth(2).click();
+    await sorted;
+    const filtered = listReply(page, (u) => u.searchParams.get('categoryId') === '3');
+    await page.getByTestId('filter').click();
+    await page.getByRole('listitem').filter({ hasText: 'Pronunciation' }).click();
+    await filtered;
+    await expect(page.getByTestId('filter')).toHaveText('Pronunciation');
+
+    const refreshed = listReply(
+      page,
+      (u) =>
+        u.searchParams.get('title') === '' &&
+        u.searchParams.get('categoryId') === '' &&
+        u.searchParams.get('orderBy') === '0' &&
+        u.searchParams.get('page') === '1',
+    );
+    await pullToRefresh(page, page.locator('.lm-disc__content'));
+    await refreshed;
+    await expect(page.getByTestId('sort')).toHaveText('Newest');
+    await expect(page.getByTestId('filter')).toHaveText('Filter');
+    await expect(page.getByPlaceholder('Search')).toHaveValue('');
+    await expect(threads(page)).toHaveCount(15);
+    await expect(page.locator('.lm-disc__content ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('a new thread sheet dismissed while its send is on the way leaves the forum page', async ({
+    page,
+    service,
+  }) => {
+    const sheet = await openCreateSheet(page, service);
+    await sheet.getByPlaceholder('Put a title here').fill('Slow question');
+    await sheet.getByPlaceholder('Description text').fill('Sent on a slow line.');
+    service.fault({ path: 'v3/discussion', method: 'POST', delayMs: 3000, times: 1 });
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/v3/discussion') && r.request().method() === 'POST',
+    );
+    await sheet.getByRole('button', { name: 'Send' }).click();
+    // A tap outside the sheet dismisses it while the request waits.
+    await page.mouse.click(20, 20);
+    await expect(sheet).toHaveCount(0);
+    expect((await created).status()).toBe(200);
+    await expect(page.getByText('Your discussion added')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/discussion\/S1$/);
+    await expect(page.getByRole('heading', { name: 'Discussion' })).toBeVisible();
+    await expect(threads(page).first()).toContainText('Slow question');
+  });
+
+  test('a reply like changes only once the service said yes', async ({ page, service }) => {
+    await openForum(page, service);
+    const card = threads(page).first();
+    await card.getByRole('button', { expanded: false }).click();
+    await expect(card.getByTestId('reply')).toHaveCount(10);
+    const like = card.getByTestId('reply').first().getByTestId('like');
+    const before = (await like.getAttribute('aria-pressed')) ?? 'false';
+    const after = before === 'true' ? 'false' : 'true';
+
+    service.fault({ path: 'v3/discussion/message/t1-m1/like', method: 'POST', delayMs: 600, times: 1 });
+    const liked = page.waitForResponse((r) => r.url().endsWith('/v3/discussion/message/t1-m1/like'));
+    await like.click();
+    // Still as it was while the answer is on the way.
+    await expect(like).toHaveAttribute('aria-pressed', before);
+    expect((await liked).status()).toBe(200);
+    await expect(like).toHaveAttribute('aria-pressed', after);
+
+    service.fault({ path: 'v3/discussion/message/t1-m1/like', method: 'POST', status: 500, times: 1 });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/v3/discussion/message/t1-m1/like'));
+    await like.click();
+    expect((await refused).status()).toBe(500);
+    await expect(like).toHaveAttribute('aria-pressed', after);
+  });
+});
+
+test.describe('the lesson forum in Persian and Turkish', () => {
+  test('Persian: right to left, categories in Persian, times in English words', async ({ page, service }) => {
+    await openForum(page, service, 'fa');
+    await expect(page.locator('.lm-disc')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: 'گفتگو' })).toBeVisible();
+    await expect(threads(page).first()).toContainText('5 minutes ago');
+    await page.getByTestId('filter').click();
+    await expect(page.getByRole('listitem')).toHaveText(['گرامر', 'واژگان', 'تلفظ']);
+    await page.getByRole('listitem').filter({ hasText: 'تلفظ' }).click();
+    await expect(page.getByTestId('filter')).toHaveText('تلفظ');
+    await page.getByRole('button', { name: 'افزودن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'ایجاد گزارش جدید' });
+    await expect(sheet.getByRole('radio')).toHaveText(['گرامر', 'واژگان', 'تلفظ']);
+  });
+
+  test('Turkish: "En yeni", "Filtre", "Ara"', async ({ page, service }) => {
+    await openForum(page, service, 'tr');
+    await expect(page.getByTestId('sort')).toHaveText('En yeni');
+    await expect(page.getByTestId('filter')).toHaveText('Filtre');
+    await expect(page.getByPlaceholder('Ara')).toBeVisible();
+    await page.getByTestId('sort').click();
+    await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
+  });
+});
+
+test("a session card's Discussion tile opens the forum of that session", async ({ page, service }) => {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
+  await openApp(page, service, {
+    path: './course/42/lessons?passedSessions=3',
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' },
+  });
+  const card = page.locator('.ion-page:not(.ion-page-hidden) .lm-lesson-card[data-session-number="3"]');
+  await card.locator('.lm-lesson-card__head').click();
+  const forum = listReply(page);
+  await card.locator('.lm-part-tile').filter({ hasText: 'Discussion' }).click();
+  const url = new URL((await forum).url());
+  await expect(page).toHaveURL(/\/discussion\/[^/]+$/);
+  const sessionId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+  expect(url.searchParams.get('sectionId')).toBe(sessionId);
+  await expect(threads(page)).toHaveCount(15);
 });

@@ -1,4 +1,11 @@
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { startStandIn, type StandIn } from '../server/standin';
 import type { Fault, HostName, LoggedRequest } from '../server/state';
 
@@ -87,6 +94,23 @@ export async function openSignedInNamed(
         .pushNamed(n, { extra: e }),
     [name, extra] as const,
   );
+}
+
+/** Drags `content` down from its top with a finger, as a pull to refresh. */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 30);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', top);
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', top + i * 25);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', top + 375);
+  await cdp.detach();
 }
 
 /** The browser's own position in the tab's history (the Navigation API's index). */

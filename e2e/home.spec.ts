@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type Service } from './fixtures';
+import { expect, openApp, pullToRefresh, test, type Service } from './fixtures';
 
 /** A signed-in learner 1001 opening the app at an address (Home by default). */
 async function openSignedIn(page: Page, service: Service, path = './', store: Record<string, unknown> = {}) {
@@ -176,7 +176,7 @@ test.describe('the Home tab', () => {
         if (document.querySelector('.lm-branch-active .lm-home-state')) w.sawLoader = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await pullToRefresh(page);
+    await pullToRefresh(page, home(page).locator('ion-content'));
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sawLoader: boolean }).sawLoader))
       .toBe(true);
@@ -224,21 +224,3 @@ test.describe('the Home tab on wide screens', () => {
     );
   });
 });
-
-/** Drags the Home content down from its top with a finger, as a pull to refresh. */
-async function pullToRefresh(page: Page) {
-  const content = home(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 30);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', top);
-  for (let i = 1; i <= 15; i++) {
-    await touch('touchMove', top + i * 25);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', top + 375);
-  await cdp.detach();
-}

@@ -42,7 +42,7 @@ function seedThousand(standIn: StandIn): void {
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** Flings down the page's list (wheel gestures: synthetic touch does not scroll Ionic's content) until `done`. */
-async function flingUntil(page: Page, done: () => Promise<boolean>, most: number) {
+export async function flingUntil(page: Page, done: () => Promise<boolean>, most: number) {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < most && !(await done()); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {

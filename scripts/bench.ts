@@ -15,6 +15,7 @@ import { benchCards, type CardFigures } from './bench-cards';
 import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
 import { benchIelts, type IeltsFigures } from './bench-ielts';
 import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
+import { benchForum, printForum, type ForumFigures } from './bench-forum';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -166,6 +167,7 @@ let cards!: CardFigures;
 let browse!: BrowseFigures;
 let ielts!: IeltsFigures;
 let vocab!: VocabFigures;
+let forum!: ForumFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -192,6 +194,7 @@ try {
     benchIelts(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
   vocab = await underLoad(moduleLoads, 'vocabulary', () => benchVocab(browser, HARNESS, standIn));
+  forum = await underLoad(moduleLoads, 'lesson forum', () => benchForum(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -349,6 +352,8 @@ printBrowse(browse);
 writeFileSync('.bench/browse.json', JSON.stringify(browse, null, 2));
 printVocab(vocab);
 writeFileSync('.bench/vocab.json', JSON.stringify(vocab, null, 2));
+printForum(forum);
+writeFileSync('.bench/forum.json', JSON.stringify(forum, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
@@ -430,6 +435,32 @@ const goals: GoalRow[] = [
     measured: `${browse.turn.fps} fps`,
     goal: '60 fps',
     met: browse.turn.fps >= 59,
+  },
+  {
+    figure: `forum page of threads, reply → drawn (${forum.threads} threads), max`,
+    measured: ms(forum.threadPageDrawnMs.max),
+    goal: '≤ 100 ms',
+    ms: forum.threadPageDrawnMs.max,
+    met: forum.threadPageDrawnMs.max <= 100,
+  },
+  {
+    figure: `forum page of replies, reply → drawn (${forum.replies} replies), max`,
+    measured: ms(forum.replyPageDrawnMs.max),
+    goal: '≤ 100 ms',
+    ms: forum.replyPageDrawnMs.max,
+    met: forum.replyPageDrawnMs.max <= 100,
+  },
+  {
+    figure: 'forum like / card opened → drawn, max',
+    measured: `${ms(forum.likeMs.max)} / ${ms(forum.openCardMs.max)}`,
+    goal: '≤ 100 ms',
+    met: Math.max(forum.likeMs.max, forum.openCardMs.max) <= 100,
+  },
+  {
+    figure: `forum scroll to thread ${forum.threads}, tasks > 50 ms`,
+    measured: `${forum.scroll.longTasks} (longest ${forum.scroll.longestTaskMs} ms)`,
+    goal: 'none > 50 ms',
+    met: forum.scroll.longTasks === 0,
   },
 ];
 const busy = printGoals(goals, report.bare.firstPaintMs.median, moduleLoads);

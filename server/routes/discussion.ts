@@ -103,10 +103,10 @@ const TOPICS = [
   ['Word stress in long words', 'PHOtograph, phoTOgraphy, photoGRAphic: is there a pattern?', '3'],
 ];
 
-function seedThreads(): Thread[] {
+function seedThreads(count = 25, firstReplies = 20): Thread[] {
   const now = Date.now();
   const threads: Thread[] = [];
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < count; i++) {
     const [title, description, categoryId] = TOPICS[i % TOPICS.length] as [string, string, string];
     const round = Math.floor(i / TOPICS.length);
     threads.push({
@@ -123,7 +123,7 @@ function seedThreads(): Thread[] {
     });
   }
   const first = threads[0]!;
-  for (let r = 0; r < 20; r++) {
+  for (let r = 0; r < firstReplies; r++) {
     const author = PEOPLE[(r + 1) % PEOPLE.length]!;
     const answered = r % 4 === 3 ? first.replies[r - 1] : undefined;
     first.replies.push({
@@ -131,7 +131,7 @@ function seedThreads(): Thread[] {
       description: answered
         ? `Good point, thanks! (reply ${r + 1})`
         : `I think it depends on the time you mean. (reply ${r + 1})`,
-      createdAt: new Date(now - (20 - r) * MIN).toISOString(),
+      createdAt: new Date(now - (firstReplies - r) * MIN).toISOString(),
       author,
       repliedUser: answered ? { id: answered.author.id, username: answered.author.username } : null,
       likedBy: new Set(),
@@ -169,6 +169,11 @@ function threadsOf(state: StandInState, sessionId: string): Thread[] {
   let list = store.sessions.get(sessionId);
   if (!list) store.sessions.set(sessionId, (list = seedThreads()));
   return list;
+}
+
+/** Gives a session a forum of `threads` threads, the first with `replies` replies (for the bench). */
+export function seedForum(state: StandInState, sessionId: string, threads: number, replies: number): void {
+  forumStore(state).sessions.set(sessionId, seedThreads(threads, replies));
 }
 
 function findThread(state: StandInState, id: string): Thread | undefined {

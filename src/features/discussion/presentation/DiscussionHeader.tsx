@@ -1,3 +1,5 @@
+import { currentLanguageCode } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
 import { useCubitState } from '../../../common/bloc';
 import { Button, SvgPicture, TextIn } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -155,7 +157,7 @@ function CreateTitle() {
 function addDiscussionModal(cubit: DiscussionCubit): void {
   const handle = bottomSheet(<CreateTitle />, (close) => <CreateForm cubit={cubit} close={() => close()} />, {
     grow: true,
-    label: discussionTexts.en.createTitle,
+    label: pickTexts(discussionTexts, currentLanguageCode()).createTitle,
     className: 'lm-disc-sheet',
   });
   cubit.attachSheet(handle);

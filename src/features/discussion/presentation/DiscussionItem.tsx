@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
@@ -177,24 +177,29 @@ export function DiscussionReply({ cubit, discussionId }: { cubit: DiscussionCubi
   );
 }
 
-/** One thread card: 116 px closed; open, it grows with the text, the replies and the report menu. */
-export function DiscussionItem({
+/**
+ * One thread card: 116 px closed; open, it grows with the text, the replies and the report menu. Memoised and
+ * given no per-render callbacks, so that a like or a new page redraws only the cards it changed.
+ */
+export const DiscussionItem = memo(function DiscussionItem({
   cubit,
   discussion: d,
+  index,
   isOpen,
-  onToggle,
-  onLike,
+  replyLoading,
   now,
 }: {
   cubit: DiscussionCubit;
   discussion: DiscussionEntity;
+  index: number;
   isOpen: boolean;
-  onToggle: () => void;
-  onLike: () => void;
+  /** The open card's replies are on their way (false for a closed card). */
+  replyLoading: boolean;
   now?: number;
 }) {
   const t = useTexts(discussionTexts);
-  const replyLoading = useCubitState(cubit).replyLoading;
+  const onToggle = () => void cubit.toggleDiscussion(d.id);
+  const onLike = () => void cubit.discussionLike(d.id, index);
   return (
     <article
       className={'lm-disc-card' + (isOpen ? ' lm-disc-card--open' : '')}
@@ -267,4 +272,4 @@ export function DiscussionItem({
       </div>
     </article>
   );
-}
+});

@@ -104,9 +104,9 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
                       key={d.id}
                       cubit={cubit}
                       discussion={d}
+                      index={i}
                       isOpen={d.id === state.openedDiscussionId}
-                      onToggle={() => void cubit.toggleDiscussion(d.id)}
-                      onLike={() => void cubit.discussionLike(d.id, i)}
+                      replyLoading={d.id === state.openedDiscussionId && state.replyLoading}
                     />
                   ))}
                   {state.loadMore && (

@@ -1,3 +1,5 @@
+import { currentLanguageCode } from '../../../common/l10n/locale';
+import { pickTexts } from '../../../common/l10n/texts';
 import { useCubitState } from '../../../common/bloc';
 import { Button, SvgPicture, TextIn, showDialog } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -135,7 +137,7 @@ export function replyModal(
     ),
     {
       grow: true,
-      label: `${discussionTexts.en.reply} - ${item.author.username}`,
+      label: `${pickTexts(discussionTexts, currentLanguageCode()).reply} - ${item.author.username}`,
       className: 'lm-disc-sheet',
     },
   );
@@ -215,7 +217,10 @@ export function reportModal(cubit: DiscussionCubit, id: string, type: 'DISCUSSIO
   const handle = bottomSheet(
     <ReportTitle />,
     (close) => <ReportForm cubit={cubit} id={id} type={type} close={() => close()} />,
-    { label: discussionTexts.en.report, className: 'lm-disc-sheet lm-disc-report' },
+    {
+      label: pickTexts(discussionTexts, currentLanguageCode()).report,
+      className: 'lm-disc-sheet lm-disc-report',
+    },
   );
   cubit.attachSheet(handle);
 }

@@ -53,6 +53,7 @@ function setup() {
     ),
     discussionLike: like,
     replyLike: vi.fn(async () => true),
+    getReplyDiscussion: vi.fn(),
   } as unknown as DiscussionRepository;
   const showAdded = vi.fn();
   const cubit = new DiscussionCubit('S1', { repository, showAdded });
@@ -152,5 +153,66 @@ describe('DiscussionCubit', () => {
     answer.resolve(false);
     await done;
     expect(cubit.state.discussions[0]).toMatchObject({ isLiked: false, likeCount: 0 });
+  });
+
+  it('pages replies: a failed page is asked again, a page for a thread closed meanwhile is dropped', async () => {
+    const { cubit, pages, repository } = setup();
+    const replies: Array<{ id: string; page: number; reply: ReturnType<typeof deferred<ResponseModel>> }> =
+      [];
+    vi.mocked(repository.getReplyDiscussion).mockImplementation((id: string, page: number) => {
+      const reply = deferred<ResponseModel>();
+      replies.push({ id, page, reply });
+      return reply.promise;
+    });
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a', 'b'], 2));
+    await vi.waitFor(() => expect(cubit.state.discussions).toHaveLength(2));
+    const replyPage = (ids: string[], hasNext: number | null) =>
+      new ResponseModel({
+        statusCode: 200,
+        isSuccessful: true,
+        result: { data: ids.map((i) => thread(i)), hasNext },
+      });
+
+    void cubit.toggleDiscussion('a');
+    replies[0]!.reply.resolve(replyPage(['m1', 'm2'], 2));
+    await vi.waitFor(() => expect(cubit.state.replyHasNext).toBe(true));
+    void cubit.getMoreReply();
+    void cubit.getMoreReply();
+    expect(replies).toHaveLength(2);
+    replies[1]!.reply.resolve(ResponseModel.failed());
+    await vi.waitFor(() => expect(cubit.state.replyLoading).toBe(false));
+    expect(cubit.state.replyList.map((r) => r.id)).toEqual(['m1', 'm2']);
+    void cubit.getMoreReply();
+    expect(replies[2]!.page).toBe(2);
+    replies[2]!.reply.resolve(replyPage(['m2', 'm3'], null));
+    await vi.waitFor(() => expect(cubit.state.replyList.map((r) => r.id)).toEqual(['m1', 'm2', 'm3']));
+    expect(cubit.state.replyHasNext).toBe(false);
+
+    // Another thread opened before the first one's page arrived: that page never shows.
+    void cubit.toggleDiscussion('a');
+    void cubit.toggleDiscussion('a');
+    void cubit.toggleDiscussion('b');
+    replies[4]!.reply.resolve(replyPage(['b1'], null));
+    replies[3]!.reply.resolve(replyPage(['late'], null));
+    await vi.waitFor(() => expect(cubit.state.replyLoading).toBe(false));
+    expect(cubit.state.openedDiscussionId).toBe('b');
+    expect(cubit.state.replyList.map((r) => r.id)).toEqual(['b1']);
+  });
+
+  it('preselects the first report reason', async () => {
+    const { cubit, repository } = setup();
+    vi.mocked(repository.getReportDiscussion).mockResolvedValueOnce(
+      new ResponseModel({
+        statusCode: 200,
+        isSuccessful: true,
+        data: [
+          { id: 'r1', title: 'Spam', faText: '', createdAt: '' },
+          { id: 'r2', title: 'Rude', faText: '', createdAt: '' },
+        ],
+      }),
+    );
+    await cubit.getReportList();
+    expect(cubit.state.selectedReport).toBe('r1');
   });
 });

@@ -1,0 +1,217 @@
+// The lesson forum for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
+// service), over a forum of 300 threads whose first has 60 replies: how soon each page of threads and of
+// replies is drawn after its reply arrived, how soon a like and an opened card are drawn after the tap, and
+// the long tasks of a scroll through all 300 threads (the pages load on the way).
+import type { Browser, Page } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+import { seedForum } from '../server/routes/discussion';
+import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
+import { openSignedInPhone } from './bench-page';
+import { flingUntil } from './bench-vocab';
+
+const SESSION = 'bench-forum';
+const THREADS = 300;
+const REPLIES = 60;
+
+interface Spread {
+  median: number;
+  max: number;
+  samples: number;
+}
+
+export interface ForumFigures {
+  threads: number;
+  replies: number;
+  /** From a thread page's reply (responseEnd) to the end of the frame that showed its threads (pages 2 on). */
+  threadPageDrawnMs: Spread;
+  /** The same for the opened thread's reply pages. */
+  replyPageDrawnMs: Spread;
+  /** From the tap on a heart to the end of the frame that showed it flipped. */
+  likeMs: Spread;
+  /** From the tap on a thread's title to the end of the frame that showed it open. */
+  openCardMs: Spread;
+  /** The scroll from the first thread to the 300th. */
+  scroll: FrameFigures & { pagesAsked: number };
+}
+
+const spread = (v: number[]): Spread => {
+  const s = [...v].filter(Number.isFinite).sort((a, b) => a - b);
+  const median = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return { median: Math.round(median), max: Math.round(s.at(-1) ?? NaN), samples: s.length };
+};
+
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * Notes, for every change of the number of `selector` elements in the page, when the frame that showed it
+ * ended; `drawnAt(n)` reads the first time at least n were on screen.
+ */
+const watchCount = (page: Page, name: string, selector: string) =>
+  page.evaluate(
+    `(() => {
+      performance.setResourceTimingBufferSize(5000);
+      const seen = [];
+      window['${name}'] = seen;
+      let last = -1;
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('${selector}').length;
+        if (n === last) return;
+        last = n;
+        requestAnimationFrame(() => setTimeout(() => seen.push({ n, at: performance.now() }), 0));
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`,
+  );
+
+/** Per page number ≥ 2 of requests whose path ends in `pathEnd`: when its reply arrived. */
+const pageReplies = (page: Page, pathEnd: string) =>
+  page.evaluate(
+    `performance.getEntriesByType('resource')
+      .map((e) => ({ url: new URL(e.name), end: e.responseEnd }))
+      .filter((e) => e.url.pathname.endsWith('${pathEnd}') && Number(e.url.searchParams.get('page')) >= 2)
+      .map((e) => ({ page: Number(e.url.searchParams.get('page')), end: e.end }))`,
+  ) as Promise<Array<{ page: number; end: number }>>;
+
+const drawnAfter = async (
+  page: Page,
+  name: string,
+  replies: Array<{ page: number; end: number }>,
+  perPage: number,
+  total: number,
+) => {
+  const seen = (await page.evaluate(`window['${name}']`)) as Array<{ n: number; at: number }>;
+  return replies.map(({ page: p, end }) => {
+    const drawn = seen.find((s) => s.n >= Math.min(p * perPage, total) && s.at >= end);
+    return drawn ? drawn.at - end : NaN;
+  });
+};
+
+/** Clicks `selector` inside the first `within` and waits for `changed` to hold; ms to the end of that frame. */
+const tapToFrame = (page: Page, within: string, selector: string, changed: string) =>
+  page.evaluate(`(async () => {
+    const root = document.querySelector('${within}');
+    const el = root.querySelector('${selector}');
+    const before = el.outerHTML;
+    const start = performance.now();
+    el.click();
+    for (let i = 0; i < 120; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      if (${changed}) {
+        await new Promise((r) => setTimeout(r, 0));
+        return performance.now() - start;
+      }
+    }
+    return NaN;
+  })()`) as Promise<number>;
+
+export async function benchForum(browser: Browser, appUrl: string, standIn: StandIn): Promise<ForumFigures> {
+  seedForum(standIn.state, SESSION, THREADS, REPLIES);
+  try {
+    const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}discussion/${SESSION}`);
+    const scroller = top(page).locator('.lm-disc__content');
+    await top(page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await watchCount(page, 'threadsSeen', '.ion-page:not(.ion-page-hidden) [data-testid="thread"]');
+
+    let pagesAsked = 0;
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/v3/discussion') && url.searchParams.get('page') !== '1') pagesAsked += 1;
+    });
+    const atEnd = () =>
+      scroller.evaluate(async (el, total) => {
+        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return (
+          el.querySelectorAll('[data-testid="thread"]').length >= total &&
+          s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+        );
+      }, THREADS);
+    await startRecording(page);
+    await flingUntil(page, atEnd, 400);
+    const rec = await stopRecording(page);
+    const threadPageDrawnMs = await drawnAfter(
+      page,
+      'threadsSeen',
+      await pageReplies(page, '/v3/discussion'),
+      15,
+      THREADS,
+    );
+
+    // Back to the top: likes on the first cards, then the thread with 60 replies opened and paged through.
+    await scroller.evaluate((el) =>
+      (el as HTMLElement & { scrollToTop(d: number): Promise<void> }).scrollToTop(0),
+    );
+    await page.waitForTimeout(500);
+    const likeMs: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      const card = `.ion-page:not(.ion-page-hidden) [data-testid="thread"]:nth-child(${i})`;
+      const answered = page.waitForResponse((r) => r.url().endsWith('/like'));
+      likeMs.push(await tapToFrame(page, card, '[data-testid="like"]', `el.outerHTML !== before`));
+      await answered;
+    }
+    await watchCount(page, 'repliesSeen', '.ion-page:not(.ion-page-hidden) [data-testid="reply"]');
+    const openCardMs: number[] = [];
+    const first = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
+    for (let i = 0; i < 3; i++) {
+      const replies = page.waitForResponse((r) => r.url().includes('/message?page=1'));
+      openCardMs.push(
+        await tapToFrame(page, first, 'button[aria-expanded]', `el.getAttribute('aria-expanded') === 'true'`),
+      );
+      await replies;
+      await top(page).getByTestId('reply').first().waitFor();
+      if (i < 2) {
+        await tapToFrame(
+          page,
+          first,
+          'button[aria-expanded]',
+          `el.getAttribute('aria-expanded') === 'false'`,
+        );
+        await page.waitForTimeout(300);
+      }
+    }
+    const more = top(page).locator('.lm-disc-more-replies');
+    for (let p = 2; p <= REPLIES / 10; p++) {
+      const answered = page.waitForResponse((r) => r.url().includes(`/message?page=${p}`));
+      await more.click();
+      await answered;
+      await top(page)
+        .getByTestId('reply')
+        .nth(p * 10 - 1)
+        .waitFor();
+    }
+    const replyPageDrawnMs = await drawnAfter(
+      page,
+      'repliesSeen',
+      await pageReplies(page, '/message'),
+      10,
+      REPLIES,
+    );
+    await context.close();
+    return {
+      threads: THREADS,
+      replies: REPLIES,
+      threadPageDrawnMs: spread(threadPageDrawnMs),
+      replyPageDrawnMs: spread(replyPageDrawnMs),
+      likeMs: spread(likeMs),
+      openCardMs: spread(openCardMs),
+      scroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked },
+    };
+  } finally {
+    standIn.state.reset();
+  }
+}
+
+export function printForum(f: ForumFigures): void {
+  const row = (s: Spread) => ({ value: `median ${s.median} ms, max ${s.max} ms (${s.samples})` });
+  console.log(
+    `\nLesson forum (${f.threads} threads, one with ${f.replies} replies; phone, CPU ÷4; pages, likes and opened cards drawn within 100 ms, no task over 50 ms while scrolling):`,
+  );
+  console.table({
+    'thread page reply → drawn': row(f.threadPageDrawnMs),
+    'reply page reply → drawn': row(f.replyPageDrawnMs),
+    'heart tapped → flipped': row(f.likeMs),
+    'title tapped → card open': row(f.openCardMs),
+    [`scroll to thread ${f.threads} (${f.scroll.pagesAsked} pages asked)`]: {
+      value: `${f.scroll.longTasks} tasks > 50 ms (longest ${f.scroll.longestTaskMs} ms), ${f.scroll.droppedFrames} dropped of ${f.scroll.frames}`,
+    },
+  });
+}
