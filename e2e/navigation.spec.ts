@@ -219,7 +219,7 @@ test.describe('the signed-in shell', () => {
     await expect(page).toHaveURL(/\/vocabulary$/);
 
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await expect(heading(page, 'chat')).toBeVisible();
+    await expect(page.getByTestId('chat-tab')).toBeVisible();
     await expect(branch('chat')).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -183,7 +183,12 @@ export function peopleRoutes(app: FastifyInstance, state: StandInState): void {
       if (username.trim() === '') return pageOf([], req);
       const list = people
         .filter((p) => matches(p, username))
-        .map((p) => ({ ...snakeJson(p), plan: p.plan, follow_back_status: r.followings.has(p.id) }));
+        .map((p) => ({
+          ...snakeJson(p),
+          plan: p.plan,
+          follow_back_status: r.followings.has(p.id),
+          followBackStatus: r.followings.has(p.id),
+        }));
       return pageOf(list, req);
     }),
   );

@@ -3,7 +3,7 @@ import { createHttpClient, DioBaseClient, setClientHooks } from '../common/netwo
 import { AuthSession } from '../common/service/auth-session';
 import { ClearDb } from '../common/database/clear.db';
 import { MainPageCubit } from '../features/main_page';
-import { ChatItemEntity, ChatListBloc, MessagesRouteArgs } from '../features/chat';
+import { ChatItemEntity, MessagesRouteArgs } from '../features/chat';
 // The sign-in group is needed by the first screens; its pages stay out of the start-up chunk.
 import { registerLocatorGroup } from '../features/register/register.locator';
 import { registerNewUserSteps } from '../features/register/new-user.locator';
@@ -117,7 +117,11 @@ export function locatorSetup(): void {
   AuthSession.configure({
     // The profile comes with its screens, not with the app's first frame.
     resetProfile: async () => (await import('../features/profile')).ProfileBloc.instance.resetSessionState(),
-    resetChatList: () => ChatListBloc.instance.resetSessionState(),
+    // The chat list and its socket client come with the chat tab, not with the app's first frame.
+    resetChatList: async () =>
+      (
+        await import('../features/chat/presentation/chat-list.bloc')
+      ).ChatListBloc.instance.resetSessionState(),
     resetMainPage: () => MainPageCubit.instance.resetSessionState(),
   });
 }

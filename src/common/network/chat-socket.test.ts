@@ -3,7 +3,12 @@ import type { Socket } from 'socket.io-client';
 import { openTestStore } from '../../test/storage';
 import { buildSettings } from '../environment/environment';
 import { StorageController } from '../service/storage.controller';
-import { createChatSocket, setChatSocketOpenerForTests, type ChatSocketOptions } from './chat-socket';
+import {
+  buildChatSocketOptions,
+  createChatSocket,
+  setChatSocketOpenerForTests,
+  type ChatSocketOptions,
+} from './chat-socket';
 
 const opened: Array<{ host: string; options: ChatSocketOptions }> = [];
 
@@ -48,6 +53,22 @@ describe('createChatSocket', () => {
       extraHeaders: { Authorization: 'Bearer tok-1' },
     });
     expect(host).not.toContain('tok-1');
+  });
+
+  it.each([
+    ['transports', ['websocket']],
+    ['forceNew', true],
+    ['path', '/socket.io'],
+    ['reconnection', true],
+    ['reconnectionAttempts', Infinity],
+    ['reconnectionDelay', 1000],
+    ['reconnectionDelayMax', 5000],
+    ['randomizationFactor', 0.5],
+    ['timeout', 20_000],
+    ['retries', undefined],
+    ['ackTimeout', undefined],
+  ])('option %s is %s', (key, value) => {
+    expect((buildChatSocketOptions('t') as unknown as Record<string, unknown>)[key]).toEqual(value);
   });
 
   it('hands nothing on once disposed', () => {

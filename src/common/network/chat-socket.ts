@@ -7,6 +7,7 @@ export interface ChatSocket {
   connect(): void;
   /** Sends a request; `ack` runs with the server's acknowledgement. */
   emitWithAck(event: string, payload: unknown, ack: (reply: unknown) => void): void;
+  /** A pushed event, or a connection event: "connect" (each reconnection too), "connect_error", "disconnect". */
   on(event: string, handler: (payload: unknown) => void): void;
   /** Closes the connection for good and drops every handler. */
   dispose(): void;
@@ -24,6 +25,36 @@ export interface ChatSocketOptions {
   forceNew: boolean;
   auth: { token: string };
   extraHeaders: Record<string, string>;
+  path: string;
+  reconnection: boolean;
+  reconnectionAttempts: number;
+  reconnectionDelay: number;
+  reconnectionDelayMax: number;
+  randomizationFactor: number;
+  timeout: number;
+}
+
+/**
+ * The options of every chat socket. The client's own defaults, spelled out so that a change of client
+ * cannot move them: reconnection without limit from 1 s to 5 s, a 20 s handshake. There is no "retries"
+ * and no acknowledgement time-out, so the client never sends a request twice by itself.
+ */
+export function buildChatSocketOptions(token: string): ChatSocketOptions {
+  return {
+    transports: ['websocket'],
+    autoConnect: false,
+    forceNew: true,
+    // A browser or WebView sends only this handshake payload; the header counts where the platform sends it.
+    auth: { token },
+    extraHeaders: { Authorization: 'Bearer ' + token },
+    path: '/socket.io',
+    reconnection: true,
+    reconnectionAttempts: Infinity,
+    reconnectionDelay: 1000,
+    reconnectionDelayMax: 5000,
+    randomizationFactor: 0.5,
+    timeout: 20_000,
+  };
 }
 
 type Opener = (host: string, options: ChatSocketOptions) => Socket;
@@ -40,13 +71,7 @@ export function setChatSocketOpenerForTests(next: Opener | null): void {
  */
 export function createChatSocket(): ChatSocket {
   const token = StorageController.getAccessToken();
-  const socket = opener(chatHostForChoice(StorageController.getNetworkEnv()), {
-    transports: ['websocket'],
-    autoConnect: false,
-    forceNew: true,
-    auth: { token },
-    extraHeaders: { Authorization: 'Bearer ' + token },
-  });
+  const socket = opener(chatHostForChoice(StorageController.getNetworkEnv()), buildChatSocketOptions(token));
   let disposed = false;
   return {
     connect() {

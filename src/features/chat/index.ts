@@ -1,5 +1,5 @@
-export { ChatListBloc, type ChatListState } from './presentation/chat-list.bloc';
 export { NewChatRepository } from './domain/new-chat.repository';
 export { NewChatUseCase } from './domain/new-chat.use-cases';
-export { ChatItemEntity } from './domain/chat-item.entity';
+export { ChatItemEntity, LastMessageEntity } from './domain/chat-item.entity';
+export { chatItemFromJson, lastMessageFromJson } from './chat-records';
 export { MessagesRouteArgs } from './messages.route-args';

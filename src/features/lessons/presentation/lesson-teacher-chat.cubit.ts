@@ -1,8 +1,7 @@
 import { Cubit } from '../../../common/bloc';
 import { createChatSocket, type ChatSocket } from '../../../common/network/chat-socket';
 import { isJsonObject, type JsonObject } from '../../../common/network/json-readers';
-import { MessagesEntity } from '../../../core/entities';
-import { ChatItemEntity } from '../../chat';
+import { ChatItemEntity, lastMessageFromJson } from '../../chat';
 
 export interface LessonTeacherChatState {
   /** No acknowledgement has come yet: the tile is not drawn. */
@@ -38,7 +37,6 @@ export function teacherFromAck(reply: unknown): ChatItemEntity | null {
   const list = isJsonObject(data) ? data['list'] : undefined;
   const row: unknown = Array.isArray(list) ? list[0] : undefined;
   if (!isJsonObject(row) || row['teacher'] !== true) return null;
-  const last = isJsonObject(row['lastMessage']) ? row['lastMessage'] : {};
   return new ChatItemEntity({
     id: text(row, 'id'),
     name: text(row, 'name'),
@@ -48,14 +46,7 @@ export function teacherFromAck(reply: unknown): ChatItemEntity | null {
     icon: '',
     teacher: true,
     type: 0,
-    lastMessage: new MessagesEntity({
-      id: text(last, 'id'),
-      content: text(last, 'content'),
-      createdAt: text(last, 'createdAt'),
-      seen: last['seen'] === true,
-      senderId: isJsonObject(last['user']) ? text(last['user'], 'id') : '',
-      name: '',
-    }),
+    lastMessage: lastMessageFromJson(row['lastMessage']),
   });
 }
 
