@@ -9,6 +9,7 @@ import { platform, setPlatform } from '../common/platform/platform';
 import type { DrivablePush, PushMessage } from '../common/platform/push.port';
 import { addTestRoutes, appRouter } from '../core/router/app-router';
 import { handleBack, setExitApp } from '../core/router/back-button';
+import { historyOwner } from '../core/router/history-owner';
 import { ProfileBloc } from '../features/profile';
 import { createRecordingShare } from '../common/platform/share.port';
 import { createRecordingUrlOpener } from '../common/platform/url-opener.port';
@@ -51,8 +52,18 @@ export async function installHarness(): Promise<void> {
   let exits = 0;
   setExitApp(() => exits++);
   const handles = {
-    /** Presses the Android back button (what the app's back-button listener does). */
-    back: () => handleBack(appRouter),
+    /**
+     * Presses the Android back button (what the app's back-button listener does). Answers once the app's
+     * own history steps are done, so that a browser back a journey takes next cannot overtake them.
+     */
+    back: () => {
+      const outcome = handleBack(appRouter);
+      return new Promise((resolve) => {
+        const owner = historyOwner();
+        if (owner) owner.whenSettled(() => resolve(outcome));
+        else resolve(outcome);
+      });
+    },
     exits: () => exits,
     analyticsEvents,
     screens,
