@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DatabaseHarness as LumoraDb } from '../src/dev/database-harness';
 import { test, expect, openSignedInAt, openSignedInOver, type Service } from './fixtures';
 
 const lumora = <T>(page: Page, read: string) =>
@@ -146,6 +147,134 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('seasonal-fish')).toBeVisible();
     await expect(page.getByText('3 hours ago').first()).toBeVisible();
   });
+});
+
+/** The feed's first-page requests so far (a load or a refresh asks page 1). */
+const loads = (service: Service) =>
+  service.requests('v3/system/activity').filter((r) => r.query['page'] === '1').length;
+
+/** Drags the tab's content down from near its top, as a finger pulls to refresh. */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId('profile-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 400, { steps: 20 });
+  await page.mouse.up();
+}
+
+test.describe('refreshing the profile', () => {
+  test('pull to refresh shows the spinner and reloads the feed from page 1', async ({ page, service }) => {
+    await openProfile(page, service);
+    await expect(page.getByText('3 hours ago').first()).toBeVisible();
+    expect(loads(service)).toBe(1);
+    service.fault({ path: 'v3/notification/unSeen/count', delayMs: 400, times: 1 });
+    await pullDown(page);
+    await expect(page.getByTestId('profile-loading')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sara Karimi' })).toBeVisible();
+    await expect.poll(() => loads(service)).toBe(2);
+    await expect(page.getByText('3 hours ago').first()).toBeVisible();
+  });
+
+  test('the page clock reloads at 30 and 60 minutes, one timer for the session', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await openProfile(page, service);
+    await expect(page.getByText('3 hours ago').first()).toBeVisible();
+    // Home starts the same holder; it must not add a second timer.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.clock.fastForward('29:00');
+    expect(loads(service)).toBe(1);
+    await page.clock.fastForward('01:00');
+    await expect.poll(() => loads(service)).toBe(2);
+    await page.clock.fastForward('30:00');
+    await expect.poll(() => loads(service)).toBe(3);
+    await expect(page.getByRole('heading', { name: 'Sara Karimi' })).toBeVisible();
+  });
+
+  for (const [failure, fail] of [
+    ['both hosts down', (s: Service) => (s.hostDown('primary', true), s.hostDown('alternate', true))],
+    ['a 500 on the learner', (s: Service) => s.fault({ path: 'v3/user/profile', status: 500 })],
+  ] as const) {
+    test(`${failure}: a refresh shows the stored learner`, async ({ page, service }) => {
+      await openProfile(page, service);
+      await expect(page.getByText('3 hours ago').first()).toBeVisible();
+      // What the device has stored, told apart from what the service would answer.
+      await page.evaluate(async () => {
+        const db = (window as unknown as { lumoraDb: LumoraDb }).lumoraDb;
+        await db.users.insertUser(db.samples.aUser({ id: '1001', name: 'Sara (stored)' }));
+      });
+      fail(service);
+      await pullDown(page);
+      await expect(page.getByRole('heading', { name: 'Sara (stored)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+    });
+  }
+});
+
+/** From the sign-in form to Home as Emre, by password. */
+async function signInAsEmre(page: Page) {
+  await page.getByRole('button', { name: 'Email' }).click();
+  await page.getByPlaceholder('Enter your email...').fill('emre@example.com');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await page.getByRole('button', { name: 'Log in with password' }).click();
+  await page.getByPlaceholder('Password').fill('lumora-demo-2');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+interface SessionEnding {
+  name: string;
+  /** Set before Sara's profile opens. */
+  arrange(service: Service): void;
+  /** With Sara's profile open; ends on the sign-in form. */
+  end(page: Page): Promise<void>;
+}
+
+const ENDINGS: SessionEnding[] = [
+  {
+    name: 'Sara logs out',
+    arrange: () => {},
+    end: async (page) => {
+      await expect(page.getByText('3 hours ago').first()).toBeVisible();
+      await lumora(page, "void l.router().push('/menu')");
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await page.getByRole('dialog', { name: 'Log out' }).getByRole('button', { name: 'Log out' }).click();
+    },
+  },
+  {
+    name: 'the service ends her session in the middle of the load',
+    arrange: (service) => service.fault({ path: 'v3/user/leaderboard/rank', status: 401, times: 1 }),
+    end: async () => {},
+  },
+];
+
+test.describe('another learner after Sara', () => {
+  for (const ending of ENDINGS) {
+    test(`${ending.name}; Emre signs in: only Emre shows, loaded once`, async ({ page, service }) => {
+      ending.arrange(service);
+      await openSignedInAt(page, service, './profile');
+      await ending.end(page);
+      await expect(page).toHaveURL(/\/register$/);
+      expect(await lumora<string>(page, 'l.profile().user.id')).toBe('');
+
+      const before = service.requests().length;
+      await signInAsEmre(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByRole('heading', { name: 'Emre Yıldız' })).toBeVisible();
+      await expect(page.getByText('Score: 620')).toBeVisible();
+      await expect(page.getByText('3 hours ago').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Sara Karimi' })).toHaveCount(0);
+      const since = service.requests().slice(before);
+      expect(since.filter((r) => String(r.headers.authorization).includes('tok-sara'))).toEqual([]);
+      expect(since.filter((r) => r.path === 'v3/user/leaderboard/rank')).toHaveLength(1);
+      expect(since.filter((r) => r.path === 'v3/system/activity')).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the app menu', () => {

@@ -7,6 +7,7 @@ export async function openSignedInPhone(
   browser: Browser,
   standIn: StandIn,
   url: string,
+  store: Record<string, unknown> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
   const context = await browser.newContext({
@@ -17,15 +18,19 @@ export async function openSignedInPhone(
   });
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f;');
-  await page.addInitScript((hosts) => {
-    localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
-    for (const [k, v] of Object.entries({
-      accessToken: 'tok-bench',
-      isOnBoardingPassed: true,
-      languageCode: 'en',
-    }))
-      localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-  }, standIn.hosts);
+  await page.addInitScript(
+    ([hosts, extra]) => {
+      localStorage.setItem('lumora.e2e.hosts', JSON.stringify(hosts));
+      for (const [k, v] of Object.entries({
+        accessToken: 'tok-bench',
+        isOnBoardingPassed: true,
+        languageCode: 'en',
+        ...extra,
+      }))
+        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    },
+    [standIn.hosts, store] as const,
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);

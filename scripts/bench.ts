@@ -16,6 +16,7 @@ import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
 import { benchIelts, type IeltsFigures } from './bench-ielts';
 import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { benchForum, printForum, type ForumFigures } from './bench-forum';
+import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -168,6 +169,7 @@ let browse!: BrowseFigures;
 let ielts!: IeltsFigures;
 let vocab!: VocabFigures;
 let forum!: ForumFigures;
+let profile!: ProfileFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -195,6 +197,9 @@ try {
   );
   vocab = await underLoad(moduleLoads, 'vocabulary', () => benchVocab(browser, HARNESS, standIn));
   forum = await underLoad(moduleLoads, 'lesson forum', () => benchForum(browser, HARNESS, standIn));
+  profile = await underLoad(moduleLoads, 'profile tab', () =>
+    benchProfile(browser, HARNESS, standIn, Math.min(RUNS, 5)),
+  );
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -354,6 +359,8 @@ printVocab(vocab);
 writeFileSync('.bench/vocab.json', JSON.stringify(vocab, null, 2));
 printForum(forum);
 writeFileSync('.bench/forum.json', JSON.stringify(forum, null, 2));
+printProfile(profile);
+writeFileSync('.bench/profile.json', JSON.stringify(profile, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
@@ -429,6 +436,19 @@ const goals: GoalRow[] = [
     goal: '< 1000 ms',
     ms: lessons.firstFrameMs,
     met: lessons.firstFrameMs < 1000,
+  },
+  {
+    figure: 'Profile tab tapped → header drawn',
+    measured: ms(profile.headerMs.median),
+    goal: '≤ 500 ms',
+    ms: profile.headerMs.median,
+    met: profile.headerMs.median <= 500,
+  },
+  {
+    figure: 'profile feed scroll, tasks > 50 ms',
+    measured: `${profile.feedScroll.longTasks} (longest ${profile.feedScroll.longestTaskMs} ms, frame max ${profile.feedScroll.max} ms)`,
+    goal: 'none > 50 ms',
+    met: profile.feedScroll.longTasks === 0,
   },
   {
     figure: 'story cube turn',

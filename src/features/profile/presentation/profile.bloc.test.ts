@@ -69,7 +69,7 @@ function setUp(
     identify,
     now: () => NOW,
     timers,
-    signedIn: () => true,
+    accessToken: () => 'tok-sara',
     ...deps,
   });
   const settled = () =>
@@ -157,13 +157,17 @@ describe('ProfileBloc load', () => {
   it('a reload silences the load it overtakes; a sign-out mid-load leaves the fresh state alone', async () => {
     let release: (r: ResponseModel) => void = () => undefined;
     let first = true;
-    const { bloc, calls } = setUp({
-      getUserProfileDetail: () => {
-        if (!first) return Promise.resolve(ok(sara, { user: sara }));
-        first = false;
-        return new Promise<ResponseModel>((r) => (release = r));
+    let token = 'tok-sara';
+    const { bloc, calls } = setUp(
+      {
+        getUserProfileDetail: () => {
+          if (!first) return Promise.resolve(ok(sara, { user: sara }));
+          first = false;
+          return new Promise<ResponseModel>((r) => (release = r));
+        },
       },
-    });
+      { accessToken: () => token },
+    );
     bloc.startOnce();
     await vi.waitFor(() => expect(calls).toContain('getUserProfileDetail'));
     await bloc.resetSessionState();
@@ -173,7 +177,13 @@ describe('ProfileBloc load', () => {
     expect(bloc.state.loading).toBe(true);
     expect(calls.filter((c) => c === 'getLeaderBoardRank')).toHaveLength(0);
 
-    // Started again after sign-in: a new load, a new timer.
+    // Sign-out drops the token only after the reset: a screen starting the profile in between starts nothing.
+    bloc.startOnce();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => c === 'getNotificationCount')).toHaveLength(1);
+
+    // Started again after the next sign-in: a new load, a new timer.
+    token = 'tok-emre';
     bloc.startOnce();
     await vi.waitFor(() => expect(bloc.state.user.id).toBe('1001'));
   });
@@ -227,7 +237,7 @@ describe('ProfileBloc feed', () => {
 });
 
 it('starts nothing without a session', async () => {
-  const { bloc, calls } = setUp({}, { signedIn: () => false });
+  const { bloc, calls } = setUp({}, { accessToken: () => '' });
   bloc.startOnce();
   await new Promise((r) => setTimeout(r, 0));
   expect(calls).toEqual([]);

@@ -106,8 +106,11 @@ export interface ProfileDeps {
   ) => Promise<void>;
   now: () => Date;
   timers: ProfileTimers;
-  /** A session is open: without one there is no profile to load (a screen still showing after sign-out). */
-  signedIn: () => boolean;
+  /**
+   * The open session's access token, '' without one: without a session there is no profile to load (a
+   * screen still showing after sign-out).
+   */
+  accessToken: () => string;
 }
 
 const defaultDeps = (): ProfileDeps => ({
@@ -120,7 +123,7 @@ const defaultDeps = (): ProfileDeps => ({
     setInterval: (run, ms) => setInterval(run, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
   },
-  signedIn: () => StorageController.getAccessToken() !== '',
+  accessToken: () => StorageController.getAccessToken(),
 });
 
 const DAY_MS = 86_400_000;
@@ -194,6 +197,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /** Each load and each sign-out takes a new number; only the newest load may write its results. */
   private generation = 0;
   private userRequest: Promise<void> | null = null;
+  /**
+   * The session the last sign-out ended: sign-out resets the profile before it drops the token, and a
+   * screen that renders in between must not start a load that goes on without it.
+   */
+  private endedSession = '';
   private readonly deps: ProfileDeps;
 
   static get instance(): ProfileBloc {
@@ -224,6 +232,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(ProfileSessionResetRequested, (e, emit) => {
       this.stopLongPolling();
       this.startedFlag = false;
+      this.endedSession = this.deps.accessToken();
       this.generation += 1;
       this.userRequest = null;
       emit(initialProfileState());
@@ -233,7 +242,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   /** Starts the profile on the first call after start-up or sign-out; later calls do nothing. */
   startOnce(): void {
-    if (this.startedFlag || !this.deps.signedIn()) return;
+    const session = this.deps.accessToken();
+    if (this.startedFlag || session === '' || session === this.endedSession) return;
     this.startedFlag = true;
     void this.add(new ProfileStarted());
   }

@@ -1,0 +1,99 @@
+// The Profile tab for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
+// answering at once): from the tap on the tab to the frame that shows the learner's header, and the frames
+// of a scroll through the activity feed to its end (its pages 2 to 4 load on the way).
+import type { Browser, Page } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
+import { openSignedInPhone } from './bench-page';
+import { flingUntil } from './bench-vocab';
+
+export interface ProfileFigures {
+  /** Tap on the Profile tab → the first frame with the learner's name in the header (a fresh session each run). */
+  headerMs: { median: number; min: number; max: number; runs: number };
+  feedScroll: FrameFigures & { pagesAsked: number };
+}
+
+/** Taps the tab and gives the time from the tap to the frame that drew the header. */
+function tapToHeader(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const tab = Array.from(document.querySelectorAll('[role="tab"]')).find(
+          (t) => t.textContent?.trim() === 'Profile',
+        ) as HTMLElement | undefined;
+        if (!tab) return reject(new Error('no Profile tab'));
+        const shown = () =>
+          Array.from(document.querySelectorAll('.lm-profile-page h1, .lm-profile-page h2')).some(
+            (h) => h.textContent === 'Sara Karimi' && (h as HTMLElement).offsetParent !== null,
+          );
+        const tappedAt = performance.now();
+        const frame = () => {
+          if (shown()) resolve(performance.now() - tappedAt);
+          else if (performance.now() - tappedAt > 20_000) reject(new Error('no header within 20 s'));
+          else requestAnimationFrame(frame);
+        };
+        tab.click();
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+export async function benchProfile(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  runs: number,
+): Promise<ProfileFigures> {
+  const header: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await openSignedInPhone(browser, standIn, appUrl, { placement: true });
+    await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    header.push(await tapToHeader(page));
+    await context.close();
+  }
+
+  // The placement test's invitation, already seen: its sheet would cover the feed.
+  const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}profile`, {
+    placement: true,
+  });
+  await page.getByTestId('profile-tab').getByText('3 hours ago').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const feedAsks = () => standIn.state.log.filter((r) => r.path === 'v3/system/activity').length;
+  const asked = feedAsks();
+  const atEnd = () =>
+    page.getByTestId('profile-scroll').evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+    });
+  await startRecording(page);
+  // The end moves as pages arrive: done once the last page has been asked and the end reached.
+  await flingUntil(page, async () => feedAsks() - asked >= 3 && (await atEnd()), 30);
+  const rec = await stopRecording(page);
+  await context.close();
+  const sorted = [...header].sort((a, b) => a - b);
+  return {
+    headerMs: {
+      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      min: sorted[0] ?? NaN,
+      max: sorted.at(-1) ?? NaN,
+      runs: sorted.length,
+    },
+    feedScroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked: feedAsks() - asked },
+  };
+}
+
+export function printProfile(f: ProfileFigures): void {
+  const s = f.feedScroll;
+  console.log(
+    '\nProfile tab (phone, CPU ÷4; the header within 500 ms of the tap, the feed with no frame over 50 ms):',
+  );
+  console.table({
+    [`tab tapped → header drawn (${f.headerMs.runs} fresh sessions)`]: {
+      value: `median ${f.headerMs.median.toFixed(0)} ms (${f.headerMs.min.toFixed(0)}–${f.headerMs.max.toFixed(0)})`,
+    },
+    [`feed scrolled to its end (${s.pagesAsked} more pages)`]: {
+      value: `${s.frames} frames, p50 / p95 / max ${s.p50} / ${s.p95} / ${s.max} ms, tasks > 50 ms: ${s.longTasks} (longest ${s.longestTaskMs} ms)`,
+    },
+  });
+}
