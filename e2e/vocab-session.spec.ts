@@ -23,25 +23,20 @@ async function openSession(page: Page, service: Service, languageCode = 'en') {
   await expect(page.locator('.lm-session-guide')).toHaveCount(0);
 }
 
-/** A never-started collection of twelve words, rated "4.5", first in the catalogue. */
-function seedPreview(service: Service, { nothingInProgress = true } = {}) {
+/** Nothing in progress (the seed has the learner on c-2). */
+function stopAll(service: Service) {
   const v = vocab(service);
-  v.collections[0]!.wordsCount = 12;
-  if (nothingInProgress) {
-    delete v.collections[1]!.progress;
-    v.activeId = null;
-  }
+  for (const c of v.collections) delete c.progress;
+  v.activeId = null;
 }
 
-/** The first collection of the tab's list, opened by keyboard (the tab's list may sit under its card). */
-async function openPreview(page: Page) {
-  const dive = page
-    .getByTestId('vocab-overview')
-    .getByRole('article')
-    .first()
-    .getByRole('button', { name: 'Dive to Vocab' });
-  await dive.focus();
-  await page.keyboard.press('Enter');
+/** The seed's never-started collection of twelve words, rated "4.5", opened from the catalogue's search. */
+async function openPreview(page: Page, service: Service) {
+  await openSignedInOver(page, service, '/vocabulary/collections');
+  await page.getByPlaceholder('Search from lists').fill('First Twelve');
+  const card = page.locator('[data-collection="c-41"]');
+  await expect(page.locator('[data-collection]')).toHaveCount(1);
+  await card.getByRole('button', { name: 'Dive to Vocab' }).click();
 }
 
 const topCard = (page: Page) => page.locator('.lm-swipe-card--top');
@@ -59,14 +54,32 @@ async function drag(page: Page, dx: number, dy: number, viaDown = 0) {
   await page.mouse.up();
 }
 
+/** The same drag by a finger (touch events, which the browser turns into pointer events of type touch). */
+async function touchDrag(page: Page, dx: number, dy: number) {
+  const box = (await topCard(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at[0], y: at[1] }],
+    });
+  await touch('touchStart', [x, y]);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', [x + (dx * i) / 8, y + (dy * i) / 8]);
+  await touch('touchEnd', [x + dx, y + dy]);
+  await cdp.detach();
+}
+
+const statuses = (service: Service) => sentAnswers(service).map((r) => (r.body as { status: string }).status);
+
 test.describe('a collection not started', () => {
   test('shows its facts and "Start Vocab", or the info note while another is in progress', async ({
     page,
     service,
   }) => {
-    seedPreview(service);
-    await openTab(page, service);
-    await openPreview(page);
+    stopAll(service);
+    await openPreview(page, service);
     const bar = page.locator('.lm-session-bottom');
     await expect(bar).toContainText('Words: 12');
     await expect(bar).toContainText('Star: 4.5');
@@ -75,13 +88,11 @@ test.describe('a collection not started', () => {
     await expect(page.getByRole('button', { name: 'Display mode' })).toHaveCount(0);
     // A preview pops at once.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('vocab-overview')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vocabulary List', level: 1 })).toBeVisible();
   });
 
   test('with another collection in progress offers only the info note', async ({ page, service }) => {
-    seedPreview(service, { nothingInProgress: false });
-    await openTab(page, service);
-    await openPreview(page);
+    await openPreview(page, service);
     const info = page.getByRole('button', { name: 'info' });
     await info.click();
     await expect(page.getByRole('status')).toContainText('For starting a new vocabulary complete');
@@ -93,9 +104,8 @@ test.describe('a collection not started', () => {
     page,
     service,
   }) => {
-    seedPreview(service);
-    await openTab(page, service);
-    await openPreview(page);
+    stopAll(service);
+    await openPreview(page, service);
     await page.getByRole('button', { name: 'Start Vocab' }).click();
     await expect(page.getByRole('heading', { name: 'Set goal' })).toBeVisible();
     await expect(page.locator('[data-goal]')).toHaveText('10');
@@ -104,12 +114,12 @@ test.describe('a collection not started', () => {
     await page.keyboard.press('ArrowRight');
     await expect(page.locator('[data-goal]')).toHaveText('15');
     await expect(page.getByText('A bit more challenging, but rewarding!')).toBeVisible();
-    service.fault({ path: 'v3/vocabulary/progress/c-1', method: 'POST', delayMs: 500, times: 1 });
+    service.fault({ path: 'v3/vocabulary/progress/c-41', method: 'POST', delayMs: 500, times: 1 });
     const setGoal = page.getByRole('button', { name: 'Set Goal' });
     await setGoal.click();
     await setGoal.click({ force: true }).catch(() => undefined);
     await expect(page.getByRole('button', { name: 'Swipe the card to answer' })).toBeVisible();
-    const starts = service.requests('v3/vocabulary/progress/c-1').filter((r) => r.method === 'POST');
+    const starts = service.requests('v3/vocabulary/progress/c-41').filter((r) => r.method === 'POST');
     expect(starts).toHaveLength(1);
     expect(starts[0]!.body).toEqual({ dailyGoal: 15 });
     await page.getByRole('button', { name: 'Swipe the card to answer' }).click();
@@ -123,10 +133,9 @@ test.describe('a collection not started', () => {
   });
 
   test('a start answered 500 returns to the preview', async ({ page, service }) => {
-    seedPreview(service);
-    service.fault({ path: 'v3/vocabulary/progress/c-1', method: 'POST', status: 500 });
-    await openTab(page, service);
-    await openPreview(page);
+    stopAll(service);
+    service.fault({ path: 'v3/vocabulary/progress/c-41', method: 'POST', status: 500 });
+    await openPreview(page, service);
     await page.getByRole('button', { name: 'Start Vocab' }).click();
     await page.getByRole('button', { name: 'Set Goal' }).click();
     await expect(page.getByRole('button', { name: 'Start Vocab' })).toBeVisible();
@@ -157,6 +166,22 @@ test.describe('the swipe cards', () => {
       .toEqual(['good', 'hard', 'easy']);
   });
 
+  test('finger drags answer as the mouse does: 100 px springs back, 101 px right is good, up is easy', async ({
+    page,
+    service,
+  }) => {
+    await openSession(page, service);
+    const first = await topCard(page).getAttribute('data-word-id');
+    await touchDrag(page, 100, 0);
+    await expect(topCard(page)).toHaveAttribute('data-word-id', first!);
+    await touchDrag(page, 101, 0);
+    await expect(page.locator('.lm-session-progress')).toContainText('8/10');
+    await touchDrag(page, -101, 0);
+    await expect(page.locator('.lm-session-progress')).toContainText('9/10');
+    await touchDrag(page, 0, -160);
+    await expect.poll(() => statuses(service)).toEqual(['good', 'hard', 'easy']);
+  });
+
   test('a double tap on "Know" sends one answer', async ({ page, service }) => {
     await openSession(page, service);
     const know = topCard(page).getByRole('button', { name: 'Know', exact: true });
@@ -167,17 +192,22 @@ test.describe('the swipe cards', () => {
   });
 });
 
+/** The session one word short of the day's goal of 10, and that word answered: the congratulations. */
+async function answerTheDaysLast(page: Page, service: Service) {
+  const p = vocab(service).collections[1]!.progress!;
+  p.startedWordsTodayCount = 9;
+  p.finishedWordsCount = 40;
+  await openSession(page, service);
+  await drag(page, 150, 0);
+  await expect(page).toHaveURL(/\/vocabulary\/congratulations\?wordCount=10$/);
+}
+
 test.describe('the end of a day', () => {
   test('the last answer opens the congratulations; "Vocab room" at once still counts it; extra words follow', async ({
     page,
     service,
   }) => {
-    const p = vocab(service).collections[1]!.progress!;
-    p.startedWordsTodayCount = 9;
-    p.finishedWordsCount = 40;
-    await openSession(page, service);
-    await drag(page, 150, 0);
-    await expect(page).toHaveURL(/\/vocabulary\/congratulations\?wordCount=10$/);
+    await answerTheDaysLast(page, service);
     await expect(page.getByText('You’ve learned 10 words this day')).toBeVisible();
     await page.getByRole('button', { name: 'Vocab room' }).click();
     const card = page.getByTestId('vocab-progress-card');
@@ -191,6 +221,32 @@ test.describe('the end of a day', () => {
     await expect(page.getByText('You’ve completed')).toBeVisible();
     await page.getByRole('button', { name: 'Exit' }).click();
     await expect(page.getByTestId('vocab-overview')).toBeVisible();
+  });
+
+  test('the congratulations\' own "Upcoming words" goes on in the session; "Continue" spins, then five more', async ({
+    page,
+    service,
+  }) => {
+    await answerTheDaysLast(page, service);
+    await page.getByRole('button', { name: 'Upcoming words' }).click();
+    await expect(page).toHaveURL(/\/vocabulary\/playlist$/);
+    const bar = page.locator('.lm-session-progress');
+    await expect(bar).toContainText('Upcoming Words: ');
+    await expect(bar).toContainText('0/5');
+    for (let i = 0; i < 5; i++) await drag(page, 150, 0);
+    await expect(page).toHaveURL(/\/vocabulary\/extra-congratulations\?wordCount=5$/);
+    await expect(page.getByText('You’ve completed')).toBeVisible();
+    service.fault({ path: 'v3/vocabulary/progress/c-2/extra', delayMs: 800, times: 1 });
+    const batch = page.waitForResponse((r) => r.url().includes('v3/vocabulary/progress/c-2/extra'));
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-busy', 'true');
+    await batch;
+    await expect(page).toHaveURL(/\/vocabulary\/playlist$/);
+    await expect(bar).toContainText('0/5');
+    await expect(topCard(page)).toBeVisible();
+    // Back from the session still asks: the page beneath is the session, not the congratulations.
+    await page.goBack();
+    await expect(page.getByText('Are you sure want leave?')).toBeVisible();
   });
 
   test('answers given while their path drops connections reach the service once each', async ({
@@ -227,9 +283,11 @@ test.describe('the end of a day', () => {
     page,
     service,
   }) => {
-    const c = vocab(service).collections[1]!;
-    c.wordsCount = 3;
+    // The seed's three-word collection, two of its words answered today.
+    stopAll(service);
+    const c = vocab(service).collections.find((x) => x.id === 'c-42')!;
     c.progress = { finishedWordsCount: 2, dailyGoal: 3, startedWordsTodayCount: 2, finished: false };
+    vocab(service).activeId = c.id;
     await openSession(page, service);
     await drag(page, 150, 0);
     await expect(page.getByText('Congratulation', { exact: true })).toHaveCount(1);
@@ -243,6 +301,10 @@ test.describe('the end of a day', () => {
   }) => {
     await openSignedInOver(page, service, '/vocabulary/congratulations?wordCount=abc');
     await expect(page.getByText('You’ve learned 0 words this day')).toBeVisible();
+    await page.getByRole('button', { name: 'Upcoming words' }).click();
+    await expect(page).not.toHaveURL(/congratulations/);
+    await expect(page.getByText('You’ve learned 0 words this day')).toHaveCount(0);
+    expect(service.requests('v3/vocabulary/progress/c-2/extra')).toHaveLength(0);
   });
 });
 

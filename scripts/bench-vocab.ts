@@ -1,6 +1,8 @@
 // Vocabulary practice for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
 // service): the frames of a scroll through a catalogue of 1,000 collections to its end (15 a page, loaded on the
-// way) and through a review group of 1,000 words, and how soon a pronunciation plays after its tap.
+// way) and through a review group of 1,000 words, how soon a pronunciation plays after its tap, and in a
+// learning session of 2,000 words how soon the first card shows against the word pages still loading, and
+// whether a dragged card keeps up with the finger frame by frame.
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { VocabSeedCollection, VocabSeedWord } from '../server/seeds/vocabulary';
@@ -14,6 +16,20 @@ export interface VocabFigures {
   reviewGrid: FrameFigures & { tiles: number };
   /** From the tap on a speaker to its sound playing (within 300 ms is the goal), over several taps. */
   soundMs: number[];
+  session: SessionFigures;
+}
+
+export interface SessionFigures {
+  /** From the tap on "Continue" to the first card on screen, in a collection of 2,000 words. */
+  firstCardMs: number;
+  /** From the same tap to the reply of the second word page, and of the last one. */
+  secondPageMs: number;
+  lastPageMs: number;
+  wordPages: number;
+  /** Tasks over 50 ms from the tap until the last word page was in. */
+  loadingLongTasks: number;
+  /** A finger dragging the card one step a frame: the frames, and the steps the card had not followed by the next frame. */
+  drag: FrameFigures & { steps: number; lagging: number; worstLagPx: number };
 }
 
 /** A catalogue and a review group of 1,000 each, made from the seed's own collections and words. */
@@ -63,9 +79,90 @@ const atEndOf = (page: Page, lastSelector: string) => () =>
       return el.querySelector(selector) !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
     }, lastSelector);
 
+const SESSION_WORDS = 'v3/vocabulary/collections/c-43/words';
+
+/** The seed's 2,000-word collection in progress, nothing answered yet. */
+function seedLongSession(standIn: StandIn): void {
+  const v = standIn.state.data.vocabulary;
+  for (const c of v.collections) delete c.progress;
+  const long = v.collections.find((c) => c.id === 'c-43')!;
+  long.progress = { finishedWordsCount: 0, dailyGoal: 10, startedWordsTodayCount: 0, finished: false };
+  v.activeId = long.id;
+}
+
+async function benchSession(browser: Browser, appUrl: string, standIn: StandIn): Promise<SessionFigures> {
+  seedLongSession(standIn);
+  const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}vocabulary`);
+  // A learner past the first-run guide, so its animation does not run through what is measured.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.collectionGuide', 'true'));
+  await page.reload();
+  const pageReplies: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith(SESSION_WORDS)) pageReplies.push(performance.now());
+  });
+  const go = page.getByTestId('vocab-progress-card').getByRole('button', { name: 'Continue' });
+  await go.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await startRecording(page);
+  const tappedAt = performance.now();
+  await go.click();
+  await top(page).locator('.lm-swipe-card--top').waitFor({ timeout: 30_000 });
+  const firstCardMs = Math.round(performance.now() - tappedAt);
+  // 2,000 words at 15 a page.
+  const pages = Math.ceil(2000 / 15);
+  const deadline = Date.now() + 120_000;
+  while (pageReplies.length < pages && Date.now() < deadline) await page.waitForTimeout(100);
+  const loading = await stopRecording(page);
+  const secondPageMs = Math.round((pageReplies[1] ?? NaN) - tappedAt);
+  const lastPageMs = Math.round((pageReplies.at(-1) ?? NaN) - tappedAt);
+
+  const card = top(page).locator('.lm-swipe-card--top');
+  const box = (await card.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  // Out to 90 px each way and back (short of the 100 px that answers), one step a frame.
+  const path = Array.from({ length: 120 }, (_, i) => Math.round(90 * Math.sin((i / 120) * 2 * Math.PI)));
+  await touch('touchStart', x);
+  // Past the axis slop first, so the steps below move the card rather than pick its axis.
+  await touch('touchMove', x + 10);
+  await touch('touchMove', x);
+  await startRecording(page);
+  let lagging = 0;
+  let worstLagPx = 0;
+  for (const dx of path) {
+    await touch('touchMove', x + dx);
+    const shown = await card.evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => resolve(new DOMMatrix(getComputedStyle(el).transform).m41)),
+        ),
+    );
+    const lag = Math.abs(shown - dx);
+    if (lag > 1) lagging += 1;
+    worstLagPx = Math.max(worstLagPx, Math.round(lag));
+  }
+  const dragRec = await stopRecording(page);
+  await touch('touchEnd', x);
+  await cdp.detach();
+  await context.close();
+  return {
+    firstCardMs,
+    secondPageMs,
+    lastPageMs,
+    wordPages: pageReplies.length,
+    loadingLongTasks: loading.tasks.filter((d) => d > 50).length,
+    drag: { ...frameFigures(dragRec.deltas, dragRec.tasks), steps: path.length, lagging, worstLagPx },
+  };
+}
+
 export async function benchVocab(browser: Browser, appUrl: string, standIn: StandIn): Promise<VocabFigures> {
-  seedThousand(standIn);
   try {
+    const session = await benchSession(browser, appUrl, standIn);
+    standIn.state.reset();
+    seedThousand(standIn);
     const list = await openSignedInPhone(browser, standIn, `${appUrl}vocabulary/collections`);
     await top(list.page).locator('[data-collection]').first().waitFor({ timeout: 30_000 });
     await list.page.waitForTimeout(1000);
@@ -125,6 +222,7 @@ export async function benchVocab(browser: Browser, appUrl: string, standIn: Stan
       },
       reviewGrid: { ...frameFigures(gridRec.deltas, gridRec.tasks), tiles: ITEMS },
       soundMs,
+      session,
     };
   } finally {
     standIn.state.reset();
@@ -148,4 +246,20 @@ export function printVocab(f: VocabFigures): void {
     [`review grid of ${f.reviewGrid.tiles} words`]: frames(f.reviewGrid),
   });
   console.table({ 'speaker tapped → playing': { value: f.soundMs.map((ms) => `${ms} ms`).join(', ') } });
+  const s = f.session;
+  console.log(
+    '\nLearning session (2,000 words: a card before the later word pages; a dragged card follows the finger every frame):',
+  );
+  console.table({
+    'Continue → first card': { value: `${s.firstCardMs} ms` },
+    'Continue → word page 2 / last page': {
+      value: `${s.secondPageMs} / ${s.lastPageMs} ms (${s.wordPages} pages, ${s.loadingLongTasks} tasks > 50 ms meanwhile)`,
+    },
+  });
+  console.table({
+    [`card dragged, ${s.drag.steps} steps`]: {
+      ...frames(s.drag),
+      'steps not followed by the next frame': `${s.drag.lagging} (worst ${s.drag.worstLagPx} px)`,
+    },
+  });
 }

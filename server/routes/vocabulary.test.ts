@@ -29,9 +29,9 @@ describe('the stand-in vocabulary', () => {
     const list = async (q: string) => (await call(`v3/vocabulary/collections?pageSize=15&${q}`)).body;
     const first = await list('page=1&sort=&search=');
     expect(first.data).toHaveLength(15);
-    expect(first.meta.total).toBe(40);
+    expect(first.meta.total).toBe(43);
     expect(first.data[0]).not.toHaveProperty('views');
-    expect((await list('page=3&sort=&search=')).data).toHaveLength(10);
+    expect((await list('page=3&sort=&search=')).data).toHaveLength(13);
     expect((await list('page=1&sort=&search=50%25%20%26%20more')).data).toHaveLength(0);
     expect((await list('page=1&sort=&search=ielts')).data.map((c: any) => c.id)).toContain('c-1');
     const rated = (await list('page=1&sort=top_rated&search=')).data.map((c: any) => Number(c.rating));
@@ -48,6 +48,27 @@ describe('the stand-in vocabulary', () => {
     expect((await group('')).meta.total).toBe('120');
   });
 
+  it('seeds never-started collections of 12 (rated "4.5"), 3 and 2,000 words, each word with an id of its own', async () => {
+    const all = (await call('v3/vocabulary/collections?pageSize=100&page=1&sort=&search=')).body.data;
+    const seeded = all.filter((c: any) => ['c-41', 'c-42', 'c-43'].includes(c.id));
+    expect(seeded.map((c: any) => [c.wordsCount, c.progress])).toEqual([
+      [12, undefined],
+      [3, undefined],
+      [2000, undefined],
+    ]);
+    expect(seeded[0].rating).toBe('4.5');
+    const words = async (page: number) => (await call(`v3/vocabulary/collections/c-43/words?page=${page}`)).body;
+    expect((await words(1)).meta.total).toBe('2000');
+    const last = (await words(134)).data;
+    expect(last).toHaveLength(5);
+    const ids = new Set<string>();
+    for (const page of [1, 9, 10, 134]) for (const w of (await words(page)).data) ids.add(w.id);
+    expect(ids.size).toBe(15 * 3 + 5);
+    const word = await call(`v3/vocabulary/words/${last.at(-1).id}/fa`);
+    expect(word.status).toBe(200);
+    expect(word.body.data.text).toBe(last.at(-1).text);
+  });
+
   it('answers a word with its pronunciations, sounds and pictures under /media/vocab/', async () => {
     const { body } = await call('v3/vocabulary/words/w-1/fa');
     expect(body.data.pronunciations.map((p: any) => p.type)).toEqual(['uk', 'us']);
@@ -56,7 +77,7 @@ describe('the stand-in vocabulary', () => {
     expect(sound.headers.get('content-type')).toBe('audio/wav');
     expect((await fetch(body.data.image)).headers.get('content-type')).toBe('image/svg+xml');
     expect(body.data.image).not.toContain('assets');
-    expect((await call('v3/vocabulary/words/w-999/fa')).status).toBe(404);
+    expect((await call('v3/vocabulary/words/w-9999/fa')).status).toBe(404);
   });
 
   it('starts and stops a collection, and counts an answer into today', async () => {

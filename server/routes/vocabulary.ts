@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { fail, ok } from '../reply';
-import type { VocabSeedCollection, VocabularySeed } from '../seeds/vocabulary';
+import type { VocabSeedCollection, VocabSeedWord, VocabularySeed } from '../seeds/vocabulary';
 
 const TARGET = { id: 'fa', name: 'Persian', image: 'vocab-media:flag-fa.svg' };
 const ENGLISH = { id: '1', name: 'English', image: 'vocab-media:flag-en.svg' };
@@ -23,17 +23,36 @@ function withVocabMedia<T>(value: T, req: FastifyRequest): T {
   ) as T;
 }
 
-/** The indices (into the seed pool) of a collection's words: its own stretch of the pool, wrapping round. */
+/**
+ * The indices of a collection's words: its own stretch of the pool, wrapping round. A collection larger
+ * than the pool runs on past its end, so each of its words keeps an id of its own (the text repeats).
+ */
 function wordIndices(seed: VocabularySeed, collection: VocabSeedCollection): number[] {
   const n = Number(collection.id.replace(/\D/g, '')) || 0;
   const pool = seed.words.length;
   const offset = collection.id === seed.activeId || n <= 2 ? 0 : (n * 7) % pool;
-  return Array.from({ length: Math.min(collection.wordsCount, pool) }, (_, i) => (offset + i) % pool);
+  const beyond = collection.wordsCount > pool;
+  return Array.from({ length: collection.wordsCount }, (_, i) => (beyond ? offset + i : (offset + i) % pool));
+}
+
+/** The seed word behind an index, numbered after the first round of the pool. */
+function poolWord(seed: VocabularySeed, index: number): VocabSeedWord | undefined {
+  const pool = seed.words.length;
+  const w = seed.words[index % pool];
+  const round = Math.floor(index / pool);
+  return w && (round === 0 ? w : { ...w, text: `${w.text} ${round + 1}` });
+}
+
+/** Whether any collection holds the word of this index. */
+function knownIndex(seed: VocabularySeed, index: number): boolean {
+  if (index < 0) return false;
+  if (index < seed.words.length) return true;
+  return seed.collections.some((c) => c.wordsCount > seed.words.length && wordIndices(seed, c).includes(index));
 }
 
 /** One word as the service sends it, with its progress in the collection it is read from. */
 function wordJson(seed: VocabularySeed, index: number, finished: boolean): Record<string, unknown> {
-  const w = seed.words[index]!;
+  const w = poolWord(seed, index)!;
   const n = index + 1;
   const id = `w-${n}`;
   const entry = (kind: string, i: number, fields: Record<string, unknown>) => ({
@@ -114,7 +133,7 @@ function vocabPicture(seed: VocabularySeed, name: string): string | null {
   const word = /^word-(\d+)\.svg$/.exec(name);
   if (word) {
     const n = Number(word[1]);
-    const text = seed.words[n - 1]?.text;
+    const text = poolWord(seed, n - 1)?.text;
     return text === undefined ? null : gradientSvg(720, 389, (n * 29) % 360, text);
   }
   return null;
@@ -203,7 +222,7 @@ export function vocabularyRoutes(app: FastifyInstance, state: StandInState): voi
   app.get('/api/v3/vocabulary/words/:wordId/:target', async (req, reply) => {
     const { wordId } = req.params as { wordId: string };
     const index = Number(/^w-(\d+)$/.exec(wordId)?.[1] ?? 0) - 1;
-    if (index < 0 || index >= seed().words.length)
+    if (!knownIndex(seed(), index))
       return reply.code(404).send(fail('word', 'The word was not found.'));
     return withVocabMedia(ok(wordJson(seed(), index, false)), req);
   });

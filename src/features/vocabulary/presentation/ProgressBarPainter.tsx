@@ -10,6 +10,8 @@ export interface ProgressBarPainterProps {
   radius: number;
   label?: string;
   labelStyle?: TextStyle;
+  /** The label's colour where it lies over the fill (a muted label can hardly be read on a strong fill). */
+  labelOnFillColor?: string;
 }
 
 /**
@@ -24,7 +26,17 @@ export const ProgressBarPainter = memo(function ProgressBarPainter({
   radius,
   label,
   labelStyle,
+  labelOnFillColor,
 }: ProgressBarPainterProps) {
+  const labelBox = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...(labelStyle ? textCss(labelStyle) : {}),
+  } as const;
+  const filled = Math.min(1, Math.max(0, progress)) * 100;
   return (
     <div
       role="progressbar"
@@ -56,16 +68,17 @@ export const ProgressBarPainter = memo(function ProgressBarPainter({
         />
       )}
       {label !== undefined && (
+        <span dir="ltr" style={labelBox}>
+          {label}
+        </span>
+      )}
+      {label !== undefined && labelOnFillColor !== undefined && progress > 0 && (
+        // The same label again, cut to the fill, so each part of it reads on what lies beneath.
         <span
           dir="ltr"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...(labelStyle ? textCss(labelStyle) : {}),
-          }}
+          aria-hidden="true"
+          data-testid="progress-label-on-fill"
+          style={{ ...labelBox, color: labelOnFillColor, clipPath: `inset(0 ${100 - filled}% 0 0)` }}
         >
           {label}
         </span>

@@ -320,6 +320,7 @@ function CollectionStartBottomNavigation({
               radius={25}
               label={`${done}/${of}`}
               labelStyle={style14w400(colors.textMuted)}
+              labelOnFillColor={colors.pageBackground}
             />
           </div>
         </div>

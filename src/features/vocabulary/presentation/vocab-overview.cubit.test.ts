@@ -95,6 +95,22 @@ describe('VocabOverviewCubit', () => {
     expect(second.pushed).toHaveLength(0);
   });
 
+  it('hands a redirection asked for while no tab is open to the next tab\'s first load, once', async () => {
+    await VocabOverviewCubit.refreshActiveInstances({ redirectToCollection: true });
+    const next = overview();
+    void next.cubit.loadOverview();
+    await next
+      .of('getActiveCollectionProgress')[0]!
+      .answer(okReply({ data: aCollection('c-41', { progress: {} }) }));
+    expect(next.pushed.map((p) => p.name)).toEqual(['vocab-playlist']);
+    const later = overview();
+    void later.cubit.loadOverview();
+    await later
+      .of('getActiveCollectionProgress')[0]!
+      .answer(okReply({ data: aCollection('c-41', { progress: {} }) }));
+    expect(later.pushed).toHaveLength(0);
+  });
+
   it('does nothing for "Continue" without a collection in progress', () => {
     const { cubit, pushed } = overview();
     cubit.openProgressCollection();

@@ -35,6 +35,11 @@ const SHOWN_COLLECTIONS = 3;
  */
 export class VocabOverviewCubit extends Cubit<VocabOverviewState> {
   private static readonly _activeInstances = new Set<VocabOverviewCubit>();
+  /**
+   * A redirection asked for while no tab was open (a start from the catalogue opened over the home tab):
+   * the tab that opens next, which the start has just navigated to, takes it over on its first load.
+   */
+  private static _pendingRedirect = false;
 
   constructor(
     private readonly repository: VocabRepository,
@@ -46,6 +51,8 @@ export class VocabOverviewCubit extends Cubit<VocabOverviewState> {
 
   /** Refreshes every open tab, one after the other, over the set as it was when called. */
   static async refreshActiveInstances({ redirectToCollection = false } = {}): Promise<void> {
+    const open = [...VocabOverviewCubit._activeInstances].some((i) => !i.isClosed);
+    VocabOverviewCubit._pendingRedirect = redirectToCollection && !open;
     for (const instance of [...VocabOverviewCubit._activeInstances]) {
       if (!instance.isClosed) await instance.refresh({ redirectToCollection });
     }
@@ -63,7 +70,9 @@ export class VocabOverviewCubit extends Cubit<VocabOverviewState> {
   }
 
   loadOverview(): Promise<void> {
-    return this.load(false);
+    const redirect = VocabOverviewCubit._pendingRedirect;
+    VocabOverviewCubit._pendingRedirect = false;
+    return this.load(redirect);
   }
 
   refresh({ redirectToCollection = false } = {}): Promise<void> {

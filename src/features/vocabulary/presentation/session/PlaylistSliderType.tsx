@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
@@ -50,6 +50,31 @@ export function PlaylistSliderType({ playlist }: { playlist: VocabPlaylistCubit 
   );
 }
 
+interface CardsProps {
+  words: CollectionWordEntity[];
+  started: boolean;
+  playlist: VocabPlaylistCubit;
+  targetLanguageId: string;
+  collectionId: string;
+}
+
+const sameWords = (a: CollectionWordEntity[], b: CollectionWordEntity[]) =>
+  a.length === b.length && a.every((w, i) => w === b[i]);
+
+/**
+ * The stack redraws only when its words change: a started session keeps loading the collection's word
+ * pages beneath the cards (every page of a long collection), which must not redraw the cards each time.
+ */
+const PlaylistSliderCards = memo(
+  PlaylistSliderStack,
+  (a: CardsProps, b: CardsProps) =>
+    a.started === b.started &&
+    a.playlist === b.playlist &&
+    a.targetLanguageId === b.targetLanguageId &&
+    a.collectionId === b.collectionId &&
+    sameWords(a.words, b.words),
+);
+
 interface Drag {
   pointerId: number;
   lastX: number;
@@ -61,19 +86,7 @@ interface Drag {
   y: number;
 }
 
-function PlaylistSliderCards({
-  words,
-  started,
-  playlist,
-  targetLanguageId,
-  collectionId,
-}: {
-  words: CollectionWordEntity[];
-  started: boolean;
-  playlist: VocabPlaylistCubit;
-  targetLanguageId: string;
-  collectionId: string;
-}) {
+function PlaylistSliderStack({ words, started, playlist, targetLanguageId, collectionId }: CardsProps) {
   const t = useTexts(sessionTexts);
   const { w: width, h: height } = useScreenSize();
   const [index, setIndex] = useState(0);
