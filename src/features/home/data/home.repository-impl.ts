@@ -42,8 +42,10 @@ export class HomeRepositoryImpl extends HomeRepository {
       return { course };
     });
     const course = mapped.result['course'];
+    // The card shows without waiting for the offline copy: the first write opens the database, which on a
+    // slow device takes longer than the reply itself.
     if (mapped.isSuccessful && course instanceof CourseEntity && course.id !== '')
-      await this.cacheCourse(course);
+      this.cacheWritten = this.cacheWritten.then(() => this.cacheCourse(course));
     return mapped;
   }
 

@@ -21,8 +21,9 @@ function useBoxSize() {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Read only in the observer's callback, which comes after the browser's own layout (its first call
+    // reports the size at mount): a read here would force a layout of the whole page still being built.
     const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,0 +1,418 @@
+// A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
+// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list> [--raw]`.
+// It builds the app once with source maps (the production build against a stand-in of its own, and the test
+// build for the harness pages), records the trace over the figure and prints, between the figure's start and
+// end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
+// through the source maps), the requests and the long tasks. `--raw` keeps the trace in .bench/ for DevTools.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+import { startStandIn } from '../server/standin';
+import { chromiumPath } from './chromium';
+import { openSignedInPhone } from './bench-page';
+import { serveStatic } from './static-server';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown> & { data?: Record<string, unknown> };
+  id?: string;
+}
+
+const scenario = process.argv[2] ?? 'home';
+const keepRaw = process.argv.includes('--raw');
+const OUT = '.bench/trace';
+mkdirSync(OUT, { recursive: true });
+
+const standIn = await startStandIn({ test: true, quiet: true });
+// TRACE_REUSE=1 keeps a test build made before (the production build names this run's stand-in, so it is
+// made every time).
+function build(outDir: string, args: string[], env: Record<string, string> = {}) {
+  if (process.env.TRACE_REUSE === '1' && args.includes('e2e') && existsSync(join(outDir, 'index.html')))
+    return;
+  const r = spawnSync('npx', ['vite', 'build', '--sourcemap', '--outDir', outDir, '--emptyOutDir', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) process.exit(1);
+}
+const harness = ['course', 'player', 'lessons', 'list'].includes(scenario);
+const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
+if (harness) build(dist, ['--mode', 'e2e']);
+else
+  build(dist, [], {
+    VITE_API_PRIMARY: standIn.hosts.apiPrimary,
+    VITE_API_ALTERNATE: standIn.hosts.apiAlternate,
+    VITE_CHAT_PRIMARY: standIn.hosts.chatPrimary,
+    VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
+  });
+const server = await serveStatic(dist, 0);
+const appUrl = `http://localhost:${(server.address() as AddressInfo).port}/`;
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'toplevel',
+];
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ['*'] },
+  });
+  return async () => {
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    return events;
+  };
+}
+
+/** Where the figure starts and ends, as user-timing mark names (or a performance.now() stored in the page). */
+interface Window {
+  from: string;
+  to: string;
+}
+
+async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
+  const waitMark = (page: Page, name: string) =>
+    page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(name)}).length > 0`, undefined, {
+      timeout: 60_000,
+    });
+  const mark = (page: Page, name: string) => page.evaluate(`performance.mark(${JSON.stringify(name)})`);
+  if (scenario === 'home') {
+    // A signed-in cold start, traced from the navigation: the splash, the shell and Home's course card.
+    standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      for (const [k, v] of Object.entries({
+        accessToken: 'tok-bench',
+        isOnBoardingPassed: true,
+        languageCode: 'en',
+        fal: true,
+      }))
+        localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const stop = await startTrace(cdp);
+    await page.goto(appUrl);
+    await waitMark(page, 'lumora:home-course-card');
+    await page.waitForTimeout(300);
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'lumora:splash-animation-end', to: 'lumora:home-course-card' } };
+  }
+  if (scenario === 'tabs') {
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+    await waitMark(page, 'lumora:home-course-card');
+    await page.waitForTimeout(1500);
+    const stop = await startTrace(cdp);
+    for (const name of ['Vocab', 'Chat', 'Profile', 'Home']) {
+      await mark(page, `tap-${name}`);
+      await page.getByRole('tab', { name }).click();
+      await page.waitForFunction(
+        `document.querySelector('[role=tab][aria-selected=true]')?.textContent === ${JSON.stringify(name)}`,
+      );
+      await page.waitForTimeout(600);
+    }
+    await mark(page, 'taps-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'tap-Vocab', to: 'taps-end' } };
+  }
+  if (scenario === 'course') {
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+    await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
+    await waitMark(page, 'lumora:home-course-card');
+    await page.waitForTimeout(1500);
+    const stop = await startTrace(cdp);
+    await page.evaluate(() => {
+      performance.mark('push');
+      void (window as unknown as { lumora: { router(): { push(l: string): unknown } } }).lumora
+        .router()
+        .push('/course/42');
+    });
+    await waitMark(page, 'lumora:course-facts');
+    await page.waitForTimeout(300);
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'push', to: 'lumora:course-facts' } };
+  }
+  if (scenario === 'player') {
+    const { context, page, cdp } = await openSignedInPhone(
+      browser,
+      standIn,
+      `${appUrl}dev/video-player?questions=none`,
+    );
+    const button = page.getByRole('button', { name: 'Open the player' });
+    await button.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const stop = await startTrace(cdp);
+    await page.evaluate(() =>
+      document.addEventListener('click', () => performance.mark('tap'), { capture: true, once: true }),
+    );
+    await button.click();
+    await page.waitForFunction(
+      `(() => { const v = document.querySelector('video'); if (v && v.readyState >= 2 && !v.paused) { performance.mark('first-frame'); return true; } return false; })()`,
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    await page.waitForTimeout(300);
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'tap', to: 'first-frame' } };
+  }
+  // The long lists: course 63's lessons, or the English course list, scrolled to the end.
+  const lessons = scenario === 'lessons';
+  const { context, page, cdp } = await openSignedInPhone(
+    browser,
+    standIn,
+    lessons ? `${appUrl}course/63/lessons` : `${appUrl}dev/course-lists`,
+  );
+  await page.waitForTimeout(2500);
+  const stop = await startTrace(cdp);
+  await mark(page, 'scroll-start');
+  await page.evaluate(async (isLessons) => {
+    const scroller = isLessons
+      ? await (
+          document.querySelector('.lm-lesson-list') as HTMLElement & {
+            getScrollElement(): Promise<HTMLElement>;
+          }
+        ).getScrollElement()
+      : ([...document.querySelectorAll<HTMLElement>('*')].find(
+          (e) => e.scrollHeight > e.clientHeight + 400 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+        ) ?? document.scrollingElement!);
+    const deadline = performance.now() + 15_000;
+    while (performance.now() < deadline) {
+      scroller.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+        await new Promise((r) => setTimeout(r, 400));
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+      }
+    }
+  }, lessons);
+  await mark(page, 'scroll-end');
+  const events = await stop();
+  await context.close();
+  return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+}
+
+// ----- reading the trace -----
+const maps = new Map<string, SourceMapConsumer | null>();
+function originalOf(url: string, line: number, column: number): string {
+  const file = url.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');
+  if (!maps.has(file)) {
+    const path = join(dist, `${file}.map`);
+    maps.set(
+      file,
+      existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap) : null,
+    );
+  }
+  const map = maps.get(file);
+  if (!map) return file || '(native)';
+  const pos = map.originalPositionFor({ line: line + 1, column });
+  if (!pos.source) return file;
+  const source = pos.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+  return `${pos.name ?? '?'} ${source}:${pos.line}`;
+}
+
+function summarise(events: TraceEvent[], window: Window) {
+  const markTs = (name: string) =>
+    events.find(
+      (e) =>
+        e.cat.includes('blink.user_timing') &&
+        e.name === name &&
+        (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'),
+    )?.ts ?? events.find((e) => e.name === name)?.ts;
+  const from = markTs(window.from);
+  const to = markTs(window.to);
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.['name'] === 'CrRendererMain' &&
+      events.some(
+        (x) =>
+          (x.pid === e.pid && x.name === 'ParseHTML') || (x.pid === e.pid && x.name === 'EvaluateScript'),
+      ),
+  );
+  if (from === undefined || to === undefined || !main) {
+    console.log(`marks not found (${window.from}: ${from}, ${window.to}: ${to}); main thread: ${!!main}`);
+    return;
+  }
+  const onMain = (e: TraceEvent) => e.pid === main.pid && e.tid === main.tid;
+  const within = (e: TraceEvent) => e.ts + (e.dur ?? 0) > from && e.ts < to;
+  const ms = (us: number) => (us / 1000).toFixed(1);
+  console.log(`\n${scenario}: ${window.from} → ${window.to}: ${ms(to - from)} ms`);
+  // Every user-timing mark inside the window, for orientation.
+  for (const e of events.filter(
+    (e) => e.cat.includes('blink.user_timing') && e.ts >= from && e.ts <= to && e.ph !== 'e',
+  ))
+    console.log(`  mark +${ms(e.ts - from).padStart(7)} ms  ${e.name}`);
+
+  const tasks = events.filter((e) => onMain(e) && e.ph === 'X' && e.name === 'RunTask' && within(e));
+  const clip = (e: TraceEvent) => Math.min(e.ts + (e.dur ?? 0), to) - Math.max(e.ts, from);
+  const busy = tasks.reduce((n, e) => n + clip(e), 0);
+  console.log(`  main thread busy ${ms(busy)} ms, idle ${ms(to - from - busy)} ms; tasks ${tasks.length}`);
+  const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  console.log(
+    `  tasks over 50 ms: ${long.length}${long.length ? `, longest ${ms(long[0]!.dur ?? 0)} ms` : ''}`,
+  );
+  for (const t of long.slice(0, 6))
+    console.log(`    +${ms(t.ts - from).padStart(7)} ms  ${ms(t.dur ?? 0)} ms`);
+
+  // The kinds of work directly under the tasks (the first level that names what ran).
+  const KINDS = new Set([
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.evaluateModule',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'ParseHTML',
+    'ParseAuthorStyleSheet',
+    'UpdateLayoutTree',
+    'Layout',
+    'PrePaint',
+    'Paint',
+    'Layerize',
+    'Commit',
+    'Decode Image',
+    'ImageDecodeTask',
+    'GCEvent',
+    'MajorGC',
+    'MinorGC',
+    'V8.GC_SCAVENGER',
+    'XHRReadyStateChange',
+    'XHRLoad',
+    'HitTest',
+    'ScheduleStyleRecalculation',
+    'RunMicrotasks',
+    'v8.run',
+    'V8.GCCompactor',
+    'BlinkGC.AtomicPhase',
+  ]);
+  const kinds = new Map<string, number>();
+  for (const e of events) {
+    if (!onMain(e) || e.ph !== 'X' || !within(e) || !KINDS.has(e.name)) continue;
+    kinds.set(e.name, (kinds.get(e.name) ?? 0) + clip(e));
+  }
+  console.log('  work by kind (inclusive, overlapping kinds nest):');
+  for (const [k, v] of [...kinds].sort((a, b) => b[1] - a[1]).slice(0, 14))
+    console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+
+  // Self time per function from the sampling profiler's chunks, for the window and for its longest tasks.
+  const nodes = new Map<
+    number,
+    { functionName: string; url: string; lineNumber: number; columnNumber: number }
+  >();
+  const samples: Array<{ t: number; dt: number; key: string }> = [];
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid);
+  let t = (profile?.args?.data?.['startTime'] as number | undefined) ?? 0;
+  for (const e of events.filter(
+    (e) => e.name === 'ProfileChunk' && e.pid === main.pid && e.id === profile?.id,
+  )) {
+    const data = e.args?.data as {
+      cpuProfile?: {
+        nodes?: Array<{
+          id: number;
+          callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+        }>;
+        samples?: number[];
+      };
+      timeDeltas?: number[];
+    };
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
+    const ids = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < ids.length; i++) {
+      t += deltas[i] ?? 0;
+      const f = nodes.get(ids[i]!);
+      if (!f || f.functionName === '(idle)') continue;
+      const key = f.url ? originalOf(f.url, f.lineNumber, f.columnNumber) : f.functionName || '(native)';
+      samples.push({ t, dt: deltas[i + 1] ?? 0, key });
+    }
+  }
+  const top = (a: number, b: number, n: number, byFile: boolean) => {
+    const sums = new Map<string, number>();
+    for (const x of samples) {
+      if (x.t < a || x.t > b) continue;
+      let k = x.key;
+      if (byFile) {
+        const file = k.includes(' ') ? k.split(' ')[1]!.replace(/:\d+$/, '') : k;
+        k = file.startsWith('src/')
+          ? file
+          : file
+              .split('/')
+              .slice(0, file.startsWith('@') ? 2 : 1)
+              .join('/');
+      }
+      sums.set(k, (sums.get(k) ?? 0) + x.dt);
+    }
+    return [...sums].sort((p, q) => q[1] - p[1]).slice(0, n);
+  };
+  console.log('  self time by source (sampled):');
+  for (const [k, v] of top(from, to, 14, true)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+  console.log('  self time by function (sampled):');
+  for (const [k, v] of top(from, to, 22, false)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+  for (const task of long.slice(0, 3)) {
+    console.log(`  the task at +${ms(task.ts - from)} ms (${ms(task.dur ?? 0)} ms):`);
+    for (const [k, v] of top(task.ts, task.ts + (task.dur ?? 0), 10, false))
+      console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+  }
+
+  // Requests that started or ended inside the window.
+  const sends = events.filter(
+    (e) => e.name === 'ResourceSendRequest' && e.ts >= from - 5_000_000 && e.ts <= to,
+  );
+  const finishes = new Map<string, TraceEvent>();
+  for (const e of events.filter((e) => e.name === 'ResourceFinish'))
+    finishes.set(String(e.args?.data?.['requestId']), e);
+  const rows = sends
+    .map((s) => {
+      const id = String(s.args?.data?.['requestId']);
+      const end = finishes.get(id);
+      return { url: String(s.args?.data?.['url'] ?? ''), start: s.ts, end: end?.ts };
+    })
+    .filter((r) => (r.end ?? to) >= from);
+  console.log(`  requests open inside the window: ${rows.length}`);
+  for (const r of rows.slice(0, 30))
+    console.log(
+      `    ${ms(r.start - from).padStart(8)} → ${r.end === undefined ? '   (open)' : ms(r.end - from).padStart(8)} ms  ${r.url.replace(/^https?:\/\/[^/]+\//, '').slice(0, 90)}`,
+    );
+}
+
+try {
+  const { events, window } = await record();
+  if (keepRaw) writeFileSync(`${OUT}/${scenario}.json`, JSON.stringify({ traceEvents: events }));
+  summarise(events, window);
+} finally {
+  await browser.close();
+  server.close();
+  await standIn.close();
+}
