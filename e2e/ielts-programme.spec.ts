@@ -104,9 +104,10 @@ test('enrolled: the countdown ticks from the clock and the session goes live wit
   await expect(page).toHaveURL(/\/ielts-online-class$/);
   expect(service.requests('v3/classes/24/sessions/24-s3/room')).toHaveLength(1);
   expect(service.requests('v3/classes/24/sessions/24-s3/join')).toHaveLength(1);
-  const inputs = page.locator('.ion-page:not(.ion-page-hidden) [data-testid=route-inputs]');
-  await expect(inputs).toContainText('"24-s3"');
-  await expect(inputs).toContainText('IELTS Academic Evening Cohort');
+  // The live class of the session the grant was for.
+  await expect(page.getByTestId('online-class-session-strip')).toHaveText(
+    'IELTS Academic Evening Cohort•Session 3 of 6',
+  );
   // The grant stays in memory: neither the address nor the history holds its token.
   const token = 'lk.24.24-s3.';
   expect(page.url()).not.toContain(token);

@@ -95,11 +95,6 @@ test.describe('the route table', () => {
       inputs: { isFinished: 'false' },
     },
     { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
-    {
-      path: '/ielts-online-class',
-      route: 'ielts-online-class',
-      inputs: { classId: '""', sessionCount: '0' },
-    },
   ]) {
     test(`${path} builds ${route}`, async ({ page, service }) => {
       await open(page, service, path);
@@ -111,6 +106,14 @@ test.describe('the route table', () => {
   test('/followers?tab=2 builds the follower page on its all-users tab', async ({ page, service }) => {
     await open(page, service, '/followers?tab=2');
     await expect(page.getByRole('tab', { selected: true })).toHaveText('All users');
+  });
+
+  test('/ielts-online-class without an extra builds the demo class', async ({ page, service }) => {
+    await open(page, service, '/ielts-online-class');
+    await expect(page.getByTestId('online-class-session-strip')).toHaveText(
+      'IELTS Writing Task 2•Session 1 of 24',
+    );
+    await expect(page.getByTestId('more-participants-tile')).toContainText('+120 more');
   });
 
   test('/vocabulary/congratulations?wordCount=abc builds the goal page with 0', async ({ page, service }) => {

@@ -65,12 +65,22 @@ describe('the stand-in classes', () => {
     expect(room.body.data).toMatchObject({ canJoin: true, session: { id: '25-s2', sessionOrder: 2 } });
     const join = await call('v3/classes/25/sessions/25-s2/join', 'POST');
     expect(join.body.data.token).not.toBe('');
-    expect(join.body.data.url).toMatch(/^ws:\/\//);
+    expect(join.body.data.url).toMatch(/^wss:\/\//);
     expect((await call('v3/classes/25/sessions/25-s2/hand', 'POST', { raised: true })).body).toEqual({
       data: true,
     });
     expect((await call('v3/classes/25/sessions/25-s2/join', 'POST')).body.data.handRaised).toBe(true);
     expect((await call('v3/classes/25/sessions/25-s2/hand', 'POST', { raised: 'yes' })).status).toBe(422);
+  });
+
+  it('keep a session chat: the history marks the learner own lines, a send adds one, blanks are refused', async () => {
+    const history = await call('v3/classes/25/sessions/25-s2/chat');
+    expect(history.body.data.list.map((m: { mine: boolean }) => m.mine)).toEqual([false, false]);
+    const sent = await call('v3/classes/25/sessions/25-s2/chat', 'POST', { body: ' Hello ' });
+    expect(sent.body.data).toMatchObject({ body: 'Hello', mine: true, sessionId: '25-s2' });
+    expect((await call('v3/classes/25/sessions/25-s2/chat', 'POST', { body: '  ' })).status).toBe(422);
+    expect((await call('v3/classes/25/sessions/25-s2/chat')).body.data.list).toHaveLength(3);
+    expect((await call('v3/classes/23/sessions/12-s1/chat')).status).toBe(403);
   });
 
   it("page class 24's recordings six at a time and play them from a clip that answers ranges", async () => {

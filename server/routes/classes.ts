@@ -16,10 +16,22 @@ import { mediaBase, withMedia } from './media';
  */
 type Json = Record<string, unknown>;
 
+interface ChatLine {
+  id: string;
+  sessionId: string;
+  senderId: number;
+  senderKind: 'TEACHER' | 'STUDENT';
+  senderName: string;
+  senderAvatar: string;
+  body: string;
+  createdAt: string;
+}
+
 interface ClassData {
   ieltsClasses?: Json[];
   classBaseTime?: number;
   classHands?: Record<string, boolean>;
+  classChats?: Record<string, ChatLine[]>;
 }
 
 const seed = (
@@ -34,6 +46,7 @@ function classData(state: StandInState): ClassData {
   data.ieltsClasses ??= structuredClone(seed);
   data.classBaseTime ??= Date.now();
   data.classHands ??= {};
+  data.classChats ??= {};
   return data;
 }
 
@@ -227,13 +240,15 @@ export function classRoutes(app: FastifyInstance, state: StandInState): void {
     });
   });
 
+  // The stand-in runs no LiveKit server: its grants name the room the app plays itself in development
+  // and test builds, always over wss:.
   app.post('/api/v3/classes/:classId/sessions/:sessionId/join', async (req, reply) => {
     const s = sessionOf(req, reply);
     if (!s) return reply;
     const { classId } = req.params as { classId: string };
     const hands = classData(state).classHands!;
     return ok({
-      url: mediaBase(req).replace(/^http/, 'ws') + '/livekit',
+      url: 'wss://live.standin.invalid/rtc',
       token: `lk.${classId}.${String(s['id'])}.${Date.now().toString(36)}`,
       roomName: `class-${classId}-${String(s['id'])}`,
       identity: 'learner-1001',
@@ -260,5 +275,71 @@ export function classRoutes(app: FastifyInstance, state: StandInState): void {
       return reply.code(422).send(fail('raised', 'raised must be true or false.'));
     classData(state).classHands![String(s['id'])] = raised;
     return ok(true);
+  });
+
+  /** The session's chat, seeded with the teacher's welcome and a learner's question. */
+  const chatOf = (sessionId: string, base: number): ChatLine[] => {
+    const chats = classData(state).classChats!;
+    chats[sessionId] ??= [
+      {
+        id: `${sessionId}-m1`,
+        sessionId,
+        senderId: 7,
+        senderKind: 'TEACHER',
+        senderName: 'Kaveh Nourian',
+        senderAvatar: '',
+        body: 'Welcome! Today we plan a Task 2 essay together.',
+        createdAt: iso(base + 60_000),
+      },
+      {
+        id: `${sessionId}-m2`,
+        sessionId,
+        senderId: 1004,
+        senderKind: 'STUDENT',
+        senderName: 'Roya Karimi',
+        senderAvatar: '',
+        body: 'Should the introduction give my opinion already?',
+        createdAt: iso(base + 120_000),
+      },
+    ];
+    return chats[sessionId]!;
+  };
+  const viewerOf = (req: FastifyRequest) => {
+    const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
+    return state.data.tokens.get(token)?.userId;
+  };
+  const asSent = (line: ChatLine, viewer: number | undefined) => {
+    const { senderId, ...rest } = line;
+    return { ...rest, enrollmentId: `enr-${senderId}`, mine: senderId === viewer };
+  };
+
+  app.get('/api/v3/classes/:classId/sessions/:sessionId/chat', async (req, reply) => {
+    const s = sessionOf(req, reply);
+    if (!s) return reply;
+    const viewer = viewerOf(req);
+    const lines = chatOf(String(s['id']), Date.parse(String(s['startsAt'])));
+    return ok({ list: lines.map((l) => asSent(l, viewer)), nextBefore: null });
+  });
+
+  app.post('/api/v3/classes/:classId/sessions/:sessionId/chat', async (req, reply) => {
+    const s = sessionOf(req, reply);
+    if (!s) return reply;
+    const body = (req.body as { body?: unknown } | null)?.body;
+    if (typeof body !== 'string' || body.trim() === '')
+      return reply.code(422).send(fail('body', 'The message is empty.'));
+    const viewer = viewerOf(req);
+    const lines = chatOf(String(s['id']), Date.parse(String(s['startsAt'])));
+    const line: ChatLine = {
+      id: `${String(s['id'])}-m${lines.length + 1}`,
+      sessionId: String(s['id']),
+      senderId: viewer ?? 0,
+      senderKind: 'STUDENT',
+      senderName: 'Sara Karimi',
+      senderAvatar: '',
+      body: body.trim(),
+      createdAt: iso(Date.now()),
+    };
+    lines.push(line);
+    return ok(asSent(line, viewer));
   });
 }

@@ -38,6 +38,7 @@ import { registerChatGroup } from '../features/chat/new-chat.locator';
 import { registerDeleteAccountGroup } from '../features/delete_account/delete-account.locator';
 import { registerHomeGroup } from '../features/home/home.locator';
 import { registerIeltsMasterProgramGroup } from '../features/ielts_master_program/ielts-class.locator';
+import { registerOnlineClassGroup } from '../features/online_class/online-class.locator';
 import { registerLessonListGroup } from '../features/lessons/lesson.locator';
 import { registerNotificationGroup } from '../features/notification/notification.locator';
 import { registerSelectAvatarGroup } from '../features/profile_avatar_select/profile-avatar-select.locator';
@@ -100,6 +101,7 @@ export function locatorSetup(): void {
   registerEmailVerify();
   registerHomeGroup();
   registerIeltsMasterProgramGroup();
+  registerOnlineClassGroup();
   registerLessonListGroup();
   registerNotificationGroup();
   registerSelectAvatarGroup();

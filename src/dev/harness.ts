@@ -42,6 +42,7 @@ export async function installHarness(): Promise<void> {
   if (installed) setPlatform({ device: { ...platform().device, appVersion: async () => installed } });
   const push = platform().push as DrivablePush;
   const speech = (await import('./speech-harness')).installSpeechHarness();
+  const liveClass = (await import('./live-class-harness')).installLiveClassHarness();
   // The test-only pages, mounted as routes before the app is drawn.
   const [{ devPages }, { routerTestPages }] = await Promise.all([
     import('./dev-pages'),
@@ -75,6 +76,8 @@ export async function installHarness(): Promise<void> {
     },
     /** Speech read aloud and dictated (the assistant's engines are fakes here). */
     speech,
+    /** The live class's in-app room, the device prompts and the screen-on switch. */
+    liveClass,
     profile: () => ProfileBloc.instance.state,
     shared: share.shared,
     copied: share.copied,

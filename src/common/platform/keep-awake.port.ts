@@ -34,3 +34,32 @@ export function createKeepAwake(): KeepAwake {
     },
   };
 }
+
+let shared: KeepAwake | null = null;
+
+/** The app's one keep-awake switch, for screens that hold the screen on while they are open. */
+export function keepAwakeService(): KeepAwake {
+  shared ??= createKeepAwake();
+  return shared;
+}
+
+/** Tests and the end-to-end harness watch the switch. */
+export function setKeepAwakeService(next: KeepAwake | null): void {
+  shared = next;
+}
+
+/** Records whether the screen is held on. */
+export function createRecordingKeepAwake(): KeepAwake & {
+  readonly awake: boolean;
+  readonly calls: string[];
+} {
+  const calls: string[] = [];
+  return {
+    calls,
+    get awake() {
+      return calls[calls.length - 1] === 'keepAwake';
+    },
+    keepAwake: async () => void calls.push('keepAwake'),
+    allowSleep: async () => void calls.push('allowSleep'),
+  };
+}

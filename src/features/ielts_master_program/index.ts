@@ -29,3 +29,4 @@ export {
   IeltsRecordingPlayerRouteArgs,
   IeltsRecordingsRouteArgs,
 } from './ielts.route-args';
+export { chatMessageFromJson } from './data/ielts-class.models';

@@ -1,0 +1,40 @@
+import { defineTexts } from '../../../common/l10n/texts';
+
+export const onlineClassChatTexts = defineTexts({
+  en: {
+    title: 'Class chat',
+    back: 'Back',
+    hint: 'Write a message...',
+    send: 'Send message',
+    retry: 'Retry',
+    sampleTeacher: 'Kaveh Nourian',
+    sampleTeacherLine: 'For the Conclusion, it is better to use this structure:\nSummary + Final Thought',
+    sampleStudent: 'Leila Farahani',
+    sampleStudentLine: 'Teacher, which structure should we use for the Conclusion section?',
+    sampleTime: '18:05',
+  },
+  fa: {
+    title: 'چت کلاس',
+    back: 'بازگشت',
+    hint: 'پیام بنویسید...',
+    send: 'ارسال پیام',
+    retry: 'Retry',
+    sampleTeacher: 'استاد کاوه نوریان',
+    sampleTeacherLine: 'برای Conclusion بهتره از این ساختار استفاده کنید:\nSummary + Final Thought',
+    sampleStudent: 'لیلا فراهانی',
+    sampleStudentLine: 'استاد برای بخش Conclusion از چه ساختاری استفاده کنیم؟',
+    sampleTime: '۱۸:۰۵',
+  },
+  tr: {
+    title: 'Sınıf sohbeti',
+    back: 'Geri',
+    hint: 'Bir mesaj yazın...',
+    send: 'Mesaj gönder',
+    retry: 'Retry',
+    sampleTeacher: 'Kaveh Nourian',
+    sampleTeacherLine: 'Conclusion bölümü için şu yapıyı kullanmak daha iyi:\nSummary + Final Thought',
+    sampleStudent: 'Leila Farahani',
+    sampleStudentLine: 'Öğretmenim, Conclusion bölümü için hangi yapıyı kullanalım?',
+    sampleTime: '18:05',
+  },
+});
