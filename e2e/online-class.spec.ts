@@ -64,3 +64,40 @@ test('joining: the teacher on the stage, the learner in the grid, the clock from
   );
   expect(await roomCalls(page)).toEqual(['connect']);
 });
+
+test('the stage follows the room: camera off, a shared screen, its full screen zoom', async ({
+  page,
+  service,
+}) => {
+  await joinClass(page, service);
+  await expect(stage(page).getByTestId('online-class-stage-video')).toBeVisible();
+  await drive(page, 'muteVideo', 'teacher-8', 'camera', true);
+  await expect(stage(page).getByTestId('online-class-camera-off')).toBeVisible();
+  await expect(grid(page).getByTestId(/^camera-/)).toHaveText([
+    /Sara Karimi/,
+    /Daniel Brooks/,
+    /Roya Karimi/,
+  ]);
+  await expect(grid(page).getByTestId('camera-teacher-8')).toContainText('D');
+
+  await drive(page, 'muteVideo', 'teacher-8', 'camera', false);
+  await drive(page, 'screenShare', 'teacher-8', true);
+  const open = stage(page).getByRole('button', { name: 'Open screen share fullscreen' });
+  await expect(open).toBeVisible();
+  await expect(grid(page).getByTestId(/^camera-/)).toHaveText([
+    /Daniel Brooks/,
+    /Sara Karimi/,
+    /Roya Karimi/,
+  ]);
+  await open.click();
+  const view = page.getByRole('dialog');
+  await expect(view.getByTestId('fullscreen-screen-share-media')).toBeVisible();
+  await view.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300);
+  await expect(view).toHaveAttribute('data-scale', '4');
+  await view.dblclick();
+  await expect(view).toHaveAttribute('data-scale', '1');
+  await view.getByRole('button', { name: 'Exit screen share fullscreen' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(live(page)).toBeVisible();
+});
