@@ -303,3 +303,53 @@ test.describe('account deletion', () => {
     await expect(page.locator('.lm-toast')).toHaveCount(0);
   });
 });
+
+test.describe('bug report', () => {
+  const submit = (page: Page) => page.getByRole('button', { name: 'Submit report' });
+  const describeField = (page: Page) =>
+    page.getByPlaceholder('please describe the bug you have encountered...');
+  const bugPosts = (service: Service) => service.requests('v3/system/bug').filter((r) => r.method === 'POST');
+
+  test('the category is asked for first, then the description; a report goes with its source and closes the page', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/bug-report?from=menu');
+    const title = test.info().project.name === 'tablet' ? 'Report' : 'Application bug report';
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await submit(page).click();
+    await expect(page.getByText('Required field')).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveText('Required field');
+    await page.getByRole('button', { name: /Please select the appropriate category/ }).click();
+    await page.getByRole('option', { name: 'Exams and quizzes' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.getByText('Required field')).toHaveCount(1);
+    await describeField(page).fill('  The timer froze on question 3.  ');
+    await expect(page.getByText('Required field')).toHaveCount(0);
+    await submit(page).click();
+    await expect(page.getByText(/Your report has been successfully submitted/)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    const [sent] = bugPosts(service).map((r) => r.body as Record<string, string>);
+    expect(Object.keys(sent!)).toEqual(['categoryId', 'report', 'source', 'osVersion', 'appVersion']);
+    expect(sent).toMatchObject({
+      categoryId: 'c2',
+      report: 'The timer froze on question 3.',
+      source: 'menu',
+    });
+    expect(sent!.osVersion).toMatch(/^web:/);
+  });
+
+  test('a refused report says so and keeps the form', async ({ page, service }) => {
+    service.fault({ path: 'v3/system/bug', method: 'POST', status: 500 });
+    await openSignedInOver(page, service, '/bug-report?from=menu');
+    await page.getByRole('button', { name: /Please select the appropriate category/ }).click();
+    await page.getByRole('option', { name: 'Video playback' }).click();
+    await describeField(page).fill('No sound');
+    await submit(page).click();
+    await expect(page.getByText('Error registering report, try again later.')).toBeVisible();
+    await expect(page).toHaveURL(/\/bug-report\?from=menu$/);
+    await expect(describeField(page)).toHaveValue('No sound');
+    await expect(page.getByRole('button', { name: /Video playback/ })).toBeVisible();
+  });
+});

@@ -100,7 +100,14 @@ test.describe('another learner’s profile', () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('menuitem', { name: 'Report' }).click();
     await expect(page).toHaveURL(/\/bug-report\?from=%2Fuser%2FU7$/);
-    await expect(input(page, 'from')).toHaveText('"/user/U7"');
+    // The profile's address travels as the report's source.
+    await page.getByRole('button', { name: /Please select the appropriate category/ }).click();
+    await page.getByRole('option', { name: 'Something else' }).click();
+    await page.getByPlaceholder('please describe the bug you have encountered...').fill('Spam');
+    await page.getByRole('button', { name: 'Submit report' }).click();
+    await expect
+      .poll(() => service.requests('v3/system/bug').map((r) => (r.body as { source: string }).source))
+      .toEqual(['/user/U7']);
   });
 
   test('no such user says so, a dropped connection offers a retry, neither offers to follow', async ({

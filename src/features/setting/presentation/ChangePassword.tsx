@@ -17,7 +17,8 @@ import {
   SettingChangePasswordCubit,
   type SettingChangePasswordState,
 } from './setting-change-password.cubit';
-import { SettingFrame, SettingHeader, useMountedRef, usePageCloser } from './SettingParts';
+import { usePageCloser } from '../../../core/router/page-closer';
+import { SettingFrame, SettingHeader, useMountedRef } from './SettingParts';
 import { SettingIcon } from './SettingIcon';
 import { settingTexts } from './setting.texts';
 

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ArrowRight } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { style14w400, style16w600, textCss } from '../../../common/service/text-styles';
-import { appRouter } from '../../../core/router/app-router';
 import { SettingIcon } from './SettingIcon';
 import { settingTexts } from './setting.texts';
 import './setting.css';
@@ -68,24 +67,4 @@ export function useMountedRef(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
-}
-
-/**
- * Closes this page after an action that awaited: `start` when the action begins notes where the app stands,
- * `close` pops only while the page is still mounted and still on top as it was then.
- */
-export function usePageCloser(): { start(): void; close(): void } {
-  const mounted = useMountedRef();
-  const at = useRef<string | null>(null);
-  return useMemo(
-    () => ({
-      start() {
-        at.current = appRouter.location;
-      },
-      close() {
-        if (mounted.current && at.current !== null && appRouter.location === at.current) appRouter.pop();
-      },
-    }),
-    [mounted],
-  );
 }
