@@ -17,7 +17,8 @@ const bootSplash = {
 };
 
 // The end-to-end build runs React's own development build (the rest stays as shipped), so that React's
-// warnings reach the journeys' console guard.
+// warnings reach the journeys' console guard. The bench builds it with LUMORA_REACT=production: its
+// figures are the speed of what ships, and React's development code is several times slower.
 const reactDevelopment = {
   name: 'lumora-react-development',
   enforce: 'pre' as const,
@@ -31,7 +32,11 @@ const reactDevelopment = {
 // The app runs from file-like URLs inside the Android WebView, so every asset path is relative.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), bootSplash, ...(mode === 'e2e' ? [reactDevelopment] : [])],
+  plugins: [
+    react(),
+    bootSplash,
+    ...(mode === 'e2e' && process.env.LUMORA_REACT !== 'production' ? [reactDevelopment] : []),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

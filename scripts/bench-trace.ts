@@ -1,5 +1,5 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list> [--raw]`.
+// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -46,7 +46,7 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
 }
 const harness = ['course', 'player', 'lessons', 'list'].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
-if (harness) build(dist, ['--mode', 'e2e']);
+if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
   build(dist, [], {
     VITE_API_PRIMARY: standIn.hosts.apiPrimary,
@@ -380,6 +380,15 @@ function summarise(events: TraceEvent[], window: Window) {
   for (const [k, v] of top(from, to, 14, true)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
   console.log('  self time by function (sampled):');
   for (const [k, v] of top(from, to, 22, false)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+  if (process.argv.includes('--timeline')) {
+    console.log('  tasks over 20 ms in order, with what took most of each:');
+    for (const task of tasks.filter((e) => (e.dur ?? 0) > 20_000)) {
+      const what = top(task.ts, task.ts + (task.dur ?? 0), 3, false)
+        .map(([k, v]) => `${k} ${ms(v)}`)
+        .join('; ');
+      console.log(`    +${ms(task.ts - from).padStart(7)} ms ${ms(task.dur ?? 0).padStart(6)} ms  ${what}`);
+    }
+  }
   for (const task of long.slice(0, 3)) {
     console.log(`  the task at +${ms(task.ts - from)} ms (${ms(task.dur ?? 0)} ms):`);
     for (const [k, v] of top(task.ts, task.ts + (task.dur ?? 0), 10, false))

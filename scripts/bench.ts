@@ -139,12 +139,13 @@ build([], {
   VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
 });
 build(['--config', 'bench/vite.bare.config.ts']);
-// The story reader plays narration from the local stand-in, which only the test build accepts.
-build(['--mode', 'e2e']);
+// The story reader plays narration from the local stand-in, which only the test build accepts; it is built
+// with React's production code, as shipped (the journeys' build keeps React's development code).
+build(['--mode', 'e2e', '--outDir', '.bench/harness-dist', '--emptyOutDir'], { LUMORA_REACT: 'production' });
 const servers = [
   await serveStatic('dist', 0),
   await serveStatic('.bench/bare-dist', 0),
-  await serveStatic('dist-e2e', 0),
+  await serveStatic('.bench/harness-dist', 0),
 ];
 const [APP_PORT, BARE_PORT, HARNESS_PORT] = servers.map(portOf);
 const browser = await chromium.launch({
