@@ -65,6 +65,10 @@ export interface Learner {
 export interface ProfileSeed {
   rank: { rank: number; window: Array<Record<string, unknown>> };
   activities: Array<Record<string, unknown>>;
+  /** The learner's goal in minutes per day ("1" Monday … "7" Sunday). */
+  goals: Record<string, number>;
+  /** Seconds learnt today, yesterday, … (a week). */
+  learnt: number[];
 }
 
 const profileRank: ProfileSeed['rank'] = {
@@ -146,7 +150,13 @@ export function createState(testMode: boolean) {
     /** Word collections, the learner's progress and review groups; a journey replaces parts of it. */
     vocabulary: structuredClone(vocabulary),
     /** The profile tab's rank window and feed; a journey replaces parts of it. */
-    profile: { rank: structuredClone(profileRank), activities: seedActivities() } as ProfileSeed,
+    profile: {
+      rank: structuredClone(profileRank),
+      activities: seedActivities(),
+      goals: { '1': 30, '2': 30, '3': 30, '4': 30, '5': 30, '6': 30, '7': 30 },
+      // Today's 762 s are what the lesson list's header and the profile's goal card show (00:12 of 00:30).
+      learnt: [762, 1500, 0, 2700, 600, 3300, 1200],
+    } as ProfileSeed,
   });
   const state = {
     testMode,

@@ -84,7 +84,12 @@ export function locatorSetup(): void {
   registerVideoGroup();
   registerDiscussionGroup();
   registerPlacementExamGroup();
-  registerSetGoalGroup();
+  registerSetGoalGroup(
+    () =>
+      void import('../features/profile').then((p) =>
+        p.ProfileBloc.instance.add(new p.ProfileRefreshRequested()),
+      ),
+  );
   registerVocabGroup();
   registerSettingGroup();
   registerUserProfileGroup();

@@ -9,11 +9,13 @@ declare module '../../locator' {
     PerformanceDataSource: PerformanceDataSource;
     PerformanceRepository: PerformanceRepository;
     PerformanceUseCase: PerformanceUseCase;
+    /** Tells the app-wide profile to load again (the profile feature is the app's to reach). */
+    PerformanceProfileRefresh: () => void;
   }
 }
 
 /** The request layer of the daily goal and weekly performance. */
-export function registerSetGoalGroup(): void {
+export function registerSetGoalGroup(refreshProfile: () => void): void {
   locator.registerLazySingleton(
     'PerformanceDataSource',
     () => new PerformanceDataSource(locator.get('DioBaseClient')),
@@ -26,4 +28,5 @@ export function registerSetGoalGroup(): void {
     'PerformanceUseCase',
     () => new PerformanceUseCase(locator.get('PerformanceRepository')),
   );
+  locator.registerInstance('PerformanceProfileRefresh', refreshProfile);
 }
