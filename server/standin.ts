@@ -6,6 +6,7 @@ import { fail } from './reply';
 import { foundationRoutes } from './routes/foundation';
 import { authRoutes } from './routes/auth';
 import { accountRoutes } from './routes/account';
+import { editProfileRoutes } from './routes/edit-profile';
 import { storyRoutes } from './routes/stories';
 import { assistantRoutes } from './routes/assistant';
 import { handoutRoutes } from './routes/handouts';
@@ -103,6 +104,7 @@ function buildHost(
   foundationRoutes(app, state);
   authRoutes(app, state, quiet);
   accountRoutes(app, state, quiet);
+  editProfileRoutes(app, state);
   storyRoutes(app, state);
   assistantRoutes(app, state);
   handoutRoutes(app);

@@ -55,7 +55,10 @@ export interface Learner {
   role: string;
   /** What the profile shows beyond the sign-in fields; absent ones read as empty. */
   bio?: string;
+  /** A Gregorian ISO 8601 text, as the service keeps it. */
+  birthday?: string;
   livingCountry?: { id: string; faName: string; enName: string; flag: string };
+  birthCountry?: { id: string; faName: string; enName: string; flag: string };
   immigrationCountry?: { id: string; faName: string; enName: string; flag: string };
   followersCount?: number;
   followingsCount?: number;

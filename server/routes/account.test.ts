@@ -65,3 +65,55 @@ describe('the verification of the stand-in', () => {
     expect(standIn.state.data.learners.find((l) => l.id === 1003)?.mobile).toBe('+447700900123');
   });
 });
+
+describe('the profile editor of the stand-in', () => {
+  const token = 'tok-editor';
+  beforeEach(() => standIn.state.data.tokens.set(token, { userId: 1001 }));
+
+  it('keeps an uploaded picture for its learner only and refuses bad fields with 400 per field', async () => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([0xff, 0xd8, 0xff])], 'a.jpg', { type: 'image/jpeg' }));
+    const res = await fetch(standIn.hosts.apiPrimary + 'v3/user/avatar/upload', {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + token },
+      body: form,
+    });
+    const path = ((await res.json()) as { data: { directoryPath: string } }).data.directoryPath;
+    expect(path).toMatch(/^avatars\/1001\//);
+
+    const refused = await post(
+      'v3/user/profile',
+      { fullName: 'S', username: '-x', bio: '', avatar: 'avatars/1002/other.jpg' },
+      token,
+      'PATCH',
+    );
+    expect(refused.status).toBe(400);
+    expect(refused.body.message.map((m: { id: string }) => m.id)).toEqual(['fullName', 'username', 'avatar']);
+
+    const saved = await post(
+      'v3/user/profile',
+      {
+        fullName: 'Sara K',
+        username: 'sara_k',
+        bio: ' hi ',
+        birthday: '1991-3-22',
+        livingCountryId: '41',
+        avatar: path,
+      },
+      token,
+      'PATCH',
+    );
+    expect(saved.status).toBe(200);
+    const profile = await fetch(standIn.hosts.apiPrimary + 'v3/user/profile', {
+      headers: { authorization: 'Bearer ' + token },
+    }).then((r) => r.json() as Promise<{ data: Record<string, any> }>); // eslint-disable-line @typescript-eslint/no-explicit-any
+    expect(profile.data).toMatchObject({
+      username: 'sara_k',
+      bio: ' hi ',
+      birthday: '1991-03-22T00:00:00.000000Z',
+    });
+    expect(profile.data.livingCountry.enName).toBe('Canada');
+    const picture = await fetch(profile.data.avatar as string);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  });
+});

@@ -3,6 +3,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Learner, StandInState } from '../state';
 import { ok, fail } from '../reply';
 import { announceCode } from '../log';
+import { captchaSolved } from './auth';
+import { countryById, uploadUrl, uploadedBy } from './edit-profile';
+import { mediaBase } from './media';
 
 type Lang = 'en' | 'fa' | 'tr';
 type Texts = Record<Lang, string>;
@@ -49,6 +52,37 @@ const texts = {
     tr: 'Lütfen bir seçenek belirleyin.',
   },
   unauthenticated: { en: 'Unauthenticated.', fa: 'Unauthenticated.', tr: 'Unauthenticated.' },
+  captcha: {
+    en: 'Please confirm that you are not a robot.',
+    fa: 'لطفا تأیید کنید که ربات نیستید.',
+    tr: 'Lütfen robot olmadığınızı doğrulayın.',
+  },
+  email: {
+    en: 'Please enter a valid email address.',
+    fa: 'لطفا یک ایمیل معتبر وارد کنید.',
+    tr: 'Lütfen geçerli bir e-posta adresi girin.',
+  },
+  username: {
+    en: 'The username may hold only letters, digits, dots and underscores, at least 3 of them.',
+    fa: 'نام کاربری فقط می‌تواند شامل حروف، اعداد، نقطه و زیرخط و حداقل ۳ کاراکتر باشد.',
+    tr: 'Kullanıcı adı yalnızca harf, rakam, nokta ve alt çizgi içerebilir, en az 3 karakter.',
+  },
+  usernameTaken: {
+    en: 'This username is already taken.',
+    fa: 'این نام کاربری قبلا انتخاب شده است.',
+    tr: 'Bu kullanıcı adı zaten alınmış.',
+  },
+  birthday: {
+    en: 'The birth date is not valid.',
+    fa: 'تاریخ تولد معتبر نیست.',
+    tr: 'Doğum tarihi geçerli değil.',
+  },
+  country: { en: 'No such country.', fa: 'کشور پیدا نشد.', tr: 'Böyle bir ülke yok.' },
+  avatar: {
+    en: 'The picture was not uploaded by you.',
+    fa: 'این تصویر توسط شما بارگذاری نشده است.',
+    tr: 'Bu resim sizin tarafınızdan yüklenmedi.',
+  },
 } satisfies Record<string, Texts>;
 
 const wait: Texts = {
@@ -191,6 +225,8 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, quiet =
     const learner = signedIn(req);
     if (!learner) return unauthenticated(reply, req);
     const mobile = str(body(req), 'mobile');
+    if (d().captchaRequired && !mobile.includes('@') && !(await captchaSolved(body(req)['captcha'])))
+      return reply.code(400).send(fail('captcha', texts.captcha[lang(req)]));
     const valid = mobile.includes('@') ? EMAIL.test(mobile) : PHONE.test(mobile);
     if (!valid) return refuse(reply, req, 'mobile', 'mobile');
     const owner = d().learners.find(
@@ -216,11 +252,77 @@ export function accountRoutes(app: FastifyInstance, state: StandInState, quiet =
     return ok({});
   });
 
-  // ---- the new-user steps -----------------------------------------------------------------------------
+  app.post('/api/v3/auth/email/send', async (req, reply) => {
+    const learner = signedIn(req);
+    if (!learner) return unauthenticated(reply, req);
+    const email = str(body(req), 'email').trim().toLowerCase();
+    if (!EMAIL.test(email)) return refuse(reply, req, 'email', 'email');
+    const owner = d().learners.find((l) => l.email === email);
+    if (owner && owner.id !== learner.id) return refuse(reply, req, 'taken', 'email');
+    const issued = issueCode(req, reply, `verify:${learner.id}:${email}`, d().verifyCodes);
+    if ('limited' in issued) return issued.limited;
+    return ok({ expiresAfter: issued.lifetime, results: [{ expire_after: issued.lifetime }] });
+  });
+
+  app.post('/api/v3/auth/email/verify', async (req, reply) => {
+    const learner = signedIn(req);
+    if (!learner) return unauthenticated(reply, req);
+    const b = body(req);
+    const email = str(b, 'email').trim().toLowerCase();
+    const key = `verify:${learner.id}:${email}`;
+    const expected = d().verifyCodes.get(key);
+    if (expected === undefined || str(b, 'code') !== expected) return refuse(reply, req, 'code', 'code');
+    d().verifyCodes.delete(key);
+    learner.email = email;
+    return ok({});
+  });
+
+  // ---- the new-user steps and the profile editor ------------------------------------------------------
+
+  /** The editor's save: every field checked first, 400 with a message per refused field, then all kept. */
+  const saveProfile = (req: FastifyRequest, reply: FastifyReply, learner: Learner) => {
+    const b = body(req);
+    const account = profileOf(learner);
+    const refused: Array<{ id: string; content: string }> = [];
+    const say = (id: string, key: keyof typeof texts) => refused.push({ id, content: texts[key][lang(req)] });
+    const fullName = str(b, 'fullName').trim();
+    const username = str(b, 'username').trim();
+    if (fullName.length < 2) say('fullName', 'name');
+    if (!/^[a-zA-Z0-9_][a-zA-Z0-9_.]{2,29}$/.test(username)) say('username', 'username');
+    else if (d().accounts.some((a) => a.id !== learner.id && a.username === username.toLowerCase()))
+      say('username', 'usernameTaken');
+    const birthday = str(b, 'birthday');
+    const date = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday);
+    const born = date ? new Date(Date.UTC(+date[1]!, +date[2]! - 1, +date[3]!)) : null;
+    if (birthday !== '' && (!born || born.getUTCDate() !== +date![3]! || born.getTime() > Date.now()))
+      say('birthday', 'birthday');
+    const countries: Array<[string, 'livingCountry' | 'birthCountry' | 'immigrationCountry']> = [
+      ['livingCountryId', 'livingCountry'],
+      ['birthCountryId', 'birthCountry'],
+      ['immigrationCountryId', 'immigrationCountry'],
+    ];
+    for (const [key] of countries) if (str(b, key) !== '' && !countryById(str(b, key))) say(key, 'country');
+    const avatar = str(b, 'avatar');
+    if (avatar !== '' && !uploadedBy(state, learner.id, avatar)) say('avatar', 'avatar');
+    if (refused.length > 0) return reply.code(400).send({ message: refused });
+    learner.name = fullName;
+    learner.bio = str(b, 'bio');
+    if (born) learner.birthday = born.toISOString().replace('.000Z', '.000000Z');
+    for (const [key, field] of countries) {
+      const c = countryById(str(b, key));
+      if (c) learner[field] = { id: c.id, faName: c.faName, enName: c.enName, flag: c.flag };
+    }
+    if (account) {
+      account.username = username.toLowerCase();
+      if (avatar !== '') account.avatar = uploadUrl(mediaBase(req), avatar);
+    }
+    return ok({ id: learner.id, name: learner.name });
+  };
 
   app.patch('/api/v3/user/profile', async (req, reply) => {
     const learner = signedIn(req);
     if (!learner) return unauthenticated(reply, req);
+    if ('username' in body(req)) return saveProfile(req, reply, learner);
     const fullName = str(body(req), 'fullName').trim();
     if (fullName.length < 2) return refuse(reply, req, 'name', 'fullName');
     learner.name = fullName;

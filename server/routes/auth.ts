@@ -8,6 +8,13 @@ import { announceCode } from '../log';
 // One key per process: challenges issued before a restart are no longer accepted, as with a real service.
 const HMAC_KEY = randomBytes(32).toString('hex');
 
+/** Whether `proof` is a solution of a challenge this process issued. */
+export async function captchaSolved(proof: unknown): Promise<boolean> {
+  return (
+    typeof proof === 'string' && proof !== '' && (await verifySolution(proof, HMAC_KEY).catch(() => false))
+  );
+}
+
 type Lang = 'en' | 'fa' | 'tr';
 const messages = {
   property: {
@@ -108,9 +115,8 @@ export function authRoutes(app: FastifyInstance, state: StandInState, quiet = fa
     const b = body(req);
     const property = typeof b['property'] === 'string' ? b['property'].trim() : '';
     if (state.data.captchaRequired) {
-      const proof = typeof b['captcha'] === 'string' ? b['captcha'] : '';
-      const solved = proof !== '' && (await verifySolution(proof, HMAC_KEY).catch(() => false));
-      if (!solved) return reply.code(400).send(message(req, 'captcha', 'captcha'));
+      if (!(await captchaSolved(b['captcha'])))
+        return reply.code(400).send(message(req, 'captcha', 'captcha'));
     }
     const isEmail = property.includes('@');
     if (!(isEmail ? EMAIL.test(property) : PHONE.test(property)))

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseModel } from '../../../common/network/response.model';
-import type { DioBaseClient, RequestMap } from '../../../common/network/dio-base-client';
+import type { RequestMap } from '../../../common/network/dio-base-client';
+import { recordingClient } from '../../../test/recording-client';
 import type { DiscussionEntity, DiscussionReportEntity } from '../../../core/entities';
 import { DiscussionApi } from './discussion.data-source';
 import { DiscussionRepositoryImpl } from './discussion.repository-impl';
 
 function setup(body: unknown = { data: [] }, statusCode = 200) {
-  const sent: RequestMap[] = [];
-  const client = {
-    dioRequest: async (request: RequestMap) => {
-      sent.push(request);
-      return new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data: structuredClone(body) });
-    },
-  } as unknown as DioBaseClient;
+  const { client, maps: sent } = recordingClient(body, statusCode);
   return { repository: new DiscussionRepositoryImpl(new DiscussionApi(client)), sent };
 }
 
