@@ -4,7 +4,7 @@ import type { EditProfileCubit } from './presentation/edit-profile.cubit';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
-export const EditProfile = placeholderPage('EditProfile');
+export { EditProfile } from './presentation/EditProfile';
 export const SelectProfilePicture = placeholderPage<{ editProfileCubit: EditProfileCubit | undefined }>(
   'SelectProfilePicture',
 );
