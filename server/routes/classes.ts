@@ -284,9 +284,9 @@ export function classRoutes(app: FastifyInstance, state: StandInState): void {
       {
         id: `${sessionId}-m1`,
         sessionId,
-        senderId: 7,
+        senderId: 8,
         senderKind: 'TEACHER',
-        senderName: 'Kaveh Nourian',
+        senderName: 'Daniel Brooks',
         senderAvatar: '',
         body: 'Welcome! Today we plan a Task 2 essay together.',
         createdAt: iso(base + 60_000),

@@ -57,7 +57,8 @@ describe('the stand-in vocabulary', () => {
       [2000, undefined],
     ]);
     expect(seeded[0].rating).toBe('4.5');
-    const words = async (page: number) => (await call(`v3/vocabulary/collections/c-43/words?page=${page}`)).body;
+    const words = async (page: number) =>
+      (await call(`v3/vocabulary/collections/c-43/words?page=${page}`)).body;
     expect((await words(1)).meta.total).toBe('2000');
     const last = (await words(134)).data;
     expect(last).toHaveLength(5);

@@ -47,7 +47,9 @@ function poolWord(seed: VocabularySeed, index: number): VocabSeedWord | undefine
 function knownIndex(seed: VocabularySeed, index: number): boolean {
   if (index < 0) return false;
   if (index < seed.words.length) return true;
-  return seed.collections.some((c) => c.wordsCount > seed.words.length && wordIndices(seed, c).includes(index));
+  return seed.collections.some(
+    (c) => c.wordsCount > seed.words.length && wordIndices(seed, c).includes(index),
+  );
 }
 
 /** One word as the service sends it, with its progress in the collection it is read from. */
@@ -222,8 +224,7 @@ export function vocabularyRoutes(app: FastifyInstance, state: StandInState): voi
   app.get('/api/v3/vocabulary/words/:wordId/:target', async (req, reply) => {
     const { wordId } = req.params as { wordId: string };
     const index = Number(/^w-(\d+)$/.exec(wordId)?.[1] ?? 0) - 1;
-    if (!knownIndex(seed(), index))
-      return reply.code(404).send(fail('word', 'The word was not found.'));
+    if (!knownIndex(seed(), index)) return reply.code(404).send(fail('word', 'The word was not found.'));
     return withVocabMedia(ok(wordJson(seed(), index, false)), req);
   });
 

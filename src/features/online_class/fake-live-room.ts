@@ -93,8 +93,8 @@ export class FakeVideoTrack implements LiveVideoTrack {
       g.beginPath();
       g.arc(x, y, Math.min(this.width, this.height) * 0.12, 0, Math.PI * 2);
       g.fill();
-      g.font = `${Math.round(this.height / 10)}px sans-serif`;
-      g.fillText(this.label, 12, this.height - 16);
+      g.font = `${Math.round(this.height / 18)}px sans-serif`;
+      g.fillText(this.label, 16, Math.round(this.height / 12));
     };
     draw();
     this.timer = setInterval(draw, 66);
@@ -337,7 +337,8 @@ export class FakeLiveRoom extends LiveRoom {
       existing?.videoTrack?.stop();
       p.videoPublications = p.videoPublications.filter((x) => x !== existing);
     } else if (!existing) {
-      const color = palette[(this.remotes.indexOf(p) + 1) % palette.length] ?? '#3BA39C';
+      const shift = source === 'screenShare' ? 2 : 0;
+      const color = palette[(this.remotes.indexOf(p) + 1 + shift) % palette.length] ?? '#3BA39C';
       const [w, h] = source === 'screenShare' ? [1280, 720] : [640, 480];
       const label = `${p.name || p.identity} · ${source === 'screenShare' ? 'screen' : 'camera'}`;
       p.videoPublications = [

@@ -280,6 +280,7 @@ export function LiveKitOnlineClassView({
         muted={!state.microphoneOn}
         cameraOn={state.cameraOn}
         handRaised={state.handRaised}
+        handBusy={state.handInFlight}
         labels={controlsLabels}
         onMicrophone={() => void controller.toggleMicrophone()}
         onCamera={() => void controller.toggleCamera()}

@@ -365,8 +365,10 @@ export function OnlineClassControlButton({
   border,
   label,
   toggled,
+  busy,
   onTap,
 }: {
+  busy?: boolean;
   icon: string;
   iconSize: number;
   tint: string;
@@ -382,6 +384,7 @@ export function OnlineClassControlButton({
       className="lm-olc-control ion-activatable"
       aria-label={label}
       aria-pressed={toggled}
+      aria-busy={busy}
       style={{ background: fill, borderColor: border }}
       onClick={onTap}
     >
@@ -409,6 +412,7 @@ export function OnlineClassControlBar({
   muted,
   cameraOn,
   handRaised,
+  handBusy,
   labels,
   onMicrophone,
   onCamera,
@@ -418,6 +422,8 @@ export function OnlineClassControlBar({
   muted: boolean;
   cameraOn: boolean;
   handRaised: boolean;
+  /** The hand is being stored; taps wait for it. */
+  handBusy?: boolean;
   labels: ControlLabels;
   onMicrophone: () => void;
   onCamera: () => void;
@@ -453,6 +459,7 @@ export function OnlineClassControlBar({
             : on)}
           label={labels.hand}
           toggled={handRaised}
+          busy={handBusy}
           onTap={onHand}
         />
       </div>
