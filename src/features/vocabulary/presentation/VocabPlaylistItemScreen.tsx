@@ -18,6 +18,9 @@ import { VocabAudioHolder } from './PlaylistCardDetailScreen';
 import { ProgressBarPainter } from './ProgressBarPainter';
 import { sharedAnswerOutbox } from './session/answer-outbox';
 import { PlaylistSliderType } from './session/PlaylistSliderType';
+import { PlaylistGridType } from './session/PlaylistGridType';
+import { PlaylistListType } from './session/PlaylistListType';
+import { useScrollElement } from './session/session-sections';
 import { collectionFinishDialog, exitCollectionDialog } from './session/session-dialogs';
 import { sessionTexts } from './session/session.texts';
 import { WordStatus } from './session/word-status';
@@ -25,6 +28,8 @@ import { VocabAudioCubit } from './vocab-audio.cubit';
 import { VocabPlaylistCubit } from './vocab-playlist.cubit';
 import { VocabGridSelectionCubit, VocabPlaylistModeCubit } from './vocab-session-selection.cubit';
 import { VocabSubscriptionCubit } from './vocab-subscription.cubit';
+import { VocabSettingsCubit } from './vocab-settings.cubit';
+import { showSettingDialog } from './session/settings-sheets';
 import './vocabulary.css';
 import './session/session.css';
 
@@ -64,12 +69,20 @@ export function VocabPlaylistItemScreen({
     if (!collection.isStarted) void cubit.loadActiveProgress();
     return cubit;
   });
+  const settings = useCreateCubit(() => {
+    const cubit = new VocabSettingsCubit(repository);
+    if (collection.isStarted) void cubit.getCollectionSetting();
+    return cubit;
+  });
   const state = useCubitState(playlist);
   const { listType: shownType } = useCubitState(mode);
+  const loadingPage = collection.isStarted ? state.todayWordLoading : state.allWordLoading;
   const t = useTexts(sessionTexts);
   const persian = useIsPersian();
   const started = collection.isStarted;
 
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(contentRef, !loadingPage);
   const leaving = useRef(false);
   const askToLeave = async () => {
     if (leaving.current) return;
@@ -86,6 +99,12 @@ export function VocabPlaylistItemScreen({
     });
   };
   const guard = useBackGuard(() => void askToLeave(), started);
+  // A saved goal closes the session too, once its sheets have given their history entries back.
+  const leaveSession = () =>
+    whenHistorySettled(() => {
+      guard.release();
+      if (appRouter.path === '/vocabulary/playlist') appRouter.pop();
+    });
 
   const onArrow = () => {
     if (!started || state.isExtraWord) {
@@ -107,10 +126,9 @@ export function VocabPlaylistItemScreen({
     );
   }, [state.collectionFinish, guard]);
 
-  const loading = started ? state.todayWordLoading : state.allWordLoading;
   // One page element for the whole life of the route (the router animates that element in), so the
   // loading state is drawn inside it rather than as a page of its own.
-  if (loading) {
+  if (loadingPage) {
     return (
       <VocabAudioHolder.Provider value={audio}>
         <IonPage className="lm-vocab-page lm-session" dir={persian ? 'rtl' : 'ltr'}>
@@ -137,7 +155,14 @@ export function VocabPlaylistItemScreen({
                 <span className="lm-session-bar__title">{collection.title}</span>
                 {started && (
                   <div className="lm-session-bar__actions">
-                    <button type="button" className="lm-session-bar__icon" aria-label={t.settings}>
+                    <button
+                      type="button"
+                      className="lm-session-bar__icon"
+                      aria-label={t.settings}
+                      onClick={() =>
+                        void showSettingDialog({ started, settings, subscription, leaveSession })
+                      }
+                    >
                       <SvgPicture
                         src={getIconAddress('setting')}
                         width={24}
@@ -169,13 +194,13 @@ export function VocabPlaylistItemScreen({
             </IonToolbar>
           </IonHeader>
         )}
-        <IonContent scrollY={shownType !== VocabListType.slide}>
+        <IonContent ref={contentRef} scrollY={shownType !== VocabListType.slide}>
           {shownType === VocabListType.slide ? (
             <PlaylistSliderType playlist={playlist} />
+          ) : shownType === VocabListType.grid ? (
+            <PlaylistGridType playlist={playlist} selection={selection} scroller={scroller} />
           ) : (
-            <p className="lm-session-soon" style={textCss(style14w600(colors.textMuted))}>
-              {t.comingSoon}
-            </p>
+            <PlaylistListType playlist={playlist} scroller={scroller} />
           )}
         </IonContent>
         {!state.showAnimation && (

@@ -359,22 +359,41 @@ describe('mode and grid selection', () => {
     expect([mode.nextType(), mode.nextType(), mode.nextType()]).toEqual(['list', 'grid', 'slide']);
   });
 
-  it('answers the selected word once and sends nothing without a selection', async () => {
-    const playlist = { sendWordStatus: vi.fn(async () => undefined) } as unknown as VocabPlaylistCubit;
+  it('answers the selected word once, keeps the selection until the reply, and sends nothing without one', async () => {
+    let reply!: () => void;
+    const playlist = {
+      sendWordStatus: vi.fn(() => new Promise<void>((r) => (reply = r))),
+    } as unknown as VocabPlaylistCubit;
     const selection = new VocabGridSelectionCubit();
     await selection.sendWordStatus('c-1', playlist, 'good');
     expect(playlist.sendWordStatus).not.toHaveBeenCalled();
     selection.selectTodayWord(entries(1, 1)[0]!);
     expect(selection.state).toMatchObject({ selectedId: 'e-1', wordId: 'w-1', mode: 'today' });
-    await Promise.all([
-      selection.sendWordStatus('c-1', playlist, 'easy'),
-      selection.sendWordStatus('c-1', playlist, 'easy'),
-    ]);
+    const first = selection.sendWordStatus('c-1', playlist, 'easy');
+    const second = selection.sendWordStatus('c-1', playlist, 'easy');
+    expect(selection.state.selectedId).toBe('e-1');
+    reply();
+    await Promise.all([first, second]);
     expect(playlist.sendWordStatus).toHaveBeenCalledExactlyOnceWith({
       collectionId: 'c-1',
       wordId: 'w-1',
       status: 'easy',
     });
     expect(selection.state.selectedId).toBe('');
+  });
+
+  it('leaves a word picked while the answer was on its way selected', async () => {
+    let reply!: () => void;
+    const playlist = {
+      sendWordStatus: vi.fn(() => new Promise<void>((r) => (reply = r))),
+    } as unknown as VocabPlaylistCubit;
+    const selection = new VocabGridSelectionCubit();
+    const [a, b] = entries(2, 2);
+    selection.selectTodayWord(a!);
+    const sent = selection.sendWordStatus('c-1', playlist, 'good');
+    selection.selectTodayWord(b!);
+    reply();
+    await sent;
+    expect(selection.state.selectedId).toBe(b!.id);
   });
 });

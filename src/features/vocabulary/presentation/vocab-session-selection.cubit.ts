@@ -60,17 +60,28 @@ export class VocabGridSelectionCubit extends Cubit<VocabGridSelectionState> {
     this.emit({ word, selectedId: word.wordId, wordId: word.wordId, mode: VocabGridSelectionMode.word });
   }
 
+  /**
+   * Answers the selected word. The selection (its border and the bar's buttons) stays until the answer's
+   * request has completed; taps meanwhile send nothing, and the selection is cleared after the reply only
+   * if the learner has not picked another word in the meantime.
+   */
   async sendWordStatus(
     collectionId: string,
     playlist: VocabPlaylistCubit,
     status: WordStatus,
   ): Promise<void> {
-    const wordId = this.state.wordId;
-    if (wordId === '') return;
-    // Cleared first, so a second tap on the same buttons finds nothing selected.
-    this.clearSelection();
-    await playlist.sendWordStatus({ collectionId, wordId, status });
+    const { wordId, selectedId } = this.state;
+    if (wordId === '' || this.sending.has(selectedId)) return;
+    this.sending.add(selectedId);
+    try {
+      await playlist.sendWordStatus({ collectionId, wordId, status });
+    } finally {
+      this.sending.delete(selectedId);
+    }
+    if (this.state.selectedId === selectedId) this.clearSelection();
   }
+
+  private readonly sending = new Set<string>();
 
   clearSelection(): void {
     this.emit(emptySelection());

@@ -49,6 +49,24 @@ describe('starting and stopping a collection', () => {
   });
 
   it.each([
+    { reply: okReply({}), events: ['close both', 'go vocabulary', 'refresh false'], result: true },
+    { reply: failedReply(), events: ['close remove'], result: false },
+  ])('a removal from its sheet closes the sheets it was given, never a blind pop ($result)', async (c) => {
+    const s = subscription(c.reply, '/vocabulary/playlist');
+    const sheet = {
+      closeSheets: () => s.events.push('close both'),
+      closeSheet: () => s.events.push('close remove'),
+    };
+    const [first, second] = await Promise.all([
+      s.cubit.unSubscribeCurrentCollection(sheet),
+      s.cubit.unSubscribeCurrentCollection(sheet),
+    ]);
+    expect([first, second]).toEqual([c.result, false]);
+    expect(s.repository.unSubscribeCollection).toHaveBeenCalledTimes(1);
+    expect(s.events).toEqual(c.events);
+  });
+
+  it.each([
     { reply: okReply({ data: aCollection('c-2') }), has: true },
     { reply: okReply({ data: null }), has: false },
     { reply: failedReply(true), has: false },

@@ -4,6 +4,7 @@ import type { AppRouterApi } from '../../../common/service/navigation.service';
 import { NavigationService } from '../../../common/service/navigation.service';
 import type { VocabCollectionEntity } from '../domain/vocab.entity';
 import type { VocabRepository } from '../domain/vocab.repository';
+import { whenHistorySettled } from '../../../core/router/overlays';
 import { VocabOverviewCubit } from './vocab-overview.cubit';
 
 export interface VocabSubscriptionState {
@@ -28,6 +29,8 @@ const appRouter: SubscriptionNavigator = {
 
 export interface SubscriptionDeps {
   navigator?: SubscriptionNavigator;
+  /** Runs a navigation once the history has settled (closed sheets take their entries back first). */
+  settle?: (navigate: () => void) => void;
   refreshTabs?: (options: { redirectToCollection?: boolean }) => Promise<void>;
 }
 
@@ -35,6 +38,7 @@ export interface SubscriptionDeps {
 export class VocabSubscriptionCubit extends Cubit<VocabSubscriptionState> {
   private readonly navigator: SubscriptionNavigator;
   private readonly refreshTabs: (options: { redirectToCollection?: boolean }) => Promise<void>;
+  private readonly settle: (navigate: () => void) => void;
 
   constructor(
     collection: VocabCollectionEntity,
@@ -49,6 +53,7 @@ export class VocabSubscriptionCubit extends Cubit<VocabSubscriptionState> {
       sliderValue: 10,
     });
     this.navigator = deps.navigator ?? appRouter;
+    this.settle = deps.settle ?? whenHistorySettled;
     this.refreshTabs = deps.refreshTabs ?? ((o) => VocabOverviewCubit.refreshActiveInstances(o));
   }
 
@@ -70,7 +75,7 @@ export class VocabSubscriptionCubit extends Cubit<VocabSubscriptionState> {
   }
 
   /** Starts the collection; a failure closes the goal screen (only if it is still the page on top). */
-  subscribeCurrentCollection(): Promise<void> {
+  subscribeCurrentCollection(): Promise<boolean> {
     const dailyGoal = Math.trunc(this.state.sliderValue);
     return this.change(
       () => this.repository.subscribeCollection(this.state.collection.id, { dailyGoal }),
@@ -79,26 +84,48 @@ export class VocabSubscriptionCubit extends Cubit<VocabSubscriptionState> {
     );
   }
 
-  /** Stops the collection; a failure closes the remove sheet (the top overlay). */
-  unSubscribeCurrentCollection(): Promise<void> {
-    return this.change(() => this.repository.unSubscribeCollection(this.state.collection.id), null, false);
+  /**
+   * Stops the collection. The remove sheet hands in how it closes: `closeSheets` (it and the settings sheet
+   * beneath) before the way to the tab on success, `closeSheet` (itself only) on a failure, so nothing else
+   * is popped. Taps while the request runs do nothing.
+   */
+  unSubscribeCurrentCollection(
+    sheet: { closeSheets?: () => void; closeSheet?: () => void } = {},
+  ): Promise<boolean> {
+    return this.change(
+      () => this.repository.unSubscribeCollection(this.state.collection.id),
+      null,
+      false,
+      sheet,
+    );
   }
 
   private async change(
     request: () => ReturnType<VocabRepository['subscribeCollection']>,
     failurePath: string | null,
     redirectToCollection: boolean,
-  ): Promise<void> {
-    if (this.state.subscribeLoading) return;
+    sheet: { closeSheets?: () => void; closeSheet?: () => void } = {},
+  ): Promise<boolean> {
+    if (this.state.subscribeLoading) return false;
     this.patch({ subscribeLoading: true });
     const reply = await request();
-    if (this.isClosed) return;
+    if (this.isClosed) return reply.isSuccessful;
     this.patch({ subscribeLoading: false });
     if (reply.isSuccessful) {
-      this.navigator.goNamed('vocabulary');
+      if (sheet.closeSheets) {
+        sheet.closeSheets();
+        await new Promise<void>((settled) =>
+          this.settle(() => {
+            this.navigator.goNamed('vocabulary');
+            settled();
+          }),
+        );
+      } else this.navigator.goNamed('vocabulary');
       await this.refreshTabs({ redirectToCollection });
-    } else if (failurePath === null || this.navigator.path === failurePath) {
-      this.navigator.pop();
+      return true;
     }
+    if (sheet.closeSheet) sheet.closeSheet();
+    else if (failurePath === null || this.navigator.path === failurePath) this.navigator.pop();
+    return false;
   }
 }

@@ -16,6 +16,7 @@ export function GridViewListItem({ text, finished, selected, onTap }: GridViewLi
       type="button"
       className="lm-vocab-tile"
       aria-pressed={selected}
+      data-finished={finished || undefined}
       onClick={onTap}
       style={{ background: finished ? colors.grey200 : 'transparent', borderColor: border }}
     >
