@@ -126,22 +126,40 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     return { events, window: { from: 'lumora:splash-animation-end', to: 'lumora:home-course-card' } };
   }
   if (scenario === 'tabs') {
+    // The bench's taps, each from a click in the page to the frame that shows the branch (no runner checks).
     const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
     await waitMark(page, 'lumora:home-course-card');
     await page.waitForTimeout(1500);
     const stop = await startTrace(cdp);
-    for (const name of ['Vocab', 'Chat', 'Profile', 'Home']) {
-      await mark(page, `tap-${name}`);
-      await page.getByRole('tab', { name }).click();
-      await page.waitForFunction(
-        `document.querySelector('[role=tab][aria-selected=true]')?.textContent === ${JSON.stringify(name)}`,
-      );
-      await page.waitForTimeout(600);
+    for (const [i, name] of [
+      'Vocab',
+      'Chat',
+      'Profile',
+      'Home',
+      'Chat',
+      'Vocab',
+      'Home',
+      'Profile',
+    ].entries()) {
+      const took = await page.evaluate(`(async () => {
+        const names = { Home: 'home', Vocab: 'vocabulary', Chat: 'chat', Profile: 'profile' };
+        const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === ${JSON.stringify(name)});
+        performance.mark('tap-${i}-${name}');
+        const t0 = performance.now();
+        tab.click();
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const shown = document.querySelector('[data-branch="' + names[${JSON.stringify(name)}] + '"].lm-branch-active');
+          if (shown && tab.getAttribute('aria-selected') === 'true') return performance.now() - t0;
+        }
+      })()`);
+      console.log(`tap ${name}: ${Number(took).toFixed(0)} ms`);
+      await page.waitForTimeout(400);
     }
     await mark(page, 'taps-end');
     const events = await stop();
     await context.close();
-    return { events, window: { from: 'tap-Vocab', to: 'taps-end' } };
+    return { events, window: { from: 'tap-0-Vocab', to: 'taps-end' } };
   }
   if (scenario === 'course') {
     const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);

@@ -1,7 +1,7 @@
 // Test-only page: opens the lesson player with fixture arguments, as a session card will, and keeps what
 // the player reports back. Part of the end-to-end build only; its labels are for developers.
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   CategoryEntity,
   CategoryType,
@@ -89,6 +89,15 @@ async function addressOf(videoId: string, quality: string): Promise<string> {
 
 export default function VideoPlayerHarness() {
   const [note, setNote] = useState('');
+  // The learner is known before the tap, as on the lesson page (the app loads the profile at its start):
+  // the tap then does only what a session card does.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void ProfileBloc.instance
+      .loadUserOnce()
+      .catch(() => undefined)
+      .then(() => setReady(true));
+  }, []);
   const w = window as unknown as HarnessWindow;
   w.videoActivity ??= [];
   const open = async (options: {
@@ -103,6 +112,7 @@ export default function VideoPlayerHarness() {
       w.videoPip = createFakePictureInPicture();
       setPictureInPictureForTests(w.videoPip);
     }
+    NavigationService.router?.preloadNamed?.('video-player');
     await ProfileBloc.instance.loadUserOnce();
     const session = fixtureSession(videoId, options.questions ?? true);
     const url = options.url ?? (await addressOf(videoId, 'p240'));
@@ -124,20 +134,22 @@ export default function VideoPlayerHarness() {
     <IonPage>
       <IonContent>
         <h1>Video player harness</h1>
-        <button
-          type="button"
-          onClick={() =>
-            void open({
-              videoId: params.get('videoId') ?? undefined,
-              startSecond: params.has('startSecond') ? Number(params.get('startSecond')) : undefined,
-              url: params.has('url') ? (params.get('url') ?? '') : undefined,
-              questions: params.get('questions') !== 'none',
-              fakePip: params.get('pip') === 'fake',
-            })
-          }
-        >
-          Open the player
-        </button>
+        {ready && (
+          <button
+            type="button"
+            onClick={() =>
+              void open({
+                videoId: params.get('videoId') ?? undefined,
+                startSecond: params.has('startSecond') ? Number(params.get('startSecond')) : undefined,
+                url: params.has('url') ? (params.get('url') ?? '') : undefined,
+                questions: params.get('questions') !== 'none',
+                fakePip: params.get('pip') === 'fake',
+              })
+            }
+          >
+            Open the player
+          </button>
+        )}
         <p data-testid="harness-url">{note}</p>
       </IonContent>
     </IonPage>

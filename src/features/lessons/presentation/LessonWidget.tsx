@@ -53,6 +53,7 @@ export function lessonItemDeps(list: LessonItemDeps['list']): LessonItemDeps {
     setSessionStatus: (body, sessionId) => locator.get('LessonUseCase').setSessionStatus(body, sessionId),
     capture: (event, properties) => platform().productAnalytics.capture(event, properties),
     pushNamed: (name, options) => router().pushNamed(name, options),
+    preloadNamed: (name) => NavigationService.router?.preloadNamed?.(name),
     canPop: () => NavigationService.router?.canPop() ?? false,
     pop: () => NavigationService.router?.pop(),
     downloadedVideo: (courseId, videoId) => VideoDownloadCubit.instance(courseId, videoId).state,

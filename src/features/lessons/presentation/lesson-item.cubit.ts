@@ -27,6 +27,8 @@ export interface LessonItemDeps {
   /** Hands an event to product analytics; awaited before the page opens. */
   capture(event: string, properties: Record<string, unknown>): Promise<void> | void;
   pushNamed(name: string, options?: RouteOptions): Promise<unknown>;
+  /** Fetches a page's code ahead of its push. */
+  preloadNamed?(name: string): void;
   canPop(): boolean;
   pop(): void;
   /** The offline copy of a video, if the device has it. */
@@ -114,6 +116,8 @@ export class LessonItemCubit extends Cubit<LessonItemState> {
   }
 
   private async openVideo(category: CategoryEntity): Promise<void> {
+    // The player's code comes while the address is asked for, not after it.
+    this.deps.preloadNamed?.('video-player');
     try {
       await this.deps.capture('ButtonClick/video', this.events(category.name));
     } catch {

@@ -25,6 +25,8 @@ function setup(
     urlReply?: (p: { videoQuality: string; videoId: string }) => Promise<ResponseModel>;
     /** The first player's initialisation never ends. */
     hangFirst?: boolean;
+    /** The file system never says where the download folder is. */
+    folderHangs?: boolean;
   } = {},
 ) {
   const requests: Array<[string, unknown]> = [];
@@ -81,7 +83,7 @@ function setup(
     userId: () => (options.user === undefined ? '17' : options.user),
     appVersion: async () => '1.2.3',
     postMetric: async (m) => void metrics.push(m),
-    downloadFolder: async () => folder,
+    downloadFolder: () => (options.folderHangs ? new Promise<string>(() => {}) : Promise.resolve(folder)),
     allowLoopbackHttp: false,
     afterFrame: async () => {},
     isFa: () => false,
@@ -171,6 +173,16 @@ describe('BetterController start', () => {
   it('lets development and test builds stream from the loopback host', () => {
     expect(classifySource('http://localhost:8400/v.mp4', folder, true)?.kind).toBe('network');
     expect(classifySource('http://example.com/v.mp4', folder, true)).toBeNull();
+  });
+
+  it.each([
+    ['a stream starts without it', 'https://cdn.test/v1/p240.mp4', 1],
+    ['a downloaded file waits for it', `${folder}/v1.mp4`, 0],
+  ])('while the file system is slow to name the download folder, %s', async (_what, url, players) => {
+    const t = setup({ url, folderHangs: true });
+    t.c.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeVideoPlayer.made).toHaveLength(players);
   });
 
   it('shows the connection-lost view for an address it will not play, with no player', async () => {

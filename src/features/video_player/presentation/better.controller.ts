@@ -22,7 +22,7 @@ import type {
   VideoPlayerFactory,
   VideoSource,
 } from '../../../common/platform/video-player.port';
-import { classifySource, pipRatio } from './video-source';
+import { classifySource, isFileAddress, pipRatio } from './video-source';
 import { reportableErrorText } from '../../../common/service/failure-text';
 
 export interface VideoRequests {
@@ -217,7 +217,9 @@ export class BetterController extends Cubit<number> {
     if (!this.canContinue(generation)) return;
     let source: VideoSource | null = null;
     try {
-      source = classifySource(this.url, await this.deps.downloadFolder(), this.deps.allowLoopbackHttp);
+      // A stream starts without waiting for the file system, which it never reads.
+      const folder = isFileAddress(this.url) ? await this.deps.downloadFolder() : '';
+      source = classifySource(this.url, folder, this.deps.allowLoopbackHttp);
     } catch {
       source = null;
     }

@@ -13,11 +13,16 @@ export function classifySource(
   allowLoopbackHttp: boolean,
 ): VideoSource | null {
   if (url === '') return null;
-  if (url.startsWith('/') || url.startsWith('file://')) {
+  if (isFileAddress(url)) {
     const path = pathInside(downloadFolder, url);
     return path === null ? null : { kind: 'file', path };
   }
   return isMediaUrl(url, allowLoopbackHttp) ? { kind: 'network', url } : null;
+}
+
+/** An address of a downloaded file (the only kind the download folder is needed for). */
+export function isFileAddress(url: string): boolean {
+  return url.startsWith('/') || url.startsWith('file://');
 }
 
 /** "01:15" under an hour, "01:02:05" from an hour on. */
