@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
+import type { DatabaseHarness } from '../src/dev/database-harness';
 import { test, expect, openSignedInAt, openSignedInOver, type Service } from './fixtures';
 
 const lumora = <T>(page: Page, read: string) =>
   page.evaluate(`(() => { const l = window.lumora; return ${read}; })()`) as Promise<T>;
+
+/** Pushes a page above the current one through the app's router. */
+const pushPath = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      void (window as unknown as { lumora: { router(): { push(l: string): void } } }).lumora.router().push(p),
+    path,
+  );
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
 
@@ -12,11 +21,12 @@ const puts = (service: Service) =>
     .filter((r) => r.method === 'PUT')
     .map((r) => r.body);
 
-/** What the server holds before the page reads it. */
+/** What the server holds for Sara before the page reads it. */
 async function seedOptions(service: Service, options: Record<string, unknown>, languageCode = 'en') {
+  service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
   const res = await fetch(`${service.standIn.hosts.apiPrimary}v3/user/options`, {
     method: 'PUT',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: 'Bearer tok-sara' },
     body: JSON.stringify({ options, languageCode }),
   });
   expect(res.status).toBe(200);
@@ -136,6 +146,74 @@ test.describe('preferences', () => {
   });
 });
 
+test.describe('downloaded lessons', () => {
+  type DbWindow = Window & { lumoraDb: DatabaseHarness };
+
+  /** Two downloaded lessons on the device; `stuck` names a file the device refuses to delete. */
+  async function seedDownloads(page: Page, stuck = '') {
+    await page.waitForFunction(() => 'lumoraDb' in window);
+    return page.evaluate(async (refused) => {
+      const db = (window as unknown as DbWindow).lumoraDb;
+      const folder = await db.files.downloadFolder();
+      const paths: string[] = [];
+      for (const id of ['v1', 'v2']) {
+        const path = `${folder}/${id}.mp4`;
+        await db.files.writeFile(path, 'video bytes');
+        await db.videos.insertVideo(new db.entities.VideoDBEntity({ id, name: id, courseId: 'c1', path }));
+        paths.push(path);
+      }
+      if (refused !== '') {
+        const files = db.files;
+        const deleteFile = files.deleteFile.bind(files);
+        files.deleteFile = (path: string) =>
+          path.endsWith(refused) ? Promise.reject(new Error('busy')) : deleteFile(path);
+      }
+      return paths;
+    }, stuck);
+  }
+
+  const stored = (page: Page, paths: string[]) =>
+    page.evaluate(async (list) => {
+      const db = (window as unknown as DbWindow).lumoraDb;
+      return {
+        rows: (await db.videos.getAllVideos()).map((v) => v.id),
+        files: await Promise.all(list.map((p) => db.files.exists(p))),
+      };
+    }, paths);
+
+  const clearRow = (page: Page) => page.getByRole('button', { name: /Clear lesson History/ });
+
+  test('"Yes" deletes every file and row, the count reads "0 lesson" and the dialog closes', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/');
+    const paths = await seedDownloads(page);
+    await pushPath(page, '/settings/preference');
+    await expect(page.getByText('2 lessons', { exact: true })).toBeVisible();
+    await clearRow(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('0 lesson', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await stored(page, paths)).toEqual({ rows: [], files: [false, false] });
+  });
+
+  test('a file that will not go keeps its row, the other goes, and the page says how many are left', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/');
+    const paths = await seedDownloads(page, 'v2.mp4');
+    await pushPath(page, '/settings/preference');
+    await clearRow(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('1 lesson', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 downloaded lesson could not be deleted.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await stored(page, paths)).toEqual({ rows: ['v2'], files: [false, true] });
+  });
+});
+
 test.describe('password', () => {
   const setButton = (page: Page) => page.getByRole('button', { name: 'Set Password' }).last();
   const posts = (service: Service) => service.requests('v3/user/password').map((r) => r.body);
@@ -161,12 +239,7 @@ test.describe('password', () => {
     expect(posts(service)).toEqual([{ newPassword: '12345678', newPasswordConfirm: '12345678' }]);
     expect(sara.password).toBe('12345678');
 
-    await page.evaluate(
-      () =>
-        void (window as unknown as { lumora: { router(): { push(l: string): void } } }).lumora
-          .router()
-          .push('/settings/change-password'),
-    );
+    await pushPath(page, '/settings/change-password');
     await expect(page.getByLabel('Current password')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create Password' })).toHaveCount(0);
   });

@@ -1,21 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { HostName, StandInState } from '../state';
 import { fail, ok } from '../reply';
+import { learnerOf, unauthenticated } from './course-store';
 
-/** The learner's options, per run of the stand-in (a reset starts from the seed again). */
-const optionsByRun = new WeakMap<object, Record<string, unknown>>();
-const languageByRun = new WeakMap<object, string>();
+interface LearnerOptions {
+  options: Record<string, unknown>;
+  languageCode: string;
+}
+
+/** Each learner's options, per run of the stand-in (a reset starts from the seed again). */
+const optionsByRun = new WeakMap<object, Map<number, LearnerOptions>>();
 const seedOptions = () => ({
   videoQuestionEnable: true,
   notifications: true,
   score_privacy: false,
 });
 
-function optionsOf(state: StandInState): Record<string, unknown> {
-  let o = optionsByRun.get(state.data);
+export function optionsOf(state: StandInState, learnerId: number): LearnerOptions {
+  let run = optionsByRun.get(state.data);
+  if (!run) {
+    run = new Map();
+    optionsByRun.set(state.data, run);
+  }
+  let o = run.get(learnerId);
   if (!o) {
-    o = seedOptions();
-    optionsByRun.set(state.data, o);
+    o = { options: seedOptions(), languageCode: 'en' };
+    run.set(learnerId, o);
   }
   return o;
 }
@@ -34,18 +44,23 @@ function isCorrect(body: Record<string, unknown>): boolean {
 }
 
 export function videoPlayerRoutes(app: FastifyInstance, state: StandInState, host: HostName): void {
-  app.get('/api/v3/user/options', async () =>
-    ok({ options: optionsOf(state), languageCode: languageByRun.get(state.data) ?? 'en' }),
-  );
+  app.get('/api/v3/user/options', async (req, reply) => {
+    const id = learnerOf(state, req);
+    if (id === null) return unauthenticated(reply);
+    return ok(optionsOf(state, id));
+  });
 
   // A replacing write: what the body does not carry is gone.
   app.put('/api/v3/user/options', async (req, reply) => {
+    const id = learnerOf(state, req);
+    if (id === null) return unauthenticated(reply);
     const body = (req.body ?? {}) as { options?: unknown; languageCode?: unknown };
     if (typeof body.options !== 'object' || body.options === null)
       return reply.code(422).send(fail('options', 'The options are required.'));
-    optionsByRun.set(state.data, { ...(body.options as Record<string, unknown>) });
-    if (typeof body.languageCode === 'string') languageByRun.set(state.data, body.languageCode);
-    return ok({ options: optionsOf(state), languageCode: languageByRun.get(state.data) ?? 'en' });
+    const held = optionsOf(state, id);
+    held.options = { ...(body.options as Record<string, unknown>) };
+    if (typeof body.languageCode === 'string') held.languageCode = body.languageCode;
+    return ok(held);
   });
 
   app.post('/api/v3/course/video/answer', async (req, reply) => {
