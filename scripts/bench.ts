@@ -14,6 +14,7 @@ import { benchCoursePage, type CourseFigures } from './bench-course';
 import { benchCards, type CardFigures } from './bench-cards';
 import { benchBrowse, printBrowse, type BrowseFigures } from './bench-browse';
 import { benchIelts, type IeltsFigures } from './bench-ielts';
+import { benchLiveClass, type LiveClassFigures } from './bench-live-class';
 import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { benchForum, printForum, type ForumFigures } from './bench-forum';
 import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
@@ -168,6 +169,7 @@ let course!: CourseFigures;
 let cards!: CardFigures;
 let browse!: BrowseFigures;
 let ielts!: IeltsFigures;
+let liveClass!: LiveClassFigures;
 let vocab!: VocabFigures;
 let forum!: ForumFigures;
 let profile!: ProfileFigures;
@@ -195,6 +197,9 @@ try {
   browse = await underLoad(moduleLoads, 'browsing from Home', () => benchBrowse(browser, HARNESS, standIn));
   ielts = await underLoad(moduleLoads, 'IELTS programme', () =>
     benchIelts(browser, HARNESS, standIn, Math.min(RUNS, 5)),
+  );
+  liveClass = await underLoad(moduleLoads, 'live class', () =>
+    benchLiveClass(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
   vocab = await underLoad(moduleLoads, 'vocabulary', () => benchVocab(browser, HARNESS, standIn));
   forum = await underLoad(moduleLoads, 'lesson forum', () => benchForum(browser, HARNESS, standIn));
@@ -344,6 +349,19 @@ console.table({
   },
 });
 writeFileSync('.bench/ielts.json', JSON.stringify(ielts, null, 2));
+console.log(
+  '\nLive class (phone, CPU ÷4; the stage within 1 s of "Join class", a burst redraws once a frame, no video re-attached):',
+);
+console.table({
+  '"Join class" → stage drawn': {
+    value: `${liveClass.joinToStageMs.median.toFixed(0)} ms (${liveClass.joinToStageMs.min.toFixed(0)}–${liveClass.joinToStageMs.max.toFixed(0)}, ${liveClass.joinToStageMs.runs} runs)`,
+  },
+  [`redraws for ${liveClass.burstEvents} room events / frames`]: {
+    value: `${liveClass.burstRedraws} / ${liveClass.burstFrames}`,
+  },
+  'videos re-attached by the redraws': { value: String(liveClass.reattachedVideos) },
+});
+writeFileSync('.bench/live-class.json', JSON.stringify(liveClass, null, 2));
 console.log(
   '\nSession cards and handouts (phone, CPU ÷4; a card unfolds in one frame, a stored handout shows within 1 s):',
 );

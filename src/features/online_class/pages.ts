@@ -2,3 +2,5 @@
 export { OnlineClassPage } from './presentation/OnlineClassPage';
 export { OnlineClassChatPage } from './presentation/OnlineClassChatPage';
 export { OnlineClassMembersPage } from './presentation/OnlineClassMembersPage';
+// The rooms' code comes with the pages, so joining does not wait for a second download.
+import './data/live-room.factory';

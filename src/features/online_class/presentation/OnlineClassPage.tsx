@@ -23,6 +23,7 @@ import {
   formatOnlineClassElapsed,
   LiveClassController,
   onlineClassSessionLabel,
+  storeHand,
 } from './live-class.controller';
 import { OnlineClassCubit } from './online-class.cubit';
 import { onlineClassFixedTexts, onlineClassTexts } from './online-class.texts';
@@ -48,13 +49,6 @@ export interface OnlineClassPageProps {
   teacher: IeltsClassTeacher | undefined;
   title: string;
   sessionCount: number;
-}
-
-/** The page's own hand store, for a grant that came without one. */
-async function storeHand(classId: string, sessionId: string, raised: boolean): Promise<boolean> {
-  if (classId === '' || sessionId === '') return false;
-  const reply = await locator.get('IeltsClassRepository').setHandRaised(classId, sessionId, raised);
-  return reply.isSuccessful && reply.result['handUpdated'] === true;
 }
 
 /** The live class, or the demo class without a grant; the screen stays on while it is open. */
@@ -194,7 +188,9 @@ export function LiveKitOnlineClassView({
           createRoom: (url) => locator.get('LiveRoomFactory')(url),
           permissions: mediaPermissions(),
           repository: locator.get('IeltsClassRepository'),
-          setHandRaised: setHandRaised ?? ((raised) => storeHand(classId, sessionId, raised)),
+          setHandRaised:
+            setHandRaised ??
+            ((raised) => storeHand(locator.get('IeltsClassRepository'), classId, sessionId, raised)),
           now: () => Date.now(),
           scheduleFrame: nextFrame,
           debug: devDebug,

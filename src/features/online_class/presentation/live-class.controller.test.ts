@@ -17,6 +17,7 @@ import {
   LiveClassController,
   onlineClassElapsed,
   onlineClassSessionLabel,
+  storeHand,
 } from './live-class.controller';
 
 const START = Date.parse('2026-05-04T09:00:00Z');
@@ -415,5 +416,32 @@ describe('leaving and disposal', () => {
     expect(room().calls).toEqual(['connect', 'disconnect', 'dispose']);
     expect(chat.isClosed).toBe(true);
     expect(debug.some((l) => l.startsWith('LiveKit cleanup failed: '))).toBe(true);
+  });
+});
+
+describe("the page's own hand store", () => {
+  const reply = (ok: boolean, handUpdated?: boolean) =>
+    new ResponseModel({
+      statusCode: ok ? 200 : 500,
+      isSuccessful: ok,
+      result: handUpdated === undefined ? {} : { handUpdated },
+    });
+  it.each([
+    ['c', 's', reply(true, true), true],
+    ['c', 's', reply(true, false), false],
+    ['c', 's', reply(true), false],
+    ['c', 's', reply(false), false],
+    ['', 's', reply(true, true), false],
+    ['c', '', reply(true, true), false],
+  ])('class %j, session %j', async (classId, sessionId, answer, stored) => {
+    const asked: unknown[] = [];
+    const repository = {
+      setHandRaised: async (...args: unknown[]) => {
+        asked.push(args);
+        return answer;
+      },
+    };
+    expect(await storeHand(repository, classId, sessionId, true)).toBe(stored);
+    expect(asked).toEqual(classId && sessionId ? [[classId, sessionId, true]] : []);
   });
 });

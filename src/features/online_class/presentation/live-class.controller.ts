@@ -368,6 +368,18 @@ export class LiveClassController {
   }
 }
 
+/** The page's own hand store, for a grant that came without one: true only when the service kept it. */
+export async function storeHand(
+  repository: Pick<IeltsClassRepository, 'setHandRaised'>,
+  classId: string,
+  sessionId: string,
+  raised: boolean,
+): Promise<boolean> {
+  if (classId === '' || sessionId === '') return false;
+  const reply = await repository.setHandRaised(classId, sessionId, raised);
+  return reply.isSuccessful && reply.result['handUpdated'] === true;
+}
+
 /** Debug lines are for development builds only. */
 export function devDebug(line: string): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line);
