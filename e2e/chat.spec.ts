@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedInAt, test, type Service } from './fixtures';
+import { expect, openApp, openSignedInAt, test, type Service } from './fixtures';
 
 interface SocketLogEntry {
   host: string;
@@ -131,5 +131,171 @@ test.describe('the chat tab', () => {
     expect((await socketLog(service)).filter((e) => e.event === 'connect').map((e) => e.host)).toEqual([
       'alternate',
     ]);
+  });
+});
+
+const bubbles = (page: Page) => page.getByTestId('bubble');
+const field = (page: Page) => page.getByRole('textbox', { name: 'Write your message here...' });
+
+/** Sara's conversation with Emre (40 messages, 3 unread), opened from the chat tab. */
+async function openEmre(page: Page, service: Service) {
+  await openChat(page, service);
+  await rows(page).filter({ hasText: 'Emre' }).click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(bubbles(page).last()).toContainText('(40)');
+}
+
+test.describe('a conversation', () => {
+  test('its newest page with day chips and the unread divider; scrolling up asks page 2 once', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    const asked = async () =>
+      (await requests(service, 'user.conversation.chat.list')).map((p) => p?.['page']);
+    if (test.info().project.name === 'tablet') {
+      // Fifteen messages do not fill a tablet: the next page comes without a scroll, once.
+      await expect(bubbles(page).filter({ hasText: '(25)' })).toHaveCount(1);
+      expect(await asked()).toEqual([1, 2]);
+      return;
+    }
+    expect(await asked()).toEqual([1]);
+    await expect(page.getByTestId('message')).toHaveCount(15);
+    // The divider stands above the third newest message.
+    const divider = page.getByTestId('message').filter({ hasText: 'Unread messages' });
+    await expect(divider).toContainText('(38)');
+    await expect(
+      page
+        .getByTestId('message')
+        .filter({ hasText: /\d+ December|\d+ January/ })
+        .first(),
+    ).toBeVisible();
+    const list = page.getByTestId('message-list');
+    await control(service, 'hold', { events: ['user.conversation.chat.list'] });
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(asked).toEqual([1, 2]);
+    await expect(page.getByTestId('older-loading')).toBeVisible();
+    const oldest = bubbles(page).filter({ hasText: '(26)' });
+    const before = (await oldest.boundingBox())!.y;
+    await control(service, 'release');
+    await expect(bubbles(page).filter({ hasText: '(25)' })).toHaveCount(1);
+    // The view holds its place when the older page is put above.
+    await expect.poll(async () => Math.abs((await oldest.boundingBox())!.y - before)).toBeLessThan(60);
+    expect((await asked()).filter((p) => p === 2)).toHaveLength(1);
+  });
+
+  test('a message shows at once and is ticked by its acknowledgement; a seen push turns the tick', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    await field(page).fill('   ');
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect(await requests(service, 'user.conversation.chat.create')).toEqual([]);
+    await field(page).fill('hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const mine = bubbles(page).last();
+    await expect(mine).toContainText('hello');
+    await expect(mine.getByTestId('tick')).toHaveAttribute('data-seen', 'false');
+    await expect(field(page)).toHaveValue('');
+    expect(await requests(service, 'user.conversation.chat.create')).toEqual([
+      { conversationId: 'S-emre', content: 'hello' },
+    ]);
+    await control(service, 'emit', {
+      learner: 1001,
+      event: 'user.conversation.chat.seen',
+      payload: { conversationId: 'S-emre' },
+    });
+    await expect(mine.getByTestId('tick')).toHaveAttribute('data-seen', 'true');
+    // 400 characters at most.
+    await field(page).fill('x'.repeat(401));
+    await expect(field(page)).toHaveValue('x'.repeat(400));
+  });
+
+  test('no acknowledgement in 15 s: "Not sent · Retry", and Retry sends it once', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    await control(service, 'hold');
+    await field(page).fill('are you there?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    const retry = page.getByRole('button', { name: 'Not sent · Retry' });
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await control(service, 'drop', { learner: 1001 });
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(bubbles(page).filter({ hasText: 'are you there?' })).toHaveCount(1);
+    await expect(bubbles(page).filter({ hasText: 'are you there?' }).getByTestId('tick')).toBeVisible();
+  });
+
+  test('messages sent while the connection was down show once, in order, in the chat and the list', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    await control(service, 'refuse', { on: true });
+    await control(service, 'drop', { learner: 1001 });
+    await control(service, 'push', { conversationId: 'S-emre', content: 'first while away' });
+    await control(service, 'push', { conversationId: 'S-emre', content: 'second while away' });
+    await control(service, 'refuse', { on: false });
+    await expect(bubbles(page).nth(-2)).toContainText('first while away', { timeout: 15_000 });
+    await expect(bubbles(page).nth(-1)).toContainText('second while away');
+    await expect(bubbles(page).filter({ hasText: 'while away' })).toHaveCount(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(rows(page).filter({ hasText: 'Emre' })).toContainText('second while away');
+  });
+
+  test('block shows "Unblock user"; unblock brings the input back; a read-only chat has no input', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Block' }).click();
+    await page.getByRole('button', { name: 'Block' }).click();
+    await expect(page.getByRole('button', { name: 'Unblock user' })).toBeVisible();
+    expect(await requests(service, 'user.block.create')).toEqual([{ blockedInAppId: '1002' }]);
+    await page.getByRole('button', { name: 'Unblock user' }).click();
+    await page.getByRole('button', { name: 'Unblock', exact: true }).click();
+    await expect(field(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await rows(page).filter({ hasText: 'Sara Rahimi' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(bubbles(page).first()).toBeVisible();
+    await expect(field(page)).toHaveCount(0);
+  });
+
+  test('"Report" opens the problem report from the conversation', async ({ page, service }) => {
+    await openEmre(page, service);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Report' }).click();
+    await expect(page).toHaveURL(/\/bug-report\?from=%2Fmessages$/);
+  });
+
+  test('a learner without a mobile number is asked for one and keeps the text', async ({ page, service }) => {
+    service.standIn.state.data.tokens.set('tok-kian', { userId: 1004 });
+    await openApp(page, service, {
+      store: { accessToken: 'tok-kian', isOnBoardingPassed: true, languageCode: 'en' },
+    });
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await rows(page).first().click();
+    await expect(bubbles(page).first()).toBeVisible();
+    await field(page).fill('hi there');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Access Restriction')).toBeVisible();
+    await expect(field(page)).toHaveValue('hi there');
+    await page.getByRole('button', { name: 'Add Phone Number' }).click();
+    await expect(page).toHaveURL(/\/verify-email\?email=false$/);
+  });
+
+  test('a reloaded conversation starts over at the chat list', async ({ page, service }) => {
+    await openEmre(page, service);
+    await page.reload();
+    await expect(page).toHaveURL(/\/chat$/);
   });
 });

@@ -59,7 +59,7 @@ interface ChatStore {
   /** Who blocked whom: "blocker>blocked". */
   blocks: Set<string>;
   log: SocketLogEntry[];
-  /** Held acknowledgements, released or dropped by the control API. */
+  /** Held requests, handled when released, forgotten when dropped. */
   holding: boolean;
   /** The events whose acknowledgements are held; the learner's writes unless the control API names others. */
   holdEvents: string[];
@@ -432,11 +432,14 @@ export function teacherChatSocket(
       socket.on(name, (payload: unknown, ack?: Ack) => {
         log({ event: 'request', name, payload });
         const p = (payload && typeof payload === 'object' ? payload : {}) as Record<string, unknown>;
-        const reply = withMedia(handle(state, me, name, p), mediaBaseOf.get(io) ?? '');
-        if (typeof ack !== 'function') return;
+        const answer = () => {
+          const reply = withMedia(handle(state, me, name, p), mediaBaseOf.get(io) ?? '');
+          if (typeof ack === 'function') ack(reply);
+        };
         const s = store(state);
-        if (s.holding && s.holdEvents.includes(name)) s.held.push(() => ack(reply));
-        else ack(reply);
+        // A held request is handled only when released, as a server that has not got to it yet.
+        if (s.holding && s.holdEvents.includes(name)) s.held.push(answer);
+        else answer();
       });
     }
   });

@@ -1,11 +1,10 @@
 import { placeholderPage } from '../../core/router/placeholder-page';
-import type { MessagesRouteArgs } from './messages.route-args';
 
 export { ChatListPage } from './presentation/chat_list/ChatListPage';
+export { MessagesPage } from './presentation/view/MessagesPage';
 
 // The screens the route table shows, loaded with the first of them. Until each is built it is a
 // placeholder titled with its route that shows what the route handed it.
 export const ChatWithAI = placeholderPage<{ chatId: string | undefined }>('ChatWithAI');
 export const AiHistoryScreen = placeholderPage('AiHistoryScreen');
 export const StartNewChat = placeholderPage('StartNewChat');
-export const MessagesPage = placeholderPage<MessagesRouteArgs>('MessagesPage');

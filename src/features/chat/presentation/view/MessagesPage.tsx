@@ -1,0 +1,456 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
+import {
+  ArrowRight,
+  Button,
+  ImageShow,
+  Loading,
+  showDialog,
+  SvgPicture,
+} from '../../../../common/components';
+import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
+import { colors } from '../../../../common/service/custom-colors';
+import { DeviceType } from '../../../../common/service/device-info.service';
+import { useDeviceType } from '../../../../common/service/extensions';
+import { getIconAddress, svgColor } from '../../../../common/service/helpers';
+import {
+  style12w400,
+  style14w400,
+  style14w500,
+  style16w500,
+  style16w600,
+  textCss,
+} from '../../../../common/service/text-styles';
+import { appRouter } from '../../../../core/router/app-router';
+import { useOnPageRemoved } from '../../../../core/router/page-removed';
+import { chatDayMonth } from '../../chat-time';
+import type { ChatItemEntity } from '../../domain/chat-item.entity';
+import {
+  canLoadOlder,
+  ChatConversationBlockPressed,
+  ChatConversationBloc,
+  ChatConversationMessagesRequested,
+  ChatConversationRetryPressed,
+  ChatConversationSendPressed,
+  ChatConversationStarted,
+  ChatConversationUnblockPressed,
+  type ConversationEntry,
+} from '../chat-conversation.bloc';
+import { conversationDeps } from './conversation-deps';
+import { MessageItem } from './MessageItem';
+import { messagesTexts } from './messages.texts';
+import './messages.css';
+
+const MAX_LENGTH = 400;
+
+/** The unread divider stands above the oldest unread message, or the oldest loaded one when that is older. */
+export function unreadDividerAt(unreadCount: number, held: number): number {
+  if (unreadCount === 0 || held === 0) return -1;
+  return unreadCount - 1 < held ? unreadCount - 1 : held - 1;
+}
+
+/** A day chip above the oldest entry and above every entry whose day differs from the older one's. */
+export function dateChipAt(messages: readonly ConversationEntry[], i: number): boolean {
+  if (i === messages.length - 1) return true;
+  return chatDayMonth(messages[i]!.message.createdAt) !== chatDayMonth(messages[i + 1]!.message.createdAt);
+}
+
+function Dialog({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="lm-msg-dialog" style={{ background: colors.pageBackground }}>
+      {children}
+    </div>
+  );
+}
+
+function BlockModal({
+  bloc,
+  blocked,
+  close,
+}: {
+  bloc: ChatConversationBloc;
+  blocked: boolean;
+  close: () => void;
+}) {
+  const t = useTexts(messagesTexts);
+  return (
+    <Dialog>
+      <p style={textCss(style16w500(colors.textPrimary))}>{blocked ? t.unblockQuestion : t.blockQuestion}</p>
+      <div className="lm-msg-dialog__buttons">
+        <Button
+          label={t.cancel}
+          borderColor={colors.neutralBorder}
+          labelColor={colors.textPrimary}
+          onTap={close}
+        />
+        <Button
+          label={blocked ? t.unblock : t.block}
+          borderColor={blocked ? colors.orange600 : colors.red600}
+          fillColor={blocked ? colors.orange600 : colors.red600}
+          labelColor={colors.fixedWhite}
+          onTap={() => {
+            void bloc.add(
+              blocked ? new ChatConversationUnblockPressed() : new ChatConversationBlockPressed(),
+            );
+            close();
+          }}
+        />
+      </div>
+    </Dialog>
+  );
+}
+
+function openBlockModal(bloc: ChatConversationBloc) {
+  const blocked = bloc.state.isBlocked;
+  showDialog((close) => <BlockModal bloc={bloc} blocked={blocked} close={() => close()} />);
+}
+
+function VerifyMobileModal({ close }: { close: () => void }) {
+  const t = useTexts(messagesTexts);
+  return (
+    <Dialog>
+      <SvgPicture src="assets/svg/hand.svg" width={64} height={64} />
+      <p style={textCss(style16w600(colors.textPrimary))}>{t.accessTitle}</p>
+      <p style={textCss(style14w400(colors.textSecondary))}>{t.accessText}</p>
+      <div className="lm-msg-dialog__buttons">
+        <Button
+          label={t.cancel}
+          borderColor={colors.neutralBorder}
+          labelColor={colors.textPrimary}
+          onTap={close}
+        />
+        <Button
+          label={t.addPhone}
+          borderColor={colors.accentOrange}
+          fillColor={colors.accentOrange}
+          labelColor={colors.fixedWhite}
+          onTap={() => {
+            close();
+            void appRouter.pushNamed('verify-email', { queryParameters: { email: 'false' } });
+          }}
+        />
+      </div>
+    </Dialog>
+  );
+}
+
+function ChatMenu({
+  bloc,
+  blocked,
+  close,
+}: {
+  bloc: ChatConversationBloc;
+  blocked: boolean;
+  close: () => void;
+}) {
+  const t = useTexts(messagesTexts);
+  return (
+    <div className="lm-msg-menu" role="menu" style={{ background: colors.pageBackground }}>
+      <button
+        type="button"
+        role="menuitem"
+        onClick={() => {
+          close();
+          openBlockModal(bloc);
+        }}
+      >
+        <SvgPicture src="assets/svg/block.svg" width={20} height={20} />
+        <span style={textCss(style14w400(colors.textPrimary))}>{blocked ? t.unblock : t.block}</span>
+      </button>
+      <button
+        type="button"
+        role="menuitem"
+        onClick={() => {
+          close();
+          // No request carries a report of a conversation: the learner tells the problem-report page.
+          void appRouter.pushNamed('bug-report', { queryParameters: { from: appRouter.location } });
+        }}
+      >
+        <SvgPicture src="assets/svg/report1.svg" width={20} height={20} />
+        <span style={textCss(style14w400(colors.textPrimary))}>{t.report}</span>
+      </button>
+    </div>
+  );
+}
+
+function ChatHeader({ bloc, chat }: { bloc: ChatConversationBloc; chat: ChatItemEntity }) {
+  const t = useTexts(messagesTexts);
+  const state = useCubitState(bloc);
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const persian = useIsPersian();
+  const [menu, setMenu] = useState(false);
+  const box = tablet ? 52 : 40;
+  const fg = chat.teacher ? colors.fixedWhite : colors.textPrimary;
+  return (
+    <header
+      className="lm-msg-header"
+      dir={persian ? 'rtl' : 'ltr'}
+      style={{
+        background: chat.teacher ? colors.purple600 : colors.pageBackground,
+        paddingInline: tablet ? 48 : 20,
+      }}
+    >
+      <button
+        type="button"
+        className="lm-msg-icon"
+        aria-label={t.back}
+        style={{ width: box, height: box }}
+        onClick={() => void appRouter.pop()}
+      >
+        <ArrowRight size={24} color={fg} />
+      </button>
+      <span className="lm-msg-avatar" style={{ width: box, height: box }}>
+        {chat.avatar !== '' ? (
+          <ImageShow source={chat.avatar} width={box} height={box} cornerRadius={8} />
+        ) : (
+          <span className="lm-msg-avatar__empty" style={{ background: colors.lavender100 }}>
+            <SvgPicture
+              src={getIconAddress('user')}
+              width={tablet ? 24 : 20}
+              height={tablet ? 24 : 20}
+              colorFilter={svgColor(colors.textTertiary)}
+            />
+          </span>
+        )}
+        {chat.icon !== '' && (
+          <span className="lm-msg-avatar__badge">
+            <ImageShow source={chat.icon} width={box + 10} height={box + 10} />
+          </span>
+        )}
+      </span>
+      <span className="lm-msg-header__names">
+        <span className="lm-msg-header__name" style={textCss(style16w500(fg))}>
+          {chat.name !== '' ? chat.name : chat.username}
+        </span>
+        <span style={textCss(style12w400(chat.teacher ? colors.fixedWhite : colors.grey400))}>
+          <bdi dir="ltr">{chat.teacher ? chat.username : '@' + chat.username}</bdi>
+        </span>
+      </span>
+      <span className="lm-msg-header__menu">
+        <button
+          type="button"
+          className="lm-msg-icon"
+          aria-label={t.menu}
+          aria-expanded={menu}
+          style={{ width: box, height: box }}
+          onClick={() => setMenu((m) => !m)}
+        >
+          <SvgPicture
+            src={getIconAddress('more_vertical')}
+            width={24}
+            height={24}
+            colorFilter={svgColor(fg)}
+          />
+        </button>
+        {menu && (
+          <>
+            <div className="lm-msg-menu__scrim" onClick={() => setMenu(false)} />
+            <ChatMenu bloc={bloc} blocked={state.isBlocked} close={() => setMenu(false)} />
+          </>
+        )}
+      </span>
+    </header>
+  );
+}
+
+function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
+  const t = useTexts(messagesTexts);
+  const state = useCubitState(bloc);
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const [text, setText] = useState(bloc.input.text);
+  useEffect(() => bloc.input.subscribe(() => setText(bloc.input.text)), [bloc]);
+  if (state.isBlocked)
+    return (
+      <div className="lm-msg-blocked" style={{ background: colors.pageBackground }}>
+        <button
+          type="button"
+          className="lm-msg-blocked__button"
+          style={{
+            maxWidth: `calc(100% - ${tablet ? 96 : 40}px)`,
+            ...textCss(style14w500(colors.orange600)),
+          }}
+          onClick={() => openBlockModal(bloc)}
+        >
+          {t.unblockUser}
+        </button>
+      </div>
+    );
+  return (
+    <div
+      className="lm-msg-input"
+      dir="ltr"
+      style={{ borderTop: `1px solid ${colors.neutralBorder}`, background: colors.pageBackground }}
+    >
+      <textarea
+        className="lm-msg-input__field"
+        rows={1}
+        maxLength={MAX_LENGTH}
+        autoCapitalize="sentences"
+        enterKeyHint="enter"
+        placeholder={t.hint}
+        aria-label={t.hint}
+        value={text}
+        dir="auto"
+        data-clarity-mask="true"
+        style={{ ...textCss(style14w400(colors.textPrimary)), width: `calc(100% - ${tablet ? 140 : 110}px)` }}
+        onChange={(e) => {
+          bloc.input.text = e.target.value.slice(0, MAX_LENGTH);
+          // Grows with its lines up to five, then scrolls.
+          e.target.style.height = 'auto';
+          e.target.style.height = `${Math.min(e.target.scrollHeight, 5 * 20 + 16)}px`;
+        }}
+      />
+      <button
+        type="button"
+        className="lm-msg-send"
+        aria-label={t.send}
+        onClick={() => {
+          if (bloc.input.text.trim() !== '') void bloc.add(new ChatConversationSendPressed());
+        }}
+      >
+        <SvgPicture
+          src="assets/svg/send_right.svg"
+          width={24}
+          height={24}
+          colorFilter={svgColor(colors.accentOrange)}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** Where the list's first item stands in Virtuoso's index space; it moves down as older pages arrive. */
+const START_INDEX = 1_000_000;
+
+function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
+  const state = useCubitState(bloc);
+  const tablet = useDeviceType() === DeviceType.tablet;
+  const ref = useRef<VirtuosoHandle>(null);
+  const messages = state.messages;
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const divider = unreadDividerAt(state.unreadCount, messages.length);
+  // Older pages are prepended: the first index moves down by their count so the view keeps its place.
+  const first = useRef({ index: START_INDEX, key: '' });
+  const oldestKey = oldestFirst[0]?.key ?? '';
+  if (oldestKey !== first.current.key) {
+    const at = oldestFirst.findIndex((m) => m.key === first.current.key);
+    first.current = { index: first.current.index - (at > 0 ? at : 0), key: oldestKey };
+  }
+  const n = messages.length;
+  // Virtuoso reports the top reached while it positions itself at the newest end; older pages wait for the
+  // learner's own scroll, unless the messages do not fill the view and no scroll can come.
+  const scrolled = useRef(false);
+  const scroller = useRef<HTMLElement | null>(null);
+  const older = () => {
+    const el = scroller.current;
+    const fills = el !== null && el.scrollHeight > el.clientHeight;
+    if ((scrolled.current || !fills) && canLoadOlder(bloc.state))
+      void bloc.add(new ChatConversationMessagesRequested(true));
+  };
+  return (
+    <Virtuoso
+      ref={ref}
+      scrollerRef={(el) => {
+        if (!(el instanceof HTMLElement) || el === scroller.current) return;
+        scroller.current = el;
+        const mark = () => void (scrolled.current = true);
+        for (const type of ['wheel', 'touchmove', 'keydown', 'pointerdown'])
+          el.addEventListener(type, mark, { passive: true });
+      }}
+      className="lm-msg-list"
+      data-testid="message-list"
+      data={oldestFirst}
+      firstItemIndex={first.current.index}
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      computeItemKey={(_i, m) => m.key}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      startReached={older}
+      atTopThreshold={80}
+      atTopStateChange={(atTop) => {
+        if (atTop) older();
+      }}
+      components={{
+        Header: () =>
+          state.moreLoad ? (
+            <div className="lm-msg-more" data-testid="older-loading">
+              <Loading size={14} color={colors.orange600} />
+            </div>
+          ) : (
+            <div style={{ height: 1 }} />
+          ),
+        Footer: () => <div style={{ height: 12 }} />,
+      }}
+      itemContent={(index, m) => {
+        // Flags are counted from the newest entry, as the unread count is.
+        const i = n - 1 - (index - first.current.index);
+        return (
+          <div style={{ paddingInline: tablet ? 48 : 20 }}>
+            <MessageItem
+              message={m.message}
+              isMine={m.mine}
+              showUnreadDivider={i === divider}
+              showDateChip={dateChipAt(messages, i)}
+              status={m.status}
+              onRetry={() => void bloc.add(new ChatConversationRetryPressed(m.key))}
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function MessagesBody({ bloc }: { bloc: ChatConversationBloc }) {
+  const t = useTexts(messagesTexts);
+  const state = useCubitState(bloc);
+  if (state.loading)
+    return (
+      <div className="lm-msg-center" data-testid="messages-loading">
+        <Loading size={30} color={colors.orange600} />
+      </div>
+    );
+  if (state.messages.length === 0)
+    return (
+      <div className="lm-msg-center">
+        <p style={textCss(style14w400(colors.textSecondary))}>{t.empty}</p>
+      </div>
+    );
+  return <MessageList bloc={bloc} />;
+}
+
+/** One conversation with another user, over a socket of its own for as long as the page stays. */
+export function MessagesPage({ chatItem, isNewChat }: { chatItem: ChatItemEntity; isNewChat: boolean }) {
+  const bloc = useCreateCubitOnce(() => {
+    const b = new ChatConversationBloc(
+      chatItem,
+      isNewChat,
+      conversationDeps(() => showDialog((close) => <VerifyMobileModal close={() => close()} />)),
+    );
+    void b.add(new ChatConversationStarted());
+    return b;
+  });
+  // Closed when the page leaves the stack, not while another page covers it.
+  useOnPageRemoved(() => bloc.close());
+  return (
+    <IonPage className="lm-msg-page" data-testid="messages-page">
+      <div
+        className="lm-msg-frame"
+        style={{ background: colors.neutralBackground4 }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <ChatHeader bloc={bloc} chat={chatItem} />
+        <div className="lm-msg-area">
+          {chatItem.teacher && <div className="lm-msg-area__bg" aria-hidden="true" />}
+          <MessagesBody bloc={bloc} />
+        </div>
+        {chatItem.type !== 0 ? <div style={{ height: 60, flex: 'none' }} /> : <ChatTextField bloc={bloc} />}
+      </div>
+    </IonPage>
+  );
+}
