@@ -299,3 +299,38 @@ test.describe('a conversation', () => {
     await expect(page).toHaveURL(/\/chat$/);
   });
 });
+
+test.describe('starting a new chat', () => {
+  test('"+" opens the picker; the search goes 2 s after typing; a user opens a new chat', async ({
+    page,
+    service,
+  }) => {
+    await openChat(page, service);
+    await page.getByRole('button', { name: 'Start New Chat' }).click();
+    await expect(page).toHaveURL(/\/chat\/new$/);
+    await expect(page.getByRole('heading', { name: 'Start New Chat' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Username or Name' }).pressSequentially('sara_22', { delay: 30 });
+    const typed = Date.now();
+    await expect.poll(() => service.requests('v3/user/search').length, { timeout: 5000 }).toBe(1);
+    expect(Date.now() - typed).toBeGreaterThanOrEqual(1800);
+    expect(service.requests('v3/user/search')[0]!.query).toEqual({ page: '1', username: 'sara_22' });
+    await page.getByTestId('picker-row').filter({ hasText: 'Sara Ahmadi' }).click();
+    await expect(page).toHaveURL(/\/messages$/);
+    await expect(page.getByText('No conversation until yet!')).toBeVisible();
+    await field(page).fill('Hi Sara!');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last().getByTestId('tick')).toBeVisible();
+    await field(page).fill('How are you?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toContainText('How are you?');
+    await expect(bubbles(page).last().getByTestId('tick')).toBeVisible();
+    expect(await requests(service, 'user.conversation.create')).toEqual([
+      { targetInAppId: 'U22', content: 'Hi Sara!' },
+    ]);
+    expect(await requests(service, 'user.conversation.chat.create')).toEqual([
+      { conversationId: expect.any(String), content: 'How are you?' },
+    ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+  });
+});

@@ -1,2 +1,7 @@
-/** The repository of starting a new chat, as its screens see it; its operations arrive with them. */
-export abstract class NewChatRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
+
+/** The chat feature's REST side; each result holds its users under "list" and "hasMore". */
+export abstract class NewChatRepository {
+  abstract getFollowingList(params: { page: number }): Promise<ResponseModel>;
+  abstract searchUser(params: { page: number; username: string }): Promise<ResponseModel>;
+}
