@@ -44,7 +44,7 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
   });
   if (r.status !== 0) process.exit(1);
 }
-const harness = ['course', 'player', 'lessons', 'list'].includes(scenario);
+const harness = ['course', 'player', 'lessons'].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
@@ -203,36 +203,65 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     await context.close();
     return { events, window: { from: 'tap', to: 'first-frame' } };
   }
-  // The long lists: course 63's lessons, or the English course list, scrolled to the end.
-  const lessons = scenario === 'lessons';
-  const { context, page, cdp } = await openSignedInPhone(
-    browser,
-    standIn,
-    lessons ? `${appUrl}course/63/lessons` : `${appUrl}dev/course-lists`,
-  );
-  await page.waitForTimeout(2500);
+  // The long lists, as the bench scrolls them: course 63's lessons (scrollTop steps, one a frame), and the
+  // English course list from Home (wheel flings through the compositor).
+  if (scenario === 'lessons') {
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, `${appUrl}course/63/lessons`);
+    await page.locator('.lm-lesson-card').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const stop = await startTrace(cdp);
+    await mark(page, 'scroll-start');
+    await page.evaluate(async () => {
+      const content = document.querySelector('.lm-lesson-list') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const el = await content.getScrollElement();
+      const deadline = performance.now() + 40_000;
+      while (performance.now() < deadline) {
+        el.scrollTop += 120;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        const last = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')]
+          .map((c) => Number(c.dataset['sessionNumber']))
+          .pop();
+        if (last === 200 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+      }
+    });
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+  const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await page
+    .locator('.lm-branch-active')
+    .getByRole('button', { name: 'Languages and courses' })
+    .click({ timeout: 60_000 });
+  await top()
+    .getByRole('button', { name: /English/ })
+    .click({ timeout: 30_000 });
+  await top().locator('.lm-course-card').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const atEnd = () =>
+    top()
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
   const stop = await startTrace(cdp);
   await mark(page, 'scroll-start');
-  await page.evaluate(async (isLessons) => {
-    const scroller = isLessons
-      ? await (
-          document.querySelector('.lm-lesson-list') as HTMLElement & {
-            getScrollElement(): Promise<HTMLElement>;
-          }
-        ).getScrollElement()
-      : ([...document.querySelectorAll<HTMLElement>('*')].find(
-          (e) => e.scrollHeight > e.clientHeight + 400 && /auto|scroll/.test(getComputedStyle(e).overflowY),
-        ) ?? document.scrollingElement!);
-    const deadline = performance.now() + 15_000;
-    while (performance.now() < deadline) {
-      scroller.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
-        await new Promise((r) => setTimeout(r, 400));
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
-      }
-    }
-  }, lessons);
+  for (let i = 0; i < 40 && !(await atEnd()); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -500,
+      speed: 1500,
+      gestureSourceType: 'mouse',
+    });
+  }
   await mark(page, 'scroll-end');
   const events = await stop();
   await context.close();

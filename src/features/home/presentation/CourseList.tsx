@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
@@ -25,6 +25,29 @@ export function onCourseTap(cubit: HomeCourseListCubit, course: CourseEntity): v
     void cubit.preRegisterCourse(course.id);
   }
 }
+
+/** One card; a page arriving or a course changing redraws only the cards whose course changed. */
+const CourseRow = memo(function CourseRow({
+  cubit,
+  course,
+  seasonal,
+}: {
+  cubit: HomeCourseListCubit;
+  course: CourseEntity;
+  seasonal: boolean;
+}) {
+  return (
+    <li data-course={course.id}>
+      <CourseListItem
+        course={course}
+        onTap={() => onCourseTap(cubit, course)}
+        isLoading={course.isLoading}
+        width="100%"
+        seasonal={seasonal}
+      />
+    </li>
+  );
+});
 
 /** The courses of one language, as cards; further pages come as the learner nears the end. */
 export function CourseList({ language }: { language: LanguageEntity }) {
@@ -63,15 +86,7 @@ export function CourseList({ language }: { language: LanguageEntity }) {
       <div className="lm-course-list">
         <ul className={tablet ? 'lm-course-list__grid' : 'lm-course-list__column'}>
           {state.courses.map((course) => (
-            <li key={course.id} data-course={course.id}>
-              <CourseListItem
-                course={course}
-                onTap={() => onCourseTap(cubit, course)}
-                isLoading={course.isLoading}
-                width="100%"
-                seasonal={yalda}
-              />
-            </li>
+            <CourseRow key={course.id} cubit={cubit} course={course} seasonal={yalda} />
           ))}
         </ul>
         {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
