@@ -89,11 +89,6 @@ test.describe('the route table', () => {
       route: 'edit-profile-verify-mobile',
       inputs: { isMobile: 'true' },
     },
-    {
-      path: '/in-progress-courses?isFinished=TRUE',
-      route: 'in-progress-courses',
-      inputs: { isFinished: 'false' },
-    },
     { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
   ]) {
     test(`${path} builds ${route}`, async ({ page, service }) => {
@@ -253,11 +248,11 @@ test.describe('back', () => {
       service,
     }) => {
       const back = () => (kind === 'browser' ? page.goBack() : app(page).androidBack());
-      await openShell(page, service);
+      await openShell(page, service, { accessToken: 'tok-nav' });
       await app(page).pushNamed('settings');
       await expect(heading(page, 'Settings')).toBeVisible();
       await app(page).pushNamed('achievements');
-      await expect(heading(page, 'achievements')).toBeVisible();
+      await expect(heading(page, 'Achievements')).toBeVisible();
       await app(page).push('/test/router-probe');
       await expect(heading(page, 'router-probe')).toBeVisible();
 
@@ -268,7 +263,7 @@ test.describe('back', () => {
       await expect(heading(page, 'router-probe')).toBeVisible();
 
       await back();
-      await expect(heading(page, 'achievements')).toBeVisible();
+      await expect(heading(page, 'Achievements')).toBeVisible();
       await back();
       await expect(heading(page, 'Settings')).toBeVisible();
       await back();

@@ -72,6 +72,10 @@ export interface ProfileSeed {
   goals: Record<string, number>;
   /** Seconds learnt today, yesterday, … (a week). */
   learnt: number[];
+  medals: Array<Record<string, unknown>>;
+  cups: Array<Record<string, unknown>>;
+  /** The courses the learner's in-progress list shows, in its order (the bought ones open their page). */
+  inProgress: string[];
 }
 
 const profileRank: ProfileSeed['rank'] = {
@@ -159,6 +163,32 @@ export function createState(testMode: boolean) {
       goals: { '1': 30, '2': 30, '3': 30, '4': 30, '5': 30, '6': 30, '7': 30 },
       // Today's 762 s are what the lesson list's header and the profile's goal card show (00:12 of 00:30).
       learnt: [762, 1500, 0, 2700, 600, 3300, 1200],
+      medals: [
+        {
+          medalId: 'm1',
+          description: 'Finished ten lessons in one week',
+          icon: '',
+          courseTitle: 'English for Everyday Conversations',
+        },
+        {
+          medalId: 'm2',
+          description: 'A seven-day streak',
+          icon: '',
+          courseTitle: 'Travel English in 25 Lessons',
+        },
+        {
+          medalId: 'm3',
+          description: 'Passed the first course exam',
+          icon: '',
+          courseTitle: 'IELTS Speaking with a Mentor',
+        },
+      ],
+      cups: [
+        { cupId: 'c1', days: 12, score: 85, courseTitle: 'English Basics: First Steps' },
+        { cupId: 'c2', days: 30, score: 92, courseTitle: 'Everyday Grammar Essentials' },
+      ],
+      // English, Turkish, English on the first page of three; then English and German.
+      inProgress: ['42', '44', '43', '61', '90'],
     } as ProfileSeed,
   });
   const state = {

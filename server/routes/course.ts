@@ -260,13 +260,16 @@ export function courseRoutes(app: FastifyInstance, state: StandInState): void {
     const q = req.query as { page?: string; finished?: string; userId?: string };
     if (q.userId !== undefined) return otherUserCourses(state, req, learner, q.userId);
     const page = Math.max(1, Number(q.page ?? '1') || 1);
+    // Whole course records where the catalogue has the course; the finished list names a few of its own.
+    const record = (c: { id: string; title: string }) => {
+      const course = store().catalogue.courses.find((x) => x.id === c.id);
+      return course ? courseJson(req, store(), course, boughtBy(store(), learner).has(c.id)) : c;
+    };
     const all =
       q.finished === 'true'
-        ? (store().catalogue.finished[String(learner)] ?? [])
-        : store()
-            .catalogue.courses.filter((c) => boughtBy(store(), learner).has(c.id))
-            .map((c) => ({ id: c.id, title: c.title }));
-    const perPage = 10;
+        ? (store().catalogue.finished[String(learner)] ?? []).map(record)
+        : state.data.profile.inProgress.map((id) => ({ id, title: '' })).map(record);
+    const perPage = 3;
     const data = all.slice((page - 1) * perPage, page * perPage);
     const last = Math.max(1, Math.ceil(all.length / perPage));
     return ok(data, { meta: { total: all.length, next_page: page < last ? page + 1 : null } });

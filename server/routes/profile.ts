@@ -4,6 +4,41 @@ import { ok } from '../reply';
 import { boughtBy, courseStore, learnerOf, unauthenticated } from './course-store';
 import { ACTIVITY_PAGE_SIZE } from '../seeds/activities';
 
+const BOARD_SIZE = 60;
+const BOARD_PAGE = 20;
+/** Where Sara stands on every course's board. */
+const SARA_RANK = 27;
+const BOARD_NAMES = [
+  'Parisa Nouri',
+  'Deniz Kaya',
+  'Mina Rostami',
+  'Can Aydın',
+  'Neda Sadeghi',
+  'Arash Tehrani',
+  'Elif Şahin',
+  'Omid Rahimi',
+  'Zeynep Arslan',
+  'Leila Moradi',
+];
+
+/** A course's 60 learners by score; the learner asking stands 27th. */
+function boardOf(courseId: string, learner: { id: number; name: string }) {
+  const seed = Number.parseInt(courseId, 10) || 1;
+  return Array.from({ length: BOARD_SIZE }, (_, i) => {
+    const rank = i + 1;
+    const own = rank === SARA_RANK;
+    return {
+      id: own ? String(learner.id) : String(5000 + seed * 100 + rank),
+      name: own ? learner.name : `${BOARD_NAMES[(i + seed) % BOARD_NAMES.length]} ${rank}`,
+      username: own ? 'me' : `learner${rank}`,
+      score: 3000 - rank * 37 - (seed % 7),
+      avatar: '',
+      planIcon: '',
+      rank,
+    };
+  });
+}
+
 /** Monday 1 … Sunday 7 of a date, as the service numbers days. */
 const dayIndexOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
@@ -68,6 +103,38 @@ export function profileRoutes(app: FastifyInstance, state: StandInState): void {
     if (goals === null) return reply.code(422).send({ message: [{ content: 'Invalid goal' }] });
     Object.assign(state.data.profile.goals, goals);
     return ok({ goals: state.data.profile.goals });
+  });
+
+  app.get('/api/v3/user/enrolledCourses', async (req, reply) => {
+    const learner = learnerOf(state, req);
+    if (learner === null) return unauthenticated(reply);
+    const bought = boughtBy(store(), learner);
+    const list = store()
+      .catalogue.courses.filter((c) => bought.has(c.id))
+      .map((c) => ({ id: c.id, title: c.title }));
+    return ok({ list });
+  });
+
+  app.get('/api/v3/user/leaderboard/:courseId', async (req, reply) => {
+    const learnerId = learnerOf(state, req);
+    if (learnerId === null) return unauthenticated(reply);
+    const { courseId } = req.params as { courseId: string };
+    const learner = state.data.learners.find((l) => l.id === learnerId) ?? { id: learnerId, name: '' };
+    const raw = Number((req.query as { page?: string }).page ?? 1);
+    const page = Number.isInteger(raw) && raw > 0 ? raw : 1;
+    const rows = boardOf(courseId, learner).slice((page - 1) * BOARD_PAGE, page * BOARD_PAGE);
+    const last = Math.ceil(BOARD_SIZE / BOARD_PAGE);
+    return ok(rows, { meta: { next_page: page < last ? page + 1 : null, total: BOARD_SIZE } });
+  });
+
+  app.get('/api/v3/user/medals', async (req, reply) => {
+    if (learnerOf(state, req) === null) return unauthenticated(reply);
+    return ok(state.data.profile.medals);
+  });
+
+  app.get('/api/v3/user/cups', async (req, reply) => {
+    if (learnerOf(state, req) === null) return unauthenticated(reply);
+    return ok(state.data.profile.cups);
   });
 
   app.get('/api/v3/system/activity', async (req, reply) => {

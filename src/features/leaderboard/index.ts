@@ -1,2 +1,3 @@
 export { LeaderboardRepository } from './domain/leaderboard.repository';
 export { LeaderboardUseCase } from './domain/leaderboard.use-cases';
+export { LeaderboardEntity } from './domain/leaderboard.entity';

@@ -1,6 +1,1 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-import type { CourseEntity } from '../../core/entities';
-
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const LeaderBoard = placeholderPage<{ course: CourseEntity }>('LeaderBoard');
+export { LeaderBoard } from './presentation/LeaderBoard';

@@ -1,2 +1,7 @@
-/** The repository of the achievements, as its screens see it; its operations arrive with them. */
-export abstract class AchievementRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
+
+/** The repository of the achievements, as its screens see it; each list comes under "list". */
+export abstract class AchievementRepository {
+  abstract getMedals(): Promise<ResponseModel>;
+  abstract getCups(): Promise<ResponseModel>;
+}

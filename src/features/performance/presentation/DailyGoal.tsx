@@ -226,12 +226,12 @@ export function DailyGoal() {
       dir={persian ? 'rtl' : 'ltr'}
       style={{ background: colors.pageBackground }}
     >
-      <div className="lm-goal-bar" style={{ width }}>
-        <button type="button" className="lm-goal-back" aria-label={t.back} onClick={() => appRouter.pop()}>
+      <div className="lm-page-bar" style={{ width }}>
+        <button type="button" className="lm-page-bar__back" aria-label={t.back} onClick={() => appRouter.pop()}>
           <ArrowRight size={24} color={colors.textSecondary} />
         </button>
         <h1 style={textCss(style16w600(colors.textSecondary))}>{t.goal}</h1>
-        <span className="lm-goal-back" />
+        <span className="lm-page-bar__back" />
       </div>
       <IonContent>
         {state.loading ? (

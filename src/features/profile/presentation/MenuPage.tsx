@@ -141,7 +141,7 @@ export function MenuPage() {
   return (
     <IonPage className="lm-menu-page" dir={persian ? 'rtl' : 'ltr'}>
       <IonContent>
-        <div className="lm-menu" ref={(el) => void (mounted.current = el !== null)}>
+        <div className="lm-app-menu" ref={(el) => void (mounted.current = el !== null)}>
           <div className="lm-menu-header" style={{ width: w - (tablet ? 96 : 32) }}>
             <button type="button" className="lm-menu-back" aria-label="Back" onClick={() => appRouter.pop()}>
               <ArrowRight size={24} />

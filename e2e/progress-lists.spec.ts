@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openSignedInAt, openSignedInOver } from './fixtures';
+
+const groups = (page: Page) =>
+  page
+    .getByTestId('course-group')
+    .evaluateAll((sections) =>
+      sections.map((s) => (s.querySelector('.lm-courses-group__header')?.textContent ?? '').trim()),
+    );
+
+test.describe("the learner's course lists", () => {
+  test('in progress: English then Turkish; page 2 joins English and adds German; a bought card opens its course', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInAt(page, service, './profile');
+    await page.getByRole('button', { name: 'In progress' }).click();
+    await expect(page).toHaveURL(/\/in-progress-courses$/);
+    await expect(page.getByRole('heading', { name: 'In progress Courses' })).toBeVisible();
+    await expect.poll(() => groups(page)).toEqual(['English', 'Turkish']);
+    const last = page.getByTestId('course-group').last().locator('article').last();
+    await last.scrollIntoViewIfNeeded();
+    await page
+      .locator('.ion-page:not(.ion-page-hidden) ion-content')
+      .last()
+      .evaluate(async (el) => {
+        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        s.scrollTop = s.scrollHeight;
+      });
+    await expect.poll(() => groups(page)).toEqual(['English', 'Turkish', 'German']);
+    expect(service.requests('v3/user/activeCourse').map((r) => r.query)).toEqual([
+      { page: '1', finished: 'false' },
+      { page: '2', finished: 'false' },
+    ]);
+    // The Turkish course is not bought: its card does nothing; the first English one opens its page.
+    const open = (group: number) =>
+      page
+        .getByTestId('course-group')
+        .nth(group)
+        .getByRole('button', { name: /View Course|Continue Course/ })
+        .first()
+        .click();
+    await open(1);
+    await expect(page).toHaveURL(/\/in-progress-courses$/);
+    await open(0);
+    await expect(page).toHaveURL(/\/course\/42$/);
+  });
+
+  test('?isFinished=true lists the finished courses; any other value the courses in progress', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/in-progress-courses?isFinished=true');
+    await expect(page.getByRole('heading', { name: 'Finished Courses' })).toBeVisible();
+    await expect(page.getByText('English Basics: First Steps')).toBeVisible();
+    expect(service.requests('v3/user/activeCourse')[0]?.query).toEqual({ page: '1', finished: 'true' });
+    await openSignedInOver(page, service, '/in-progress-courses?isFinished=TRUE');
+    await expect(page.getByRole('heading', { name: 'In progress Courses' })).toBeVisible();
+  });
+
+  test('an empty list says so; "Let’s Start" opens Home', async ({ page, service }) => {
+    service.standIn.state.data.profile.inProgress = [];
+    await openSignedInOver(page, service, '/in-progress-courses');
+    await expect(page.getByText('There is no course yet')).toBeVisible();
+    await page.getByRole('button', { name: 'Let’s Start' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe('achievements', () => {
+  test('with the cups failing: Cups says Nothing Found, Medals keeps its cards; a cup tells its days and score', async ({
+    page,
+    service,
+  }) => {
+    service.fault({ path: 'v3/user/cups', status: 500, times: 1 });
+    await openSignedInOver(page, service, '/achievements');
+    await expect(page.getByRole('heading', { name: 'Achievements' })).toBeVisible();
+    await expect(page.getByTestId('medal')).toHaveCount(3);
+    await page.getByRole('tab', { name: 'Cups' }).click();
+    await expect(page.getByText('Nothing Found!')).toBeVisible();
+    await page.getByRole('tab', { name: 'Medals' }).click();
+    await expect(page.getByTestId('medal').first()).toContainText('Finished ten lessons in one week');
+
+    await openSignedInOver(page, service, '/achievements');
+    await page.getByRole('tab', { name: 'Cups' }).click();
+    await expect(page.getByTestId('cup').first()).toContainText(
+      'You could finish this course in 12 days and get a score of 85 out of 100',
+    );
+  });
+
+  test('in Persian the cup title begins with its course word', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/achievements', 'fa');
+    await page.getByRole('tab', { name: 'جام‌ها' }).click();
+    await expect(page.getByTestId('cup').first().getByRole('heading')).toHaveText(
+      'دوره English Basics: First Steps',
+    );
+  });
+});
+
+const rowsShown = (page: Page) => page.getByTestId('board-row');
+
+test.describe('the leaderboard', () => {
+  test('from the profile teaser: participants, podium; scrolling loads pages 2 and 3 once; "You" centres the own row', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInAt(page, service, './profile');
+    await page.getByTestId('leaderboard-card').click();
+    await expect(page).toHaveURL(/\/leaderboard$/);
+    await expect(page.getByText('Participants: 60 people')).toBeVisible();
+    await expect(page.getByTestId('podium-entry')).toHaveCount(3);
+    const list = page.locator('.lm-board-panel [data-virtuoso-scroller]');
+    const pages = () =>
+      service
+        .requests()
+        .filter((r) => r.path.startsWith('v3/user/leaderboard/') && r.path !== 'v3/user/leaderboard/rank')
+        .map((r) => r.query['page']);
+    const scroll = (by: number) => list.evaluate((el, d) => (el.scrollTop += d), by);
+    await scroll(300);
+    await expect.poll(pages).toEqual(['1', '2']);
+    await scroll(300);
+    await expect.poll(pages).toEqual(['1', '2', '3']);
+    await scroll(600);
+    await page.getByTestId('jump-to-me').click();
+    const own = page.locator('[data-testid="board-row"][data-own]');
+    await expect(own).toHaveText(/^27\s*You/);
+    await expect(own).toHaveClass(/lm-board-row--highlight/);
+    const listBox = (await list.boundingBox())!;
+    const ownBox = (await own.boundingBox())!;
+    expect(Math.abs(ownBox.y + ownBox.height / 2 - (listBox.y + listBox.height / 2))).toBeLessThan(40);
+    expect(pages()).toEqual(['1', '2', '3']);
+    await own.click();
+    await expect(page).toHaveURL(/\/user\/1001$/);
+  });
+
+  test('switching course shows the spinner, and a late page of the old course never joins the new list', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInAt(page, service, './profile');
+    await page.getByTestId('leaderboard-card').click();
+    const board = page.getByTestId('board-list');
+    await expect(board).toHaveAttribute('data-rows', '20');
+    service.fault({ path: 'v3/user/leaderboard/42', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse((r) => /leaderboard\/42\?page=2$/.test(r.url()));
+    await board.locator('[data-virtuoso-scroller]').evaluate((el) => (el.scrollTop += 300));
+    await expect.poll(() => service.requests('v3/user/leaderboard/42').length).toBe(2);
+    service.fault({ path: 'v3/user/leaderboard/61', delayMs: 600, times: 1 });
+    await page.getByTestId('course-drop-down').getByRole('button').click();
+    await page.getByRole('option', { name: 'Travel English in 25 Lessons' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await late;
+    await expect(board).toHaveAttribute('data-rows', '20');
+    await expect(rowsShown(page).first()).toContainText('Deniz Kaya 1');
+  });
+});

@@ -1,0 +1,267 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
+import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { colors, withAlpha } from '../../../common/service/custom-colors';
+import { useScreenSize } from '../../../common/service/extensions';
+import { getIconAddress, getSvg, svgColor } from '../../../common/service/helpers';
+import {
+  style12w400,
+  style12w700,
+  style13w900,
+  style14w500,
+  style14w700,
+  style16w500,
+  style16w700,
+  style18w800,
+  textCss,
+} from '../../../common/service/text-styles';
+import type { CourseEntity } from '../../../core/entities';
+import { appRouter } from '../../../core/router/app-router';
+import { locator } from '../../../locator';
+import { ProfileBloc } from '../../profile';
+import type { LeaderboardEntity } from '../domain/leaderboard.entity';
+import { LeaderboardCubit, type LeaderboardState } from './leaderboard.cubit';
+import { leaderboardTexts } from './leaderboard.texts';
+import './leaderboard.css';
+
+const openProfile = (row: LeaderboardEntity) =>
+  void appRouter.pushNamed('user-profile', { pathParameters: { id: row.id } });
+
+const displayName = (row: LeaderboardEntity) => (row.name !== '' ? row.name : row.username);
+
+function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
+  return (
+    <button
+      type="button"
+      className="lm-podium__entry"
+      style={{ top }}
+      onClick={() => openProfile(row)}
+      data-testid="podium-entry"
+    >
+      <span className="lm-podium__avatar">
+        <ProfilePicture
+          hasAvatar={row.avatar !== ''}
+          hasFrame={row.planIcon !== ''}
+          avatarUrl={row.avatar}
+          frameUrl={row.planIcon}
+          size={96}
+          frameSize={105}
+          boxSize={105}
+        />
+        <span
+          className="lm-podium__rank"
+          style={{ background: colors.accentOrange, ...textCss(style16w700(colors.pageBackground)) }}
+        >
+          {row.rank}
+        </span>
+      </span>
+      <span className="lm-ellipsis lm-podium__name" style={textCss(style14w700(colors.slate900))}>
+        {displayName(row)}
+      </span>
+      <span className="lm-podium__score" style={{ background: colors.neutralBackground3 }}>
+        <SvgPicture src={getSvg()} width={20} height={20} />
+        <span style={textCss(style14w500(colors.slate900))}>{row.score}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The first three, second at the left and third at the right in every language. */
+function TopThreeRank({ state }: { state: LeaderboardState }) {
+  const [first, second, third] = state.leaderboards;
+  return (
+    <div className="lm-podium" dir="ltr" data-testid="podium">
+      <div className="lm-podium__slot">{second && <CircleItem row={second} top={state.rankTwo} />}</div>
+      <div className="lm-podium__slot">{first && <CircleItem row={first} top={0} />}</div>
+      <div className="lm-podium__slot">{third && <CircleItem row={third} top={state.rankThree} />}</div>
+    </div>
+  );
+}
+
+function ListItem({
+  row,
+  index,
+  own,
+  highlighted,
+}: {
+  row: LeaderboardEntity;
+  index: number;
+  own: boolean;
+  highlighted: boolean;
+}) {
+  const t = useTexts(leaderboardTexts);
+  const ink = own ? colors.pageBackground : colors.slate900;
+  return (
+    <div className="lm-board-row__wrap">
+      <button
+        type="button"
+        className={'lm-board-row' + (highlighted ? ' lm-board-row--highlight' : '')}
+        data-testid="board-row"
+        data-index={index}
+        data-own={own || undefined}
+        onClick={() => openProfile(row)}
+        style={{ background: own ? colors.teal500 : colors.pageBackground }}
+      >
+        <span className="lm-board-row__position" style={textCss(style14w700(ink))}>
+          {index + 1}
+        </span>
+        <ProfilePicture
+          hasAvatar={row.avatar !== ''}
+          hasFrame={row.planIcon !== ''}
+          avatarUrl={row.avatar}
+          frameUrl={row.planIcon}
+          size={30}
+          frameSize={30}
+          boxSize={30}
+          lazy
+        />
+        <span className="lm-ellipsis lm-board-row__name" style={textCss(style14w500(ink))}>
+          {own ? t.you : displayName(row)}
+        </span>
+        <SvgPicture src={getSvg()} width={25} height={25} />
+        <span style={textCss(style14w500(ink))}>{row.score}</span>
+      </button>
+    </div>
+  );
+}
+
+function JumpButton({ onTap }: { onTap: () => void }) {
+  const t = useTexts(leaderboardTexts);
+  const arrow = (
+    <SvgPicture src={getIconAddress('arrow_down')} width={12} colorFilter={svgColor(colors.pageBackground)} />
+  );
+  return (
+    <button
+      type="button"
+      className="lm-board-jump"
+      data-testid="jump-to-me"
+      onClick={onTap}
+      style={{ background: colors.teal500, ...textCss(style13w900(colors.pageBackground)) }}
+    >
+      {arrow}
+      {t.jump}
+      {arrow}
+    </button>
+  );
+}
+
+/** The learners of one of the learner's courses by score: podium, the list, and a jump to the own row. */
+export function LeaderBoard({ course }: { course: CourseEntity }) {
+  const t = useTexts(leaderboardTexts);
+  const persian = useIsPersian();
+  const { w } = useScreenSize();
+  const wide = w > 600;
+  const cubit = useCreateCubitOnce(
+    () =>
+      new LeaderboardCubit({
+        useCase: () => locator.get('LeaderboardUseCase'),
+        routeCourseId: course.id,
+        userId: ProfileBloc.instance.state.user.id,
+      }),
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.loadInitialData();
+  }, [cubit]);
+  const state = useCubitState(cubit);
+  const list = useRef<VirtuosoHandle>(null);
+  const [highlight, setHighlight] = useState(-1);
+  useEffect(() => {
+    if (highlight < 0) return;
+    const id = setTimeout(() => setHighlight(-1), 1200);
+    return () => clearTimeout(id);
+  }, [highlight]);
+  const userId = ProfileBloc.instance.state.user.id;
+  const onScroll = useCallback(
+    (e: Event) => {
+      const offset = (e.currentTarget as HTMLElement).scrollTop;
+      cubit.onScrollChanged(offset);
+      const s = cubit.state;
+      if (offset > 20 && !s.isPaging && s.hasMore) cubit.loadNextPage();
+    },
+    [cubit],
+  );
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller?.removeEventListener('scroll', onScroll);
+  }, [scroller, onScroll]);
+  /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
+  const goToIndex = (index: number) => {
+    list.current?.scrollToIndex({ index, align: 'center' });
+    requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
+  };
+  const rows = state.leaderboards;
+  const showJump = state.showButton && rows.length > 0 && state.myIndex !== '-1';
+  return (
+    <IonPage
+      className="lm-board-page"
+      dir={persian ? 'rtl' : 'ltr'}
+      style={{ background: colors.pageBackground }}
+    >
+      <div className="lm-board-head">
+        <BackComp title={t.back} />
+        <h1 style={textCss(style18w800(colors.slate900))}>{t.title}</h1>
+        <div className="lm-board-drop" data-testid="course-drop-down">
+          <DropDown
+            hint={t.hint}
+            value={state.courseName}
+            items={state.courses.map((c) => c.title)}
+            onChanged={(title) => cubit.changeCourse(title)}
+            onMenuStateChange={(open) => cubit.toggleDropDown(open)}
+            itemStyle={style16w500(colors.slate900)}
+            width={w - (wide ? 300 : 50)}
+            backgroundColor={state.showDrop ? colors.neutralBackground3 : colors.pageBackground}
+          />
+        </div>
+        <p className="lm-board-participants" style={textCss(style12w400(colors.slate900))}>
+          {t.participants}
+          <b
+            style={textCss(style12w700(colors.slate900))}
+          >{`${rows.length === 0 ? 0 : state.total} ${t.people}`}</b>
+        </p>
+      </div>
+      {state.load ? (
+        <div className="lm-board-loading">
+          <Loading size={30} color={colors.orange600} />
+        </div>
+      ) : (
+        <>
+          <div style={{ height: wide ? 20 : 6 }} />
+          <TopThreeRank state={state} />
+          <div
+            className="lm-board-panel"
+            data-testid="board-list"
+            data-rows={rows.length}
+            style={{ background: colors.neutralBackground1 }}
+          >
+            <Virtuoso
+              ref={list}
+              scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+              style={{ height: '100%' }}
+              data={rows}
+              computeItemKey={(index) => index}
+              itemContent={(index, row) => (
+                <ListItem
+                  row={row}
+                  index={index}
+                  own={userId !== '' && row.id === userId}
+                  highlighted={index === highlight}
+                />
+              )}
+            />
+          </div>
+        </>
+      )}
+      {showJump && <JumpButton onTap={() => goToIndex(Number(state.myIndex))} />}
+      {state.showDrop && (
+        <div className="lm-board-barrier" style={{ background: withAlpha(colors.textDisabled, 128) }} />
+      )}
+    </IonPage>
+  );
+}
