@@ -18,6 +18,7 @@ import { benchLiveClass, type LiveClassFigures } from './bench-live-class';
 import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { benchForum, printForum, type ForumFigures } from './bench-forum';
 import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
+import { benchSettings, printSettings, type SettingsFigures } from './bench-settings';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -173,6 +174,7 @@ let liveClass!: LiveClassFigures;
 let vocab!: VocabFigures;
 let forum!: ForumFigures;
 let profile!: ProfileFigures;
+let settings!: SettingsFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -206,6 +208,7 @@ try {
   profile = await underLoad(moduleLoads, 'profile tab', () =>
     benchProfile(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
+  settings = await underLoad(moduleLoads, 'preferences', () => benchSettings(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -380,6 +383,8 @@ printForum(forum);
 writeFileSync('.bench/forum.json', JSON.stringify(forum, null, 2));
 printProfile(profile);
 writeFileSync('.bench/profile.json', JSON.stringify(profile, null, 2));
+printSettings(settings);
+writeFileSync('.bench/settings.json', JSON.stringify(settings, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
@@ -500,6 +505,20 @@ const goals: GoalRow[] = [
     measured: `${forum.scroll.longTasks} (longest ${forum.scroll.longestTaskMs} ms)`,
     goal: 'none > 50 ms',
     met: forum.scroll.longTasks === 0,
+  },
+  {
+    figure: 'preferences switch tapped → flipped, median (write held back)',
+    measured: `${ms(settings.switchMs.median)} (max ${ms(settings.switchMs.max)}; after its write: ${settings.flippedAfterWrite})`,
+    goal: '≤ 100 ms, before its write',
+    ms: settings.switchMs.median,
+    met: settings.switchMs.median <= 100 && settings.flippedAfterWrite === 0,
+  },
+  {
+    figure: `${settings.downloads} downloaded lessons deleted`,
+    measured: ms(settings.deleteAllMs),
+    goal: '≤ 3000 ms',
+    ms: settings.deleteAllMs,
+    met: settings.deleteAllMs <= 3000,
   },
 ];
 const busy = printGoals(goals, report.bare.firstPaintMs.median, moduleLoads);

@@ -288,6 +288,16 @@ describe('VideoDB', () => {
     expect((await videos.getAllVideos()).map((v) => v.id)).toEqual(['v5']);
   });
 
+  it('removes many rows in one go, past the bound-value limit of a statement, and only those', async () => {
+    const videos = new VideoDB(DatabaseHelper.instance);
+    const ids = Array.from({ length: 1200 }, (_, i) => `v${i}`);
+    for (const id of ids) await videos.insertVideo(video(id, 'c1'));
+    await videos.deleteVideos([...ids.slice(1), 'missing']);
+    expect((await videos.getAllVideos()).map((v) => v.id)).toEqual(['v0']);
+    await videos.deleteVideos([]);
+    expect(await videos.getDownloadedVideoCount()).toBe(1);
+  });
+
   it('reads the columns no writer fills as empty', async () => {
     await db.execute('INSERT INTO video (id, name) VALUES (?, ?)', ['v1', 'Queued']);
     expect({ ...(await new VideoDB().getAllVideos())[0] }).toEqual({

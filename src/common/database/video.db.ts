@@ -62,6 +62,19 @@ export class VideoDB {
     await db.execute('DELETE FROM video WHERE id = ?', [id]);
   }
 
+  /** Removes these rows in one write; ids that have no row are passed over. */
+  async deleteVideos(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const db = await this.helper.database;
+    await db.transaction(async (tx) => {
+      // Within SQLite's limit of bound values per statement.
+      for (let at = 0; at < ids.length; at += 500) {
+        const part = ids.slice(at, at + 500);
+        await tx.execute(`DELETE FROM video WHERE id IN (${part.map(() => '?').join(', ')})`, part);
+      }
+    });
+  }
+
   /** Every row counts, queued or downloaded. */
   async getDownloadedVideoCount(): Promise<number> {
     const db = await this.helper.database;

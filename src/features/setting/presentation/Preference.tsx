@@ -30,6 +30,9 @@ export function createPreferenceCubit(): PreferenceCubit {
     stopDownloads: async () => {
       await LessonDownloadCubit.maybeInstance()?.resetSessionState();
     },
+    // The frame after the one that drew the switch: by then that frame is on screen.
+    afterPaint: () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   });
 }
 

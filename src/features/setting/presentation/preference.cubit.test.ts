@@ -31,7 +31,7 @@ function holder(
     videoDb: {
       getAllVideos: async () => [],
       getDownloadedVideoCount: async () => 0,
-      deleteVideo: async () => {},
+      deleteVideos: async () => {},
     },
     files: () => ({
       downloadFolder: async () => '/d',
@@ -106,6 +106,20 @@ describe('reading the options', () => {
 });
 
 describe('writing the options', () => {
+  it('the switch is drawn before its write starts', async () => {
+    let painted: () => void = () => undefined;
+    const { cubit, puts } = holder({
+      deps: { afterPaint: () => new Promise<void>((resolve) => (painted = resolve)) },
+    });
+    await cubit.getSetting();
+    const toggled = cubit.toggleScorePrivacy();
+    expect(cubit.state.scorePrivacy).toBe(false);
+    expect(puts).toHaveLength(0);
+    painted();
+    await toggled;
+    expect(puts).toHaveLength(1);
+  });
+
   it('a toggle keeps the options as read and sends the stored language, or "en"', async () => {
     vi.spyOn(StorageController, 'getLanguageCode').mockReturnValue('');
     const { cubit, puts } = holder({
@@ -178,11 +192,12 @@ describe('deleting the downloads', () => {
         videoDb: {
           getAllVideos: async () => [...table],
           getDownloadedVideoCount: async () => table.length,
-          deleteVideo: async (id: string) => {
-            table.splice(
-              table.findIndex((r) => r.id === id),
-              1,
-            );
+          deleteVideos: async (ids: readonly string[]) => {
+            for (const id of ids)
+              table.splice(
+                table.findIndex((r) => r.id === id),
+                1,
+              );
           },
         },
         files: () => ({

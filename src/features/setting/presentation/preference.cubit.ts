@@ -31,11 +31,16 @@ export interface DeletionOutcome {
 
 export interface PreferenceDeps {
   settingUseCase: Pick<SettingUseCase, 'getSetting' | 'updateSetting'>;
-  videoDb: Pick<VideoDB, 'getAllVideos' | 'getDownloadedVideoCount' | 'deleteVideo'>;
+  videoDb: Pick<VideoDB, 'getAllVideos' | 'getDownloadedVideoCount' | 'deleteVideos'>;
   files: () => Pick<FilesPort, 'downloadFolder' | 'exists' | 'deleteFile'>;
   /** Stops every running and waiting download before its files go. */
   stopDownloads: () => Promise<void>;
+  /** Resolves once the screen has drawn what was just emitted (none: at once). */
+  afterPaint?: () => Promise<void>;
 }
+
+/** Files deleted at the same time: the device's storage takes several at once. */
+const DELETE_AT_ONCE = 8;
 
 /**
  * The preferences: the server's switches (kept as read, so a write carries options this page does not
@@ -117,6 +122,9 @@ export class PreferenceCubit extends Cubit<PreferenceState> {
   private async toggle(key: 'notification' | 'scorePrivacy'): Promise<void> {
     const next = !this.state[key];
     this.emit({ ...this.state, [key]: next });
+    // Building and sending the write takes time of its own: the switch is drawn first.
+    await this.deps.afterPaint?.();
+    if (this.isClosed) return;
     const stored = await this.updateSetting();
     if (!stored && !this.isClosed && this.state[key] === next) this.emit({ ...this.state, [key]: !next });
   }
@@ -175,18 +183,23 @@ export class PreferenceCubit extends Cubit<PreferenceState> {
       const port = this.deps.files();
       const folder = await port.downloadFolder();
       const rows = await this.deps.videoDb.getAllVideos();
-      for (const row of rows) {
+      const gone: string[] = [];
+      const deleteOne = async (row: (typeof rows)[number]) => {
         if (row.path !== '') {
           const inside = pathInside(folder, row.path);
           try {
             if (inside !== null && (await port.exists(inside))) await port.deleteFile(inside);
           } catch {
             left += 1;
-            continue;
+            return;
           }
         }
-        await this.deps.videoDb.deleteVideo(row.id);
-      }
+        gone.push(row.id);
+      };
+      for (let at = 0; at < rows.length; at += DELETE_AT_ONCE)
+        await Promise.all(rows.slice(at, at + DELETE_AT_ONCE).map(deleteOne));
+      // The rows go together, once their files are gone.
+      await this.deps.videoDb.deleteVideos(gone);
     } catch {
       // Whatever was not deleted is counted again below.
     }
