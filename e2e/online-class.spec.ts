@@ -71,6 +71,15 @@ test('the stage follows the room: camera off, a shared screen, its full screen z
 }) => {
   await joinClass(page, service);
   await expect(stage(page).getByTestId('online-class-stage-video')).toBeVisible();
+  // A burst of changes redraws the room without putting the playing video back into its element.
+  const attached = await drive(page, 'attaches');
+  expect(attached).toEqual({ 'teacher-8:camera': 1 });
+  await page.evaluate(() => {
+    const room = (window as unknown as { lumora: Harness }).lumora.liveClass.room();
+    for (let i = 0; i < 50; i++) room['setMicMuted']!('learner-1004', i % 2 === 0);
+  });
+  await expect(grid(page).getByTestId('camera-learner-1004').getByTestId('tile-unmuted')).toBeVisible();
+  expect(await drive(page, 'attaches')).toEqual(attached);
   await drive(page, 'muteVideo', 'teacher-8', 'camera', true);
   await expect(stage(page).getByTestId('online-class-camera-off')).toBeVisible();
   await expect(grid(page).getByTestId(/^camera-/)).toHaveText([
@@ -99,6 +108,12 @@ test('the stage follows the room: camera off, a shared screen, its full screen z
   await expect(view).toHaveAttribute('data-scale', '1');
   await view.getByRole('button', { name: 'Exit screen share fullscreen' }).click();
   await expect(view).toHaveCount(0);
+  // The back button closes the full screen, not the class.
+  await open.click();
+  await expect(view).toBeVisible();
+  await page.evaluate(() => (window as unknown as { lumora: { back(): unknown } }).lumora.back());
+  await expect(view).toHaveCount(0);
+  await expect(page).toHaveURL(/\/ielts-online-class$/);
   await expect(live(page)).toBeVisible();
 });
 
