@@ -271,7 +271,8 @@ export function vocabularyRoutes(app: FastifyInstance, state: StandInState): voi
     if (!c?.progress) return reply.code(404).send(fail('collection', 'This collection is not started.'));
     const p = c.progress;
     const from = Math.max(0, p.finishedWordsCount - p.startedWordsTodayCount);
-    const created = new Date(Date.now() - 9 * 86_400_000).toISOString();
+    // Started today unless a journey says otherwise (a start on an earlier day brings the rating prompt).
+    const created = p.createdAt ?? new Date().toISOString();
     return withVocabMedia(
       ok({
         collectionProgress: { createdAt: created, rating: 0 },

@@ -24,6 +24,8 @@ export interface VocabSeedCollection extends Record<string, unknown> {
     dailyGoal: number;
     startedWordsTodayCount: number;
     finished: boolean;
+    /** When the learner started the collection (ISO); today when absent. */
+    createdAt?: string;
   };
 }
 

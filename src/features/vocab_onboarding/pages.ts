@@ -1,5 +1,2 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const VocabOnboarding = placeholderPage('VocabOnboarding');
+// The screens the route table shows, loaded with the first of them.
+export { VocabOnboarding } from './presentation/VocabOnboarding';

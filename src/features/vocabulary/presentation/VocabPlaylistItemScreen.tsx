@@ -30,6 +30,7 @@ import { VocabGridSelectionCubit, VocabPlaylistModeCubit } from './vocab-session
 import { VocabSubscriptionCubit } from './vocab-subscription.cubit';
 import { VocabSettingsCubit } from './vocab-settings.cubit';
 import { showSettingDialog } from './session/settings-sheets';
+import { collectionRateModel } from './session/rate-prompt';
 import './vocabulary.css';
 import './session/session.css';
 
@@ -57,6 +58,7 @@ export function VocabPlaylistItemScreen({
   const playlist = useCreateCubit(() => {
     const cubit = new VocabPlaylistCubit(collection, repository, {
       outbox: sharedAnswerOutbox(() => (a) => locator.get('VocabRepository').sendWordStatus(a)),
+      openRatePrompt: (id) => void collectionRateModel(id, { repository }),
     });
     void cubit.loadInitialData();
     return cubit;

@@ -95,11 +95,12 @@ export class VocabPlaylistCubit extends Cubit<VocabPlaylistState> {
 
   async loadInitialData(): Promise<void> {
     const started = this.state.started;
-    await Promise.all([
-      this.getTodayCollectionWords(),
-      this.getCollectionWords(started, started ? 1 : PREVIEW_PAGES),
-    ]);
+    const words = this.getCollectionWords(started, started ? 1 : PREVIEW_PAGES);
+    // The guide (and after it the rating prompt) wait for the day's words, which the session shows first,
+    // not for every page of a long collection.
+    await (started ? this.getTodayCollectionWords() : words);
     if (!this.isClosed) this.checkWordGuideAnimation();
+    await words;
   }
 
   async getTodayCollectionWords(): Promise<void> {
