@@ -108,8 +108,10 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
-  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+/** Home → Languages and courses → English: the list's first page drawn, with a test for its end. */
+export async function openEnglishList(browser: Browser, appUrl: string, standIn: StandIn) {
+  const opened = await openSignedInPhone(browser, standIn, appUrl);
+  const { page } = opened;
   await page
     .locator('.lm-branch-active')
     .getByRole('button', { name: 'Languages and courses' })
@@ -120,11 +122,6 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
   const cards = top(page).locator('.lm-course-card');
   await cards.first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/v3/course')) asked.push(u.searchParams.get('page') ?? '');
-  });
   const atEnd = () =>
     top(page)
       .locator('ion-content')
@@ -135,9 +132,14 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
         const n = el.querySelectorAll('.lm-course-card').length;
         return n === 23 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
-  await startRecording(page);
-  // Flings down the list until the last card, scrolled by the compositor as a finger's would be. They are
-  // wheel gestures: headless Chromium's synthetic touch gestures do not scroll Ionic's content.
+  return { ...opened, cards, atEnd };
+}
+
+/**
+ * Flings down the list until its end, scrolled by the compositor as a finger's would be. They are wheel
+ * gestures: headless Chromium's synthetic touch gestures do not scroll Ionic's content.
+ */
+export async function flingToEnd(cdp: CDPSession, atEnd: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 40 && !(await atEnd()); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
@@ -147,6 +149,17 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
       gestureSourceType: 'mouse',
     });
   }
+}
+
+async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
+  const { context, page, cdp, cards, atEnd } = await openEnglishList(browser, appUrl, standIn);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/v3/course')) asked.push(u.searchParams.get('page') ?? '');
+  });
+  await startRecording(page);
+  await flingToEnd(cdp, atEnd);
   const rec = await stopRecording(page);
   const shown = await cards.count();
   await context.close();

@@ -1,7 +1,7 @@
 // The lesson list's and the lesson player's figures for `npm run bench` (phone profile, CPU slowed 4×, on
 // the test build with the stand-in service): long tasks while course 63's 200 sessions are scrolled to the
 // end, the player's first frame after it is opened, and how soon a quality change plays again.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { openSignedInPhone } from './bench-page';
 
@@ -24,30 +24,7 @@ export async function benchLessons(
   const list = await openSignedInPhone(browser, standIn, `${appUrl}course/63/lessons`);
   await list.page.locator('.lm-lesson-card').first().waitFor({ timeout: 30_000 });
   await list.page.waitForTimeout(1000);
-  const scroll = await list.page.evaluate(async () => {
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-    observer.observe({ type: 'longtask', buffered: false });
-    const content = document.querySelector('.lm-lesson-list') as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const el = await content.getScrollElement();
-    // A learner's fling after fling, down to the end, while the later pages come in.
-    const deadline = performance.now() + 40_000;
-    while (performance.now() < deadline) {
-      el.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const last = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')]
-        .map((c) => Number(c.dataset['sessionNumber']))
-        .pop();
-      if (last === 200 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
-    }
-    observer.disconnect();
-    const badges = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')].map(
-      (c) => Number(c.dataset['sessionNumber']) || 0,
-    );
-    return { tasks, last: Math.max(0, ...badges) };
-  });
+  const scroll = await scrollLessonsToEnd(list.page);
   await list.context.close();
 
   const player = await openSignedInPhone(browser, standIn, `${appUrl}dev/video-player?questions=none`);
@@ -100,4 +77,32 @@ export async function benchLessons(
     firstFrameMs: Math.round(firstFrameMs),
     qualityChangeMs: Math.round(qualityChangeMs),
   };
+}
+
+/** Scrolls course 63's lesson list to its last session as a learner flings: the long tasks, the last shown. */
+export function scrollLessonsToEnd(page: Page): Promise<{ tasks: number[]; last: number }> {
+  return page.evaluate(async () => {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+    observer.observe({ type: 'longtask', buffered: false });
+    const content = document.querySelector('.lm-lesson-list') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const el = await content.getScrollElement();
+    // A learner's fling after fling, down to the end, while the later pages come in.
+    const deadline = performance.now() + 40_000;
+    while (performance.now() < deadline) {
+      el.scrollTop += 120;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const last = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')]
+        .map((c) => Number(c.dataset['sessionNumber']))
+        .pop();
+      if (last === 200 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
+    }
+    observer.disconnect();
+    const badges = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')].map(
+      (c) => Number(c.dataset['sessionNumber']) || 0,
+    );
+    return { tasks, last: Math.max(0, ...badges) };
+  });
 }

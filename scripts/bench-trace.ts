@@ -13,6 +13,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { openSignedInPhone } from './bench-page';
+import { flingToEnd, openEnglishList } from './bench-browse';
+import { scrollLessonsToEnd } from './bench-lessons';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -211,57 +213,16 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     await page.waitForTimeout(1000);
     const stop = await startTrace(cdp);
     await mark(page, 'scroll-start');
-    await page.evaluate(async () => {
-      const content = document.querySelector('.lm-lesson-list') as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      const el = await content.getScrollElement();
-      const deadline = performance.now() + 40_000;
-      while (performance.now() < deadline) {
-        el.scrollTop += 120;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-        const last = [...document.querySelectorAll<HTMLElement>('.lm-lesson-card[data-session-number]')]
-          .map((c) => Number(c.dataset['sessionNumber']))
-          .pop();
-        if (last === 200 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break;
-      }
-    });
+    await scrollLessonsToEnd(page);
     await mark(page, 'scroll-end');
     const events = await stop();
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
   }
-  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
-  const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await page
-    .locator('.lm-branch-active')
-    .getByRole('button', { name: 'Languages and courses' })
-    .click({ timeout: 60_000 });
-  await top()
-    .getByRole('button', { name: /English/ })
-    .click({ timeout: 30_000 });
-  await top().locator('.lm-course-card').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  const atEnd = () =>
-    top()
-      .locator('ion-content')
-      .evaluate(async (el) => {
-        const scroller = await (
-          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
+  const { context, page, cdp, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const stop = await startTrace(cdp);
   await mark(page, 'scroll-start');
-  for (let i = 0; i < 40 && !(await atEnd()); i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -500,
-      speed: 1500,
-      gestureSourceType: 'mouse',
-    });
-  }
+  await flingToEnd(cdp, atEnd);
   await mark(page, 'scroll-end');
   const events = await stop();
   await context.close();
