@@ -1,5 +1,6 @@
 // Screenshots of the e2e build for looking at screens: npx tsx scripts/shoot.ts <path> [store-json] [out-prefix]
 // Takes phone and tablet, light and dark, en/fa/tr unless SHOOT_ONLY (e.g. "phone-light-en") narrows it.
+// SHOOT_NAMED and SHOOT_EXTRA push a named route with its extra once `path` is shown.
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
@@ -39,6 +40,21 @@ try {
         );
         await page.goto(`http://localhost:${port}${path}`);
         await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        // SHOOT_NAMED="ielts-learning-path" SHOOT_EXTRA='"23"' pushes a route that takes an extra over `path`.
+        const named = process.env.SHOOT_NAMED;
+        if (named) {
+          const extra = JSON.parse(process.env.SHOOT_EXTRA ?? 'null') as unknown;
+          await page.evaluate(
+            ([n, e]) =>
+              void (
+                window as unknown as { lumora: { router(): { pushNamed(n: string, o: object): unknown } } }
+              ).lumora
+                .router()
+                .pushNamed(n as string, { extra: e }),
+            [named, extra] as const,
+          );
+          await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        }
         // SHOOT_CLICK="Open The Lost Cat" taps that control first (a name that differs per language: "a|b|c");
         // "Courses>English" taps one after the other.
         const clicks = process.env.SHOOT_CLICK?.split('|')[['en', 'fa', 'tr'].indexOf(lang)];

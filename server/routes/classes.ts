@@ -8,7 +8,8 @@ import { mediaBase, withMedia } from './media';
  * The IELTS classes (server/fixtures/classes.json), one for each standing a learner can have:
  * "12" placement not taken (the Home banner's), "21" below the minimum level, "22" closed, "23" a seat
  * open, "24" enrolled with sessions before and after the base time, "25" enrolled with a session live at
- * the base time, "26" enrolled without sessions.
+ * the base time, "26" enrolled without sessions; for the learning path, "27" an intro video of a thumbnail
+ * alone, a teacher without a score and no syllabus, "28" neither intro video nor cover, nor a kind.
  *
  * Relative session times ("startsIn", "lasts", in seconds, and "base:SECONDS" texts) count from the
  * base time: journeys set it with `service.set({ classBaseTime })` and fix the page's clock to it;

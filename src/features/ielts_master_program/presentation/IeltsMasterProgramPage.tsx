@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
+import { SvgPicture } from '../../../common/components';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { assetUrl } from '../../../common/service/assets';
@@ -31,6 +31,7 @@ import {
 import { courseDate, localDigits, splitSessionTitle, stageDate, stageNumber } from './ielts-program-format';
 import { ieltsProgramTexts } from './ielts-master-program.texts';
 import { IeltsPageHeader } from './IeltsPageHeader';
+import { IeltsClassBody } from './IeltsClassBody';
 import './ielts-master-program.css';
 
 const background = { '--background': colors.pageBackground } as CSSProperties;
@@ -364,22 +365,16 @@ export function IeltsMasterProgramPage({ classId }: { classId: string }) {
   const onJoin = useCallback((sessionId: string) => cubit.joinClassSession(sessionId), [cubit]);
   const detail = state.classDetail;
 
-  let body;
-  if (state.isLoading) {
-    body = (
-      <div className="lm-ielts-center">
-        <Loading size={30} color={colors.accentOrange} />
-      </div>
-    );
-  } else if (!state.retry && detail) {
-    body = <LoadedContent detail={detail} joinLoading={state.joinLoading} onJoin={onJoin} />;
-  } else {
-    body = (
-      <div className="lm-ielts-center">
-        <ConnectionButton onRetry={() => void cubit.load()} />
-      </div>
-    );
-  }
+  const body = (
+    <IeltsClassBody
+      isLoading={state.isLoading}
+      retry={state.retry}
+      detail={detail}
+      onRetry={() => void cubit.load()}
+    >
+      {(d) => <LoadedContent detail={d} joinLoading={state.joinLoading} onJoin={onJoin} />}
+    </IeltsClassBody>
+  );
   return (
     <IonPage className="lm-ielts-page">
       <IonContent style={background}>

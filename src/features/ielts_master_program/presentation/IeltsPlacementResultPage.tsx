@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import '@fontsource/gluten/800.css';
-import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
+import { SvgPicture } from '../../../common/components';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -26,11 +25,10 @@ import {
   levelShare,
 } from './ielts-placement-result.cubit';
 import { ieltsPlacementResultTexts } from './ielts-placement-result.texts';
-import { IeltsPageHeader } from './IeltsPageHeader';
+import { IeltsClassPage } from './IeltsClassBody';
 import './ielts-master-program.css';
 import './ielts-placement-result.css';
 
-const background = { '--background': colors.pageBackground } as CSSProperties;
 const gluten = (size: number, color: string): CSSProperties => ({
   fontFamily: 'Gluten, cursive',
   fontSize: size,
@@ -43,29 +41,10 @@ export function IeltsPlacementResultPage({ classId }: { classId: string }) {
   const t = useTexts(ieltsPlacementResultTexts);
   const cubit = useCreateCubitOnce(() => new IeltsPlacementResultCubit(classId));
   const state = useCubitState(cubit);
-  let body;
-  if (state.isLoading)
-    body = (
-      <div className="lm-ielts-center">
-        <Loading size={30} color={colors.accentOrange} />
-      </div>
-    );
-  else if (!state.retry && state.classDetail) body = <Result detail={state.classDetail} />;
-  else
-    body = (
-      <div className="lm-ielts-center">
-        <ConnectionButton onRetry={() => void cubit.load()} />
-      </div>
-    );
   return (
-    <IonPage className="lm-ielts-page">
-      <IonContent style={background}>
-        <IeltsPageHeader backLabel={t.back} color={colors.textSecondary}>
-          {t.title}
-        </IeltsPageHeader>
-        {body}
-      </IonContent>
-    </IonPage>
+    <IeltsClassPage title={t.title} backLabel={t.back} state={state} onRetry={() => void cubit.load()}>
+      {(d) => <Result detail={d} />}
+    </IeltsClassPage>
   );
 }
 
