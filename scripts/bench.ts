@@ -19,6 +19,7 @@ import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { benchForum, printForum, type ForumFigures } from './bench-forum';
 import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
 import { benchSettings, printSettings, type SettingsFigures } from './bench-settings';
+import { benchPeople, printPeople, type PeopleFigures } from './bench-people';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -175,6 +176,7 @@ let vocab!: VocabFigures;
 let forum!: ForumFigures;
 let profile!: ProfileFigures;
 let settings!: SettingsFigures;
+let people!: PeopleFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -209,6 +211,7 @@ try {
     benchProfile(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
   settings = await underLoad(moduleLoads, 'preferences', () => benchSettings(browser, HARNESS, standIn));
+  people = await underLoad(moduleLoads, 'people pages', () => benchPeople(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -385,6 +388,8 @@ printProfile(profile);
 writeFileSync('.bench/profile.json', JSON.stringify(profile, null, 2));
 printSettings(settings);
 writeFileSync('.bench/settings.json', JSON.stringify(settings, null, 2));
+printPeople(people);
+writeFileSync('.bench/people.json', JSON.stringify(people, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 

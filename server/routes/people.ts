@@ -75,6 +75,30 @@ export const people: Person[] = Array.from({ length: 40 }, (_, i) => {
   };
 });
 
+/** Learners other pages lead to (the course reviews' authors, a follower notification's user 42): they
+ * have profiles, but the user search does not list them. */
+const reachable: Person[] = [
+  ['42', 'Deniz Aydın', 'deniz.a'],
+  ['2001', 'Ali Rezaei', 'ali.rezaei'],
+  ['2002', 'Maryam Navabi', 'maryam.n'],
+  ['2003', '', 'john_park'],
+  ['2004', 'Elif Kaya', 'elifk'],
+  ['2005', 'رضا تهرانی', 'reza.t'],
+  ['2006', 'Anna Weber', 'anna.w'],
+  ['2007', 'Omid Sadeghi', 'omid.s'],
+].map(([id, name, username], i) => ({
+  ...people[0]!,
+  id: id!,
+  name: name!,
+  username: username!,
+  score: 40 + i * 7,
+  streak: i % 6,
+  courseCount: (i % 3) + 1,
+}));
+
+/** The crowd `npm run bench` asks for, on top of the seed (none unless it asks). */
+const crowd = new Map<string, Person>();
+
 const FOLLOWERS = people.slice(0, 23).map((p) => p.id);
 const FOLLOWINGS = people.slice(19, 28).map((p) => p.id);
 const SUGGESTIONS = ['U30', 'U31', 'U7', 'U32', 'U33'];
@@ -135,7 +159,30 @@ function matches(p: Person, text: string): boolean {
   return t === '' || p.username.toLowerCase().includes(t) || p.name.toLowerCase().includes(t);
 }
 
-const personOf = (id: string) => people.find((p) => p.id === id);
+const personOf = (id: string) =>
+  people.find((p) => p.id === id) ?? reachable.find((p) => p.id === id) ?? crowd.get(id);
+
+/**
+ * For `npm run bench`: the learner gets `followers` followers with pictures of their own, and a learner
+ * "CROWD" has `courses` active courses.
+ */
+export function seedCrowd(state: StandInState, learner: number, followers: number, courses: number): void {
+  crowd.clear();
+  const ids: string[] = [];
+  for (let n = 1; n <= followers; n++) {
+    const id = `C${n}`;
+    crowd.set(id, {
+      ...people[0]!,
+      id,
+      name: `Crowd Learner ${n}`,
+      username: `crowd_${n}`,
+      avatar: `media:cover-${n}.svg`,
+    });
+    ids.push(id);
+  }
+  crowd.set('CROWD', { ...people[6]!, id: 'CROWD', username: 'crowd', courseCount: courses });
+  relationsOf(state, learner).followers = ids;
+}
 
 /** The signed-in learner's id as the people endpoints spell ids. */
 const selfId = (learner: number) => String(learner);

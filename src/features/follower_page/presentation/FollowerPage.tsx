@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   ArrowRight,
@@ -165,6 +165,21 @@ function SuggestionCard({ user, onFollow }: { user: FollowUserEntity; onFollow: 
   );
 }
 
+/** A row drawn again only when its own user or busy flag changes, so a new page leaves the others alone. */
+const UserRow = memo(function UserRow({
+  user,
+  busy,
+  index,
+  onFollowAt,
+}: {
+  user: FollowUserEntity;
+  busy: boolean;
+  index: number;
+  onFollowAt: (user: FollowUserEntity, index: number) => void;
+}) {
+  return <FollowUserWidget user={user} busy={busy} onFollow={() => onFollowAt(user, index)} />;
+});
+
 const LIST_TYPE: Record<UserListKey, FollowListType> = { followers: 0, following: 1, users: 2 };
 
 /** A searchable list of users with its box, loader, empty state and next pages. */
@@ -195,6 +210,11 @@ function UserList({
     following: () => void cubit.loadNextFollowingPage(),
     users: () => void cubit.loadNextUsersPage(),
   }[list];
+  const listType = LIST_TYPE[list];
+  const followAt = useCallback(
+    (user: FollowUserEntity, index: number) => void cubit.follow(user.id, index, listType),
+    [cubit, listType],
+  );
   const retry = useNextScrollRetry({
     loadingMore: paging,
     count: users.length,
@@ -223,11 +243,12 @@ function UserList({
         ) : (
           <div className="lm-followers__list" data-testid={`list-${list}`}>
             {users.map((user, i) => (
-              <FollowUserWidget
+              <UserRow
                 key={`${user.id}-${i}`}
                 user={user}
                 busy={state.followLoading[user.id] === true}
-                onFollow={() => void cubit.follow(user.id, i, LIST_TYPE[list])}
+                index={i}
+                onFollowAt={followAt}
               />
             ))}
             {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
