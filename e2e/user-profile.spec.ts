@@ -132,6 +132,29 @@ test.describe('another learner’s profile', () => {
     await expect(page.getByText('Score: 120')).toBeVisible();
   });
 
+  test('a review author and a follower notification open profiles that answer', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/course/42');
+    await page.getByTestId('comment').nth(2).getByRole('button', { name: 'john_park' }).click();
+    await expect(page).toHaveURL(/\/user\/2003$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'john_park' })).toBeVisible();
+    // The blocked-users list of the settings holds this author.
+    await expect(page.getByRole('button', { name: 'Unblock' })).toBeVisible();
+    service.set({
+      notifications: [
+        { id: 'b', title: 'New follower', type: 1, data: { followed_id: 42, userId: 7 }, seen: 1 },
+      ],
+    });
+    await page.evaluate(
+      () =>
+        void (window as unknown as { lumora: { router(): { push(l: string): unknown } } }).lumora
+          .router()
+          .push('/notifications'),
+    );
+    await page.getByRole('button', { name: /New follower/ }).click();
+    await expect(page).toHaveURL(/\/user\/42$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'deniz.a' })).toBeVisible();
+  });
+
   test('an id with a slash stays one path part', async ({ page, service }) => {
     await openSignedInOver(page, service, '/user/a%2Fb');
     await expect(page.getByText('Nothing Found!')).toBeVisible();
