@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedInOver, test, type Service } from './fixtures';
+import { expect, openSignedInOver, solveCaptcha, test, type Service } from './fixtures';
+
+/** A 40 × 30 PNG, for the square crop to cut to 30 × 30. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR4nO3NMQ0AAAgDsMlBIhKRhQw4mvRvputExGKxWCwWi8VisVj8N17V/ZfbssFANwAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const profileSaved = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/v3/user/profile') && r.request().method() === 'PATCH');
@@ -122,5 +128,125 @@ test.describe('the profile editor', () => {
     await openSignedInOver(page, service, '/edit-profile');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByTestId('phone-row')).toContainText('09123456789');
+  });
+});
+
+test.describe('the phone and e-mail steps', () => {
+  test('with detection IR and the captcha asked for: the widget solves it, the code counts down, a wrong code reddens, 12345 verifies', async ({
+    page,
+    service,
+  }) => {
+    service.set({ country: 'IR', captchaRequired: true });
+    await openEditor(page, service);
+    await page.getByTestId('phone-row').click();
+    await expect(page.getByTestId('country-chooser')).toContainText('🇮🇷');
+    await expect(page.getByTestId('country-chooser')).toContainText('+98');
+    await page.getByPlaceholder('Enter your phone number...').fill('09121234567');
+    await solveCaptcha(page);
+    const sent = page.waitForResponse((r) => r.url().endsWith('/v3/auth/mobile/send'));
+    await page.getByRole('button', { name: 'Set phone number' }).click();
+    const send = await sent;
+    const body = send.request().postDataJSON() as Record<string, string>;
+    expect(body.mobile).toBe('+989121234567');
+    expect(typeof body.captcha).toBe('string');
+    expect(send.status()).toBe(200);
+    await expect(page.getByRole('heading', { name: 'Verification code' })).toBeVisible();
+    await expect(page.getByTestId('countdown')).toHaveText(/^ {2}0[12]:[0-5]\d$/);
+
+    const cells = page.getByRole('textbox', { name: 'Verification code' });
+    await cells.fill('11111');
+    const refused = page.waitForResponse((r) => r.url().endsWith('/v3/auth/mobile/verify'));
+    await page.getByRole('button', { name: 'Verification code' }).click();
+    expect((await refused).status()).toBe(422);
+    await expect(page.getByRole('alert')).toBeVisible();
+
+    await cells.fill('12345');
+    const verified = page.waitForResponse((r) => r.url().endsWith('/v3/auth/mobile/verify'));
+    await page.getByRole('button', { name: 'Verification code' }).click();
+    expect((await verified).request().postDataJSON()).toEqual({ mobile: '+989121234567', code: '12345' });
+    await expect(page.getByText('Successfully changed')).toBeVisible();
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await expect(page.getByTestId('phone-row')).toContainText('09121234567');
+  });
+
+  test('an e-mail refused with 422 reddens the field and keeps the text', async ({ page, service }) => {
+    await openEditor(page, service);
+    await page.getByTestId('email-row').click();
+    const field = page.getByPlaceholder('example@mail.com');
+    await field.fill('emre@example.com');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/v3/auth/email/send'));
+    await page.getByRole('button', { name: 'Set email' }).click();
+    expect((await sent).status()).toBe(422);
+    await expect(field).toHaveValue('emre@example.com');
+    await expect(page.locator('.lm-textin__box[data-error]')).toHaveCount(1);
+  });
+});
+
+test.describe('the profile picture', () => {
+  test('"Select Avatar" loads page 1 without a token; "Confirm and Save" returns to the editor with the picture', async ({
+    page,
+    service,
+  }) => {
+    await openEditor(page, service);
+    await page.getByRole('button', { name: 'Profile picture' }).click();
+    const avatars = page.waitForResponse((r) => r.url().includes('/v3/assets/avatars?page=1'));
+    await page.getByRole('button', { name: 'Select Avatar' }).click();
+    const first = await avatars;
+    expect(first.request().headers()['authorization']).toBeUndefined();
+    const save = page.getByRole('button', { name: 'Confirm and Save' });
+    await expect(save).toBeDisabled();
+    await page.getByRole('option', { name: 'av3', exact: true }).click();
+    await expect(page.getByRole('option', { name: 'av3', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const saved = page.waitForResponse((r) => r.url().endsWith('/v3/user/avatar'));
+    await save.click();
+    expect((await saved).request().postDataJSON()).toEqual({ avatarId: 'av3' });
+    await expect(page).toHaveURL(/\/edit-profile$/);
+    await expect(page.locator('.lm-ep-picture img[src$="avatar-3.svg"]')).toBeVisible();
+  });
+
+  test('a gallery photo is cropped and shown at once, uploaded as image/jpeg with the save; a failed upload keeps it; a text file is refused', async ({
+    page,
+    service,
+  }) => {
+    await openEditor(page, service);
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByRole('button', { name: 'Profile picture' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Select from your gallery' }).click();
+      await (await chooser).setFiles(file);
+    };
+    await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText('Please choose a picture file.')).toBeVisible();
+    await expect(page.getByTestId('picked-picture')).toHaveCount(0);
+
+    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.getByTestId('picked-picture')).toBeVisible();
+    const size = await page
+      .getByTestId('picked-picture')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size).toEqual([30, 30]);
+
+    service.fault({ path: 'v3/user/avatar/upload', status: 500, times: 1 });
+    const failed = page.waitForResponse((r) => r.url().endsWith('/v3/user/avatar/upload'));
+    await page.getByRole('button', { name: 'Save' }).click();
+    expect((await failed).status()).toBe(500);
+    await expect(page.getByText('The picture could not be uploaded. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('picked-picture')).toBeVisible();
+    expect(service.requests('v3/user/profile').filter((r) => r.method === 'PATCH')).toHaveLength(0);
+
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/v3/user/avatar/upload'));
+    const saved = profileSaved(page);
+    await page.getByRole('button', { name: 'Save' }).click();
+    const upload = await uploaded;
+    expect(upload.request().headers()['content-type']).toMatch(/^multipart\/form-data/);
+    const path = ((await upload.json()) as { data: { directoryPath: string } }).data.directoryPath;
+    // The stand-in keeps the part with the type it was declared with.
+    const stored = await fetch(`${service.standIn.primaryUrl}/media/uploads/${path.split('/').pop()}`);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect((await saved).request().postDataJSON()).toMatchObject({ avatar: path });
+    await expect(page.getByText('Successfully Changed')).toBeVisible();
   });
 });

@@ -96,6 +96,20 @@ export async function openSignedInNamed(
   );
 }
 
+/** Ticks the captcha widget's box and waits until it has solved its challenge. */
+export async function solveCaptcha(page: Page): Promise<void> {
+  await page.getByTestId('captcha').getByText("I'm not a robot").click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (document.querySelector('altcha-widget') as { getState?: () => string } | null)?.getState?.(),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe('verified');
+}
+
 /** Drags `content` down from its top with a finger, as a pull to refresh. */
 export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
   const box = (await content.boundingBox())!;

@@ -78,23 +78,24 @@ async function openShell(page: Page, service: Service, store: Record<string, unk
 
 test.describe('the route table', () => {
   for (const { path, route, inputs } of [
-    { path: '/edit-profile/add-mobile', route: 'edit-profile-add-mobile', inputs: { isMobile: 'true' } },
-    {
-      path: '/edit-profile/add-mobile?isMobile=false',
-      route: 'edit-profile-add-mobile',
-      inputs: { isMobile: 'false' },
-    },
-    {
-      path: '/edit-profile/verify-mobile?isMobile=no',
-      route: 'edit-profile-verify-mobile',
-      inputs: { isMobile: 'true' },
-    },
     { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
   ]) {
     test(`${path} builds ${route}`, async ({ page, service }) => {
       await open(page, service, path);
       await expect(heading(page, route)).toBeVisible();
       for (const [key, value] of Object.entries(inputs)) await expect(input(page, key)).toHaveText(value);
+    });
+  }
+
+  for (const { path, title, heading: h } of [
+    { path: '/edit-profile/add-mobile', title: 'Phone', heading: 'Set phone number' },
+    { path: '/edit-profile/add-mobile?isMobile=false', title: 'Email', heading: 'Set email' },
+    { path: '/edit-profile/verify-mobile?isMobile=no', title: 'Phone', heading: 'Verification code' },
+  ]) {
+    test(`${path} builds the ${title.toLowerCase()} form: ${h}`, async ({ page, service }) => {
+      await open(page, service, path);
+      await expect(heading(page, title)).toBeVisible();
+      await expect(page.getByRole('heading', { name: h, level: 2 })).toBeVisible();
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openApp, solveCaptcha, type Service } from './fixtures';
 
 type Harness = {
   storage: Record<string, () => unknown>;
@@ -119,16 +119,7 @@ test.describe('sign-in by one-time code', () => {
     await expect(page.getByRole('status').filter({ hasText: 'not a robot' })).toBeVisible();
     expect(service.requests('v3/auth').at(-1)?.body).toEqual({ property: '+989123456789' });
 
-    await captcha.getByText("I'm not a robot").click();
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            (document.querySelector('altcha-widget') as { getState?: () => string } | null)?.getState?.(),
-          ),
-        { timeout: 15_000 },
-      )
-      .toBe('verified');
+    await solveCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/otp$/);
     const body = service.requests('v3/auth').at(-1)?.body as Record<string, unknown>;

@@ -1,4 +1,5 @@
 export { ResendRow } from './presentation/ResendRow';
+export { OtpInput } from './presentation/OtpInput';
 export { RestartFlow } from './presentation/RestartFlow';
 export { pageBackground } from './presentation/page-frame';
 export {

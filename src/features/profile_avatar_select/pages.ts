@@ -1,8 +1,2 @@
-import { placeholderPage } from '../../core/router/placeholder-page';
-import type { EditProfileCubit } from '../edit_profile';
-
-// The screens the route table shows, loaded with the first of them. Until each is built it is a
-// placeholder titled with its route that shows what the route handed it.
-export const SelectProfileAvatar = placeholderPage<{ editProfileCubit: EditProfileCubit | undefined }>(
-  'SelectProfileAvatar',
-);
+// The screens the route table shows, loaded with the first of them.
+export { SelectProfileAvatar } from './presentation/SelectProfileAvatar';

@@ -5,3 +5,5 @@ export { RegisterEntity, SignUpEntity } from './domain/register.entity';
 export type { RegisterRepository, JsonMap } from './domain/register.repository';
 export { otpDeviceInfo, passwordDeviceInfo, platformName, authDeviceTypeFor } from './domain/sign-in-device';
 export { registerLocatorGroup } from './register.locator';
+export { CaptchaView } from './presentation/widgets/CaptchaView';
+export { CountryCodeChooser, CountryCodePanel } from './presentation/widgets/CountryCodePanel';

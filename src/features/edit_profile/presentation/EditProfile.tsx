@@ -1,15 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import {
-  ArrowRight,
-  Button,
-  ConnectionButton,
-  ImageShow,
-  Loading,
-  SvgPicture,
-  TextIn,
-} from '../../../common/components';
+import { Button, ConnectionButton, ImageShow, Loading, SvgPicture, TextIn } from '../../../common/components';
 import { bottomSheet } from '../../../common/components/BottomSheet';
 import { countryModal } from '../../../common/components/CountryModal';
 import { WheelPicker } from '../../../common/components/WheelPicker';
@@ -17,21 +8,14 @@ import { currentLanguageCode } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
-import { DeviceType } from '../../../common/service/device-info.service';
-import { useDeviceType } from '../../../common/service/extensions';
 import { svgColor } from '../../../common/service/helpers';
-import {
-  style12w400,
-  style14w400,
-  style14w500,
-  style16w600,
-  textCss,
-} from '../../../common/service/text-styles';
+import { style12w400, style14w400, style14w500, textCss } from '../../../common/service/text-styles';
 import { appRouter } from '../../../core/router/app-router';
 import type { CountriesEntity } from '../../../core/entities';
 import type { EditProfileCubit } from './edit-profile.cubit';
 import { createEditProfileCubit } from './edit-profile.deps';
 import { editProfileTexts } from './edit-profile.texts';
+import { ProfilePageFrame } from './ProfilePageFrame';
 import './edit-profile.css';
 
 const YEARS = Array.from({ length: 100 }, (_, i) => 1305 + i);
@@ -298,56 +282,29 @@ export function EditProfile() {
   const cubit = useCreateCubit(() => createEditProfileCubit());
   const s = useCubitState(cubit);
   const t = useTexts(editProfileTexts);
-  const persian = useIsPersian();
-  const tablet = useDeviceType() === DeviceType.tablet;
   useEffect(() => {
     void cubit.init();
   }, [cubit]);
+  const end = s.load ? (
+    <Loading size={20} color={colors.accentOrange} />
+  ) : s.haveChange ? (
+    <button type="button" className="lm-pp__icon" aria-label={t.save} onClick={() => void cubit.setData()}>
+      <SvgPicture src="assets/svg/check2.svg" width={24} colorFilter={svgColor(colors.accentOrange)} />
+    </button>
+  ) : null;
   return (
-    <IonPage>
-      <div
-        className={'lm-ep' + (tablet ? ' lm-ep--tablet' : '')}
-        dir={persian ? 'rtl' : 'ltr'}
-        style={{ backgroundColor: colors.pageBackground }}
-      >
-        <header className="lm-ep__bar">
-          <button type="button" className="lm-ep__icon" aria-label={t.back} onClick={() => appRouter.pop()}>
-            <ArrowRight size={24} color={colors.textPrimary} />
-          </button>
-          <h1 style={textCss(style16w600(colors.textPrimary))}>{t.title}</h1>
-          <span className="lm-ep__icon">
-            {s.load ? (
-              <Loading size={20} color={colors.accentOrange} />
-            ) : s.haveChange ? (
-              <button
-                type="button"
-                className="lm-ep__icon"
-                aria-label={t.save}
-                onClick={() => void cubit.setData()}
-              >
-                <SvgPicture
-                  src="assets/svg/check2.svg"
-                  width={24}
-                  colorFilter={svgColor(colors.accentOrange)}
-                />
-              </button>
-            ) : null}
-          </span>
-        </header>
-        <IonContent className="lm-ep__content">
-          {s.loadFailed ? (
-            <div className="lm-ep__state">
-              <ConnectionButton onRetry={() => void cubit.init()} />
-            </div>
-          ) : s.loading ? (
-            <div className="lm-ep__state" data-testid="edit-profile-loading">
-              <Loading size={30} color={colors.accentOrange} />
-            </div>
-          ) : (
-            <EditForm cubit={cubit} />
-          )}
-        </IonContent>
-      </div>
-    </IonPage>
+    <ProfilePageFrame title={t.title} end={end}>
+      {s.loadFailed ? (
+        <div className="lm-pp__state">
+          <ConnectionButton onRetry={() => void cubit.init()} />
+        </div>
+      ) : s.loading ? (
+        <div className="lm-pp__state" data-testid="edit-profile-loading">
+          <Loading size={30} color={colors.accentOrange} />
+        </div>
+      ) : (
+        <EditForm cubit={cubit} />
+      )}
+    </ProfilePageFrame>
   );
 }

@@ -1,5 +1,4 @@
-import { useCubitState } from '../../../common/bloc';
-import { SvgPicture } from '../../../common/components';
+import { SvgPicture, type TextInModel } from '../../../common/components';
 import { useIsPersian } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -7,17 +6,26 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { getIconAddress } from '../../../common/service/helpers';
 import { style12w400, textCss, textStyle } from '../../../common/service/text-styles';
 import { CodeCells } from '../../../common/components';
-import type { ResetConfirmCubit } from './reset-confirm.cubit';
+import './rule-line.css';
 
-/** The reset's five code cells, turned red with the server's message under them while it stands. */
-export function OtpInput({ cubit, label }: { cubit: ResetConfirmCubit; label: string }) {
-  const { error } = useCubitState(cubit);
+/** Five code cells, turned red with the server's message under them while it stands. */
+export function OtpInput({
+  model,
+  error,
+  label,
+  onChanged,
+}: {
+  model: TextInModel;
+  error: string;
+  label: string;
+  onChanged: () => void;
+}) {
   const persian = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;
   return (
     <div style={{ width: tablet ? 368 : 'calc(100% - 32px)' }}>
       <CodeCells
-        model={cubit.codeModel}
+        model={model}
         label={label}
         hasError={error !== ''}
         cellWidth={54}
@@ -27,7 +35,7 @@ export function OtpInput({ cubit, label }: { cubit: ResetConfirmCubit; label: st
         emptyBorder={colors.grey700}
         activeBorder={colors.accentOrange}
         digitStyle={textStyle(22, { color: colors.textPrimary, fontWeight: 500 })}
-        onChanged={() => cubit.onCodeChanged()}
+        onChanged={onChanged}
       />
       {error !== '' && (
         <div className="lm-rule-line" role="alert" dir={persian ? 'rtl' : 'ltr'}>

@@ -72,7 +72,12 @@ export function ResetPassConfirm({
             <p style={{ margin: '0 0 24px', ...textCss(style18w600(colors.textPrimary)) }}>
               {name || username}
             </p>
-            <OtpInput cubit={cubit} label={t.codeTitle} />
+            <OtpInput
+              model={cubit.codeModel}
+              error={state.error}
+              label={t.codeTitle}
+              onChanged={() => cubit.onCodeChanged()}
+            />
             <ResendRow
               question={t.question}
               resendLabel={t.resend}

@@ -14,6 +14,7 @@ import { SuccessDialog } from './SuccessDialog';
 import { forgetPasswordTexts } from './forget-password.texts';
 import { pageBackground } from './page-frame';
 import './forget-password.css';
+import './rule-line.css';
 
 /** The rule line's look for the length of the new password: grey while empty, red while short, green. */
 export function ruleLook(length: number): { icon: string; color: string } {

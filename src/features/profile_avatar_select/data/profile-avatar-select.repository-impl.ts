@@ -3,4 +3,7 @@ import type { ProfileAvatarSelectRepository } from '../domain/profile-avatar-sel
 
 export class ProfileAvatarSelectRepositoryImpl implements ProfileAvatarSelectRepository {
   constructor(readonly dataSource: ProfileAvatarSelectDataSource) {}
+
+  getAvatars = (query: Record<string, string>) => this.dataSource.getAvatars(query);
+  setAvatar = (body: Record<string, string>) => this.dataSource.setAvatar(body);
 }

@@ -1,2 +1,7 @@
-/** The repository of the predefined avatars, as its screens see it; its operations arrive with them. */
-export abstract class ProfileAvatarSelectRepository {}
+import type { ResponseModel } from '../../../common/network/response.model';
+
+/** The ready-made avatars: a page of them in "list", and the learner's choice saved. */
+export abstract class ProfileAvatarSelectRepository {
+  abstract getAvatars(query: Record<string, string>): Promise<ResponseModel>;
+  abstract setAvatar(body: Record<string, string>): Promise<ResponseModel>;
+}

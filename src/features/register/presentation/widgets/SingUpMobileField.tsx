@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { SvgPicture, TextIn, digitsOnly, type InputFormatter } from '../../../../common/components';
+import { TextIn, digitsOnly, type InputFormatter } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
-import { colors } from '../../../../common/service/custom-colors';
-import { convertDigitsToLatin, countryCodeToEmoji, svgColor } from '../../../../common/service/helpers';
-import { style14w400, style14w500, textCss } from '../../../../common/service/text-styles';
+import { convertDigitsToLatin } from '../../../../common/service/helpers';
 import { useOverlayRegistration } from '../../../../core/router/overlays';
 import {
   RegisterCountryDropdownHidden,
@@ -15,6 +13,7 @@ import {
   type RegisterState,
 } from '../register.bloc';
 import { registerTexts } from '../register.texts';
+import { CountryCodeChooser, CountryCodePanel } from './CountryCodePanel';
 
 // Digits from a Persian or Arabic keyboard are kept as Latin ones rather than dropped by the digit filter.
 const latinDigits: InputFormatter = (next) => convertDigitsToLatin(next);
@@ -38,26 +37,13 @@ export function SingUpMobileField({
   // Back closes the country list before it leaves the sign-in page.
   useOverlayRegistration(open, () => void bloc.add(new RegisterCountryDropdownHidden()));
   const chooser = (
-    <button
-      type="button"
-      className="lm-country-chooser"
-      data-testid="country-chooser"
-      aria-label={t.chooseCountry}
-      aria-expanded={open}
-      onClick={() => void bloc.add(new RegisterCountryDropdownToggled())}
-    >
-      <span className="lm-flag" style={textCss(style14w400())}>
-        {state.flag}
-      </span>
-      <span style={textCss(style14w500(colors.grey900))}>{state.areaCode}</span>
-      <SvgPicture
-        src={open ? 'assets/svg/arrow-up.svg' : 'assets/svg/arrow-down.svg'}
-        width={14}
-        height={14}
-        colorFilter={svgColor(colors.grey700)}
-      />
-      <span className="lm-country-chooser__sep" style={{ backgroundColor: colors.grey300 }} />
-    </button>
+    <CountryCodeChooser
+      flag={state.flag}
+      code={state.areaCode}
+      open={open}
+      label={t.chooseCountry}
+      onTap={() => void bloc.add(new RegisterCountryDropdownToggled())}
+    />
   );
   return (
     // The field and its chooser stay left to right by the phone keyboard's own direction; the error line
@@ -83,48 +69,13 @@ export function SingUpMobileField({
 function CountryPanel({ bloc, state }: { bloc: RegisterBloc; state: RegisterState }) {
   const t = useTexts(registerTexts);
   return (
-    <div className="lm-country-panel" role="dialog" aria-label={t.chooseCountry} dir="ltr">
-      <label className="lm-country-panel__search">
-        <SvgPicture
-          src="assets/svg/search.svg"
-          width={18}
-          height={18}
-          colorFilter={svgColor(colors.grey700)}
-        />
-        <input
-          type="text"
-          autoFocus
-          placeholder={t.searchCountry}
-          aria-label={t.searchCountry}
-          style={textCss(style14w400(colors.slate700))}
-          onChange={(e) => void bloc.add(new RegisterCountrySearchChanged(e.target.value))}
-        />
-      </label>
-      {state.searchedCountry.length === 0 && (
-        <p
-          className="lm-country-panel__empty"
-          role="status"
-          dir="auto"
-          style={textCss(style14w400(colors.textTertiary))}
-        >
-          {t.noCountry}
-        </p>
-      )}
-      <ul className="lm-country-panel__list" role="listbox">
-        {state.searchedCountry.map((c) => (
-          <li key={c.iso2_cc}>
-            <button
-              type="button"
-              role="option"
-              aria-selected={false}
-              style={textCss(style14w400(colors.textPrimary))}
-              onClick={() => void bloc.add(new RegisterCountrySelected(c.iso2_cc, c.e164_cc))}
-            >
-              {countryCodeToEmoji(c.iso2_cc) + ' ' + c.name + ' +' + c.e164_cc}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <CountryCodePanel
+      countries={state.searchedCountry}
+      label={t.chooseCountry}
+      searchHint={t.searchCountry}
+      emptyText={t.noCountry}
+      onSearch={(q) => void bloc.add(new RegisterCountrySearchChanged(q))}
+      onSelect={(c) => void bloc.add(new RegisterCountrySelected(c.iso2_cc, c.e164_cc))}
+    />
   );
 }
