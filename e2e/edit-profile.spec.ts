@@ -156,13 +156,13 @@ test.describe('the phone and e-mail steps', () => {
     const cells = page.getByRole('textbox', { name: 'Verification code' });
     await cells.fill('11111');
     const refused = page.waitForResponse((r) => r.url().endsWith('/v3/auth/mobile/verify'));
-    await page.getByRole('button', { name: 'Verification code' }).click();
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     expect((await refused).status()).toBe(422);
     await expect(page.getByRole('alert')).toBeVisible();
 
     await cells.fill('12345');
     const verified = page.waitForResponse((r) => r.url().endsWith('/v3/auth/mobile/verify'));
-    await page.getByRole('button', { name: 'Verification code' }).click();
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     expect((await verified).request().postDataJSON()).toEqual({ mobile: '+989121234567', code: '12345' });
     await expect(page.getByText('Successfully changed')).toBeVisible();
     await expect(page).toHaveURL(/\/edit-profile$/);

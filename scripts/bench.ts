@@ -17,6 +17,7 @@ import { benchIelts, type IeltsFigures } from './bench-ielts';
 import { benchLiveClass, type LiveClassFigures } from './bench-live-class';
 import { benchVocab, printVocab, type VocabFigures } from './bench-vocab';
 import { benchForum, printForum, type ForumFigures } from './bench-forum';
+import { benchEditProfilePicture, printEditProfilePicture, type PictureFigures } from './bench-edit-profile';
 import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
 import { benchSettings, printSettings, type SettingsFigures } from './bench-settings';
 import { benchPeople, printPeople, type PeopleFigures } from './bench-people';
@@ -174,6 +175,7 @@ let ielts!: IeltsFigures;
 let liveClass!: LiveClassFigures;
 let vocab!: VocabFigures;
 let forum!: ForumFigures;
+let picture!: PictureFigures;
 let profile!: ProfileFigures;
 let settings!: SettingsFigures;
 let people!: PeopleFigures;
@@ -207,6 +209,9 @@ try {
   );
   vocab = await underLoad(moduleLoads, 'vocabulary', () => benchVocab(browser, HARNESS, standIn));
   forum = await underLoad(moduleLoads, 'lesson forum', () => benchForum(browser, HARNESS, standIn));
+  picture = await underLoad(moduleLoads, 'profile picture', () =>
+    benchEditProfilePicture(browser, HARNESS, standIn),
+  );
   profile = await underLoad(moduleLoads, 'profile tab', () =>
     benchProfile(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
@@ -384,6 +389,8 @@ printVocab(vocab);
 writeFileSync('.bench/vocab.json', JSON.stringify(vocab, null, 2));
 printForum(forum);
 writeFileSync('.bench/forum.json', JSON.stringify(forum, null, 2));
+printEditProfilePicture(picture);
+writeFileSync('.bench/picture.json', JSON.stringify(picture, null, 2));
 printProfile(profile);
 writeFileSync('.bench/profile.json', JSON.stringify(profile, null, 2));
 printSettings(settings);
@@ -524,6 +531,13 @@ const goals: GoalRow[] = [
     goal: '≤ 3000 ms',
     ms: settings.deleteAllMs,
     met: settings.deleteAllMs <= 3000,
+  },
+  {
+    figure: 'profile photo 4000 × 3000 chosen → square shown',
+    measured: `${ms(picture.cropShownMs)} (upload ${ms(picture.uploadMs)})`,
+    goal: '≤ 2000 ms',
+    ms: picture.cropShownMs,
+    met: picture.cropShownMs <= 2000,
   },
 ];
 const busy = printGoals(goals, report.bare.firstPaintMs.median, moduleLoads);

@@ -158,7 +158,7 @@ export function ProfileMobileVerify({
   const verify = () => void (isMobile ? cubit.verifyMobile() : cubit.verifyEmail());
   const button = (
     <Button
-      label={t.verifyTitle}
+      label={t.verify}
       borderColor={transparent}
       height={48}
       isLoading={state.load}
@@ -176,12 +176,14 @@ export function ProfileMobileVerify({
         </bdi>
         {t.sentAfter}
       </p>
-      <OtpInput
-        model={cubit.otpModel}
-        error={error}
-        label={t.verifyTitle}
-        onChanged={() => cubit.onCodeChanged()}
-      />
+      <div className="lm-am__cells">
+        <OtpInput
+          model={cubit.otpModel}
+          error={error}
+          label={t.verifyTitle}
+          onChanged={() => cubit.onCodeChanged()}
+        />
+      </div>
       <ResendRow
         question={t.question}
         resendLabel={t.resend}

@@ -2,6 +2,7 @@ import { Loading } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
 import { style12w600, style14w400, textCss } from '../../../common/service/text-styles';
 import { countdownText } from './code-step';
+import './forget-password.css';
 
 /**
  * The question under a code field, then the countdown to a new code or, at 0, the resend link with a
