@@ -233,6 +233,8 @@ test.describe('password', () => {
     await page.getByLabel('Password', { exact: true }).fill('12345678');
     await page.getByLabel('Confirm Password').fill('12345678');
     await expect(setButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+    // The profile read that follows the change is slow: a visit right after still waits for it.
+    service.fault({ path: 'v3/user/profile', method: 'GET', delayMs: 800, times: 1 });
     await setButton(page).click();
     await expect(page.getByText('Successfully changed')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

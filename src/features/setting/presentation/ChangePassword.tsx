@@ -28,6 +28,35 @@ const background = { '--background': colors.pageBackground } as CSSProperties;
 const CREATE_HEADING = 'Create  Password';
 const CREATE_LINE = 'Upload new password for enhanced account security';
 
+/** The longest a visit waits for the profile read that a change asked for. */
+const REREAD_WAIT_MS = 10_000;
+
+/**
+ * A password change asks for the profile again; a visit soon after waits for that read, so that it asks for
+ * the current password it knows the account now has.
+ */
+let profileReread: Promise<void> | null = null;
+
+function rereadProfile(): void {
+  const bloc = ProfileBloc.instance;
+  void bloc.add(new ProfileRefreshRequested());
+  const reread = new Promise<void>((resolve) => {
+    if (!bloc.state.loading) return resolve();
+    const off = bloc.subscribe((s) => {
+      if (!s.loading) done();
+    });
+    const timer = setTimeout(() => done(), REREAD_WAIT_MS);
+    function done() {
+      off();
+      clearTimeout(timer);
+      resolve();
+    }
+  }).finally(() => {
+    if (profileReread === reread) profileReread = null;
+  });
+  profileReread = reread;
+}
+
 interface FieldsProps {
   cubit: SettingChangePasswordCubit;
   state: SettingChangePasswordState;
@@ -109,7 +138,7 @@ function PasswordForm({ hasPassword }: { hasPassword: boolean }) {
         settingUseCase: locator.get('SettingUseCase'),
         hasPassword,
         showToast: (text) => void toast(text),
-        refreshProfile: () => void ProfileBloc.instance.add(new ProfileRefreshRequested()),
+        refreshProfile: rereadProfile,
         closeTopRoute: closer.close,
       }),
   );
@@ -161,12 +190,13 @@ export function ChangePassword() {
   const t = useTexts(settingTexts);
   const persian = useIsPersian();
   const known = () => ProfileBloc.instance.state.user.id !== '';
-  const [load, setLoad] = useState<ProfileLoad>(known() ? 'ready' : 'loading');
+  const [load, setLoad] = useState<ProfileLoad>(known() && profileReread === null ? 'ready' : 'loading');
   const mounted = useMountedRef();
   // The variant depends on the profile: it is read before the form is built.
   const readProfile = useCallback(async () => {
     setLoad('loading');
     await ProfileBloc.instance.loadUserOnce();
+    await profileReread;
     if (mounted.current) setLoad(known() ? 'ready' : 'failed');
   }, [mounted]);
   useEffect(() => {
