@@ -122,16 +122,20 @@ export async function openEnglishList(browser: Browser, appUrl: string, standIn:
   const cards = top(page).locator('.lm-course-card');
   await cards.first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
+  // Every English course of the stand-in's list, so the flings stop at the real end whatever it holds.
+  const all = standIn.state.data.courseList.courses.filter(
+    (c) => (c['language'] as { id?: string } | undefined)?.id === '1',
+  ).length;
   const atEnd = () =>
     top(page)
       .locator('ion-content')
-      .evaluate(async (el) => {
+      .evaluate(async (el, total) => {
         const scroller = await (
           el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
         ).getScrollElement();
         const n = el.querySelectorAll('.lm-course-card').length;
-        return n === 23 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
+        return n === total && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      }, all);
   return { ...opened, cards, atEnd };
 }
 
