@@ -81,7 +81,9 @@ function wordJson(seed: VocabularySeed, index: number, finished: boolean): Recor
         type: 'us',
       }),
     ],
-    translations: [entry('tr', 1, { text: w.fa, type: w.pos, language: TARGET })],
+    translations: [w.fa, ...(w.moreFa ?? [])].map((text, i) =>
+      entry('tr', i + 1, { text, type: w.pos, language: TARGET }),
+    ),
     examples: w.examples.map((text, i) =>
       entry('ex', i + 1, {
         text,

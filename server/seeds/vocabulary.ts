@@ -1,5 +1,7 @@
 /** A word of the seed pool (server/fixtures/vocabulary.json); every collection draws its words from it. */
 export interface VocabSeedWord {
+  /** Further Persian meanings after `fa` (a journey gives a word some). */
+  moreFa?: string[];
   text: string;
   pos: string;
   uk: string;

@@ -1,18 +1,13 @@
 import { memo, useCallback } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { useCubitState } from '../../../../common/bloc';
-import { EndSentinel } from '../../../../common/components/EndSentinel';
-import { useNextScrollRetry } from '../../../../common/components/next-scroll-retry';
-import { useTexts } from '../../../../common/l10n/use-texts';
-import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { appRouter } from '../../../../core/router/app-router';
 import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../domain/vocab.entity';
-import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
+import type { VocabPlaylistCubit } from '../vocab-playlist.cubit';
 import type { VocabGridSelectionCubit, VocabGridSelectionState } from '../vocab-session-selection.cubit';
 import { GridViewListItem } from '../widgets/GridViewListItem';
-import { EmptyDay, MoreSpinner, WordSectionTitle, sideMargin, useRetryOnScroll } from './session-sections';
-import { sessionTexts } from './session.texts';
+import { TodaySections, WordsFooter, sideMargin, useWordPaging, type WordsContext } from './session-sections';
 import { VocabGridSelectionMode } from './word-status';
 
 /** Which tile the selection outlines: a day's entry by its id, a collection word only in mode `word`. */
@@ -45,54 +40,32 @@ const WordTile = memo(function WordTile({
   );
 });
 
-interface GridContext {
-  state: VocabPlaylistState;
+interface GridContext extends WordsContext {
   picked: VocabGridSelectionState;
   selection: VocabGridSelectionCubit;
-  near: { current: boolean };
-  loadMore: () => void;
 }
 
 function GridHeader({ context }: { context?: GridContext }) {
-  const t = useTexts(sessionTexts);
   if (!context) return null;
   const { state, picked, selection } = context;
-  if (!state.started) return null;
   return (
-    <>
-      <WordSectionTitle title={t.todayWords} color={colors.accentOrange} />
-      {state.todayWords.length === 0 ? (
-        <EmptyDay />
-      ) : (
-        <div className="lm-vocab-grid" data-section="today">
-          {state.todayWords.map((entry: CollectionTodayWordEntity) => (
-            <GridViewListItem
-              key={entry.id}
-              text={entry.word.text}
-              finished={entry.word.finished}
-              selected={isTileSelected(picked, { section: 'today', entryId: entry.id })}
-              onTap={() => selection.selectTodayWord(entry)}
-            />
-          ))}
-        </div>
-      )}
-      <WordSectionTitle title={t.words} />
-    </>
+    <TodaySections started={state.started} empty={state.todayWords.length === 0}>
+      <div className="lm-vocab-grid" data-section="today">
+        {state.todayWords.map((entry: CollectionTodayWordEntity) => (
+          <GridViewListItem
+            key={entry.id}
+            text={entry.word.text}
+            finished={entry.word.finished}
+            selected={isTileSelected(picked, { section: 'today', entryId: entry.id })}
+            onTap={() => selection.selectTodayWord(entry)}
+          />
+        ))}
+      </div>
+    </TodaySections>
   );
 }
 
-function GridFooter({ context }: { context?: GridContext }) {
-  if (!context) return null;
-  const { state } = context;
-  return (
-    <div style={{ paddingBottom: 100 }}>
-      <EndSentinel key={state.words.length} near={context.near} onVisible={context.loadMore} marginPx={200} />
-      {(state.loadMore || state.allWordLoading) && <MoreSpinner />}
-    </div>
-  );
-}
-
-const gridComponents = { Header: GridHeader, Footer: GridFooter };
+const gridComponents = { Header: GridHeader, Footer: WordsFooter };
 
 /** The session's words as tiles: the day's words, then the collection's, windowed. */
 export function PlaylistGridType({
@@ -104,17 +77,9 @@ export function PlaylistGridType({
   selection: VocabGridSelectionCubit;
   scroller: HTMLElement | null;
 }) {
-  const state = useCubitState(playlist);
+  const { state, near, loadMore } = useWordPaging(playlist, scroller);
   const picked = useCubitState(selection);
   const { w } = useScreenSize();
-  const pagingRetry = useNextScrollRetry({
-    loadingMore: state.loadMore,
-    count: state.words.length,
-    more: state.words.length < state.total,
-    retry: () => void playlist.loadMoreWords(),
-  });
-  useRetryOnScroll(scroller, pagingRetry);
-  const loadMore = useCallback(() => void playlist.loadMoreWords(), [playlist]);
   const { started } = state;
   const target = state.collection.targetLanguageId;
   const onWord = useCallback(
@@ -147,7 +112,7 @@ export function PlaylistGridType({
         )}
         listClassName="lm-vocab-grid"
         increaseViewportBy={{ top: 300, bottom: 600 }}
-        context={{ state, picked, selection, near: pagingRetry.near, loadMore }}
+        context={{ state, picked, selection, near, loadMore }}
         components={gridComponents}
       />
     </div>

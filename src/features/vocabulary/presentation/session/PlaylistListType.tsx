@@ -1,15 +1,425 @@
-import { useTexts } from '../../../../common/l10n/use-texts';
+import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
+import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
-import { style14w600, textCss } from '../../../../common/service/text-styles';
+import { useScreenSize } from '../../../../common/service/extensions';
+import { getIconAddress, svgColor } from '../../../../common/service/helpers';
+import {
+  style12w400,
+  style12w600,
+  style14w400,
+  style14w600,
+  style16w600,
+  textCss,
+} from '../../../../common/service/text-styles';
+import { CollectionWordEntity } from '../../domain/vocab.entity';
+import { MoreInfoTag, SoundButton } from '../PlaylistCardDetailScreen';
 import type { VocabPlaylistCubit } from '../vocab-playlist.cubit';
+import { openWordPage } from './PlaylistGridType';
+import {
+  canSelect,
+  otherMeanings,
+  restingSlide,
+  rowGestures,
+  slideEnd,
+  slideStep,
+  type RowSlide,
+} from './list-rules';
+import { TodaySections, WordsFooter, sideMargin, useWordPaging, type WordsContext } from './session-sections';
 import { sessionTexts } from './session.texts';
+import { SlideDirection, WordStatus } from './word-status';
 
-/** The session's words as rows. */
-export function PlaylistListType(_: { playlist: VocabPlaylistCubit; scroller: HTMLElement | null }) {
+const LONG_PRESS_MS = 500;
+const DRAG_SLOP = 6;
+
+interface RowProps {
+  word: CollectionWordEntity;
+  /** A row of "Today words" (answerable); false for the collection's "Words". */
+  todayWord: boolean;
+  finished: boolean;
+  collectionId: string;
+  targetLngId: string;
+  playlist: VocabPlaylistCubit;
+}
+
+/** The actions a slid row uncovers: "Know" and "Easy" on the left, "Don't know" on the right. */
+function ListSlideActions({ onAnswer }: { onAnswer: (status: WordStatus) => void }) {
   const t = useTexts(sessionTexts);
+  const action = (status: WordStatus, label: string, icon: string, background: string) => (
+    <button
+      type="button"
+      className="lm-list-row__action"
+      style={{ background }}
+      onClick={() => onAnswer(status)}
+      tabIndex={-1}
+    >
+      <SvgPicture
+        src={getIconAddress(icon)}
+        width={20}
+        height={20}
+        colorFilter={svgColor(colors.pageBackground)}
+      />
+      <span style={textCss(style12w600(colors.pageBackground))}>{label}</span>
+    </button>
+  );
   return (
-    <p className="lm-session-soon" style={textCss(style14w600(colors.textMuted))}>
-      {t.comingSoon}
-    </p>
+    <div className="lm-list-row__actions" aria-hidden="false">
+      {action(WordStatus.good, t.know, 'tick-square', '#33CC33')}
+      {action(WordStatus.easy, t.easy, 'close', colors.grey900)}
+      {action(WordStatus.hard, t.dontKnow, 'eye_on', colors.teal500)}
+    </div>
+  );
+}
+
+/** What an open row shows of its word. */
+function ListItemWordInfo({
+  loading,
+  detail,
+  onMore,
+}: {
+  loading: boolean;
+  detail: CollectionWordEntity;
+  onMore: () => void;
+}) {
+  const t = useTexts(sessionTexts);
+  const persian = useIsPersian();
+  const dir = persian ? 'rtl' : 'ltr';
+  if (loading)
+    return (
+      <div className="lm-list-info lm-list-info--loading" role="status">
+        <Loading size={24} color={colors.accentOrange} />
+      </div>
+    );
+  const pron = detail.pronunciations;
+  const first = detail.translations[0];
+  const others = otherMeanings(detail.translations.length);
+  const example = detail.examples[0];
+  return (
+    <div className="lm-list-info" onClick={(e) => e.stopPropagation()}>
+      <div className="lm-list-info__panel">
+        <div className="lm-list-info__line">
+          <span style={textCss(style14w400(colors.textSecondary))}>
+            {pron.map((p) => p.text).join(' - ')}
+          </span>
+          {pron.map((p) => (
+            <SoundButton
+              key={p.id}
+              voice={p.voice}
+              color={p.type === 'uk' ? colors.teal500 : colors.red500}
+              narrow
+              label={`${p.type} ${p.text}`}
+            />
+          ))}
+        </div>
+        {first && (
+          <>
+            <CustomDivider />
+            <div className="lm-list-info__line lm-list-info__line--split">
+              <span dir={dir} style={textCss(style12w600(colors.accentOrange))}>
+                {others === null ? '' : `${others} ${t.otherMeaning}`}
+              </span>
+              <span
+                style={{
+                  ...textCss(style14w600(colors.textPrimary)),
+                  fontFamily: 'iranSans, Vazirmatn, sans-serif',
+                }}
+              >
+                {first.text}
+              </span>
+            </div>
+          </>
+        )}
+        {example && (
+          <div dir={dir}>
+            <CustomDivider />
+            <p
+              className="lm-list-info__heading"
+              style={textCss(style12w600(colors.textTertiary))}
+            >{`${t.example}:`}</p>
+            <div className="lm-list-info__line" dir="ltr">
+              <SoundButton voice={example.voice} color={colors.accentOrange} narrow label={t.example} />
+              <span style={textCss(style14w400(colors.textPrimary))}>{example.text}</span>
+            </div>
+            {example.translation !== '' && (
+              <p
+                className="lm-list-info__translation"
+                dir="rtl"
+                style={{
+                  ...textCss(style12w400(colors.textSecondary)),
+                  fontFamily: 'iranSans, Vazirmatn, sans-serif',
+                }}
+              >
+                {example.translation}
+              </p>
+            )}
+          </div>
+        )}
+        {detail.synonyms.length > 0 && (
+          <div dir={dir}>
+            <CustomDivider />
+            <p
+              className="lm-list-info__heading"
+              style={textCss(style12w600(colors.textTertiary))}
+            >{`${t.synonyms}:`}</p>
+            <div className="lm-list-info__tags" dir="ltr">
+              {detail.synonyms.map((s) => (
+                <MoreInfoTag key={s.id} text={s.text} />
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className="lm-list-info__more"
+        style={{ background: colors.sage600 }}
+        onClick={onMore}
+      >
+        <span style={textCss(style14w600(colors.pageBackground))}>{t.moreInfo}</span>
+      </button>
+    </div>
+  );
+}
+
+interface Press {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  axis: 'x' | 'y' | null;
+}
+
+/** One word's row: slid sideways to answer (a day's word), held for the guide, tapped to open. */
+const WordListItem = memo(function WordListItem({
+  word,
+  todayWord,
+  finished,
+  collectionId,
+  targetLngId,
+  playlist,
+}: RowProps) {
+  const t = useTexts(sessionTexts);
+  const { w: width } = useScreenSize();
+  const [slide, setSlide] = useState<RowSlide>(restingSlide);
+  const [openWordId, setOpenWordId] = useState('');
+  const [selected, setSelected] = useState(false);
+  const [detail, setDetail] = useState(() => CollectionWordEntity.empty());
+  const [detailLoading, setDetailLoading] = useState(false);
+  const press = useRef<Press | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A press that became a drag or a hold is not also a tap.
+  const swallowClick = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+  }, []);
+
+  const open = openWordId !== '';
+  const gestures = rowGestures({ todayWord, finished, open });
+
+  const toggleOpen = async () => {
+    const opening = openWordId !== word.wordId;
+    setDetailLoading(true);
+    setOpenWordId(opening ? word.wordId : '');
+    if (opening) {
+      await playlist.getWordDetail(word.wordId);
+      // Only this row's own word: another row may have asked after it.
+      const fetched = playlist.state.wordDetail;
+      if (mounted.current && fetched.wordId === word.wordId) setDetail(fetched);
+    }
+    if (mounted.current) setDetailLoading(false);
+  };
+
+  const answer = (status: WordStatus) => {
+    setSlide(restingSlide);
+    void playlist.sendWordStatus({ collectionId, wordId: word.wordId, status });
+  };
+
+  const select = (value: boolean) => {
+    if (canSelect({ offset: slide.offset, selected, open })) setSelected(value);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    press.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      axis: null,
+    };
+    if (gestures.longPress)
+      holdTimer.current = setTimeout(() => {
+        holdTimer.current = null;
+        swallowClick.current = true;
+        select(true);
+      }, LONG_PRESS_MS);
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (!p || p.pointerId !== e.pointerId) return;
+    if (p.axis === null) {
+      const dx = e.clientX - p.startX;
+      const dy = e.clientY - p.startY;
+      if (Math.abs(dx) < DRAG_SLOP && Math.abs(dy) < DRAG_SLOP) return;
+      p.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+      holdTimer.current = null;
+      if (p.axis === 'x' && gestures.slide) e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (p.axis !== 'x' || !gestures.slide) return;
+    swallowClick.current = true;
+    const step = e.clientX - p.lastX;
+    p.lastX = e.clientX;
+    setSlide((s) => slideStep(s, step, width));
+  };
+
+  const onPointerEnd = () => {
+    const p = press.current;
+    press.current = null;
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    if (p?.axis === 'x' && todayWord && !open) setSlide((s) => slideEnd(s));
+    setSelected(false);
+  };
+
+  const margin = sideMargin(width);
+  const box = {
+    marginLeft: slide.direction === SlideDirection.right ? 0 : margin,
+    marginRight: slide.direction === SlideDirection.left ? 0 : margin,
+  };
+  const border = selected ? colors.accentOrange : open ? colors.grey700 : colors.grey200;
+  return (
+    <div className="lm-list-row" style={box} data-word-id={word.wordId} data-finished={finished || undefined}>
+      {todayWord && slide.offset !== 0 && <ListSlideActions onAnswer={answer} />}
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        aria-label={word.text}
+        className="lm-list-row__box"
+        data-offset={Math.round(slide.offset)}
+        style={{
+          transform: slide.offset === 0 ? undefined : `translateX(${slide.offset}px)`,
+          borderRadius: slide.offset === 0 ? 8 : 0,
+          background: finished ? colors.grey200 : colors.pageBackground,
+          borderColor: border,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (swallowClick.current) {
+            swallowClick.current = false;
+            return;
+          }
+          if (slide.offset === 0) void toggleOpen();
+        }}
+        onKeyDown={(e) => {
+          if ((e.key === 'Enter' || e.key === ' ') && slide.offset === 0) {
+            e.preventDefault();
+            void toggleOpen();
+          }
+        }}
+      >
+        <div className="lm-list-row__line">
+          <span className="lm-list-row__text" style={textCss(style16w600(colors.textPrimary))}>
+            {word.text}
+          </span>
+          {selected && (
+            <span className="lm-list-row__guide" data-testid="row-guide">
+              <span style={textCss(style12w600(colors.teal500))}>{t.dontKnow}</span>
+              <SvgPicture src={getIconAddress('swap_guide')} width={48} height={24} />
+              <span style={textCss(style12w600(colors.green500))}>{t.know}</span>
+            </span>
+          )}
+          <SvgPicture
+            src={getIconAddress(open ? 'arrow-up' : 'arrow-down')}
+            width={20}
+            height={20}
+            colorFilter={svgColor(colors.textSecondary)}
+          />
+        </div>
+        {open && (
+          <ListItemWordInfo
+            loading={detailLoading}
+            detail={detail}
+            onMore={() => openWordPage(word.wordId, targetLngId)}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+interface ListContext extends WordsContext {
+  playlist: VocabPlaylistCubit;
+}
+
+function ListHeader({ context }: { context?: ListContext }) {
+  if (!context) return null;
+  const { state, playlist } = context;
+  if (!state.started) return <div style={{ height: 12 }} />;
+  return (
+    <TodaySections started empty={state.todayWords.length === 0}>
+      <div data-section="today" className="lm-list-rows">
+        {state.todayWords.map((entry) => (
+          <WordListItem
+            key={entry.id}
+            word={entry.word}
+            todayWord
+            finished={entry.word.finished}
+            collectionId={state.collection.id}
+            targetLngId={state.collection.targetLanguageId}
+            playlist={playlist}
+          />
+        ))}
+      </div>
+    </TodaySections>
+  );
+}
+
+const listComponents = { Header: ListHeader, Footer: WordsFooter };
+
+/** The session's words as rows, left to right in every language: the day's words, then the collection's, windowed. */
+export function PlaylistListType({
+  playlist,
+  scroller,
+}: {
+  playlist: VocabPlaylistCubit;
+  scroller: HTMLElement | null;
+}) {
+  const { state, near, loadMore } = useWordPaging(playlist, scroller);
+  if (!scroller) return null;
+  const { id, targetLanguageId } = state.collection;
+  return (
+    <div className="lm-session-words lm-session-list" data-testid="session-list" dir="ltr">
+      <Virtuoso
+        customScrollParent={scroller}
+        data={state.words}
+        computeItemKey={(_, word) => word.wordId}
+        itemContent={(_, word) => (
+          <WordListItem
+            word={word}
+            todayWord={false}
+            finished={false}
+            collectionId={id}
+            targetLngId={targetLanguageId}
+            playlist={playlist}
+          />
+        )}
+        increaseViewportBy={{ top: 300, bottom: 600 }}
+        context={{ state, playlist, near, loadMore }}
+        components={listComponents}
+      />
+    </div>
   );
 }

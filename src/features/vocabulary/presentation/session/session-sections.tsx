@@ -1,5 +1,8 @@
-import { useEffect, useState, type RefObject } from 'react';
-import type { NextScrollRetry } from '../../../../common/components/next-scroll-retry';
+import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useCubitState } from '../../../../common/bloc';
+import { EndSentinel } from '../../../../common/components/EndSentinel';
+import { useNextScrollRetry, type NextScrollRetry } from '../../../../common/components/next-scroll-retry';
+import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import { Loading, SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
@@ -86,4 +89,58 @@ export function useRetryOnScroll(scroller: HTMLElement | null, retry: NextScroll
       scroller.removeEventListener('scrollend', onEnd);
     };
   }, [scroller, retry]);
+}
+
+/** What the windowed "Words" of a session hand their header and footer. */
+export interface WordsContext {
+  state: VocabPlaylistState;
+  near: { current: boolean };
+  loadMore: () => void;
+}
+
+/** The "Words" page's end: the mark that asks for the next page as it comes near, and its spinner. */
+export function WordsFooter({ context }: { context?: WordsContext }) {
+  if (!context) return null;
+  const { state } = context;
+  return (
+    <div style={{ paddingBottom: 100 }}>
+      <EndSentinel key={state.words.length} near={context.near} onVisible={context.loadMore} marginPx={200} />
+      {(state.loadMore || state.allWordLoading) && <MoreSpinner />}
+    </div>
+  );
+}
+
+/** The sections above "Words" in a started session: "Today words", the day's words or the empty day, "Words". */
+export function TodaySections({
+  started,
+  empty,
+  children,
+}: {
+  started: boolean;
+  empty: boolean;
+  children: ReactNode;
+}) {
+  const t = useTexts(sessionTexts);
+  if (!started) return null;
+  return (
+    <>
+      <WordSectionTitle title={t.todayWords} color={colors.accentOrange} />
+      {empty ? <EmptyDay /> : children}
+      <WordSectionTitle title={t.words} />
+    </>
+  );
+}
+
+/** The next word page at the end of the list, and again after a failed one on the next scroll. */
+export function useWordPaging(playlist: VocabPlaylistCubit, scroller: HTMLElement | null) {
+  const state = useCubitState(playlist);
+  const pagingRetry = useNextScrollRetry({
+    loadingMore: state.loadMore,
+    count: state.words.length,
+    more: state.words.length < state.total,
+    retry: () => void playlist.loadMoreWords(),
+  });
+  useRetryOnScroll(scroller, pagingRetry);
+  const loadMore = useCallback(() => void playlist.loadMoreWords(), [playlist]);
+  return { state, near: pagingRetry.near, loadMore };
 }

@@ -24,7 +24,6 @@ export const sessionTexts = defineTexts({
     example: 'Example',
     synonyms: 'Synonyms',
     holdGuide: 'Slide the row to answer',
-    comingSoon: 'This view is coming soon.',
   },
   fa: {
     easy: 'آسان',
@@ -49,7 +48,6 @@ export const sessionTexts = defineTexts({
     example: 'مثال',
     synonyms: 'مترادف‌ها',
     holdGuide: 'برای پاسخ، ردیف را بکشید',
-    comingSoon: 'این نما به زودی می‌آید.',
   },
   tr: {
     easy: 'Easy',
@@ -74,7 +72,6 @@ export const sessionTexts = defineTexts({
     example: 'Example',
     synonyms: 'Synonyms',
     holdGuide: 'Yanıtlamak için satırı kaydırın',
-    comingSoon: 'Bu görünüm yakında geliyor.',
   },
 });
 

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedInOver, test, type Service } from './fixtures';
+
+const vocab = (service: Service) => service.standIn.state.data.vocabulary;
+
+/** The session of the collection in progress (c-2, 7 of 10 today) in list mode. */
+async function openList(page: Page, service: Service, languageCode = 'en') {
+  await openSignedInOver(page, service, '/', languageCode);
+  await page.getByRole('tab', { name: languageCode === 'fa' ? 'لغات' : 'Vocab' }).click();
+  await page
+    .getByTestId('vocab-progress-card')
+    .getByRole('button', { name: /^(Continue|ادامه)$/ })
+    .click();
+  await page.locator('.lm-session-guide').click();
+  await page.getByRole('button', { name: /^(Display mode|نمایش)$/ }).click();
+  await expect(page.getByTestId('session-list')).toBeVisible();
+}
+
+const todayRows = (page: Page) => page.locator('[data-section="today"] .lm-list-row');
+/** The first of the day's words not yet answered (the first seven are). */
+const openRow = (page: Page) => todayRows(page).nth(7);
+
+async function dragRow(page: Page, dx: number, row = openRow(page)) {
+  const box = (await row.locator('.lm-list-row__box').boundingBox())!;
+  const y = box.y + 26;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+const offset = (page: Page) =>
+  openRow(page).locator('.lm-list-row__box').getAttribute('data-offset').then(Number);
+
+test.describe('the word list', () => {
+  test('a day word slides to width/1.8 and width/3.7, springs back short of it, and "Know" answers good', async ({
+    page,
+    service,
+  }) => {
+    await openList(page, service);
+    await expect(page.getByRole('heading', { name: 'Today words' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Words', exact: true })).toBeVisible();
+    const width = page.viewportSize()!.width;
+    await dragRow(page, 60);
+    await expect.poll(() => offset(page)).toBe(0);
+    await dragRow(page, -width);
+    await expect.poll(() => offset(page)).toBe(-Math.round(width / 3.7));
+    await expect(openRow(page).getByRole('button', { name: "Don't know" })).toBeVisible();
+    await dragRow(page, width * 2);
+    await expect.poll(() => offset(page)).toBe(Math.round(width / 1.8));
+    await expect(openRow(page).getByRole('button', { name: 'Easy' })).toBeVisible();
+    await openRow(page).getByRole('button', { name: 'Know', exact: true }).click();
+    await expect(openRow(page)).toHaveAttribute('data-finished', 'true');
+    await expect.poll(() => vocab(service).answers?.map((a) => a.status)).toEqual(['good']);
+    await expect(page.locator('.lm-session-progress')).toContainText('8/10');
+    // A "Words" row never slides.
+    const word = page.getByTestId('session-list').locator('.lm-list-row:not([data-section] *)').first();
+    await word.scrollIntoViewIfNeeded();
+    await dragRow(page, 200, word);
+    await expect(word.locator('.lm-list-row__box')).toHaveAttribute('data-offset', '0');
+  });
+
+  test('a long press shows the guide; a tap opens the word, two other meanings, and again asks again', async ({
+    page,
+    service,
+  }) => {
+    await openList(page, service);
+    const row = openRow(page);
+    const id = (await row.getAttribute('data-word-id'))!;
+    const n = Number(id.slice(2));
+    vocab(service).words[n - 1]!.moreFa = ['دوم', 'سوم'];
+    const box = (await row.locator('.lm-list-row__box').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 26);
+    await page.mouse.down();
+    await expect(row.getByTestId('row-guide')).toBeVisible();
+    await page.mouse.up();
+    await expect(row.getByTestId('row-guide')).toHaveCount(0);
+
+    const detail = `v3/vocabulary/words/${id}/fa`;
+    const box2 = row.locator('.lm-list-row__box');
+    await box2.click();
+    await expect(row.getByText('2 other meaning')).toBeVisible();
+    await box2.locator('.lm-list-row__line').click();
+    await expect(row.getByText('2 other meaning')).toHaveCount(0);
+    await box2.locator('.lm-list-row__line').click();
+    await expect(row.getByText('2 other meaning')).toBeVisible();
+    expect(service.requests(detail)).toHaveLength(2);
+    await row.getByRole('button', { name: 'More info' }).click();
+    await expect(page).toHaveURL(new RegExp(`/vocabulary/word/${id}/fa$`));
+  });
+
+  test('Persian: the list left to right, its information labels right to left', async ({ page, service }) => {
+    await openList(page, service, 'fa');
+    await expect(page.getByTestId('session-list')).toHaveAttribute('dir', 'ltr');
+    await openRow(page).locator('.lm-list-row__box').click();
+    await expect(openRow(page).getByText('مثال:')).toBeVisible();
+    await expect(openRow(page).getByText('مثال:').locator('..')).toHaveAttribute('dir', 'rtl');
+  });
+});
