@@ -213,7 +213,7 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
   await page.locator('.lm-branch-active .lm-home-story').first().click({ timeout: 30_000 });
   const viewer = top(page).locator('.lm-stories__pager');
   await viewer
-    .locator('.lm-stories__page[data-group="1"] .lm-story-card__picture')
+    .locator('.lm-stories__page[data-group="1"] .lm-home-story__picture')
     .waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
 

@@ -7,6 +7,7 @@ import { textCss, textStyle } from '../../../common/service/text-styles';
 import type { FileEntity } from '../../../core/entities';
 import { createClipPlayer, type ClipPlayer } from './clip-player';
 import { formatClipLength } from './exam.texts';
+import './exam-audio.css';
 
 export interface ExamAudioProps {
   file: FileEntity | null;

@@ -34,6 +34,7 @@ import { MainPageCubit } from '../../main_page';
 import { UserProfileCubit, type UserProfileState } from './user-profile.cubit';
 import { userProfileTexts } from './user-profile.texts';
 import './user-profile.css';
+import '../../../common/components/popup-menu.css';
 
 const background = { '--background': colors.pageBackground } as CSSProperties;
 type Texts = (typeof userProfileTexts)['en'];
@@ -64,7 +65,7 @@ function ProfileMenu({
       <button
         ref={button}
         type="button"
-        className="lm-icon-button"
+        className="lm-icon-button lm-round-icon-button"
         aria-label="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -79,17 +80,17 @@ function ProfileMenu({
         createPortal(
           <>
             <div
-              className="lm-menu-backdrop lm-menu-backdrop--page"
+              className="lm-popup-menu-backdrop lm-popup-menu-backdrop--page"
               onClick={(e) => {
                 e.stopPropagation();
                 setOpen(false);
               }}
             />
-            <div className="lm-menu lm-menu--page" role="menu" dir={rtl ? 'rtl' : 'ltr'} style={place}>
+            <div className="lm-popup-menu lm-popup-menu--page" role="menu" dir={rtl ? 'rtl' : 'ltr'} style={place}>
               <button
                 type="button"
                 role="menuitem"
-                className="lm-menu__item"
+                className="lm-popup-menu__item"
                 onClick={() => {
                   setOpen(false);
                   void appRouter.pushNamed('bug-report', { queryParameters: { from: appRouter.path } });
@@ -105,7 +106,7 @@ function ProfileMenu({
               <button
                 type="button"
                 role="menuitem"
-                className="lm-menu__item"
+                className="lm-popup-menu__item"
                 onClick={() => {
                   setOpen(false);
                   onBlock();

@@ -29,9 +29,9 @@ const outcomes = {
 export function AnswerResultModal({ result, onContinue }: { result: 0 | 1 | 2; onContinue: () => void }) {
   const o = outcomes[result];
   return (
-    <div className="lm-answer-sheet" dir="ltr" style={{ background: white }}>
-      <span className="lm-answer-sheet__handle" />
-      <div className="lm-answer-sheet__title">
+    <div className="lm-answer-result" dir="ltr" style={{ background: white }}>
+      <span className="lm-answer-result__handle" />
+      <div className="lm-answer-result__title">
         <SvgPicture src={getIconAddress(o.icon)} width={24} height={24} colorFilter={svgColor(o.color)} />
         <span style={textCss(style18w600(o.color))}>{o.title}</span>
       </div>

@@ -10,6 +10,7 @@ import type { CommentEntity } from '../../../../core/entities';
 import { reviewTexts } from '../reviews.texts';
 import { CommentMore } from './CommentMore';
 import { ageText } from './review-kit';
+import '../../../../common/components/popup-menu.css';
 
 /**
  * The comment's menu. "Report" sends nothing to the service, so rather than claim a report was filed it
@@ -24,7 +25,7 @@ function CommentMenu() {
     <span className="lm-comment__menu">
       <button
         type="button"
-        className="lm-icon-button"
+        className="lm-icon-button lm-round-icon-button"
         aria-label={t.commentMenu}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -37,13 +38,13 @@ function CommentMenu() {
       </button>
       {open && (
         <>
-          <div className="lm-menu-backdrop" onClick={() => setOpen(false)} />
+          <div className="lm-popup-menu-backdrop" onClick={() => setOpen(false)} />
           {/* Opens toward the inside of the screen: leftward, rightward in Persian. */}
           <div className="lm-comment__card" role="menu" style={persian ? { left: 0 } : { right: 0 }}>
             <button
               type="button"
               role="menuitem"
-              className="lm-menu__item"
+              className="lm-popup-menu__item"
               onClick={() => {
                 setOpen(false);
                 void appRouter.pushNamed('bug-report', { queryParameters: { from: appRouter.location } });

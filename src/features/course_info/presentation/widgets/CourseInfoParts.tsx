@@ -33,6 +33,7 @@ import type { CourseEntity } from '../../../../core/entities';
 import { courseInfoTexts } from '../course-info.texts';
 import { baseModal } from './BaseModal';
 import { mediaSrc } from '../../../../common/service/media-url';
+import '../../../../common/components/popup-menu.css';
 
 /** The course's poster with its flag, title, score and short description over it. */
 export function CourseTitleInfo({
@@ -188,7 +189,7 @@ export function CourseInfoMenu({
       <button
         ref={button}
         type="button"
-        className="lm-icon-button"
+        className="lm-icon-button lm-round-icon-button"
         aria-label={t.menu}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
@@ -199,7 +200,7 @@ export function CourseInfoMenu({
         createPortal(
           <>
             <div
-              className="lm-menu-backdrop lm-menu-backdrop--page"
+              className="lm-popup-menu-backdrop lm-popup-menu-backdrop--page"
               data-testid="course-menu-backdrop"
               onClick={(e) => {
                 e.stopPropagation();
@@ -207,7 +208,7 @@ export function CourseInfoMenu({
               }}
             />
             <div
-              className="lm-menu lm-menu--page"
+              className="lm-popup-menu lm-popup-menu--page"
               role="menu"
               dir={dir}
               style={menuPlace(button.current, dir === 'rtl')}
@@ -216,7 +217,7 @@ export function CourseInfoMenu({
                 <button
                   type="button"
                   role="menuitem"
-                  className="lm-menu__item"
+                  className="lm-popup-menu__item"
                   onClick={() => choose('delete')}
                 >
                   <SvgPicture src="assets/svg/x.svg" width={20} colorFilter={svgColor(colors.red500)} />
@@ -226,7 +227,7 @@ export function CourseInfoMenu({
               <button
                 type="button"
                 role="menuitem"
-                className="lm-menu__item"
+                className="lm-popup-menu__item"
                 onClick={() => choose('report')}
               >
                 <SvgPicture
@@ -248,7 +249,7 @@ export function CourseInfoMenu({
 export function CourseBackButton({ color }: { color: string }) {
   const t = useTexts(courseInfoTexts);
   return (
-    <button type="button" className="lm-icon-button" aria-label={t.back} onClick={() => appRouter.pop()}>
+    <button type="button" className="lm-icon-button lm-round-icon-button" aria-label={t.back} onClick={() => appRouter.pop()}>
       <ArrowRight size={24} color={color} />
     </button>
   );

@@ -10,6 +10,7 @@ import { reviewTexts } from '../reviews.texts';
 import { orderLabel, type ReviewOrder } from '../reviews.logic';
 import { baseModal, useDragToClose } from './BaseModal';
 import { useKeyboardInset } from './review-kit';
+import '../../../../common/components/popup-menu.css';
 
 const ROWS: Array<{ order: ReviewOrder; row: 'mostRecent' | 'helpful' | 'highest' | 'lowest' }> = [
   { order: 'newest', row: 'mostRecent' },
@@ -31,7 +32,7 @@ function SortRows({ onPick }: { onPick: (order: ReviewOrder) => void }) {
         <button
           key={order}
           type="button"
-          className="lm-menu__item"
+          className="lm-popup-menu__item"
           style={textCss(style14w500(colors.textPrimary))}
           onClick={() => onPick(order)}
         >
