@@ -93,7 +93,7 @@ test.describe('languages and course lists', () => {
     await current().getByRole('button', { name: 'Next' }).click();
     await expect(current().locator('img').first()).toHaveAttribute('src', /story-1-2\.svg$/);
     // A picture with a link pauses and shows its title.
-    await current().locator('.lm-home-story__middle').click({ force: true });
+    await current().locator('.lm-story-view__middle').click({ force: true });
     await expect(current().getByRole('button', { name: 'Spring offer' })).toBeVisible();
     await page.clock.runFor(20_000);
     await expect(current().locator('img').first()).toHaveAttribute('src', /story-1-2\.svg$/);

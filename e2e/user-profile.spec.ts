@@ -1,11 +1,4 @@
-import type { Page } from '@playwright/test';
 import { expect, openSignedInOver, test } from './fixtures';
-
-const input = (page: Page, key: string) =>
-  page
-    .getByTestId('route-inputs')
-    .locator('div', { has: page.locator('dt', { hasText: new RegExp(`^${key}$`) }) })
-    .locator('dd');
 
 test.describe('another learner’s profile', () => {
   test('shows the header, the statistics and pages the course strip at its end', async ({
@@ -94,9 +87,10 @@ test.describe('another learner’s profile', () => {
     await openSignedInOver(page, service, '/user/U7');
     await page.getByRole('button', { name: 'Send Message' }).click();
     await expect(page).toHaveURL(/\/messages$/);
-    await expect(input(page, 'chatItem')).toHaveText('record "Ulla Seven"');
-    await expect(input(page, 'isNewChat')).toHaveText('true');
-    await page.getByTestId('placeholder-back').click();
+    const header = page.locator('.ion-page:not(.ion-page-hidden) .lm-msg-header');
+    await expect(header.locator('.lm-msg-header__name')).toHaveText('Ulla Seven');
+    await header.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/user\/U7$/);
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('menuitem', { name: 'Report' }).click();
     await expect(page).toHaveURL(/\/bug-report\?from=%2Fuser%2FU7$/);

@@ -55,9 +55,9 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
   const index = Math.min(shown, group.stories.length - 1);
   const picture = group.stories[index]!;
   return (
-    <div className="lm-home-story">
+    <div className="lm-story-view">
       <img
-        className="lm-home-story__picture"
+        className="lm-story-view__picture"
         src={mediaSrc(picture.image)}
         alt={picture.title || t.picture}
         draggable={false}
@@ -65,7 +65,7 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
       {/* The middle of the picture pauses it only when it carries a link. */}
       <button
         type="button"
-        className="lm-home-story__middle"
+        className="lm-story-view__middle"
         tabIndex={-1}
         aria-hidden="true"
         onClick={() => {
@@ -74,22 +74,22 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
       />
       <button
         type="button"
-        className="lm-home-story__strip lm-home-story__strip--start"
+        className="lm-story-view__strip lm-story-view__strip--start"
         aria-label={t.previous}
         onClick={() => cubit.onPrevious()}
       />
       <button
         type="button"
-        className="lm-home-story__strip lm-home-story__strip--end"
+        className="lm-story-view__strip lm-story-view__strip--end"
         aria-label={t.next}
         onClick={() => cubit.onNext()}
       />
-      <div className="lm-home-story__top">
-        <div className="lm-home-story__bars">
+      <div className="lm-story-view__top">
+        <div className="lm-story-view__bars">
           {group.stories.map((s, i) => {
             const fill = !current ? 0 : i < index ? 1 : i === index ? 1 - time / STORY_MS : 0;
             return (
-              <span key={s.id} className="lm-home-story__bar" data-fill={fill.toFixed(2)}>
+              <span key={s.id} className="lm-story-view__bar" data-fill={fill.toFixed(2)}>
                 <span style={{ transform: `scaleX(${fill})` }} />
               </span>
             );
@@ -97,7 +97,7 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
         </div>
         <button
           type="button"
-          className="lm-home-story__close"
+          className="lm-story-view__close"
           aria-label={t.close}
           onClick={() => appRouter.pop()}
         >
@@ -105,7 +105,7 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
         </button>
       </div>
       {paused && (
-        <button type="button" className="lm-home-story__chip" onClick={() => void openHttps(picture.link)}>
+        <button type="button" className="lm-story-view__chip" onClick={() => void openHttps(picture.link)}>
           {picture.title}
         </button>
       )}
