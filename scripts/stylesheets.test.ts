@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // Stylesheets load with the code that imports them, and a feature's code loads only when one of its
@@ -51,6 +52,60 @@ function readSheet(path: string, css: string): Sheet {
   return { path, styled, own };
 }
 
+function resolveModule(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec);
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')])
+    if (existsSync(c) && /\.(tsx?|css)$/.test(c)) return c;
+  return null;
+}
+
+const IMPORT = /import\s+(?:type\s+)?(?:([\s\S]*?)\s+from\s+)?['"](\.[^'"]+)['"]/g;
+const REEXPORT = /export\s+(?:type\s+)?(\*|\{[^}]*\})\s+from\s+['"](\.[^'"]+)['"]/g;
+
+function namesOf(clause: string | undefined): string[] | null {
+  const braces = /\{([^}]*)\}/.exec(clause ?? '');
+  if (!braces) return null;
+  return braces[1]!
+    .split(',')
+    .map((n) =>
+      n
+        .replace(/^\s*type\s+/, '')
+        .split(/\s+as\s+/)[0]!
+        .trim(),
+    )
+    .filter((n) => n !== '');
+}
+
+/**
+ * The stylesheets that load with a module: its own and those of what it imports. Through a feature's
+ * index only the modules that export the imported names count, since the build drops the index's others.
+ */
+function sheetsLoadedBy(file: string, names: string[] | null = null, seen = new Set<string>()): Set<string> {
+  const found = new Set<string>();
+  const key = `${file}|${names?.join(',') ?? '*'}`;
+  if (seen.has(key)) return found;
+  seen.add(key);
+  const text = readFileSync(file, 'utf8');
+  if (/[\\/]features[\\/][^\\/]+[\\/]index\.tsx?$/.test(file)) {
+    for (const m of text.matchAll(REEXPORT)) {
+      const target = resolveModule(file, m[2]!);
+      if (!target) continue;
+      const exported = m[1] === '*' ? null : namesOf(m[1]);
+      if (names && exported && !exported.some((n) => names.includes(n))) continue;
+      for (const s of sheetsLoadedBy(target, null, seen)) found.add(s);
+    }
+    return found;
+  }
+  for (const m of text.matchAll(IMPORT)) {
+    if (/^import\s+type\b/.test(m[0])) continue;
+    const target = resolveModule(file, m[2]!);
+    if (!target) continue;
+    if (target.endsWith('.css')) found.add(target);
+    else for (const s of sheetsLoadedBy(target, namesOf(m[1]), seen)) found.add(s);
+  }
+  return found;
+}
+
 const sheets = filesUnder(SRC, /\.css$/).map((p) => readSheet(p, readFileSync(p, 'utf8')));
 const screens = filesUnder(SRC, /\.tsx$/).filter(
   (p) => !/\.test\.tsx$/.test(p) && !relative(SRC, p).startsWith('dev'),
@@ -70,16 +125,19 @@ describe('stylesheets', () => {
     expect([...sheet.own].sort()).toEqual(['lm-a', 'lm-b', 'lm-e']);
   });
 
-  it('a screen uses no class that only another feature styles', () => {
+  it('a screen uses no class that only another feature styles, unless it loads that style itself', () => {
     const stray: string[] = [];
     for (const file of screens) {
       const area = areaOf(file);
+      const loaded = sheetsLoadedBy(file);
       // Class names as written in markup; `.lm-x` in a query string is another element's, not this one's.
       const text = readFileSync(file, 'utf8');
       const used = new Set([...text.matchAll(/(?<![\w.-])lm-[A-Za-z0-9_-]+/g)].map((m) => m[0]));
       for (const cls of used) {
-        const where = sheets.filter((s) => s.styled.has(cls)).map((s) => areaOf(s.path));
+        const styling = sheets.filter((s) => s.styled.has(cls));
+        const where = styling.map((s) => areaOf(s.path));
         if (where.length === 0 || where.includes(area) || where.includes('shared')) continue;
+        if (styling.some((s) => loaded.has(s.path))) continue;
         stray.push(`${relative(ROOT, file)}: .${cls} is styled only by ${[...new Set(where)].join(', ')}`);
       }
     }
