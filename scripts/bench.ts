@@ -21,6 +21,7 @@ import { benchEditProfilePicture, printEditProfilePicture, type PictureFigures }
 import { benchProfile, printProfile, type ProfileFigures } from './bench-profile';
 import { benchSettings, printSettings, type SettingsFigures } from './bench-settings';
 import { benchPeople, printPeople, type PeopleFigures } from './bench-people';
+import { benchProgress, printProgress, type ProgressFigures } from './bench-progress';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -179,6 +180,7 @@ let picture!: PictureFigures;
 let profile!: ProfileFigures;
 let settings!: SettingsFigures;
 let people!: PeopleFigures;
+let progress!: ProgressFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -217,6 +219,7 @@ try {
   );
   settings = await underLoad(moduleLoads, 'preferences', () => benchSettings(browser, HARNESS, standIn));
   people = await underLoad(moduleLoads, 'people pages', () => benchPeople(browser, HARNESS, standIn));
+  progress = await underLoad(moduleLoads, 'progress pages', () => benchProgress(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -397,6 +400,8 @@ printSettings(settings);
 writeFileSync('.bench/settings.json', JSON.stringify(settings, null, 2));
 printPeople(people);
 writeFileSync('.bench/people.json', JSON.stringify(people, null, 2));
+printProgress(progress);
+writeFileSync('.bench/progress.json', JSON.stringify(progress, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
@@ -485,6 +490,25 @@ const goals: GoalRow[] = [
     measured: `${profile.feedScroll.longTasks} (longest ${profile.feedScroll.longestTaskMs} ms, frame max ${profile.feedScroll.max} ms)`,
     goal: 'none > 50 ms',
     met: profile.feedScroll.longTasks === 0,
+  },
+  {
+    figure: 'leaderboard scroll, tasks > 50 ms',
+    measured: `${progress.boardScroll.longTasks} (longest ${progress.boardScroll.longestTaskMs} ms)`,
+    goal: 'none > 50 ms',
+    met: progress.boardScroll.longTasks === 0,
+  },
+  {
+    figure: 'goal dial drag, tasks > 50 ms',
+    measured: `${progress.dialDrag.longTasks} (longest ${progress.dialDrag.longestTaskMs} ms)`,
+    goal: 'none > 50 ms',
+    met: progress.dialDrag.longTasks === 0,
+  },
+  {
+    figure: 'leaderboard jump → own row centred',
+    measured: ms(progress.jumpMs),
+    goal: '≤ 600 ms',
+    ms: progress.jumpMs,
+    met: progress.jumpMs <= 600,
   },
   {
     figure: 'story cube turn',

@@ -1,0 +1,108 @@
+// The progress pages for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in):
+// the frames of a scroll through a course leaderboard of 60 learners (pages 2 and 3 load on the way), how soon
+// the jump to the own row has it centred and marked, and the frames of a drag of the goal dial round its arc.
+import type { Browser, Page } from '@playwright/test';
+import type { StandIn } from '../server/standin';
+import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
+import { openSignedInPhone } from './bench-page';
+import { flingUntil } from './bench-vocab';
+
+export interface ProgressFigures {
+  boardScroll: FrameFigures & { rows: number };
+  /** Tap on "You" → the own row centred in the list and marked. */
+  jumpMs: number;
+  dialDrag: FrameFigures & { steps: number };
+}
+
+/** Taps the jump button and gives the time until the own row sits in the list's middle, marked. */
+function tapToSettled(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const button = document.querySelector<HTMLElement>('[data-testid="jump-to-me"]');
+        const list = document.querySelector<HTMLElement>(
+          '[data-testid="board-list"] [data-virtuoso-scroller]',
+        );
+        if (!button || !list) return reject(new Error('no jump button or list'));
+        const start = performance.now();
+        const frame = () => {
+          const own = document.querySelector<HTMLElement>('[data-testid="board-row"][data-own]');
+          const l = list.getBoundingClientRect();
+          const o = own?.getBoundingClientRect();
+          const centred = o !== undefined && Math.abs(o.top + o.height / 2 - (l.top + l.height / 2)) < 30;
+          if (centred && own!.classList.contains('lm-board-row--highlight'))
+            resolve(performance.now() - start);
+          else if (performance.now() - start > 10_000) reject(new Error('the jump did not settle'));
+          else requestAnimationFrame(frame);
+        };
+        button.click();
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+export async function benchProgress(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+): Promise<ProgressFigures> {
+  const board = await openSignedInPhone(browser, standIn, `${appUrl}profile`, { placement: true });
+  await board.page.getByTestId('leaderboard-card').click({ timeout: 30_000 });
+  const list = board.page.getByTestId('board-list');
+  await list.getByTestId('board-row').first().waitFor({ timeout: 30_000 });
+  await board.page.waitForTimeout(500);
+  const rows = async () => Number(await list.getAttribute('data-rows'));
+  const atEnd = () =>
+    list
+      .locator('[data-virtuoso-scroller]')
+      .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
+  await startRecording(board.page);
+  await flingUntil(board.page, async () => (await rows()) >= 60 && (await atEnd()), 40);
+  const boardRec = await stopRecording(board.page);
+  const shown = await rows();
+  await board.page.getByTestId('jump-to-me').waitFor({ timeout: 10_000 });
+  const jumpMs = Math.round(await tapToSettled(board.page));
+  await board.context.close();
+
+  const goal = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, { placement: true });
+  await goal.page.getByRole('button', { name: 'Change goal' }).click({ timeout: 30_000 });
+  const dial = goal.page.getByTestId('goal-dial');
+  await dial.waitFor();
+  await goal.page.waitForTimeout(500);
+  const box = (await dial.boundingBox())!;
+  const at = (fraction: number) => {
+    const angle = Math.PI / 4 + fraction * ((3 * Math.PI) / 2) + Math.PI / 2;
+    return { x: box.x + 118 + 102 * Math.cos(angle), y: box.y + 118 + 102 * Math.sin(angle) };
+  };
+  const steps = 90;
+  await startRecording(goal.page);
+  const first = at(0);
+  await goal.page.mouse.move(first.x, first.y);
+  await goal.page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    const p = at(i / steps);
+    await goal.page.mouse.move(p.x, p.y);
+  }
+  await goal.page.mouse.up();
+  const dialRec = await stopRecording(goal.page);
+  await goal.context.close();
+  standIn.state.reset();
+  return {
+    boardScroll: { ...frameFigures(boardRec.deltas, boardRec.tasks), rows: shown },
+    jumpMs,
+    dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), steps },
+  };
+}
+
+export function printProgress(f: ProgressFigures): void {
+  const frames = (x: FrameFigures) =>
+    `${x.frames} frames, p50 / p95 / max ${x.p50} / ${x.p95} / ${x.max} ms, tasks > 50 ms: ${x.longTasks} (longest ${x.longestTaskMs} ms)`;
+  console.log(
+    '\nProgress pages (phone, CPU ÷4; no frame over 50 ms while scrolling or dragging, the jump settled within 600 ms):',
+  );
+  console.table({
+    [`leaderboard scrolled to its end (${f.boardScroll.rows} rows)`]: { value: frames(f.boardScroll) },
+    'jump to the own row → centred and marked': { value: `${f.jumpMs} ms` },
+    [`goal dial dragged round its arc (${f.dialDrag.steps} moves)`]: { value: frames(f.dialDrag) },
+  });
+}
