@@ -6,7 +6,7 @@ import { useIsPersian, useLanguageCode, useTexts } from '../../../common/l10n/us
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../common/service/extensions';
-import { getIconAddress } from '../../../common/service/helpers';
+import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import {
   style12w400,
   style14w400,
@@ -69,7 +69,12 @@ function CupItem({ cup, tablet, w }: { cup: CupEntity; tablet: boolean; w: numbe
   const language = useLanguageCode();
   return (
     <article className="lm-cup" data-testid="cup" style={{ borderColor: colors.neutralBorder }}>
-      <SvgPicture src={getIconAddress('cup_new')} width={28} height={28} />
+      <SvgPicture
+        src={getIconAddress('cup_new')}
+        width={28}
+        height={28}
+        colorFilter={svgColor(colors.accentOrange)}
+      />
       <div className="lm-cup__text">
         <h3 style={textCss(style16w700(colors.slate900))}>{t.cupTitlePrefix + cup.courseTitle}</h3>
         <p style={{ width: tablet ? w / 2 - 130 : w * 0.7, ...textCss(style12w400(colors.slate900)) }}>
@@ -143,7 +148,12 @@ export function Achievements() {
       <IonContent style={{ ['--background' as string]: colors.neutralBackground1 }}>
         <div className={'lm-achievements' + (wide ? ' lm-achievements--wide' : '')}>
           <BackComp title={t.back} />
-          <SvgPicture src={getIconAddress('cup_new')} width={69} height={69} />
+          <SvgPicture
+            src={getIconAddress('cup_new')}
+            width={69}
+            height={69}
+            colorFilter={svgColor(colors.slate900)}
+          />
           <h1 style={textCss(style20w900(colors.slate900))}>{t.title}</h1>
           <div
             className="lm-achievements__tabs"

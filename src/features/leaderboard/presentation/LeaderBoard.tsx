@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
@@ -81,7 +81,8 @@ function TopThreeRank({ state }: { state: LeaderboardState }) {
   );
 }
 
-function ListItem({
+/** A row redraws only when its own content changes, not on every podium step while the list scrolls. */
+const ListItem = memo(function ListItem({
   row,
   index,
   own,
@@ -126,7 +127,7 @@ function ListItem({
       </button>
     </div>
   );
-}
+});
 
 function JumpButton({ onTap }: { onTap: () => void }) {
   const t = useTexts(leaderboardTexts);
@@ -196,6 +197,17 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     list.current?.scrollToIndex({ index, align: 'center' });
     requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
   };
+  const itemContent = useCallback(
+    (index: number, row: LeaderboardEntity) => (
+      <ListItem
+        row={row}
+        index={index}
+        own={userId !== '' && row.id === userId}
+        highlighted={index === highlight}
+      />
+    ),
+    [userId, highlight],
+  );
   const rows = state.leaderboards;
   const showJump = state.showButton && rows.length > 0 && state.myIndex !== '-1';
   return (
@@ -246,14 +258,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
               style={{ height: '100%' }}
               data={rows}
               computeItemKey={(index) => index}
-              itemContent={(index, row) => (
-                <ListItem
-                  row={row}
-                  index={index}
-                  own={userId !== '' && row.id === userId}
-                  highlighted={index === highlight}
-                />
-              )}
+              itemContent={itemContent}
             />
           </div>
         </>

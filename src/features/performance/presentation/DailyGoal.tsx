@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { ArrowRight, Button, ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -45,7 +45,7 @@ const FRAME = 240;
 const CENTRE = { x: FRAME / 2, y: FRAME / 2 };
 
 /** Today's minutes on a ring of six hours, with the goal's marker where the goal lies on it. */
-function Ring({ state }: { state: PerformanceState }) {
+function Ring({ state }: { state: Figures }) {
   const t = useTexts(performanceTexts);
   const goal = currentGoal(state);
   const marker = pointAt(CENTRE, FRAME / 2 - 16, markAngle(progressOf(state)));
@@ -165,7 +165,17 @@ function GoalButton({
   );
 }
 
-function Loaded({ state, width }: { state: PerformanceState; width: number }) {
+/** What the page draws; the editor's choices are left out, so a turn of the dial does not redraw the page. */
+type Figures = Pick<PerformanceState, 'goal' | 'maxY' | 'chartData' | 'svgImage'>;
+
+const Loaded = memo(function Loaded({
+  goal: goalOrNone,
+  maxY,
+  chartData,
+  svgImage,
+  width,
+}: Figures & { width: number }) {
+  const state = { goal: goalOrNone, maxY, chartData, svgImage };
   const t = useTexts(performanceTexts);
   const goal = currentGoal(state);
   const today = deviceDayIndex(new Date());
@@ -203,7 +213,7 @@ function Loaded({ state, width }: { state: PerformanceState; width: number }) {
       </section>
     </div>
   );
-}
+});
 
 /** Today's learnt time against the goal, the week as bars, and the way to change the goal. */
 export function DailyGoal() {
@@ -227,7 +237,12 @@ export function DailyGoal() {
       style={{ background: colors.pageBackground }}
     >
       <div className="lm-page-bar" style={{ width }}>
-        <button type="button" className="lm-page-bar__back" aria-label={t.back} onClick={() => appRouter.pop()}>
+        <button
+          type="button"
+          className="lm-page-bar__back"
+          aria-label={t.back}
+          onClick={() => appRouter.pop()}
+        >
           <ArrowRight size={24} color={colors.textSecondary} />
         </button>
         <h1 style={textCss(style16w600(colors.textSecondary))}>{t.goal}</h1>
@@ -243,7 +258,13 @@ export function DailyGoal() {
             )}
           </div>
         ) : (
-          <Loaded state={state} width={width} />
+          <Loaded
+            goal={state.goal}
+            maxY={state.maxY}
+            chartData={state.chartData}
+            svgImage={state.svgImage}
+            width={width}
+          />
         )}
       </IonContent>
       {!state.loading && <GoalButton cubit={cubit} state={state} width={width} />}

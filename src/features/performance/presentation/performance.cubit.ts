@@ -35,11 +35,11 @@ export function initialPerformanceState(): PerformanceState {
   };
 }
 
-export const currentGoal = (s: PerformanceState): GoalEntity => s.goal ?? new GoalEntity();
+export const currentGoal = (s: Pick<PerformanceState, 'goal'>): GoalEntity => s.goal ?? new GoalEntity();
 /** Where the goal marker sits on the ring, which measures six hours; past 1 for a goal above that. */
-export const progressOf = (s: PerformanceState): number => currentGoal(s).goalTime / 360;
+export const progressOf = (s: Pick<PerformanceState, 'goal'>): number => currentGoal(s).goalTime / 360;
 /** How far the ring is filled: the day's minutes of six hours. */
-export const dailyProgressOf = (s: PerformanceState): number =>
+export const dailyProgressOf = (s: Pick<PerformanceState, 'goal'>): number =>
   Math.min(1, Math.max(0, currentGoal(s).spentMinutes / 360));
 
 export const TOAST_RED = '#F44336';
