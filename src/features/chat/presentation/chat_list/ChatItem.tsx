@@ -73,7 +73,8 @@ export function ChatItem({
             {chat.name !== '' ? chat.name : chat.username}
           </span>
           <span className="lm-chat-row__last" style={textCss(style14w400(colors.textSecondary))}>
-            {chat.lastMessage?.content ?? ''}
+            {/* A message keeps its own direction: an English one in a Persian list still ends with its "?". */}
+            <bdi>{chat.lastMessage?.content ?? ''}</bdi>
           </span>
         </span>
         <span className="lm-chat-row__end">
