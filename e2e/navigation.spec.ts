@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, type Service } from './fixtures';
 
 interface Router {
@@ -46,15 +46,6 @@ const homeTab = (page: Page) =>
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
 
-/** A value the placeholder of the visible page shows for one of its inputs. */
-const input = (page: Page, key: string): Locator =>
-  page
-    .locator('.ion-page:not(.ion-page-hidden) [data-testid=route-inputs] > div')
-    .filter({
-      has: page.locator('dt', { hasText: new RegExp(`^${key}$`) }),
-    })
-    .locator('dd');
-
 /** The shell's tabs are what a tap reaches: no page of the stack covers them. */
 async function expectShellOnTop(page: Page) {
   await page.getByRole('tab', { name: 'Home' }).click({ trial: true, timeout: 3000 });
@@ -77,16 +68,6 @@ async function openShell(page: Page, service: Service, store: Record<string, unk
 }
 
 test.describe('the route table', () => {
-  for (const { path, route, inputs } of [
-    { path: '/chat-with-ai', route: 'chat-with-ai', inputs: { chatId: 'none' } },
-  ]) {
-    test(`${path} builds ${route}`, async ({ page, service }) => {
-      await open(page, service, path);
-      await expect(heading(page, route)).toBeVisible();
-      for (const [key, value] of Object.entries(inputs)) await expect(input(page, key)).toHaveText(value);
-    });
-  }
-
   for (const { path, title, heading: h } of [
     { path: '/edit-profile/add-mobile', title: 'Phone', heading: 'Set phone number' },
     { path: '/edit-profile/add-mobile?isMobile=false', title: 'Email', heading: 'Set email' },
@@ -98,6 +79,15 @@ test.describe('the route table', () => {
       await expect(page.getByRole('heading', { name: h, level: 2 })).toBeVisible();
     });
   }
+
+  test('/chat-with-ai without an id builds a new AI conversation', async ({ page, service }) => {
+    service.standIn.state.data.tokens.set('tok-nav', { userId: 1001 });
+    await open(page, service, '/chat-with-ai', { accessToken: 'tok-nav', isOnBoardingPassed: true });
+    await expect(page.getByTestId('ai-categories')).toBeVisible();
+    expect(service.requests().filter((r) => r.path.startsWith('v3/chatIntelligence/conversation'))).toEqual(
+      [],
+    );
+  });
 
   test('/followers?tab=2 builds the follower page on its all-users tab', async ({ page, service }) => {
     await open(page, service, '/followers?tab=2');

@@ -26,6 +26,7 @@ import { classRoutes } from './routes/classes';
 import { vocabularyRoutes } from './routes/vocabulary';
 import { discussionRoutes } from './routes/discussion';
 import { peopleRoutes } from './routes/people';
+import { aiChatRoutes } from './routes/ai-chat';
 
 export interface StandInOptions {
   test?: boolean;
@@ -120,6 +121,7 @@ function buildHost(
   vocabularyRoutes(app, state);
   discussionRoutes(app, state);
   peopleRoutes(app, state);
+  aiChatRoutes(app, state);
   // Last: it serves a few shared endpoints only where no earlier routes do.
   lessonRoutes(app, state, name);
   videoPlayerRoutes(app, state, name);

@@ -4,4 +4,10 @@ import type { ResponseModel } from '../../../common/network/response.model';
 export abstract class NewChatRepository {
   abstract getFollowingList(params: { page: number }): Promise<ResponseModel>;
   abstract searchUser(params: { page: number; username: string }): Promise<ResponseModel>;
+  abstract getAICategories(): Promise<ResponseModel>;
+  abstract getAILevel(): Promise<ResponseModel>;
+  abstract sendAIMessage(body: Record<string, string>): Promise<ResponseModel>;
+  abstract getAIHistory(page: string, search: string): Promise<ResponseModel>;
+  abstract getAIHistoryId(id: string): Promise<ResponseModel>;
+  abstract finishAIChat(id: string): Promise<ResponseModel>;
 }

@@ -36,6 +36,7 @@ import {
 } from '../chat-list.bloc';
 import { chatListTexts } from './chat-list.texts';
 import { ChatItem } from './ChatItem';
+import { ChatAIWidget } from '../chat_with_ai/ChatAIWidget';
 import './chat-list.css';
 
 function ChatListHeader() {
@@ -167,6 +168,7 @@ function ChatListContent() {
   return (
     <>
       <ChatListHeader />
+      <ChatAIWidget />
       <h2 className="lm-chat-title" style={textCss(style20w800(colors.textPrimary))}>
         {t.messages}
       </h2>
@@ -180,6 +182,7 @@ function EmptyChatContent() {
   const { w } = useScreenSize();
   return (
     <>
+      <ChatAIWidget />
       <h2 className="lm-chat-title" style={textCss(style20w800(colors.textPrimary))}>
         {t.messages}
       </h2>

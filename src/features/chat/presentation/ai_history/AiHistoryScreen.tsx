@@ -1,0 +1,183 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
+import { ArrowLeft, ArrowRight, Loading, SvgPicture } from '../../../../common/components';
+import { EndSentinel } from '../../../../common/components/EndSentinel';
+import { useNextScrollRetry } from '../../../../common/components/next-scroll-retry';
+import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
+import { colors } from '../../../../common/service/custom-colors';
+import { DeviceType } from '../../../../common/service/device-info.service';
+import { useDeviceType } from '../../../../common/service/extensions';
+import { getIconAddress, svgColor } from '../../../../common/service/helpers';
+import {
+  style12w400,
+  style14w400,
+  style16w600,
+  style18w600,
+  textCss,
+} from '../../../../common/service/text-styles';
+import { appRouter } from '../../../../core/router/app-router';
+import { useOnPageRemoved } from '../../../../core/router/page-removed';
+import { locator } from '../../../../locator';
+import type { AIHistoryEntity } from '../../domain/ai.entities';
+import { aiAge, AiHistoryCubit, canLoadMoreHistory } from '../ai-history.bloc';
+import { aiTexts } from '../chat_with_ai/ai.texts';
+import '../chat_with_ai/ai.css';
+
+function ConversationItem({ item }: { item: AIHistoryEntity }) {
+  return (
+    <li>
+      <button
+        type="button"
+        className="lm-aih-row"
+        data-testid="ai-history-row"
+        onClick={() => void appRouter.pushNamed('chat-with-ai', { queryParameters: { chatId: item.id } })}
+      >
+        <span className="lm-aih-row__top">
+          <span className="lm-aih-badge" style={{ background: colors.teal400 }}>
+            <SvgPicture src="assets/svg/ai_star.svg" width={14} height={14} />
+          </span>
+          <span className="lm-aih-row__title" style={textCss(style12w400(colors.textPrimary))}>
+            {item.level}-{item.scenarioName}
+          </span>
+          <span dir="ltr" style={textCss(style12w400(colors.textTertiary))}>
+            {aiAge(item.createdAt)}
+          </span>
+          <ArrowLeft size={20} color={colors.textTertiary} />
+        </span>
+        <span className="lm-aih-row__last" dir="auto" style={textCss(style14w400(colors.textSecondary))}>
+          {item.lastMessage}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The learner's past AI conversations. */
+export function AiHistoryScreen() {
+  const t = useTexts(aiTexts);
+  const persian = useIsPersian();
+  const tablet = useDeviceType() !== DeviceType.mobile;
+  const cubit = useCreateCubitOnce(() => new AiHistoryCubit(locator.get('NewChatUseCase')));
+  const state = useCubitState(cubit);
+  useEffect(() => void cubit.load(true), [cubit]);
+  useOnPageRemoved(() => cubit.close());
+  const text = useSyncExternalStore(
+    (cb) => cubit.search.subscribe(cb),
+    () => cubit.search.text,
+  );
+  const more = () => {
+    if (canLoadMoreHistory(cubit.state)) void cubit.load(false);
+  };
+  const retry = useNextScrollRetry({
+    loadingMore: state.loadMore,
+    count: state.histories.length,
+    more: state.histories.length < state.totalData,
+    retry: more,
+  });
+  const near = retry.near;
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void cubit.load(true);
+    e.detail.complete();
+  };
+  const inset = tablet ? 118 : 16;
+  return (
+    <IonPage className="lm-aih-page" data-testid="ai-history">
+      <div className="lm-aih" dir={persian ? 'rtl' : 'ltr'} style={{ background: colors.pageBackground }}>
+        <header className="lm-aih-bar">
+          <button type="button" className="lm-ai-icon" aria-label={t.back} onClick={() => appRouter.pop()}>
+            <ArrowRight size={24} />
+          </button>
+          <h1 style={textCss(style16w600(colors.textPrimary))}>{t.historyTitle}</h1>
+          <span style={{ width: 40 }} />
+        </header>
+        <IonContent
+          className="lm-aih-scroll"
+          scrollEvents
+          onIonScroll={retry.onScroll}
+          onIonScrollEnd={retry.onScrollEnd}
+        >
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div style={{ paddingInline: inset }}>
+            <section className="lm-aih-search">
+              <h2 style={textCss(style18w600(colors.textPrimary))}>{t.allConversations}</h2>
+              <label className="lm-aih-field" style={{ border: `1px solid ${colors.neutralBorder}` }}>
+                <button
+                  type="button"
+                  className="lm-aih-search-icon"
+                  aria-label={t.search}
+                  onClick={() => void cubit.load(true)}
+                >
+                  <SvgPicture
+                    src={getIconAddress('search')}
+                    width={18}
+                    height={18}
+                    colorFilter={svgColor(colors.grey700)}
+                  />
+                </button>
+                <input
+                  type="text"
+                  enterKeyHint="done"
+                  value={text}
+                  placeholder={t.search}
+                  aria-label={t.search}
+                  style={textCss(style14w400(colors.textPrimary))}
+                  onChange={(e) => {
+                    cubit.search.text = e.target.value;
+                    cubit.changed(e.target.value);
+                  }}
+                />
+              </label>
+            </section>
+            {state.loading ? (
+              <div className="lm-ai-center lm-aih-state" data-testid="ai-history-loading">
+                <Loading size={30} color={colors.orange600} />
+              </div>
+            ) : state.histories.length === 0 ? (
+              <div className="lm-ai-center lm-aih-state" data-testid="ai-history-empty">
+                <SvgPicture src="assets/svg/chat_empty.svg" width={120} height={100} />
+                <p style={textCss(style16w600(colors.textPrimary))}>{t.noChatTitle}</p>
+                <p style={textCss(style12w400(colors.textSecondary))}>{t.noChatText}</p>
+              </div>
+            ) : (
+              <>
+                <h2 className="lm-aih-heading" style={textCss(style16w600(colors.textPrimary))}>
+                  {t.lastChats}
+                </h2>
+                <ul className="lm-aih-list">
+                  {state.histories.map((h) => (
+                    <ConversationItem key={h.id} item={h} />
+                  ))}
+                </ul>
+                <EndSentinel key={state.histories.length} near={near} onVisible={more} marginPx={80} />
+                {state.loadMore && (
+                  <div className="lm-aih-more" data-testid="ai-history-more">
+                    <Loading size={30} color={colors.orange600} />
+                  </div>
+                )}
+                <div style={{ height: 100 }} />
+              </>
+            )}
+          </div>
+        </IonContent>
+        <button
+          type="button"
+          className="lm-aih-fab"
+          aria-label={t.newChat}
+          style={{ background: colors.teal700 }}
+          onClick={() => void appRouter.pushNamed('chat-with-ai')}
+        >
+          <SvgPicture src="assets/svg/ai_star.svg" width={24} height={24} />
+        </button>
+      </div>
+    </IonPage>
+  );
+}
