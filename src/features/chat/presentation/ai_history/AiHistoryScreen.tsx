@@ -91,7 +91,7 @@ export function AiHistoryScreen() {
     <IonPage className="lm-aih-page" data-testid="ai-history">
       <div className="lm-aih" dir={persian ? 'rtl' : 'ltr'} style={{ background: colors.pageBackground }}>
         <header className="lm-aih-bar">
-          <button type="button" className="lm-ai-icon" aria-label={t.back} onClick={() => appRouter.pop()}>
+          <button type="button" className="lm-aic-icon" aria-label={t.back} onClick={() => appRouter.pop()}>
             <ArrowRight size={24} />
           </button>
           <h1 style={textCss(style16w600(colors.textPrimary))}>{t.historyTitle}</h1>
@@ -138,11 +138,11 @@ export function AiHistoryScreen() {
               </label>
             </section>
             {state.loading ? (
-              <div className="lm-ai-center lm-aih-state" data-testid="ai-history-loading">
+              <div className="lm-aic-center lm-aih-state" data-testid="ai-history-loading">
                 <Loading size={30} color={colors.orange600} />
               </div>
             ) : state.histories.length === 0 ? (
-              <div className="lm-ai-center lm-aih-state" data-testid="ai-history-empty">
+              <div className="lm-aic-center lm-aih-state" data-testid="ai-history-empty">
                 <SvgPicture src="assets/svg/chat_empty.svg" width={120} height={100} />
                 <p style={textCss(style16w600(colors.textPrimary))}>{t.noChatTitle}</p>
                 <p style={textCss(style12w400(colors.textSecondary))}>{t.noChatText}</p>

@@ -13,16 +13,16 @@ export function ChatAIWidget() {
   return (
     <button
       type="button"
-      className="lm-ai-card"
+      className="lm-aic-card"
       style={{
         background: `linear-gradient(to bottom ${persian ? 'left' : 'right'}, ${withAlpha(colors.teal400, 102)}, ${colors.teal400})`,
       }}
       onClick={() => void appRouter.pushNamed('ai-history')}
     >
-      <span className="lm-ai-badge" style={{ width: 48, height: 48, background: colors.teal700 }}>
+      <span className="lm-aic-badge" style={{ width: 48, height: 48, background: colors.teal700 }}>
         <SvgPicture src="assets/svg/ai_star.svg" width={28} height={28} />
       </span>
-      <span className="lm-ai-card__label" style={textCss(style18w800(colors.textPrimary))}>
+      <span className="lm-aic-card__label" style={textCss(style18w800(colors.textPrimary))}>
         {t.card}
       </span>
       <SvgPicture

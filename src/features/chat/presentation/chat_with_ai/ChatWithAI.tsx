@@ -49,19 +49,19 @@ function ChatWithAICategories({
   const tablet = useDeviceType() === DeviceType.tablet;
   const text = tablet ? style16w400 : style14w400;
   return (
-    <div className="lm-ai-picker" style={{ width: tablet ? 498 : 320 }} data-testid="ai-categories">
-      <div className="lm-ai-box" style={{ background: colors.pageBackground }}>
+    <div className="lm-aic-picker" style={{ width: tablet ? 498 : 320 }} data-testid="ai-categories">
+      <div className="lm-aic-box" style={{ background: colors.pageBackground }}>
         <p style={textCss(text(colors.textPrimary))}>{t.greeting}</p>
-        <span className="lm-ai-box__time" style={textCss(style8w400(colors.lavender600))}>
+        <span className="lm-aic-box__time" style={textCss(style8w400(colors.lavender600))}>
           {chatClock(entry.message.createdAt)}
         </span>
       </div>
-      <div className="lm-ai-grid lm-ai-grid--2">
+      <div className="lm-aic-grid lm-aic-grid--2">
         {categories.map((c) => (
           <button
             key={c.id}
             type="button"
-            className="lm-ai-tile"
+            className="lm-aic-tile"
             style={{
               background: colors.pageBackground,
               ...textCss((tablet ? style16w400 : style12w400)(colors.textPrimary)),
@@ -80,16 +80,16 @@ function AiLevelItem({ levels, onPick }: { levels: AiLevel; onPick: (l: string) 
   const t = useTexts(aiTexts);
   const tablet = useDeviceType() === DeviceType.tablet;
   return (
-    <div className="lm-ai-picker" style={{ width: tablet ? 498 : 320 }} data-testid="ai-levels">
-      <div className="lm-ai-box" style={{ background: colors.pageBackground }}>
+    <div className="lm-aic-picker" style={{ width: tablet ? 498 : 320 }} data-testid="ai-levels">
+      <div className="lm-aic-box" style={{ background: colors.pageBackground }}>
         <p style={textCss((tablet ? style16w400 : style14w400)(colors.textPrimary))}>{t.levelPrompt}</p>
       </div>
-      <div className="lm-ai-grid lm-ai-grid--3">
+      <div className="lm-aic-grid lm-aic-grid--3">
         {levels.level.map((l) => (
           <button
             key={l}
             type="button"
-            className="lm-ai-tile"
+            className="lm-aic-tile"
             style={{
               background: colors.pageBackground,
               ...textCss((tablet ? style16w400 : style12w400)(colors.textPrimary)),
@@ -110,7 +110,7 @@ function Entries({ bloc }: { bloc: ChatWithAiBloc }) {
   const list = state.messages;
   const n = list.length;
   return (
-    <div className="lm-ai-list" style={{ paddingInline: tablet ? 48 : 20 }} data-testid="ai-list">
+    <div className="lm-aic-list" style={{ paddingInline: tablet ? 48 : 20 }} data-testid="ai-list">
       <div style={{ height: 12, flex: 'none' }} />
       {state.loadMessage && <TypingDots />}
       {list.map((m, i) => {
@@ -164,28 +164,28 @@ export function ChatWithAI({ chatId }: { chatId: string | undefined }) {
     () => bloc.input.text,
   );
   return (
-    <IonPage className="lm-ai-page" data-testid="chat-with-ai">
+    <IonPage className="lm-aic-page" data-testid="chat-with-ai">
       <div className="lm-ai" style={{ background: colors.neutralBackground4 }}>
         <header
-          className="lm-ai-header"
+          className="lm-aic-header"
           dir={persian ? 'rtl' : 'ltr'}
           style={{ paddingInline: tablet ? 48 : 16, background: colors.pageBackground }}
         >
-          <button type="button" className="lm-ai-icon" aria-label={t.back} onClick={() => appRouter.pop()}>
+          <button type="button" className="lm-aic-icon" aria-label={t.back} onClick={() => appRouter.pop()}>
             <ArrowRight size={24} />
           </button>
-          <span className="lm-ai-badge" style={{ background: colors.teal400 }}>
+          <span className="lm-aic-badge" style={{ background: colors.teal400 }}>
             <SvgPicture src="assets/svg/ai_star.svg" width={28} height={28} />
           </span>
           <h1 style={textCss(style16w600(colors.textPrimary))}>{t.title}</h1>
         </header>
-        <div className="lm-ai-area" dir="ltr">
+        <div className="lm-aic-area" dir="ltr">
           {state.loading ? (
-            <div className="lm-ai-center" data-testid="ai-loading">
+            <div className="lm-aic-center" data-testid="ai-loading">
               <Loading size={30} color={colors.orange600} />
             </div>
           ) : state.messages.length === 0 ? (
-            <div className="lm-ai-center">
+            <div className="lm-aic-center">
               <p style={textCss(style14w400(colors.textSecondary))}>{t.empty}</p>
             </div>
           ) : (
@@ -193,7 +193,7 @@ export function ChatWithAI({ chatId }: { chatId: string | undefined }) {
           )}
         </div>
         {state.limit ? (
-          <div className="lm-ai-limit" style={{ background: colors.pageBackground }} data-testid="ai-limit">
+          <div className="lm-aic-limit" style={{ background: colors.pageBackground }} data-testid="ai-limit">
             <p style={textCss(style16w700(colors.textPrimary))}>{t.limitTitle}</p>
             <p style={textCss(style12w700(colors.textSecondary))}>{t.limitText}</p>
             <Button
@@ -206,10 +206,10 @@ export function ChatWithAI({ chatId }: { chatId: string | undefined }) {
             />
           </div>
         ) : (
-          <div className="lm-ai-bar" dir="ltr" style={{ paddingInline: tablet ? 48 : 16 }}>
+          <div className="lm-aic-bar" dir="ltr" style={{ paddingInline: tablet ? 48 : 16 }}>
             <button
               type="button"
-              className="lm-ai-refresh"
+              className="lm-aic-refresh"
               aria-label={t.refresh}
               onClick={() => void bloc.add(new ChatWithAiResetRequested())}
             >
@@ -221,7 +221,7 @@ export function ChatWithAI({ chatId }: { chatId: string | undefined }) {
               />
             </button>
             <div
-              className="lm-ai-field"
+              className="lm-aic-field"
               style={{ border: `1px solid ${colors.neutralBorder}`, background: colors.pageBackground }}
             >
               <textarea
@@ -239,7 +239,7 @@ export function ChatWithAI({ chatId }: { chatId: string | undefined }) {
               />
               <button
                 type="button"
-                className="lm-ai-send"
+                className="lm-aic-send"
                 aria-label={t.send}
                 style={{ background: colors.accentOrange }}
                 onClick={() => {
