@@ -30,6 +30,11 @@ export interface SessionFigures {
   loadingLongTasks: number;
   /** A finger dragging the card one step a frame: the frames, and the steps the card had not followed by the next frame. */
   drag: FrameFigures & { steps: number; lagging: number; worstLagPx: number };
+  /** The same 2,000 words flung through to their end in the list and in the grid. */
+  listScroll: FrameFigures;
+  gridScroll: FrameFigures;
+  /** A list row dragged one step a frame (within its stop): steps the row had not followed by the next frame. */
+  rowDrag: FrameFigures & { steps: number; lagging: number; worstLagPx: number };
 }
 
 /** A catalogue and a review group of 1,000 each, made from the seed's own collections and words. */
@@ -146,6 +151,64 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
   }
   const dragRec = await stopRecording(page);
   await touch('touchEnd', x);
+
+  const atSessionEnd = () =>
+    top(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+      });
+  const flingThrough = async (mode: 'list' | 'grid') => {
+    await page.getByRole('button', { name: 'Display mode' }).click();
+    await top(page).getByTestId(`session-${mode}`).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await startRecording(page);
+    await flingUntil(page, atSessionEnd, 400);
+    const rec = await stopRecording(page);
+    return frameFigures(rec.deltas, rec.tasks);
+  };
+  const listScroll = await flingThrough('list');
+  // A row of the day (the list's top), dragged within its stop: does it keep up with the finger?
+  await top(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      s.scrollTop = 0;
+    });
+  const row = top(page).locator('[data-section="today"] .lm-list-row__box').first();
+  await row.waitFor();
+  const rowBox = (await row.boundingBox())!;
+  const ry = rowBox.y + 26;
+  const rx = rowBox.x + rowBox.width / 2;
+  const rowTouch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: ry }],
+    });
+  await rowTouch('touchStart', rx);
+  await rowTouch('touchMove', rx + 10);
+  await rowTouch('touchMove', rx);
+  await startRecording(page);
+  let rowLagging = 0;
+  let rowWorst = 0;
+  const rowPath = Array.from({ length: 90 }, (_, i) => Math.round(80 * Math.sin((i / 90) * 2 * Math.PI)));
+  for (const dx of rowPath) {
+    await rowTouch('touchMove', rx + dx);
+    const shown = await row.evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => resolve(new DOMMatrix(getComputedStyle(el).transform).m41)),
+        ),
+    );
+    // The row starts at 0 after the slop steps: its offset should equal the finger's.
+    const lag = Math.abs(shown - dx);
+    if (lag > 1) rowLagging += 1;
+    rowWorst = Math.max(rowWorst, Math.round(lag));
+  }
+  const rowRec = await stopRecording(page);
+  await rowTouch('touchEnd', rx);
+  const gridScroll = await flingThrough('grid');
   await cdp.detach();
   await context.close();
   return {
@@ -155,6 +218,14 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
     wordPages: pageReplies.length,
     loadingLongTasks: loading.tasks.filter((d) => d > 50).length,
     drag: { ...frameFigures(dragRec.deltas, dragRec.tasks), steps: path.length, lagging, worstLagPx },
+    listScroll,
+    gridScroll,
+    rowDrag: {
+      ...frameFigures(rowRec.deltas, rowRec.tasks),
+      steps: rowPath.length,
+      lagging: rowLagging,
+      worstLagPx: rowWorst,
+    },
   };
 }
 
@@ -261,5 +332,11 @@ export function printVocab(f: VocabFigures): void {
       ...frames(s.drag),
       'steps not followed by the next frame': `${s.drag.lagging} (worst ${s.drag.worstLagPx} px)`,
     },
+    [`list row dragged, ${s.rowDrag.steps} steps`]: {
+      ...frames(s.rowDrag),
+      'steps not followed by the next frame': `${s.rowDrag.lagging} (worst ${s.rowDrag.worstLagPx} px)`,
+    },
+    'list of 2,000 words to its end': frames(s.listScroll),
+    'grid of 2,000 words to its end': frames(s.gridScroll),
   });
 }
