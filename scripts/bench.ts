@@ -22,6 +22,7 @@ import { benchProfile, printProfile, type ProfileFigures } from './bench-profile
 import { benchSettings, printSettings, type SettingsFigures } from './bench-settings';
 import { benchPeople, printPeople, type PeopleFigures } from './bench-people';
 import { benchProgress, printProgress, type ProgressFigures } from './bench-progress';
+import { benchRecording, printRecording, type RecordingFigures } from './bench-recording';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -181,6 +182,7 @@ let profile!: ProfileFigures;
 let settings!: SettingsFigures;
 let people!: PeopleFigures;
 let progress!: ProgressFigures;
+let recording!: RecordingFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -220,6 +222,9 @@ try {
   settings = await underLoad(moduleLoads, 'preferences', () => benchSettings(browser, HARNESS, standIn));
   people = await underLoad(moduleLoads, 'people pages', () => benchPeople(browser, HARNESS, standIn));
   progress = await underLoad(moduleLoads, 'progress pages', () => benchProgress(browser, HARNESS, standIn));
+  recording = await underLoad(moduleLoads, 'recording player', () =>
+    benchRecording(browser, HARNESS, standIn, Math.min(RUNS, 5)),
+  );
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -402,6 +407,8 @@ printPeople(people);
 writeFileSync('.bench/people.json', JSON.stringify(people, null, 2));
 printProgress(progress);
 writeFileSync('.bench/progress.json', JSON.stringify(progress, null, 2));
+printRecording(recording);
+writeFileSync('.bench/recording.json', JSON.stringify(recording, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
