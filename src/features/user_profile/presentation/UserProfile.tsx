@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import {
@@ -29,7 +29,7 @@ import {
 } from '../../../common/service/text-styles';
 import { appRouter } from '../../../core/router/app-router';
 import { useOverlayRegistration } from '../../../core/router/overlays';
-import type { CountriesEntity } from '../../../core/entities';
+import type { CountriesEntity, CourseEntity } from '../../../core/entities';
 import { MainPageCubit } from '../../main_page';
 import { UserProfileCubit, type UserProfileState } from './user-profile.cubit';
 import { userProfileTexts } from './user-profile.texts';
@@ -259,6 +259,22 @@ function Statistics({ state, t }: { state: UserProfileState; t: Texts }) {
   );
 }
 
+/** One card of the strip; a page arriving draws only its new cards. */
+const StripCard = memo(function StripCard({ course, seasonal }: { course: CourseEntity; seasonal: boolean }) {
+  return (
+    <CourseListItem
+      course={course}
+      width={284}
+      isLoading={course.isLoading}
+      seasonal={seasonal}
+      onTap={() => {
+        if (course.comingSoon || !course.isBought) return;
+        void appRouter.pushNamed('course-info', { pathParameters: { id: course.id } });
+      }}
+    />
+  );
+});
+
 function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
   const { yalda } = useCubitState(MainPageCubit.instance);
   if (state.courseList.length === 0) return null;
@@ -275,17 +291,7 @@ function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: Us
         }}
       >
         {state.courseList.map((course, i) => (
-          <CourseListItem
-            key={`${course.id}-${i}`}
-            course={course}
-            width={284}
-            isLoading={course.isLoading}
-            seasonal={yalda}
-            onTap={() => {
-              if (course.comingSoon || !course.isBought) return;
-              void appRouter.pushNamed('course-info', { pathParameters: { id: course.id } });
-            }}
-          />
+          <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
         ))}
         {state.loadMore && (
           <div className="lm-user-profile__more">
