@@ -3,17 +3,10 @@ import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
+import { openMail, SUPPORT_EMAIL } from '../../../common/service/open-mail';
 import { style14w400, style14w600, style18w600, textCss } from '../../../common/service/text-styles';
 import { AccountDialog } from './AccountDialog';
 import { forgetPasswordTexts } from './forget-password.texts';
-
-/** The support address "Contact Support" writes to; a build setting with the app's own address by default. */
-export const SUPPORT_EMAIL: string = import.meta.env.VITE_SUPPORT_EMAIL || 'support@lumora.app';
-
-/** Hands a "mailto:" address to the mail app (the Android shell opens other schemes in their app). */
-function openMail(address: string): void {
-  window.location.href = 'mailto:' + address;
-}
 
 /** Other ways to reset: the other kind of identifier, or a mail to support. */
 export function MoreActionDialog({
@@ -48,7 +41,7 @@ export function MoreActionDialog({
       })}
       {option('sms', t.support, () => {
         onClose();
-        openMail(SUPPORT_EMAIL);
+        void openMail(SUPPORT_EMAIL);
       })}
     </AccountDialog>
   );
