@@ -155,3 +155,23 @@ describe('stylesheets', () => {
     expect(shared).toEqual([]);
   });
 });
+
+describe('custom properties', () => {
+  it('every --lm- property a stylesheet reads is one the app sets', async () => {
+    const { customColorNames } = await import('../src/common/service/custom-colors');
+    const set = new Set(customColorNames.flatMap((n) => [n, `${n}-rgb`]));
+    // Layout values the screens set in their styles or stylesheets.
+    for (const file of [...filesUnder(SRC, /\.(tsx?|css)$/)]) {
+      const text = readFileSync(file, 'utf8');
+      for (const m of text.matchAll(/['"]--lm-([A-Za-z0-9-]+)['"]|--lm-([A-Za-z0-9-]+)\s*:/g))
+        set.add((m[1] ?? m[2])!);
+    }
+    const unknown: string[] = [];
+    for (const sheet of sheets) {
+      const text = readFileSync(sheet.path, 'utf8');
+      for (const m of text.matchAll(/var\(--lm-([A-Za-z0-9-]+)/g))
+        if (!set.has(m[1]!)) unknown.push(`${relative(ROOT, sheet.path)}: --lm-${m[1]}`);
+    }
+    expect([...new Set(unknown)]).toEqual([]);
+  });
+});
