@@ -33,7 +33,6 @@ import type { CountriesEntity, CourseEntity } from '../../../core/entities';
 import { MainPageCubit } from '../../main_page';
 import { UserProfileCubit, type UserProfileState } from './user-profile.cubit';
 import { userProfileTexts } from './user-profile.texts';
-import '../../../common/components/menu.css';
 import './user-profile.css';
 import '../../../common/components/popup-menu.css';
 
