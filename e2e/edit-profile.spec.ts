@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedInOver, solveCaptcha, test, type Service } from './fixtures';
 
-/** A 40 × 30 PNG, for the square crop to cut to 30 × 30. */
+/** A 40 × 30 PNG: the crop page opens on its centred 30 × 30 square. */
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR4nO3NMQ0AAAgDsMlBIhKRhQw4mvRvputExGKxWCwWi8VisVj8N17V/ZfbssFANwAAAABJRU5ErkJggg==',
   'base64',
@@ -207,7 +207,7 @@ test.describe('the profile picture', () => {
     await expect(page.locator('.lm-ep-picture img[src$="avatar-3.svg"]')).toBeVisible();
   });
 
-  test('a gallery photo is cropped and shown at once, uploaded as image/jpeg with the save; a failed upload keeps it; a text file is refused', async ({
+  test('a gallery photo is cropped as framed (a cancel changes nothing) and shown, uploaded as image/jpeg with the save; a failed upload keeps it; a text file is refused', async ({
     page,
     service,
   }) => {
@@ -222,12 +222,33 @@ test.describe('the profile picture', () => {
     await expect(page.getByText('Please choose a picture file.')).toBeVisible();
     await expect(page.getByTestId('picked-picture')).toHaveCount(0);
 
+    const cropper = page.getByRole('dialog', { name: 'Crop picture' });
+    const pickedSize = async () => {
+      await expect(page.getByTestId('picked-picture')).toBeVisible();
+      return page
+        .getByTestId('picked-picture')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    };
+    // A cancelled crop leaves the editor as it was.
     await pick({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
-    await expect(page.getByTestId('picked-picture')).toBeVisible();
-    const size = await page
-      .getByTestId('picked-picture')
-      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-    expect(size).toEqual([30, 30]);
+    await expect(cropper.locator('img')).toBeVisible();
+    await cropper.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cropper).toHaveCount(0);
+    await expect(page.getByTestId('picked-picture')).toHaveCount(0);
+    await expect(save(page)).toHaveCount(0);
+
+    // Zoomed in twice, the frame covers a 15 × 15 area, and that area is what the editor gets.
+    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await cropper.getByRole('slider', { name: 'Zoom' }).fill('2');
+    await cropper.getByRole('button', { name: 'Confirm' }).click();
+    expect(await pickedSize()).toEqual([15, 15]);
+
+    // Confirmed as it opens, the centred square.
+    await pick({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(cropper.locator('img')).toBeVisible();
+    await cropper.getByRole('button', { name: 'Confirm' }).click();
+    await expect(cropper).toHaveCount(0);
+    await expect.poll(pickedSize).toEqual([30, 30]);
 
     service.fault({ path: 'v3/user/avatar/upload', status: 500, times: 1 });
     const failed = page.waitForResponse((r) => r.url().endsWith('/v3/user/avatar/upload'));

@@ -1,12 +1,12 @@
 // The profile editor's picture for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the
-// stand-in service): a 4000 × 3000 photo picked from the gallery, cropped to its square and shown (within 2 s
+// stand-in service): a 4000 × 3000 photo picked from the gallery, offered for cropping, its square confirmed and shown (within 2 s
 // is the goal), then the upload of that square with the save.
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { openSignedInPhone } from './bench-page';
 
 export interface PictureFigures {
-  /** From handing the photo to the file chooser to the cropped square drawn on the editor. */
+  /** From handing the photo to the file chooser to the crop page, plus from its confirm to the square drawn. */
   cropShownMs: number;
   /** The cropped JPEG's size. */
   croppedBytes: number;
@@ -44,6 +44,12 @@ export async function benchEditProfilePicture(
     await page.getByRole('button', { name: 'Select from your gallery' }).click();
     const start = Date.now();
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    // The crop page's own wait for the learner is not the app's time: it is left out of the figure.
+    const cropper = page.getByRole('dialog', { name: 'Crop picture' });
+    await cropper.locator('img').waitFor({ timeout: 60_000 });
+    const openMs = Date.now() - start;
+    await cropper.getByRole('button', { name: 'Confirm' }).click();
+    const confirmedAt = Date.now();
     await page.waitForFunction(
       `(() => {
         const img = document.querySelector('[data-testid="picked-picture"]');
@@ -52,7 +58,7 @@ export async function benchEditProfilePicture(
       undefined,
       { timeout: 60_000, polling: 'raf' },
     );
-    const cropShownMs = Date.now() - start;
+    const cropShownMs = openMs + (Date.now() - confirmedAt);
     const croppedBytes =
       (await page.evaluate(`fetch(document.querySelector('[data-testid="picked-picture"]').src)
       .then((r) => r.blob()).then((b) => b.size)`)) as number;

@@ -28,6 +28,9 @@ export const editProfileTexts = defineTexts({
     saved: 'Successfully Changed',
     uploadFailed: 'The picture could not be uploaded. Please try again.',
     notPicture: 'Please choose a picture file.',
+    cancel: 'Cancel',
+    cropTitle: 'Crop picture',
+    zoom: 'Zoom',
   },
   fa: {
     back: 'بازگشت',
@@ -56,6 +59,9 @@ export const editProfileTexts = defineTexts({
     saved: 'باموفقیت ثبت شد!',
     uploadFailed: 'بارگذاری تصویر انجام نشد. لطفا دوباره تلاش کنید.',
     notPicture: 'لطفا یک فایل تصویر انتخاب کنید.',
+    cancel: 'انصراف',
+    cropTitle: 'برش تصویر',
+    zoom: 'بزرگ‌نمایی',
   },
   tr: {
     back: 'Geri',
@@ -84,5 +90,8 @@ export const editProfileTexts = defineTexts({
     saved: 'Başarıyla kayıt olundu!',
     uploadFailed: 'Resim yüklenemedi. Lütfen tekrar deneyin.',
     notPicture: 'Lütfen bir resim dosyası seçin.',
+    cancel: 'İptal',
+    cropTitle: 'Resmi kırp',
+    zoom: 'Yakınlaştır',
   },
 });
