@@ -257,6 +257,8 @@ test.describe('another learner after Sara', () => {
   for (const ending of ENDINGS) {
     test(`${ending.name}; Emre signs in: only Emre shows, loaded once`, async ({ page, service }) => {
       ending.arrange(service);
+      // The placement invitation has been seen on this phone: it would cover the tabs after Emre's Home loads.
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.placement', 'true'));
       await openSignedInAt(page, service, './profile');
       await ending.end(page);
       await expect(page).toHaveURL(/\/register$/);

@@ -18,6 +18,7 @@ declare module '../../locator' {
 }
 
 const INVITATION_DELAY_MS = 5000;
+let pendingInvitation: ReturnType<typeof setTimeout> | undefined;
 
 function router() {
   const r = NavigationService.router;
@@ -46,7 +47,9 @@ export function registerPlacementExamGroup(): void {
     now: steadyClock(),
     invitationShown: () => StorageController.getPlacementModal(),
     invite: (languageId) => {
-      setTimeout(() => {
+      clearTimeout(pendingInvitation);
+      pendingInvitation = setTimeout(() => {
+        pendingInvitation = undefined;
         if (!NavigationService.context) return;
         void import('./presentation/PlacementStartModal').then((m) => m.showPlacementStartModal(languageId));
       }, INVITATION_DELAY_MS);
@@ -55,6 +58,9 @@ export function registerPlacementExamGroup(): void {
   }));
   // The next learner sees nothing of the last one's tests; the invitation flag stays per installation.
   AuthSession.onSignOut(() => {
+    // An invitation still waiting was for the learner who left; the next one gets their own.
+    clearTimeout(pendingInvitation);
+    pendingInvitation = undefined;
     PlacementExamCubit.reset();
     PlacementHistoryCubit.reset();
   });
