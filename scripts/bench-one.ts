@@ -1,0 +1,100 @@
+// One bench module on its own, for working on a single figure: `npx tsx scripts/bench-one.ts forum [runs]`.
+// Builds the journeys' harness with React's production code (as `npm run bench` does) unless BENCH_REUSE=1 and
+// a harness build exists; the signed-in shell also needs the production build, made against this run's stand-in.
+// Prints the module's figures as JSON.
+import { chromium, type Browser } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startStandIn, type StandIn } from '../server/standin';
+import { chromiumPath } from './chromium';
+import { serveStatic } from './static-server';
+import { benchStoryReader } from './bench-stories';
+import { benchExam } from './bench-exam';
+import { benchSignedInShell } from './bench-shell';
+import { benchLessons } from './bench-lessons';
+import { benchCoursePage } from './bench-course';
+import { benchCards } from './bench-cards';
+import { benchBrowse } from './bench-browse';
+import { benchIelts } from './bench-ielts';
+import { benchLiveClass } from './bench-live-class';
+import { benchVocab } from './bench-vocab';
+import { benchForum } from './bench-forum';
+import { benchEditProfilePicture } from './bench-edit-profile';
+import { benchProfile } from './bench-profile';
+import { benchSettings } from './bench-settings';
+import { benchPeople } from './bench-people';
+import { benchProgress } from './bench-progress';
+import { benchRecording } from './bench-recording';
+
+type Run = (browser: Browser, url: string, standIn: StandIn, runs: number) => Promise<unknown>;
+const modules: Record<string, Run> = {
+  stories: (b, u, s) => benchStoryReader(b, u, s),
+  exam: (b, u, s) => benchExam(b, u, s),
+  lessons: (b, u, s) => benchLessons(b, u, s),
+  course: (b, u, s, n) => benchCoursePage(b, u, s, n),
+  cards: (b, u, s) => benchCards(b, u, s),
+  browse: (b, u, s) => benchBrowse(b, u, s),
+  ielts: (b, u, s, n) => benchIelts(b, u, s, n),
+  live: (b, u, s, n) => benchLiveClass(b, u, s, n),
+  vocab: (b, u, s) => benchVocab(b, u, s),
+  forum: (b, u, s) => benchForum(b, u, s),
+  picture: (b, u, s) => benchEditProfilePicture(b, u, s),
+  profile: (b, u, s, n) => benchProfile(b, u, s, n),
+  settings: (b, u, s) => benchSettings(b, u, s),
+  people: (b, u, s) => benchPeople(b, u, s),
+  progress: (b, u, s) => benchProgress(b, u, s),
+  recording: (b, u, s, n) => benchRecording(b, u, s, n),
+  shell: (b, u, s, n) => benchSignedInShell(b, u, s, n),
+};
+
+const [name, runsArg] = process.argv.slice(2);
+const run = name ? modules[name] : undefined;
+if (!run) {
+  console.error(`usage: tsx scripts/bench-one.ts <${Object.keys(modules).join('|')}> [runs]`);
+  process.exit(2);
+}
+const runs = Number(runsArg ?? 3);
+
+function build(args: string[], env: Record<string, string> = {}) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) process.exit(1);
+}
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+
+const standIn = await startStandIn({ test: true, quiet: true });
+let dir = '.bench/harness-dist';
+if (name === 'shell') {
+  dir = 'dist';
+  build([], {
+    VITE_API_PRIMARY: standIn.hosts.apiPrimary,
+    VITE_API_ALTERNATE: standIn.hosts.apiAlternate,
+    VITE_CHAT_PRIMARY: standIn.hosts.chatPrimary,
+    VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
+  });
+} else if (process.env.BENCH_REUSE !== '1' || !existsSync(`${dir}/index.html`)) {
+  build(['--mode', 'e2e', '--outDir', dir, '--emptyOutDir'], { LUMORA_REACT: 'production' });
+}
+const server = await serveStatic(dir, 0);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+});
+try {
+  const figures = await run(browser, `http://localhost:${portOf(server)}/`, standIn, runs);
+  console.log(JSON.stringify(figures, null, 2));
+} finally {
+  await browser.close();
+  server.close();
+  await standIn.close();
+}
