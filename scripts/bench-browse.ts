@@ -210,7 +210,7 @@ const watchChanges = (page: Page) =>
 async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, turns: number) {
   const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
   await cdp.send('Performance.enable');
-  await page.locator('.lm-branch-active .lm-story-view').first().click({ timeout: 30_000 });
+  await page.locator('.lm-branch-active .lm-home-story').first().click({ timeout: 30_000 });
   const viewer = top(page).locator('.lm-stories__pager');
   await viewer
     .locator('.lm-stories__page[data-group="1"] .lm-story-view__picture')

@@ -50,6 +50,9 @@ export async function benchSignedInShell(
         isOnBoardingPassed: true,
         languageCode: 'en',
         fal: true,
+        // The placement test's invitation, already seen: it opens 5 s after the Profile tab's first visit and
+        // would land its sheet inside a timed tap.
+        placement: true,
       }))
         localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
     });
