@@ -1,6 +1,6 @@
 import { Cubit } from '../../../common/bloc';
 import type { LanguageEntity } from '../../../core/entities';
-import { parseDateTime } from '../../../common/service/chat-date';
+import { parseDateTime, persianMonthNames } from '../../../common/service/chat-date';
 import type { PlacementExamRepository } from '../domain/placement-exam.repository';
 import { PlacementHistoryEntity } from '../domain/placement.entities';
 import { toJalaali } from 'jalaali-js';
@@ -32,21 +32,6 @@ export interface PlacementHistoryDeps {
 let depsOf: (() => PlacementHistoryDeps) | null = null;
 
 const DAY_MS = 86_400_000;
-
-const JALALI_MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
 
 /** The learner's English placement results, the limit and the wait, for the whole app. */
 export class PlacementHistoryCubit extends Cubit<PlacementHistoryState> {
@@ -135,7 +120,7 @@ export class PlacementHistoryCubit extends Cubit<PlacementHistoryState> {
     }
     if (isFa) {
       const j = toJalaali(d.getFullYear(), d.getMonth() + 1, d.getDate());
-      return `${j.jd} ${JALALI_MONTHS[j.jm - 1]} ${j.jy}`;
+      return `${j.jd} ${persianMonthNames[j.jm - 1]} ${j.jy}`;
     }
     const month = new Intl.DateTimeFormat('en', { month: 'long' }).format(d);
     return `${month} ${String(d.getDate()).padStart(2, '0')} ${d.getFullYear()}`;

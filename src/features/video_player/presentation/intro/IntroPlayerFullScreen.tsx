@@ -1,13 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { usePinchZoomPan } from '../pinch-zoom';
 import { IonContent, IonPage } from '@ionic/react';
-import { SvgPicture } from '../../../../common/components';
 import { useCubitState } from '../../../../common/bloc';
 import { useTexts } from '../../../../common/l10n/use-texts';
-import { svgColor } from '../../../../common/service/helpers';
 import { useBackGuard } from '../../../../core/router/back-guard';
 import { IntroPlayerCubit } from '../intro-player.cubit';
-import { IntroPlayerControllerBtn, IntroSeekBar } from './IntroPlayerParts';
+import { IntroOverlayControls } from './IntroPlayerParts';
 import { introPlayerTexts } from './intro-player.texts';
 import './intro-platform';
 import './intro-player.css';
@@ -39,26 +37,17 @@ function FullScreenPlayer({ cubit }: { cubit: IntroPlayerCubit }) {
             cubit.hideOverlay();
           }}
         >
-          <button
-            type="button"
-            className="lm-intro-btn lm-intro-corner"
-            aria-label={t.exitFullScreen}
-            onClick={(e) => {
-              e.stopPropagation();
+          <IntroOverlayControls
+            cubit={cubit}
+            state={state}
+            texts={t}
+            cornerLabel={t.exitFullScreen}
+            cornerIcon="assets/svg/exit_full_screen.svg"
+            onCorner={() => {
               guard.release();
               void cubit.toggleFullScreen();
             }}
-          >
-            <SvgPicture src="assets/svg/exit_full_screen.svg" width={24} colorFilter={svgColor('#ffffff')} />
-          </button>
-          <IntroPlayerControllerBtn
-            playing={state.isPlaying}
-            texts={t}
-            onSeekBack={() => void cubit.back()}
-            onSeekForward={() => void cubit.forward()}
-            onPlayPause={() => void cubit.playAndPause()}
           />
-          <IntroSeekBar cubit={cubit} state={state} texts={t} />
         </div>
       )}
     </div>

@@ -95,3 +95,44 @@ export function IntroSeekBar({
     </div>
   );
 }
+
+/** What the overlay shows over a playing intro: the full-screen corner button, the controls and the seek bar. */
+export function IntroOverlayControls({
+  cubit,
+  state,
+  texts,
+  cornerLabel,
+  cornerIcon,
+  onCorner,
+}: {
+  cubit: IntroPlayerCubit;
+  state: IntroPlayerState;
+  texts: IntroTexts;
+  cornerLabel: string;
+  cornerIcon: string;
+  onCorner: () => void;
+}) {
+  return (
+    <>
+      <button
+        type="button"
+        className="lm-intro-btn lm-intro-corner"
+        aria-label={cornerLabel}
+        onClick={(e) => {
+          e.stopPropagation();
+          onCorner();
+        }}
+      >
+        <SvgPicture src={cornerIcon} width={24} colorFilter={svgColor(white)} />
+      </button>
+      <IntroPlayerControllerBtn
+        playing={state.isPlaying}
+        texts={texts}
+        onSeekBack={() => void cubit.back()}
+        onSeekForward={() => void cubit.forward()}
+        onPlayPause={() => void cubit.playAndPause()}
+      />
+      <IntroSeekBar cubit={cubit} state={state} texts={texts} />
+    </>
+  );
+}

@@ -7,7 +7,7 @@ import { useDeviceType } from '../../../../common/service/extensions';
 import { svgColor } from '../../../../common/service/helpers';
 import { colors } from '../../../../common/service/custom-colors';
 import { IntroPlayerCubit } from '../intro-player.cubit';
-import { IntroPlayerControllerBtn, IntroSeekBar } from './IntroPlayerParts';
+import { IntroOverlayControls } from './IntroPlayerParts';
 import { introPlayerTexts } from './intro-player.texts';
 import './intro-platform';
 import './intro-player.css';
@@ -78,25 +78,14 @@ export function IntroPlayerViews({
       ) : (
         state.showOverlay && (
           <div className="lm-intro-overlay">
-            <button
-              type="button"
-              className="lm-intro-btn lm-intro-corner"
-              aria-label={t.fullScreen}
-              onClick={(e) => {
-                e.stopPropagation();
-                void cubit.toggleFullScreen();
-              }}
-            >
-              <SvgPicture src="assets/svg/full_screen.svg" width={24} colorFilter={svgColor('#ffffff')} />
-            </button>
-            <IntroPlayerControllerBtn
-              playing={state.isPlaying}
+            <IntroOverlayControls
+              cubit={cubit}
+              state={state}
               texts={t}
-              onSeekBack={() => void cubit.back()}
-              onSeekForward={() => void cubit.forward()}
-              onPlayPause={() => void cubit.playAndPause()}
+              cornerLabel={t.fullScreen}
+              cornerIcon="assets/svg/full_screen.svg"
+              onCorner={() => void cubit.toggleFullScreen()}
             />
-            <IntroSeekBar cubit={cubit} state={state} texts={t} />
           </div>
         )
       )}
