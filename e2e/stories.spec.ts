@@ -143,7 +143,10 @@ test.describe('graded stories', () => {
     await page.getByRole('button', { name: 'Open The Lost Cat' }).click();
     await page.getByRole('button', { name: 'Play story audio' }).click();
     await expect(page.locator('[data-active]').first()).toBeVisible();
-    await page.waitForTimeout(800);
+    // Some narration plays: the clock leaves the second it started in.
+    const clock = page.locator('.lm-story-player__times');
+    const started = (await clock.textContent()) ?? '';
+    await expect(clock).not.toHaveText(started);
     await page.getByRole('button', { name: 'Pause story audio' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     const sent = () =>

@@ -108,6 +108,8 @@ describe('CourseStoryReaderCubit', () => {
     const paused = cubit.togglePlayback();
     await Promise.resolve();
     expect(sent(repo)).toEqual([12_000]);
+    // The button shows the pause at once, while the report still waits.
+    expect(cubit.state.isPlaying).toBe(false);
     release();
     await paused;
     expect(sent(repo)).toEqual([12_000, 5_000]);

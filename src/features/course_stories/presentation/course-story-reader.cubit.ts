@@ -68,8 +68,8 @@ export class CourseStoryReaderCubit extends Cubit<CourseStoryReaderState> {
     if (detail === null || this.state.isAudioLoading) return;
     if (this.state.isPlaying) {
       await this.player.pause();
-      await this.syncProgress(true);
       this.patch({ isPlaying: false });
+      await this.syncProgress(true);
       return;
     }
     const duration = detail.story.audioDurationMs;

@@ -4,7 +4,7 @@ export interface StoryAudioPlayer {
   play(url: string, fromMs: number): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
-  /** Position updates, at least every 100 ms while playing. */
+  /** Position updates, at least every 100 ms while playing, and the last one as `pause` returns. */
   onPosition(listener: (positionMs: number) => void): () => void;
   /** The narration played to its end. */
   onComplete(listener: () => void): () => void;
@@ -87,8 +87,15 @@ export class StoryAudioPlayerImpl implements StoryAudioPlayer {
     });
   }
 
+  /**
+   * Stops the ticker at once and reports where the narration stopped: the 'pause' event comes a task later,
+   * and a tick in between would move the position past the one the reader has just saved.
+   */
   async pause(): Promise<void> {
     this.audio.pause();
+    if (this.ticker === undefined) return;
+    this.stopTicking();
+    this.report();
   }
 
   async seek(positionMs: number): Promise<void> {
