@@ -84,7 +84,7 @@ async function answerAll(page: Page, count: number, pick = 0) {
     );
     await expect(page.locator('.lm-exam-pager[data-moving]')).toHaveCount(0);
     const current = page.locator('.lm-exam-pager__page[aria-hidden="false"]');
-    await current.locator('.lm-exam-option').nth(pick).locator('.lm-exam-radio').click();
+    await current.locator('.lm-exam-option').nth(pick).locator('.lm-radio-dot').click();
   }
   await expect(finishDialog(page)).toBeVisible();
 }

@@ -47,7 +47,7 @@ const onQuestion = (page: Page, i: number) => expect(currentQuestion(page)).toCo
 async function answerAll(page: Page) {
   for (let i = 0; i < 3; i++) {
     await onQuestion(page, i);
-    await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+    await currentQuestion(page).getByRole('radio').last().locator('.lm-radio-dot').click();
   }
   await onQuestion(page, 3);
 }
@@ -142,14 +142,14 @@ test('a slow finish tapped twice sends one request; a lost finish keeps the answ
   await page.getByRole('button', { name: 'Test your language skill' }).click();
   await answerAll(page);
   service.fault({ path: 'v3/exam/placement/1/finish', drop: true, times: 10 });
-  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-radio-dot').click();
   await expect.poll(() => service.requests('v3/exam/placement/1/finish').length).toBeGreaterThan(0);
   await expect(page.getByRole('dialog', { name: 'placement-waiting' })).toHaveCount(0, { timeout: 20000 });
   await expect(page).toHaveURL(/\/placement\/questions$/);
   service.clearFaults();
   service.fault({ path: 'v3/exam/placement/1/finish', delayMs: 2000, times: 1 });
   const before = service.requests('v3/exam/placement/1/finish').length;
-  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-radio-dot').click();
   await expect(page.getByRole('dialog', { name: 'placement-waiting' })).toBeVisible();
   await currentQuestion(page).getByRole('radio').last().dispatchEvent('click');
   await expect(page).toHaveURL(/\/placement\/result$/, { timeout: 10000 });
@@ -218,7 +218,7 @@ test('a reload on the questions starts over at the overview with its minutes; th
 }) => {
   await signedInAt(page, service, './placement/first', 'new', { placement: true });
   await toQuestions(page, service);
-  await currentQuestion(page).getByRole('radio').last().locator('.lm-placement-radio').click();
+  await currentQuestion(page).getByRole('radio').last().locator('.lm-radio-dot').click();
   await onQuestion(page, 1);
   await page.reload();
   await expect(page).toHaveURL(/\/placement\/overview$/);

@@ -28,5 +28,6 @@ export { StaticRate, starKind, type StaticRateProps, type StarKind } from './Sta
 export { BackComp } from './BackComp';
 export { ArrowLeft, ArrowRight, type ArrowProps } from './Arrows';
 export { CustomDivider } from './CustomDivider';
+export { RadioDot } from './RadioDot';
 export { DialogHost, showDialog, closeAllDialogs, type DialogHandle, type DialogOptions } from './DialogHost';
 export { ServerHtml, sanitizeServerHtml, type ServerHtmlProps } from './ServerHtml';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import { ArrowLeft, ArrowRight, Button, SvgPicture } from '../../../common/components';
+import { ArrowLeft, ArrowRight, Button, RadioDot, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -73,14 +73,7 @@ export function AnswerSheetAnswerList({ exam, index }: { exam: ExamEntity; index
             aria-label={a.text || `option ${i + 1}`}
             style={{ background: look.fill, borderColor: look.border, cursor: 'default' }}
           >
-            <span
-              className="lm-exam-radio"
-              style={{ borderColor: colors.grey400 }}
-              aria-checked={chosen}
-              role="radio"
-            >
-              {chosen && <span style={{ background: colors.grey400 }} />}
-            </span>
+            <RadioDot checked={chosen} color={colors.grey400} asRadio />
             <OptionContent answer={a} rtl={false} />
           </div>
         );

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useScreenSize } from '../../../common/service/extensions';
 import { colors } from '../../../common/service/custom-colors';
-import { ImageShow } from '../../../common/components';
+import { ImageShow, RadioDot } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { style14w400, style14w600, textCss, textStyle } from '../../../common/service/text-styles';
 import type { AnswerEntity, QuestionEntity } from '../../../core/entities';
@@ -90,9 +90,7 @@ export function AnswerList({
             onChoose(a.id);
           }}
         >
-          <span className="lm-exam-radio" style={{ borderColor: colors.accentOrange }}>
-            {a.isSelected && <span style={{ background: colors.accentOrange }} />}
-          </span>
+          <RadioDot checked={a.isSelected} color={colors.accentOrange} />
           <OptionContent answer={a} rtl={rtl} />
         </div>
       ))}

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
-import { Button, ImageShow, Loading, SvgPicture } from '../../../common/components';
+import { Button, ImageShow, Loading, RadioDot, SvgPicture } from '../../../common/components';
 import { showDialog, type DialogHandle } from '../../../common/components/DialogHost';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -104,9 +104,7 @@ function Option({ answer, picked, onPick }: { answer: AnswerEntity; picked: bool
         if (e.key === 'Enter' || e.key === ' ') onPick();
       }}
     >
-      <span className="lm-placement-radio" style={{ borderColor: colors.accentOrange }}>
-        {picked && <span style={{ background: colors.accentOrange }} />}
-      </span>
+      <RadioDot checked={picked} color={colors.accentOrange} />
       {answer.type === 3 ? (
         <PlacementExamAudio file={answer.file} width={w * 0.35} />
       ) : answer.type === 2 ? (
