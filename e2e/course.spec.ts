@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openSignedInOver } from './fixtures';
+import { test, expect, openSignedInAt, openSignedInOver } from './fixtures';
 
 type Lumora = {
   router(): { pushNamed(name: string, options?: unknown): Promise<unknown>; push(location: string): unknown };
@@ -90,6 +90,35 @@ test.describe('the course page', () => {
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     expect(service.requests('v3/user/delete/course')).toHaveLength(0);
+  });
+
+  test("the course is asked for at the push, before the page's code has arrived; a page opened again asks afresh", async ({
+    page,
+    service,
+  }) => {
+    await openSignedInAt(page, service, './');
+    await expect(page).toHaveURL(/\/$/);
+    // Every script asked for from here on waits until the course request has reached the service.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await push(page, 'course-info', { pathParameters: { id: '42' } });
+    for (const path of ['v3/course/42', 'v3/comment/course/42', 'v3/course/roadmap'])
+      await expect.poll(() => service.requests(path).length).toBe(1);
+    release();
+    await expect(videosLine(page)).toHaveText('10  video (30 hour)');
+    expect(service.requests('v3/course/42')).toHaveLength(1);
+    expect(service.requests('v3/comment/course/42')).toHaveLength(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    service.fault({ path: 'v3/course/42', status: 500, times: 1 });
+    await push(page, 'course-info', { pathParameters: { id: '42' } });
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    expect(service.requests('v3/course/42')).toHaveLength(2);
   });
 
   test('an unknown course says so, a failing one offers a retry, and an id stays one path segment', async ({

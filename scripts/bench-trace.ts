@@ -1,5 +1,5 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list> [--raw] [--timeline]`.
+// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -46,7 +46,7 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
   });
   if (r.status !== 0) process.exit(1);
 }
-const harness = ['course', 'player', 'lessons'].includes(scenario);
+const harness = ['course', 'player', 'lessons', 'live'].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
@@ -180,6 +180,38 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const events = await stop();
     await context.close();
     return { events, window: { from: 'push', to: 'lumora:course-facts' } };
+  }
+  if (scenario === 'live') {
+    // "Join class" on class 25's page (a session live from the stand-in's start) to the stage's video drawn.
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
+    await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
+    await waitMark(page, 'lumora:home-course-card');
+    await page.evaluate(() => {
+      const w = window as unknown as { lumora: { router(): { pushNamed(n: string, o: object): unknown } } };
+      void w.lumora.router().pushNamed('ielts-master-program', { extra: '25' });
+    });
+    await page
+      .locator('.lm-ielts-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Join class' })
+      .waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const stop = await startTrace(cdp);
+    await page.evaluate(() => {
+      const button = [
+        ...document.querySelectorAll<HTMLButtonElement>('.lm-ielts-page:not(.ion-page-hidden) button'),
+      ].find((b) => b.textContent?.includes('Join class'))!;
+      performance.mark('join');
+      button.click();
+    });
+    await page.waitForFunction(
+      `(() => { const v = document.querySelector('[data-testid="online-class-stage-video"]'); if (v && v.readyState >= 2) { performance.mark('stage'); return true; } return false; })()`,
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    await page.waitForTimeout(300);
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'join', to: 'stage' } };
   }
   if (scenario === 'player') {
     const { context, page, cdp } = await openSignedInPhone(

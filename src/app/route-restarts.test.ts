@@ -26,7 +26,7 @@ function buildAlone(row: RouteRow): 'builds' | 'needs its extra' | 'shows nothin
     extraTypes,
   );
   try {
-    return row.inputs(state) === null ? 'shows nothing' : 'builds';
+    return row.inputs(state, undefined) === null ? 'shows nothing' : 'builds';
   } catch (error) {
     if (error instanceof RouteArgumentError) return 'needs its extra';
     throw error;

@@ -22,6 +22,7 @@ function inputsAt(name: string, location: string, extra?: unknown) {
   expect(rowFor(loc.pathname)).toBe(row);
   return row.inputs(
     new RouteState(screenName(row), loc, row.compiled.match(loc.pathname) ?? {}, extra, extraTypes),
+    undefined,
   );
 }
 

@@ -1,6 +1,8 @@
 import { LanguageEntity } from '../core/entities';
 import { RegisterEntity } from '../features/register/domain/register.entity';
 import { pagesOf, route, shell } from '../core/router/route-row';
+import { routePrefetch } from '../core/router/route-prefetch';
+import { prefetchCourseInfo } from '../features/course_info';
 import type { RouteState } from '../core/router/route-state';
 
 // Each feature's screens, fetched the first time one of them is shown.
@@ -280,7 +282,14 @@ export const routeTable = [
   route('/ielts-learning-path', 'ielts-learning-path', ielts('IeltsLearningPathPage'), (r) => ({
     classId: r.optionalExtra('String') ?? '',
   })),
-  route('/course/:id', 'course-info', courseInfo('CourseInfo'), (r) => ({ id: r.path('id') })),
+  // The course's requests leave at the push, while the page's code is still loading.
+  route(
+    '/course/:id',
+    'course-info',
+    courseInfo('CourseInfo'),
+    (r, prefetched) => ({ id: r.path('id'), prefetched }),
+    routePrefetch((r) => prefetchCourseInfo(r.path('id'))),
+  ),
   // The course page's children: its pattern continued, with its "id".
   route('/course/:id/lessons', 'lesson-list', lessons('LessonList'), (r) => ({
     id: r.path('id'),

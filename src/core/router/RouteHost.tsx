@@ -18,7 +18,7 @@ import { RouteInfoContext, type RouteInfo } from './route-info';
 import { restartLocation } from './route-restarts';
 import { screenName, type RouteRow } from './route-row';
 import { RouteState, type RouteLocation } from './route-state';
-import { loadExtraTypes, nav, restartAt, rowFor } from './router-core';
+import { loadExtraTypes, nav, prefetches, restartAt, rowFor } from './router-core';
 
 /** The history entry a page was built for. */
 export interface PageEntry extends RouteLocation {
@@ -80,8 +80,10 @@ function BuiltPage({ row, entry }: { row: RouteRow; entry: PageEntry }) {
   // Built once per history entry: going back to a page hands it the very same inputs.
   const built = useMemo(() => {
     const params = row.compiled.match(entry.pathname) ?? {};
-    const state = new RouteState(screenName(row), entry, params, nav.extraOf(entry.key), types);
-    const props = row.inputs(state);
+    const extra = nav.extraOf(entry.key);
+    const state = new RouteState(screenName(row), entry, params, extra, types);
+    const prefetched = row.prefetch ? prefetches.take(entry.pathname + entry.search, extra) : undefined;
+    const props = row.inputs(state, prefetched);
     const info: RouteInfo = { routeName: state.routeName, extraTypeName: state.extraTypeName };
     return { props, info };
   }, [row, entry, types]);

@@ -19,17 +19,19 @@ import {
 } from './observers';
 import { onOverlayOpened, registerOverlay } from './overlays';
 import { RouteHost } from './RouteHost';
-import { buildLocation } from './route-pattern';
-import { route, pagesOf, type PageRef, type RouteRow } from './route-row';
-import type { RouteState } from './route-state';
+import { buildLocation, splitLocation } from './route-pattern';
+import { route, pagesOf, screenName, type PageRef, type RouteRow } from './route-row';
+import { RouteState, type ExtraTypes } from './route-state';
 import type { RouteName } from './route-paths';
 import {
   branchIndexOf,
   branchRows,
   extraRoutes,
   extraTypesLoaded,
+  loadedExtraTypes,
   loadExtraTypes,
   nav,
+  prefetches,
   rowFor,
   rowNamed,
   setExtraRows,
@@ -100,12 +102,36 @@ const stack = new Navigator({
 /** From the first draw of the routes until the router is in place (it waits for the history owner). */
 let routerMounting = false;
 
+/** Before the extras' types have loaded, a prefetch that reads the extra cannot start (the page does it). */
+const noExtraTypes = {} as ExtraTypes;
+
+/** The page's first work starts with the navigation, while its code is still on its way. */
+function startPrefetch(location: string, extra: unknown): void {
+  const target = splitLocation(location);
+  const row = rowFor(target.pathname);
+  if (!row?.prefetch) return;
+  prefetches.start(
+    target.pathname + target.search,
+    extra,
+    row.prefetch,
+    () =>
+      new RouteState(
+        screenName(row),
+        target,
+        row.compiled.match(target.pathname) ?? {},
+        extra,
+        loadedExtraTypes() ?? noExtraTypes,
+      ),
+  );
+}
+
 function navigate(
   kind: NavigationKind,
   location: string,
   extra: unknown,
   settle?: (value: unknown) => void,
 ): void {
+  startPrefetch(location, extra);
   stack.navigate(kind, location, extra, settle);
 }
 

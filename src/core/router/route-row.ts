@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { compilePattern, type CompiledPattern } from './route-pattern';
+import type { RoutePrefetch } from './route-prefetch';
 import type { RouteState } from './route-state';
 import type { NavigationShell } from './navigation-shell';
 import type { RouteName, RoutePaths } from './route-paths';
@@ -76,9 +77,12 @@ export interface RouteRow<N extends string = string> {
   readonly page: ErasedPageRef;
   /**
    * Reads the screen's inputs from the location and the extra. Runs when the page is built, so a missing
-   * required extra fails that page only. Null shows an empty page.
+   * required extra fails that page only. Null shows an empty page. `prefetched` is what the row's
+   * prefetch started at the navigation, when the page is built for it.
    */
-  readonly inputs: (route: RouteState) => object | null;
+  readonly inputs: (route: RouteState, prefetched: unknown) => object | null;
+  /** Work started at the navigation, before the page's code has arrived (see route-prefetch). */
+  readonly prefetch: RoutePrefetch<unknown> | undefined;
   readonly compiled: CompiledPattern;
 }
 
@@ -99,6 +103,14 @@ export function route<const N extends RouteName, P extends object>(
   page: PageRef<P>,
   inputs: (route: RouteState) => P | null,
 ): RouteRow<N>;
+/** A row whose page's first work starts at the navigation; its builder hands the page what it started. */
+export function route<const N extends RouteName, P extends object, T>(
+  path: RoutePaths[N],
+  name: N,
+  page: PageRef<P>,
+  inputs: (route: RouteState, prefetched: T | undefined) => P | null,
+  prefetch: RoutePrefetch<T>,
+): RouteRow<N>;
 export function route(path: string, name: null, page: PageRef<NoInputs>): RouteRow<never>;
 export function route<P extends object>(
   path: string,
@@ -110,13 +122,15 @@ export function route(
   path: string,
   name: string | null,
   page: Omit<PageRef<never>, 'component'> & { component: unknown },
-  inputs: (route: RouteState) => object | null = noInputs,
+  inputs: (route: RouteState, prefetched: never) => object | null = noInputs,
+  prefetch?: RoutePrefetch<unknown>,
 ): RouteRow {
   return {
     path,
     name: name ?? undefined,
     page: page as ErasedPageRef,
-    inputs,
+    inputs: inputs as RouteRow['inputs'],
+    prefetch,
     compiled: compilePattern(path),
   };
 }

@@ -1,9 +1,13 @@
 import { NavHistory } from './nav-history';
+import { PrefetchCache } from './route-prefetch';
 import type { RouteRow, ShellRow } from './route-row';
 import type { ExtraTypes } from './route-state';
 
 /** The one page stack of the app (see NavHistory). */
 export const nav = new NavHistory();
+
+/** What routes started at their navigations, waiting for their pages (see route-prefetch). */
+export const prefetches = new PrefetchCache();
 
 /** The app's screens in table order: rows above the shell, and the shell with its branches. */
 export type RouteTable = readonly (RouteRow | ShellRow)[];
@@ -23,6 +27,7 @@ let byName = new Map<string, RouteRow>();
 
 let extraTypes: Promise<ExtraTypes> | null = null;
 let extraTypesReady = false;
+let extraTypesValue: ExtraTypes | undefined;
 
 let extraTypesLoader: () => Promise<ExtraTypes> = () =>
   Promise.reject(new Error('The route table is not installed.'));
@@ -41,6 +46,7 @@ export function installRoutes(table: RouteTable, loadTypes: () => Promise<ExtraT
   extraTypesLoader = loadTypes;
   extraTypes = null;
   extraTypesReady = false;
+  extraTypesValue = undefined;
 }
 
 let extraRows: readonly RouteRow[] = [];
@@ -77,6 +83,7 @@ export function loadExtraTypes(): Promise<ExtraTypes> {
   return (extraTypes ??= extraTypesLoader().then(
     (types) => {
       extraTypesReady = true;
+      extraTypesValue = types;
       return types;
     },
     (error: unknown) => {
@@ -88,6 +95,11 @@ export function loadExtraTypes(): Promise<ExtraTypes> {
 
 export function extraTypesLoaded(): boolean {
   return extraTypesReady;
+}
+
+/** The extras' types once they have loaded. */
+export function loadedExtraTypes(): ExtraTypes | undefined {
+  return extraTypesValue;
 }
 
 let restartHandler: (location: string) => void = () => undefined;

@@ -20,3 +20,5 @@ export { SortButton, commentModal, sortModal, type ReviewForm } from './presenta
 export { IntroVideo } from './presentation/widgets/IntroVideo';
 // The course page's readers of a course's parts, shared with the other user's course strip.
 export { LanguageModel, LevelModel, TeacherModel, UserModel } from './data/course-info.models';
+// Starts the course page's requests at the push, before the page's code is here.
+export { prefetchCourseInfo, type CourseInfoPrefetch } from './presentation/course-info.prefetch';

@@ -9,6 +9,7 @@ import { style16w600, textCss } from '../../../common/service/text-styles';
 import { MainPageCubit } from '../../main_page';
 import { CourseInfoCubit, type CourseInfoState } from './course-info.cubit';
 import { CourseInfoProvider, useCourseInfoCubit } from './course-info.context';
+import type { CourseInfoPrefetch } from './course-info.prefetch';
 import { courseInfoTexts } from './course-info.texts';
 import {
   CourseBackButton,
@@ -31,11 +32,11 @@ const TABLET_HEADER = 642;
 const onPoster = colors.surfaceTint;
 const contentBackground = { '--background': colors.pageBackground } as CSSProperties;
 
-/** The course page of the route `/course/:id`. */
-export function CourseInfo({ id }: { id: string }) {
+/** The course page of the route `/course/:id`; `prefetched` holds the replies asked for at the push. */
+export function CourseInfo({ id, prefetched }: { id: string; prefetched?: CourseInfoPrefetch }) {
   const cubit = useCreateCubit(() => {
     const holder = new CourseInfoCubit(id);
-    holder.load();
+    holder.load(prefetched?.claim());
     return holder;
   });
   const { w } = useScreenSize();

@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../locator';
 import { ResponseModel } from '../../../common/network/response.model';
-import { CommentEntity, CourseEntity, LanguageEntity, ReplyEntity, UserEntity } from '../../../core/entities';
+import {
+  CommentEntity,
+  CourseEntity,
+  LanguageEntity,
+  RateEntity,
+  ReplyEntity,
+  UserEntity,
+} from '../../../core/entities';
 import { RoadmapEntity, RoadmapSectionEntity, RoadmapStepEntity } from '../../roadmap';
 import { CourseInfoCubit, fromCache } from './course-info.cubit';
+import { prefetchCourseInfo } from './course-info.prefetch';
 
 const ok = (data: unknown) => new ResponseModel({ statusCode: 200, isSuccessful: true, data });
 const status = (statusCode: number) => new ResponseModel({ statusCode, isSuccessful: false });
@@ -208,6 +216,85 @@ describe('CourseInfoCubit', () => {
     f.answer('course', ok(course()));
     await settle();
     expect(cubit.state.courseInfo.title).toBe('');
+  });
+});
+
+describe('CourseInfoCubit with the replies asked for at the push', () => {
+  const rate = new RateEntity({ ...RateEntity.blank('42'), scoreAverage: '4.5' });
+  const roadmap = new RoadmapEntity({ ...RoadmapEntity.blank() });
+
+  it("asks the page's own four requests, and none again when the page takes them", async () => {
+    const f = fakes();
+    const own = new CourseInfoCubit('42');
+    own.load();
+    const asked = f.calls.splice(0);
+    const early = prefetchCourseInfo('42');
+    expect(f.calls.splice(0)).toEqual(asked);
+    const cubit = new CourseInfoCubit('42');
+    cubit.load(early.claim());
+    expect(f.calls).toEqual([]);
+    expect(early.claim()).toBeUndefined();
+  });
+
+  it('draws replies that are already here in the state it starts with, without a loader', async () => {
+    const f = fakes();
+    const early = prefetchCourseInfo('42');
+    f.answer('course', ok(course()));
+    f.answer('comments', ok([]));
+    f.answer('rate', ok(rate));
+    f.answer('roadmap', ok(roadmap));
+    await settle();
+    const cubit = new CourseInfoCubit('42');
+    const loaders: boolean[] = [];
+    cubit.subscribe((s) => loaders.push(s.infoLoading || s.roadmapLoading));
+    cubit.load(early.claim());
+    // Synchronously: the first frame of the page already has the course.
+    expect([cubit.state.courseInfo.title, cubit.state.courseRate, cubit.state.commentLoading]).toEqual([
+      'English',
+      rate,
+      false,
+    ]);
+    expect(loaders.every((l) => !l)).toBe(true);
+  });
+
+  it('shows its loaders for replies still on their way, then the replies', async () => {
+    const f = fakes();
+    const early = prefetchCourseInfo('42');
+    const cubit = new CourseInfoCubit('42');
+    cubit.load(early.claim());
+    expect([cubit.state.infoLoading, cubit.state.roadmapLoading, cubit.state.commentLoading]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    f.answer('course', ok(course()));
+    await settle();
+    expect([cubit.state.infoLoading, cubit.state.courseInfo.title]).toEqual([false, 'English']);
+    expect(f.calls.map((c) => c[0])).toEqual(['course', 'comments', 'rate', 'roadmap']);
+  });
+
+  it.each([
+    ['a 404', status(404), null, { notFound: true, retry: false, title: '' }],
+    ['a 500', status(500), null, { notFound: false, retry: true, title: '' }],
+    [
+      'offline, with the course cached',
+      offline(),
+      course({ title: 'Cached' }),
+      { notFound: false, retry: false, title: 'Cached' },
+    ],
+  ])("a failed early course (%s) is handled as the page's own", async (_n, reply, cached, expected) => {
+    const f = fakes();
+    const early = prefetchCourseInfo('42');
+    f.answer('course', reply);
+    await settle();
+    const cubit = new CourseInfoCubit('42', { getCourseById: async () => cached });
+    cubit.load(early.claim());
+    await settle();
+    const s = cubit.state;
+    expect({ notFound: s.notFound, retry: s.retry, title: s.courseInfo.title }).toEqual(expected);
+    // "Try Again" asks afresh.
+    void cubit.getCourseInfo();
+    expect(f.calls.filter((c) => c[0] === 'course')).toHaveLength(2);
   });
 });
 

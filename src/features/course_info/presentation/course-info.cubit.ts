@@ -12,6 +12,9 @@ import { reviewTexts } from './reviews.texts';
 import { locator } from '../../../locator';
 import { RoadmapEntity, currentPosition } from '../../roadmap';
 import { refreshCourseLists } from './course-lists-refresh';
+import type { CourseInfoReplies } from './course-info.prefetch';
+import type { ResponseModel } from '../../../common/network/response.model';
+import type { EarlyReply } from '../../../common/service/early-reply';
 
 /** The bar of the phone layout shows the course title from this scroll offset on. */
 export const TITLE_OFFSET = 316;
@@ -104,22 +107,25 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     this.emit(copyWith(this.state, patch));
   }
 
-  /** The page's loads, side by side: a slow one never holds up another. */
-  load(): void {
-    void this.getCourseInfo();
-    void this.getCourseComment({ clear: true });
-    void this.getCourseRate();
-    void this.getRoadmap();
+  /**
+   * The page's loads, side by side: a slow one never holds up another. Replies asked for at the push
+   * stand in for the page's own requests; those already here are shown at once.
+   */
+  load(early?: CourseInfoReplies): void {
+    void this.getCourseInfo(early?.info);
+    void this.getCourseComment({ clear: true }, early?.comments);
+    void this.getCourseRate(early?.rate);
+    void this.getRoadmap(early?.roadmap);
   }
 
   /**
    * A first page in `order` (the list is replaced and its loader shown), or without `clear` the page after
    * the last one in the current order. A reply that arrives after a newer first page was asked for is dropped.
    */
-  async getCourseComment({
-    clear = false,
-    order,
-  }: { clear?: boolean; order?: ReviewOrder } = {}): Promise<void> {
+  async getCourseComment(
+    { clear = false, order }: { clear?: boolean; order?: ReviewOrder } = {},
+    early?: EarlyReply<ResponseModel>,
+  ): Promise<void> {
     if (clear) {
       this.listSeq += 1;
       this.set({
@@ -135,21 +141,27 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     const seq = this.listSeq;
     const page = clear ? 1 : this.state.page + 1;
     const [orderBy, orderType] = ORDERS[this.state.order];
-    const reply = await this.getCourseCommentUseCase.call(this.courseId, page, orderBy, orderType);
-    if (this.isClosed || seq !== this.listSeq) return;
-    const list = reply.isSuccessful && Array.isArray(reply.data) ? (reply.data as CommentEntity[]) : null;
-    if (list === null) {
-      // A later page is asked for again by the next scroll; a first page says it failed.
-      this.set({ commentLoading: false, loadMore: false, ...(clear && { commentsFailed: true }) });
-      return;
-    }
-    this.set({
-      comments: clear ? list : [...this.state.comments, ...list],
-      page,
-      endReached: list.length === 0,
-      commentLoading: false,
-      loadMore: false,
-    });
+    await withReply(
+      early,
+      () => this.getCourseCommentUseCase.call(this.courseId, page, orderBy, orderType),
+      (reply) => {
+        if (this.isClosed || seq !== this.listSeq) return;
+        const list =
+          reply.isSuccessful && Array.isArray(reply.data) ? (reply.data as CommentEntity[]) : null;
+        if (list === null) {
+          // A later page is asked for again by the next scroll; a first page says it failed.
+          this.set({ commentLoading: false, loadMore: false, ...(clear && { commentsFailed: true }) });
+          return;
+        }
+        this.set({
+          comments: clear ? list : [...this.state.comments, ...list],
+          page,
+          endReached: list.length === 0,
+          commentLoading: false,
+          loadMore: false,
+        });
+      },
+    );
   }
 
   /** The next page, asked for by the sentinel near the end of the list. */
@@ -160,10 +172,15 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     void this.getCourseComment();
   }
 
-  async getCourseRate(): Promise<void> {
-    const reply = await this.getCourseRateUseCase.call(this.courseId);
-    if (this.isClosed) return;
-    if (reply.isSuccessful && reply.data instanceof RateEntity) this.set({ courseRate: reply.data });
+  async getCourseRate(early?: EarlyReply<ResponseModel>): Promise<void> {
+    await withReply(
+      early,
+      () => this.getCourseRateUseCase.call(this.courseId),
+      (reply) => {
+        if (!this.isClosed && reply.isSuccessful && reply.data instanceof RateEntity)
+          this.set({ courseRate: reply.data });
+      },
+    );
   }
 
   /** The like answers at once; a refused one is put back unless the comment changed since. */
@@ -213,9 +230,14 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     return false;
   }
 
-  async getCourseInfo(): Promise<void> {
-    this.set({ infoLoading: true, retry: false, notFound: false });
-    const reply = await this.getCourseInfoUseCase.call(this.courseId);
+  async getCourseInfo(early?: EarlyReply<ResponseModel>): Promise<void> {
+    if (early?.current === undefined) this.set({ infoLoading: true, retry: false, notFound: false });
+    await withReply(early, () => this.getCourseInfoUseCase.call(this.courseId), (reply) =>
+      this.showCourseInfo(reply),
+    );
+  }
+
+  private async showCourseInfo(reply: ResponseModel): Promise<void> {
     if (this.isClosed) return;
     if (reply.isSuccessful) {
       const course = reply.data instanceof CourseEntity ? reply.data : null;
@@ -249,19 +271,24 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     this.set({ courseInfo: fromCache(cached), infoLoading: false });
   }
 
-  async getRoadmap(): Promise<void> {
-    this.set({ roadmapLoading: true });
-    const reply = await this.roadmapRepository.getRoadmap(this.courseId);
-    if (this.isClosed) return;
-    if (reply.isSuccessful && reply.data instanceof RoadmapEntity) {
-      this.set({
-        roadmap: reply.data,
-        currentLesson: currentPosition(reply.data).lesson,
-        roadmapLoading: false,
-      });
-    } else {
-      this.set({ roadmapLoading: false });
-    }
+  async getRoadmap(early?: EarlyReply<ResponseModel>): Promise<void> {
+    if (early?.current === undefined) this.set({ roadmapLoading: true });
+    await withReply(
+      early,
+      () => this.roadmapRepository.getRoadmap(this.courseId),
+      (reply) => {
+        if (this.isClosed) return;
+        if (reply.isSuccessful && reply.data instanceof RoadmapEntity) {
+          this.set({
+            roadmap: reply.data,
+            currentLesson: currentPosition(reply.data).lesson,
+            roadmapLoading: false,
+          });
+        } else {
+          this.set({ roadmapLoading: false });
+        }
+      },
+    );
   }
 
   /** Follows the page's scrolling; emits only when the title flips. */
@@ -304,6 +331,20 @@ export class CourseInfoCubit extends Cubit<CourseInfoState> {
     this.commentInput.dispose();
     super.close();
   }
+}
+
+/**
+ * Hands `apply` the early reply at once when it has arrived (no await in between, so the page draws it
+ * in its first frame), else the reply when it comes: the early one, or a request made now.
+ */
+function withReply(
+  early: EarlyReply<ResponseModel> | undefined,
+  ask: () => Promise<ResponseModel>,
+  apply: (reply: ResponseModel) => void | Promise<void>,
+): void | Promise<void> {
+  const ready = early?.current;
+  if (ready !== undefined) return apply(ready);
+  return (early?.promise ?? ask()).then(apply);
 }
 
 /**
