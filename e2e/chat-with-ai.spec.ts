@@ -7,6 +7,14 @@ const bubbles = (page: Page) => page.getByTestId('bubble');
 
 test.describe('AI practice', () => {
   test('the chat tab card opens the history; its search and its paging', async ({ page, service }) => {
+    // The first ten rows leave the list's end in view on both screens, so page 2 follows at once: it is held
+    // until the first page has been seen on its own.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/v3\/chatIntelligence\/conversation\?(.*&)?page=2(&|$)/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await openSignedInAt(page, service, './');
     await expect(page).toHaveURL(/\/$/);
     await page.getByRole('tab', { name: 'Chat' }).click();
@@ -22,6 +30,7 @@ test.describe('AI practice', () => {
     const content = page.getByTestId('ai-history').locator('ion-content');
     await content.hover();
     await page.mouse.wheel(0, 3000);
+    release();
     await expect(rows(page)).toHaveCount(20);
     await page.mouse.wheel(0, 3000);
     await expect(rows(page)).toHaveCount(25);

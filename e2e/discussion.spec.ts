@@ -32,11 +32,15 @@ test.describe('the lesson forum', () => {
     await expect(page.getByText('Newest')).toBeVisible();
     await expect(page.getByText('Filter', { exact: true })).toBeVisible();
 
-    service.fault({ path: 'v3/discussion', method: 'GET', status: 500, times: 1 });
+    // A slow failure: the scroll that asked has ended before it fails, so only a later movement (the list's
+    // own, were it to shrink at its end, or the learner's) could ask again.
+    service.fault({ path: 'v3/discussion', method: 'GET', status: 500, delayMs: 400, times: 1 });
     const failed = listReply(page, (u) => u.searchParams.get('page') === '2');
     await threads(page).nth(14).scrollIntoViewIfNeeded();
     expect((await failed).status()).toBe(500);
+    await expect(page.getByTestId('discussion-paging')).toHaveCount(0);
     await expect(threads(page)).toHaveCount(15);
+    expect(service.requests('v3/discussion').map((r) => r.query['page'])).toEqual(['1', '2']);
     const second = listReply(page, (u) => u.searchParams.get('page') === '2');
     await threads(page).nth(10).hover();
     await page.mouse.wheel(0, -300);
@@ -51,6 +55,7 @@ test.describe('the lesson forum', () => {
       orderType: '0',
     });
     await expect(threads(page)).toHaveCount(25);
+    expect(service.requests('v3/discussion').map((r) => r.query['page'])).toEqual(['1', '2', '2']);
   });
 
   test('a search waits 2 s after the last key; a sort and a category send their codes', async ({

@@ -109,9 +109,15 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
                       replyLoading={d.id === state.openedDiscussionId && state.replyLoading}
                     />
                   ))}
-                  {state.loadMore && (
-                    <div className="lm-disc__paging" data-testid="discussion-paging">
-                      <Loading size={30} color={colors.accentOrange} />
+                  {/* The spinner's place stays while pages remain: a list that shrank when a page failed
+                      would pull the view up at its end, and that scroll would ask the page again at once. */}
+                  {(state.loadMore || state.discussions.length < state.total) && (
+                    <div
+                      className="lm-disc__paging"
+                      data-testid={state.loadMore ? 'discussion-paging' : undefined}
+                      aria-hidden={!state.loadMore}
+                    >
+                      {state.loadMore && <Loading size={30} color={colors.accentOrange} />}
                     </div>
                   )}
                   {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
