@@ -343,12 +343,17 @@ test.describe('the catalogue course rows (harness)', () => {
       await expect(rowCards(page, 0)).toHaveCount(20, { timeout: 1000 });
     }).toPass();
     const query = (r: { query: Record<string, unknown> }) => r.query;
-    expect(service.requests('v3/course').map(query)).toEqual([
-      { page: '1', languageId: '1', levelId: '' },
-      { page: '1', languageId: '3', levelId: '' },
-      { page: '1', languageId: '2', levelId: '' },
-      { page: '2', languageId: '1', levelId: '' },
-    ]);
+    const asked = service.requests('v3/course').map(query);
+    // The three rows ask their first pages side by side, so those may arrive in any order.
+    expect(asked.slice(0, 3)).toHaveLength(3);
+    expect(asked.slice(0, 3)).toEqual(
+      expect.arrayContaining([
+        { page: '1', languageId: '1', levelId: '' },
+        { page: '1', languageId: '3', levelId: '' },
+        { page: '1', languageId: '2', levelId: '' },
+      ]),
+    );
+    expect(asked.slice(3)).toEqual([{ page: '2', languageId: '1', levelId: '' }]);
 
     // Back at the start, so that the shorter reloaded row does not page on at once.
     await row(page, 0).evaluate((el) => (el.scrollLeft = 0));
