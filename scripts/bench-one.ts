@@ -19,7 +19,7 @@ import { benchCards } from './bench-cards';
 import { benchBrowse } from './bench-browse';
 import { benchIelts } from './bench-ielts';
 import { benchLiveClass } from './bench-live-class';
-import { benchVocab } from './bench-vocab';
+import { benchVocab, benchVocabSession } from './bench-vocab';
 import { benchForum } from './bench-forum';
 import { benchEditProfilePicture } from './bench-edit-profile';
 import { benchProfile } from './bench-profile';
@@ -39,6 +39,7 @@ const modules: Record<string, Run> = {
   ielts: (b, u, s, n) => benchIelts(b, u, s, n),
   live: (b, u, s, n) => benchLiveClass(b, u, s, n),
   vocab: (b, u, s) => benchVocab(b, u, s),
+  'vocab-session': (b, u, s) => benchVocabSession(b, u, s),
   forum: (b, u, s) => benchForum(b, u, s),
   picture: (b, u, s) => benchEditProfilePicture(b, u, s),
   profile: (b, u, s, n) => benchProfile(b, u, s, n),

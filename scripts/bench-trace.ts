@@ -1,5 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live> [--raw] [--timeline]`.
+// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live|session-list|session-grid>
+// [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -15,6 +16,7 @@ import { chromiumPath } from './chromium';
 import { openSignedInPhone } from './bench-page';
 import { flingToEnd, openEnglishList } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
+import { flingUntil, openLongSession } from './bench-vocab';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -46,7 +48,7 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
   });
   if (r.status !== 0) process.exit(1);
 }
-const harness = ['course', 'player', 'lessons', 'live'].includes(scenario);
+const harness = ['course', 'player', 'lessons', 'live', 'session-list', 'session-grid'].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
@@ -251,6 +253,18 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
   }
+  // A learning session of 2,000 words, all its pages in, flung to its end in the list or in the grid.
+  if (scenario === 'session-list' || scenario === 'session-grid') {
+    const { context, page, toMode, atEnd } = await openLongSession(browser, appUrl, standIn);
+    await toMode(scenario === 'session-list' ? 'list' : 'grid');
+    const stop = await startTrace(await context.newCDPSession(page));
+    await mark(page, 'scroll-start');
+    await flingUntil(page, atEnd, 400);
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
   const { context, page, cdp, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const stop = await startTrace(cdp);
   await mark(page, 'scroll-start');
@@ -290,15 +304,15 @@ function summarise(events: TraceEvent[], window: Window) {
     )?.ts ?? events.find((e) => e.name === name)?.ts;
   const from = markTs(window.from);
   const to = markTs(window.to);
-  const main = events.find(
-    (e) =>
-      e.name === 'thread_name' &&
-      e.args?.['name'] === 'CrRendererMain' &&
-      events.some(
-        (x) =>
-          (x.pid === e.pid && x.name === 'ParseHTML') || (x.pid === e.pid && x.name === 'EvaluateScript'),
-      ),
-  );
+  const renderers = events.filter((e) => e.name === 'thread_name' && e.args?.['name'] === 'CrRendererMain');
+  // The page's renderer: the one that parsed or ran script, else (a trace begun after the page loaded) the
+  // one with most tasks.
+  const tasksOf = (t: TraceEvent) =>
+    events.filter((x) => x.pid === t.pid && x.tid === t.tid && x.name === 'RunTask').length;
+  const main =
+    renderers.find((e) =>
+      events.some((x) => x.pid === e.pid && (x.name === 'ParseHTML' || x.name === 'EvaluateScript')),
+    ) ?? renderers.sort((a, b) => tasksOf(b) - tasksOf(a))[0];
   if (from === undefined || to === undefined || !main) {
     console.log(`marks not found (${window.from}: ${from}, ${window.to}: ${to}); main thread: ${!!main}`);
     return;

@@ -3,7 +3,7 @@
 // way) and through a review group of 1,000 words, how soon a pronunciation plays after its tap, and in a
 // learning session of 2,000 words how soon the first card shows against the word pages still loading, and
 // whether a dragged card keeps up with the finger frame by frame.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { VocabSeedCollection, VocabSeedWord } from '../server/seeds/vocabulary';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
@@ -28,13 +28,85 @@ export interface SessionFigures {
   wordPages: number;
   /** Tasks over 50 ms from the tap until the last word page was in. */
   loadingLongTasks: number;
-  /** A finger dragging the card one step a frame: the frames, and the steps the card had not followed by the next frame. */
-  drag: FrameFigures & { steps: number; lagging: number; worstLagPx: number };
+  /**
+   * While the later word pages merge in (from the first card to the last page): React's commits, and how
+   * often the header, the day's bar and the top card were drawn again (nothing they show changes meanwhile).
+   */
+  loadingRenders: { commits: number; header: number; bar: number; card: number };
+  /**
+   * A finger dragging the card one step a frame: the frames, the steps the card had not followed by the next
+   * frame, and React's commits meanwhile (the card is moved by its transform alone).
+   */
+  drag: CardDragFigures;
   /** The same 2,000 words flung through to their end in the list and in the grid. */
-  listScroll: FrameFigures;
-  gridScroll: FrameFigures;
+  listScroll: ScrollFigures;
+  gridScroll: ScrollFigures;
   /** A list row dragged one step a frame (within its stop): steps the row had not followed by the next frame. */
-  rowDrag: FrameFigures & { steps: number; lagging: number; worstLagPx: number };
+  rowDrag: DragFigures;
+}
+
+export type DragFigures = FrameFigures & {
+  steps: number;
+  lagging: number;
+  worstLagPx: number;
+  commits: number;
+};
+
+/** The card's drag, with the same drag of a bare page (`bareDrag`). */
+export type CardDragFigures = DragFigures & { bare: DragFigures };
+
+/**
+ * The main thread's own time over a gesture (CDP `ThreadTime`, `ScriptDuration`, `LayoutDuration` and
+ * `RecalcStyleDuration`), in ms: time it ran, not time it waited, so a busy machine inflates it far less
+ * than it inflates frame times.
+ */
+export interface ThreadFigures {
+  cpuMs: number;
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+}
+
+export type ScrollFigures = FrameFigures &
+  ThreadFigures & {
+    flings: number;
+    scrollHeight: number;
+    /** React's commits over the scroll. */
+    commits: number;
+    /** The same flings over a bare page as long (`bareFling`): what the machine drops by itself. */
+    bare: FrameFigures & ThreadFigures;
+  };
+
+const THREAD_METRICS = {
+  cpuMs: 'ThreadTime',
+  scriptMs: 'ScriptDuration',
+  layoutMs: 'LayoutDuration',
+  styleMs: 'RecalcStyleDuration',
+} as const;
+
+/** Starts reading the main thread's own time; the function it gives back returns what was spent since. */
+async function threadClock(cdp: CDPSession): Promise<() => Promise<ThreadFigures>> {
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return Object.fromEntries(
+      Object.entries(THREAD_METRICS).map(([k, name]) => [k, of(name)]),
+    ) as unknown as ThreadFigures;
+  };
+  const before = await read();
+  return async () => {
+    const after = await read();
+    const spent = (k: keyof ThreadFigures) => Math.round((after[k] - before[k]) * 1000);
+    return {
+      cpuMs: spent('cpuMs'),
+      scriptMs: spent('scriptMs'),
+      layoutMs: spent('layoutMs'),
+      styleMs: spent('styleMs'),
+    };
+  };
 }
 
 /** A catalogue and a review group of 1,000 each, made from the seed's own collections and words. */
@@ -62,10 +134,14 @@ function seedThousand(standIn: StandIn): void {
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** Flings down the page's list (wheel gestures: synthetic touch does not scroll Ionic's content) until `done`. */
-export async function flingUntil(page: Page, done: () => Promise<boolean>, most: number) {
+/**
+ * Flings down the page's list (wheel gestures: synthetic touch does not scroll Ionic's content) until `done`,
+ * or `most` flings; returns how many it took.
+ */
+export async function flingUntil(page: Page, done: () => Promise<boolean>, most: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < most && !(await done()); i++) {
+  let flings = 0;
+  for (; flings < most && !(await done()); flings++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 600,
@@ -74,7 +150,220 @@ export async function flingUntil(page: Page, done: () => Promise<boolean>, most:
       gestureSourceType: 'mouse',
     });
   }
+  await cdp.detach();
+  return flings;
 }
+
+/** An empty page in the bench's phone profile (CPU slowed 4×), for the yardsticks below. */
+async function barePhonePage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/**
+ * The same flings over a bare page of plain rows as long as the list (same phone profile, CPU slowed 4×): what
+ * this machine's frame clock drops with nothing but the browser's own scrolling to do, the yardstick for a
+ * list's dropped frames on a loaded machine.
+ */
+export async function bareFling(
+  browser: Browser,
+  scrollHeight: number,
+  flings: number,
+): Promise<FrameFigures & ThreadFigures> {
+  const { context, page, cdp } = await barePhonePage(browser);
+  const rows = Math.ceil(scrollHeight / 62);
+  await page.setContent(
+    `<body style="margin:0"><div id="s" style="height:844px;overflow-y:auto">${Array.from(
+      { length: rows },
+      (_, i) =>
+        `<div style="height:52px;margin:0 16px 10px;border:1px solid #ccc;border-radius:8px;font:600 16px sans-serif">word ${i}</div>`,
+    ).join('')}</div></body>`,
+  );
+  await page.evaluate('window.__name = (f) => f;');
+  await page.waitForTimeout(500);
+  const clock = await threadClock(cdp);
+  await startRecording(page);
+  for (let i = 0; i < flings; i++)
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -700,
+      speed: 2500,
+      gestureSourceType: 'mouse',
+    });
+  const rec = await stopRecording(page);
+  const thread = await clock();
+  await context.close();
+  return { ...frameFigures(rec.deltas, rec.tasks), ...thread };
+}
+
+/**
+ * A finger on `target` at (x, y) moved along `path` (offsets in px from where it went down, one step a frame,
+ * after a step past the axis slop and back): the frames, the steps `target` had not followed by the next frame
+ * (its transform's x against the finger's), and React's commits meanwhile (`watchRenders`).
+ */
+async function dragAlong(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  x: number,
+  y: number,
+  path: number[],
+): Promise<DragFigures> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
+  await touch('touchStart', x);
+  await touch('touchMove', x + 10);
+  await touch('touchMove', x);
+  await startRecording(page);
+  await startRenders(page, []);
+  let lagging = 0;
+  let worstLagPx = 0;
+  for (const dx of path) {
+    await touch('touchMove', x + dx);
+    const shown = await target.evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => resolve(new DOMMatrix(getComputedStyle(el).transform).m41)),
+        ),
+    );
+    const lag = Math.abs(shown - dx);
+    if (lag > 1) lagging += 1;
+    worstLagPx = Math.max(worstLagPx, Math.round(lag));
+  }
+  const { commits } = await stopRenders(page);
+  const rec = await stopRecording(page);
+  await touch('touchEnd', x);
+  return { ...frameFigures(rec.deltas, rec.tasks), steps: path.length, lagging, worstLagPx, commits };
+}
+
+/**
+ * The same drag of a bare page's card that follows the finger by its transform (same phone profile, CPU
+ * slowed 4×): the frames this machine drops with next to nothing to do, the yardstick for the card's.
+ */
+async function bareDrag(browser: Browser, path: number[]): Promise<DragFigures> {
+  const { context, page, cdp } = await barePhonePage(browser);
+  await page.setContent(
+    `<body style="margin:0"><div id="c" style="position:absolute;left:40px;top:200px;width:310px;height:400px;border-radius:20px;background:#fff;box-shadow:0 6px 24px rgba(0,0,0,.12);touch-action:none;will-change:transform"></div></body>`,
+  );
+  await page.evaluate(() => {
+    (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
+    const c = document.getElementById('c')!;
+    let from: number | null = null;
+    c.addEventListener('pointerdown', (e) => {
+      from = e.clientX;
+      c.setPointerCapture(e.pointerId);
+    });
+    c.addEventListener('pointermove', (e) => {
+      if (from !== null) c.style.transform = `translate3d(${e.clientX - from}px, 0, 0)`;
+    });
+    c.addEventListener('pointerup', () => (from = null));
+  });
+  await page.waitForTimeout(500);
+  // No React here: the counter only answers the drag's calls.
+  await page.evaluate(watchRenders);
+  const figures = await dragAlong(page, cdp, page.locator('#c'), 195, 400, path);
+  await context.close();
+  return figures;
+}
+
+/**
+ * Counts React's commits in the page and, per selector, the commits that drew a matching element again (its
+ * props were made anew, so its component ran) — through the hook React reports its commits to for developer
+ * tools, installed before the app loads. `benchRenders.start(selectors, within)` starts counting (`within`
+ * limits the search to what contains or lies inside that element), `benchRenders.stop()` hands the counts back.
+ */
+export function watchRenders(): void {
+  interface Fiber {
+    type: unknown;
+    stateNode: unknown;
+    memoizedProps: unknown;
+    child: Fiber | null;
+    sibling: Fiber | null;
+  }
+  const w = window as unknown as Record<string, unknown>;
+  const rec = {
+    on: false,
+    commits: 0,
+    selectors: [] as string[],
+    within: '',
+    counts: {} as Record<string, number>,
+    last: new WeakMap<Element, unknown>(),
+    root: null as { current: Fiber } | null,
+  };
+  const visit = (root: Fiber, count: boolean) => {
+    const scope = rec.within ? document.querySelector(rec.within) : null;
+    const stack: Fiber[] = [root];
+    while (stack.length) {
+      const f = stack.pop()!;
+      let inside = true;
+      if (typeof f.type === 'string' && f.stateNode instanceof Element) {
+        const el = f.stateNode;
+        if (scope && !el.contains(scope) && !scope.contains(el)) inside = false;
+        else
+          for (const s of rec.selectors) {
+            if (!el.matches(s)) continue;
+            const before = rec.last.get(el);
+            if (count && before !== undefined && before !== f.memoizedProps)
+              rec.counts[s] = (rec.counts[s] ?? 0) + 1;
+            rec.last.set(el, f.memoizedProps);
+          }
+      }
+      if (f.sibling) stack.push(f.sibling);
+      if (inside && f.child) stack.push(f.child);
+    }
+  };
+  w['__REACT_DEVTOOLS_GLOBAL_HOOK__'] = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      rec.root = root;
+      if (!rec.on) return;
+      rec.commits += 1;
+      if (rec.selectors.length) visit(root.current, true);
+    },
+  };
+  w['benchRenders'] = {
+    start(selectors: string[], within = '') {
+      Object.assign(rec, { on: true, commits: 0, selectors, within, counts: {}, last: new WeakMap() });
+      if (rec.root) visit(rec.root.current, false);
+    },
+    stop() {
+      rec.on = false;
+      return { commits: rec.commits, counts: rec.counts };
+    },
+  };
+}
+
+interface Renders {
+  commits: number;
+  counts: Record<string, number>;
+}
+const startRenders = (page: Page, selectors: string[], within = '') =>
+  page.evaluate(
+    ([s, w]) =>
+      (window as unknown as { benchRenders: { start(s: string[], w: string): void } }).benchRenders.start(
+        s,
+        w,
+      ),
+    [selectors, within] as const,
+  );
+const stopRenders = (page: Page): Promise<Renders> =>
+  page.evaluate(() => (window as unknown as { benchRenders: { stop(): Renders } }).benchRenders.stop());
 
 const atEndOf = (page: Page, lastSelector: string) => () =>
   top(page)
@@ -95,11 +384,58 @@ function seedLongSession(standIn: StandIn): void {
   v.activeId = long.id;
 }
 
+/** Switches the session to `mode` with the mode button, and waits for it. */
+const sessionMode = async (page: Page, mode: 'list' | 'grid') => {
+  const button = page.getByRole('button', { name: 'Display mode' });
+  for (let i = 0; i < 3 && (await button.getAttribute('data-mode')) !== mode; i++) {
+    const was = await button.getAttribute('data-mode');
+    await button.click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[aria-label="Display mode"]')?.getAttribute('data-mode') !== before,
+      was,
+    );
+  }
+  await top(page).getByTestId(`session-${mode}`).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+};
+
+const sessionScrolled = (page: Page) =>
+  top(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return { end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2, height: s.scrollHeight };
+    });
+
+/** The 2,000-word session opened from the tab, every word page in (for traces of its list and grid). */
+export async function openLongSession(browser: Browser, appUrl: string, standIn: StandIn) {
+  seedLongSession(standIn);
+  const opened = await openSignedInPhone(browser, standIn, `${appUrl}vocabulary`, { collectionGuide: true });
+  const { page } = opened;
+  let replies = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith(SESSION_WORDS)) replies += 1;
+  });
+  await page
+    .getByTestId('vocab-progress-card')
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 30_000 });
+  await top(page).locator('.lm-swipe-card--top').waitFor({ timeout: 30_000 });
+  const deadline = Date.now() + 120_000;
+  while (replies < Math.ceil(2000 / 15) && Date.now() < deadline) await page.waitForTimeout(100);
+  return {
+    ...opened,
+    toMode: (mode: 'list' | 'grid') => sessionMode(page, mode),
+    atEnd: async () => (await sessionScrolled(page)).end,
+  };
+}
+
 async function benchSession(browser: Browser, appUrl: string, standIn: StandIn): Promise<SessionFigures> {
   seedLongSession(standIn);
   const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}vocabulary`);
   // A learner past the first-run guide, so its animation does not run through what is measured.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.collectionGuide', 'true'));
+  await page.addInitScript(watchRenders);
   await page.reload();
   const pageReplies: number[] = [];
   page.on('response', (r) => {
@@ -113,60 +449,47 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
   await go.click();
   await top(page).locator('.lm-swipe-card--top').waitFor({ timeout: 30_000 });
   const firstCardMs = Math.round(performance.now() - tappedAt);
+  const HEADER = '.lm-session-bar';
+  const BAR = '.lm-session-progress';
+  const CARD = '.lm-swipe-card--top';
+  await startRenders(page, [HEADER, BAR, CARD], '.lm-session');
   // 2,000 words at 15 a page.
   const pages = Math.ceil(2000 / 15);
   const deadline = Date.now() + 120_000;
   while (pageReplies.length < pages && Date.now() < deadline) await page.waitForTimeout(100);
+  // The last page's reply has come; its merge is drawn by the next frames.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+  const renders = await stopRenders(page);
   const loading = await stopRecording(page);
   const secondPageMs = Math.round((pageReplies[1] ?? NaN) - tappedAt);
   const lastPageMs = Math.round((pageReplies.at(-1) ?? NaN) - tappedAt);
 
   const card = top(page).locator('.lm-swipe-card--top');
   const box = (await card.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 3;
   const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] });
   // Out to 90 px each way and back (short of the 100 px that answers), one step a frame.
   const path = Array.from({ length: 120 }, (_, i) => Math.round(90 * Math.sin((i / 120) * 2 * Math.PI)));
-  await touch('touchStart', x);
-  // Past the axis slop first, so the steps below move the card rather than pick its axis.
-  await touch('touchMove', x + 10);
-  await touch('touchMove', x);
-  await startRecording(page);
-  let lagging = 0;
-  let worstLagPx = 0;
-  for (const dx of path) {
-    await touch('touchMove', x + dx);
-    const shown = await card.evaluate(
-      (el) =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => resolve(new DOMMatrix(getComputedStyle(el).transform).m41)),
-        ),
-    );
-    const lag = Math.abs(shown - dx);
-    if (lag > 1) lagging += 1;
-    worstLagPx = Math.max(worstLagPx, Math.round(lag));
-  }
-  const dragRec = await stopRecording(page);
-  await touch('touchEnd', x);
+  const drag = await dragAlong(page, cdp, card, box.x + box.width / 2, box.y + box.height / 3, path);
 
-  const atSessionEnd = () =>
-    top(page)
-      .locator('ion-content')
-      .evaluate(async (el) => {
-        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-      });
-  const flingThrough = async (mode: 'list' | 'grid') => {
-    await page.getByRole('button', { name: 'Display mode' }).click();
-    await top(page).getByTestId(`session-${mode}`).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+  const scrolled = () => sessionScrolled(page);
+  const flingThrough = async (mode: 'list' | 'grid'): Promise<ScrollFigures> => {
+    await sessionMode(page, mode);
+    const clock = await threadClock(cdp);
     await startRecording(page);
-    await flingUntil(page, atSessionEnd, 400);
+    await startRenders(page, []);
+    const flings = await flingUntil(page, async () => (await scrolled()).end, 400);
+    const { commits } = await stopRenders(page);
     const rec = await stopRecording(page);
-    return frameFigures(rec.deltas, rec.tasks);
+    const thread = await clock();
+    const { height } = await scrolled();
+    return {
+      ...frameFigures(rec.deltas, rec.tasks),
+      ...thread,
+      flings,
+      scrollHeight: height,
+      commits,
+      bare: await bareFling(browser, height, flings),
+    };
   };
   const listScroll = await flingThrough('list');
   // A row of the day (the list's top), dragged within its stop: does it keep up with the finger?
@@ -179,35 +502,9 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
   const row = top(page).locator('[data-section="today"] .lm-list-row__box').first();
   await row.waitFor();
   const rowBox = (await row.boundingBox())!;
-  const ry = rowBox.y + 26;
-  const rx = rowBox.x + rowBox.width / 2;
-  const rowTouch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: ry }],
-    });
-  await rowTouch('touchStart', rx);
-  await rowTouch('touchMove', rx + 10);
-  await rowTouch('touchMove', rx);
-  await startRecording(page);
-  let rowLagging = 0;
-  let rowWorst = 0;
   const rowPath = Array.from({ length: 90 }, (_, i) => Math.round(80 * Math.sin((i / 90) * 2 * Math.PI)));
-  for (const dx of rowPath) {
-    await rowTouch('touchMove', rx + dx);
-    const shown = await row.evaluate(
-      (el) =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() => resolve(new DOMMatrix(getComputedStyle(el).transform).m41)),
-        ),
-    );
-    // The row starts at 0 after the slop steps: its offset should equal the finger's.
-    const lag = Math.abs(shown - dx);
-    if (lag > 1) rowLagging += 1;
-    rowWorst = Math.max(rowWorst, Math.round(lag));
-  }
-  const rowRec = await stopRecording(page);
-  await rowTouch('touchEnd', rx);
+  const rowDrag = await dragAlong(page, cdp, row, rowBox.x + rowBox.width / 2, rowBox.y + 26, rowPath);
+  const bare = await bareDrag(browser, path);
   const gridScroll = await flingThrough('grid');
   await cdp.detach();
   await context.close();
@@ -217,16 +514,26 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
     lastPageMs,
     wordPages: pageReplies.length,
     loadingLongTasks: loading.tasks.filter((d) => d > 50).length,
-    drag: { ...frameFigures(dragRec.deltas, dragRec.tasks), steps: path.length, lagging, worstLagPx },
+    loadingRenders: {
+      commits: renders.commits,
+      header: renders.counts[HEADER] ?? 0,
+      bar: renders.counts[BAR] ?? 0,
+      card: renders.counts[CARD] ?? 0,
+    },
+    drag: { ...drag, bare },
     listScroll,
     gridScroll,
-    rowDrag: {
-      ...frameFigures(rowRec.deltas, rowRec.tasks),
-      steps: rowPath.length,
-      lagging: rowLagging,
-      worstLagPx: rowWorst,
-    },
+    rowDrag,
   };
+}
+
+/** The learning session's figures alone (`bench-one.ts vocab-session`), for working on them. */
+export async function benchVocabSession(browser: Browser, appUrl: string, standIn: StandIn) {
+  try {
+    return await benchSession(browser, appUrl, standIn);
+  } finally {
+    standIn.state.reset();
+  }
 }
 
 export async function benchVocab(browser: Browser, appUrl: string, standIn: StandIn): Promise<VocabFigures> {
@@ -326,17 +633,35 @@ export function printVocab(f: VocabFigures): void {
     'Continue → word page 2 / last page': {
       value: `${s.secondPageMs} / ${s.lastPageMs} ms (${s.wordPages} pages, ${s.loadingLongTasks} tasks > 50 ms meanwhile)`,
     },
+    'header / bar / card drawn again while the pages merge in': {
+      value: `${s.loadingRenders.header} / ${s.loadingRenders.bar} / ${s.loadingRenders.card} (${s.loadingRenders.commits} commits)`,
+    },
+  });
+  const drag = (d: DragFigures) => ({
+    ...frames(d),
+    'steps not followed by the next frame': `${d.lagging} (worst ${d.worstLagPx} px)`,
+    'React commits': String(d.commits),
+  });
+  const thread = (d: ThreadFigures) =>
+    `${d.cpuMs} ms (script ${d.scriptMs}, layout ${d.layoutMs}, style ${d.styleMs})`;
+  const scroll = (d: ScrollFigures) => ({
+    ...frames(d),
+    'main thread': thread(d),
+    'React commits': `${d.commits} over ${d.flings} flings`,
   });
   console.table({
-    [`card dragged, ${s.drag.steps} steps`]: {
-      ...frames(s.drag),
-      'steps not followed by the next frame': `${s.drag.lagging} (worst ${s.drag.worstLagPx} px)`,
+    [`card dragged, ${s.drag.steps} steps`]: drag(s.drag),
+    [`list row dragged, ${s.rowDrag.steps} steps`]: drag(s.rowDrag),
+    'list of 2,000 words to its end': scroll(s.listScroll),
+    [`  bare page as long (${s.listScroll.scrollHeight} px)`]: {
+      ...frames(s.listScroll.bare),
+      'main thread': thread(s.listScroll.bare),
     },
-    [`list row dragged, ${s.rowDrag.steps} steps`]: {
-      ...frames(s.rowDrag),
-      'steps not followed by the next frame': `${s.rowDrag.lagging} (worst ${s.rowDrag.worstLagPx} px)`,
+    'grid of 2,000 words to its end': scroll(s.gridScroll),
+    [`  bare page as long (${s.gridScroll.scrollHeight} px)`]: {
+      ...frames(s.gridScroll.bare),
+      'main thread': thread(s.gridScroll.bare),
     },
-    'list of 2,000 words to its end': frames(s.listScroll),
-    'grid of 2,000 words to its end': frames(s.gridScroll),
+    'card dragged on a bare page': drag(s.drag.bare),
   });
 }

@@ -416,6 +416,9 @@ writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 const KB = 1024;
 const pct = browse.scroll.frames > 0 ? (100 * browse.scroll.droppedFrames) / browse.scroll.frames : NaN;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
+/** A gesture's dropped frames may match the bare page's, give or take 1 % of its frames (the machine's own). */
+const droppedAllowance = (bare: { droppedFrames: number; frames: number }) =>
+  bare.droppedFrames + Math.ceil(bare.frames / 100);
 const goals: GoalRow[] = [
   {
     figure: 'start-up JS before the first paint, gzip',
@@ -563,6 +566,47 @@ const goals: GoalRow[] = [
     ms: settings.deleteAllMs,
     met: settings.deleteAllMs <= 3000,
   },
+  {
+    figure: 'learning session of 2,000 words, Continue → first card',
+    measured: `${ms(vocab.session.firstCardMs)} (word page 2 at ${ms(vocab.session.secondPageMs)}, last at ${ms(vocab.session.lastPageMs)})`,
+    goal: 'before the later pages',
+    ms: vocab.session.firstCardMs,
+    met: vocab.session.firstCardMs < vocab.session.lastPageMs,
+  },
+  {
+    figure: 'session header / bar / card drawn again while the word pages merge in',
+    measured: `${vocab.session.loadingRenders.header} / ${vocab.session.loadingRenders.bar} / ${vocab.session.loadingRenders.card} (${vocab.session.wordPages} pages)`,
+    goal: 'never',
+    met:
+      vocab.session.loadingRenders.header +
+        vocab.session.loadingRenders.bar +
+        vocab.session.loadingRenders.card ===
+      0,
+  },
+  {
+    figure: 'session card dragged, steps not followed / React commits / dropped frames',
+    measured: `${vocab.session.drag.lagging} / ${vocab.session.drag.commits} / ${vocab.session.drag.droppedFrames} (bare page ${vocab.session.drag.bare.droppedFrames})`,
+    goal: 'none / none / none beyond the bare page',
+    met:
+      vocab.session.drag.lagging === 0 &&
+      vocab.session.drag.commits === 0 &&
+      vocab.session.drag.droppedFrames <= droppedAllowance(vocab.session.drag.bare),
+  },
+  {
+    figure: 'session list row dragged, steps not followed / React commits',
+    measured: `${vocab.session.rowDrag.lagging} / ${vocab.session.rowDrag.commits} (${vocab.session.rowDrag.steps} steps)`,
+    goal: 'none / only on a change of side (3)',
+    met: vocab.session.rowDrag.lagging === 0 && vocab.session.rowDrag.commits <= 3,
+  },
+  ...(['listScroll', 'gridScroll'] as const).map((k) => {
+    const f = vocab.session[k];
+    return {
+      figure: `session ${k === 'listScroll' ? 'list' : 'grid'} of 2,000 words to its end`,
+      measured: `${f.droppedFrames} dropped of ${f.frames}, ${f.longTasks} tasks > 50 ms; main thread ${f.cpuMs} ms (bare page: ${f.bare.droppedFrames} of ${f.bare.frames}, ${f.bare.cpuMs} ms)`,
+      goal: 'no dropped frame beyond the bare page, none > 50 ms',
+      met: f.droppedFrames <= droppedAllowance(f.bare) && f.longTasks === 0,
+    };
+  }),
   {
     figure: 'profile photo 4000 × 3000 chosen → square shown',
     measured: `${ms(picture.cropShownMs)} (upload ${ms(picture.uploadMs)})`,

@@ -1,3 +1,9 @@
 export { Cubit, Bloc } from './cubit';
 export { valueEquals } from './equality';
-export { useCubitState, useCreateCubit, useCreateCubitOnce, createCubitContext } from './react';
+export {
+  useCubitState,
+  useCubitSelector,
+  useCreateCubit,
+  useCreateCubitOnce,
+  createCubitContext,
+} from './react';

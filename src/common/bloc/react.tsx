@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
+import { valueEquals } from './equality';
 
 /** The current state of a holder; the component re-renders on every emission. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
@@ -16,6 +18,29 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
     () => cubit.state,
     () => cubit.state,
   );
+}
+
+/**
+ * A part of a holder's state; the component re-renders only when that part changes (by value, or by `equals`),
+ * not on every emission — for screens whose holder also carries fast-changing things they do not show.
+ */
+export function useCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  equals: (a: T, b: T) => boolean = valueEquals,
+): T {
+  const last = useRef<{ state: S; select: (state: S) => T; value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const snapshot = () => {
+    const state = cubit.state;
+    const seen = last.current;
+    if (seen && seen.state === state && seen.select === select) return seen.value;
+    const picked = select(state);
+    const value = seen && equals(seen.value, picked) ? seen.value : picked;
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Creates a holder once for the component's life and closes it on unmount. */

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { LottieSvg } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ArrowRight, Button, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -46,6 +46,22 @@ export function dayProgress(state: VocabPlaylistCubit['state']): { done: number;
   return { done: Math.min(of, state.todayWords.filter((e) => e.word.finished).length), of };
 }
 
+const pageFigures = (s: VocabPlaylistCubit['state']) => ({
+  // A started session waits for the day's words, a preview for its first word pages.
+  loadingPage: s.started ? s.todayWordLoading : s.allWordLoading,
+  showAnimation: s.showAnimation,
+  isExtraWord: s.isExtraWord,
+  collectionFinish: s.collectionFinish,
+});
+
+/** The day's bar: its figures, and the ids its buttons need. */
+const barFigures = (s: VocabPlaylistCubit['state']) => ({
+  ...dayProgress(s),
+  isExtraWord: s.isExtraWord,
+  collectionId: s.collection.id,
+  targetLanguageId: s.collection.targetLanguageId,
+});
+
 /** One collection's learning session (started) or preview (not started). */
 export function VocabPlaylistItemScreen({
   collection,
@@ -76,9 +92,11 @@ export function VocabPlaylistItemScreen({
     if (collection.isStarted) void cubit.getCollectionSetting();
     return cubit;
   });
-  const state = useCubitState(playlist);
+  // Only what the page itself shows: the word pages merging in beneath (every page of a long collection)
+  // must not draw the header and bars again.
+  const state = useCubitSelector(playlist, pageFigures);
   const { listType: shownType } = useCubitState(mode);
-  const loadingPage = collection.isStarted ? state.todayWordLoading : state.allWordLoading;
+  const { loadingPage } = state;
   const t = useTexts(sessionTexts);
   const persian = useIsPersian();
   const started = collection.isStarted;
@@ -264,11 +282,10 @@ function CollectionStartBottomNavigation({
 }) {
   const t = useTexts(sessionTexts);
   const picked = useCubitState(selection);
-  const state = useCubitState(playlist);
-  const collection = state.collection;
+  const { done, of, isExtraWord, collectionId, targetLanguageId } = useCubitSelector(playlist, barFigures);
   if (picked.selectedId !== '') {
     const answer = (status: WordStatus) => () =>
-      void selection.sendWordStatus(collection.id, playlist, status);
+      void selection.sendWordStatus(collectionId, playlist, status);
     const answerable = !picked.word.finished && picked.mode === 'today';
     return (
       <div className="lm-session-bottom lm-session-bottom--start">
@@ -318,11 +335,10 @@ function CollectionStartBottomNavigation({
             </button>
           </>
         )}
-        {moreButton(t.more, picked.wordId, collection.targetLanguageId)}
+        {moreButton(t.more, picked.wordId, targetLanguageId)}
       </div>
     );
   }
-  const { done, of } = dayProgress(state);
   return (
     <div className="lm-session-bottom lm-session-bottom--start">
       {of === 0 ? (
@@ -336,9 +352,7 @@ function CollectionStartBottomNavigation({
         </button>
       ) : (
         <div className="lm-session-progress">
-          {state.isExtraWord && (
-            <span style={textCss(style14w600(colors.grey600))}>{`${t.upcomingWords}: `}</span>
-          )}
+          {isExtraWord && <span style={textCss(style14w600(colors.grey600))}>{`${t.upcomingWords}: `}</span>}
           <div className="lm-session-progress__bar">
             <ProgressBarPainter
               progress={Math.min(1, Math.max(0, done / of))}

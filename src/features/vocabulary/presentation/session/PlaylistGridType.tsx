@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { useCubitState } from '../../../../common/bloc';
 import { useScreenSize } from '../../../../common/service/extensions';
@@ -66,6 +66,7 @@ function GridHeader({ context }: { context?: GridContext }) {
 }
 
 const gridComponents = { Header: GridHeader, Footer: WordsFooter };
+const tileKey = (_: number, word: CollectionWordEntity) => word.wordId;
 
 /** The session's words as tiles: the day's words, then the collection's, windowed. */
 export function PlaylistGridType({
@@ -87,6 +88,21 @@ export function PlaylistGridType({
       started ? selection.selectWord(word) : openWordPage(word.wordId, target),
     [started, selection, target],
   );
+  const itemContent = useCallback(
+    (_: number, word: CollectionWordEntity) => (
+      <WordTile
+        word={word}
+        finished={word.finished}
+        selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+        onTap={onWord}
+      />
+    ),
+    [picked, onWord],
+  );
+  const context = useMemo(
+    () => ({ state, picked, selection, near, loadMore }),
+    [state, picked, selection, near, loadMore],
+  );
   if (!scroller) return null;
   return (
     <div
@@ -101,18 +117,11 @@ export function PlaylistGridType({
       <VirtuosoGrid
         customScrollParent={scroller}
         data={state.words}
-        computeItemKey={(_, word) => word.wordId}
-        itemContent={(_, word) => (
-          <WordTile
-            word={word}
-            finished={word.finished}
-            selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-            onTap={onWord}
-          />
-        )}
+        computeItemKey={tileKey}
+        itemContent={itemContent}
         listClassName="lm-vocab-grid"
         increaseViewportBy={{ top: 300, bottom: 600 }}
-        context={{ state, picked, selection, near, loadMore }}
+        context={context}
         components={gridComponents}
       />
     </div>

@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
@@ -201,7 +209,11 @@ const WordListItem = memo(function WordListItem({
 }: RowProps) {
   const t = useTexts(sessionTexts);
   const { w: width } = useScreenSize();
+  // What the row draws of its slide: where it rests, and its direction (the actions beneath, the margins).
+  // The offset itself follows the finger on the element's transform, outside React (see `follow`).
   const [slide, setSlide] = useState<RowSlide>(restingSlide);
+  const live = useRef<RowSlide>(restingSlide);
+  const boxRef = useRef<HTMLDivElement>(null);
   const [openWordId, setOpenWordId] = useState('');
   const [selected, setSelected] = useState(false);
   const [detail, setDetail] = useState(() => CollectionWordEntity.empty());
@@ -235,13 +247,30 @@ const WordListItem = memo(function WordListItem({
     if (mounted.current) setDetailLoading(false);
   };
 
+  const settle = (next: RowSlide) => {
+    live.current = next;
+    setSlide(next);
+  };
+
+  /** One drag step: the transform moves at once; React draws only when the row's shape changes. */
+  const follow = (next: RowSlide) => {
+    const before = live.current;
+    live.current = next;
+    const box = boxRef.current;
+    if (box) {
+      box.style.transform = next.offset === 0 ? '' : `translateX(${next.offset}px)`;
+      box.dataset['offset'] = String(Math.round(next.offset));
+    }
+    if ((before.offset === 0) !== (next.offset === 0) || before.direction !== next.direction) setSlide(next);
+  };
+
   const answer = (status: WordStatus) => {
-    setSlide(restingSlide);
+    settle(restingSlide);
     void playlist.sendWordStatus({ collectionId, wordId: word.wordId, status });
   };
 
   const select = (value: boolean) => {
-    if (canSelect({ offset: slide.offset, selected, open })) setSelected(value);
+    if (canSelect({ offset: live.current.offset, selected, open })) setSelected(value);
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -277,7 +306,7 @@ const WordListItem = memo(function WordListItem({
     swallowClick.current = true;
     const step = e.clientX - p.lastX;
     p.lastX = e.clientX;
-    setSlide((s) => slideStep(s, step, width));
+    follow(slideStep(live.current, step, width));
   };
 
   const onPointerEnd = () => {
@@ -285,7 +314,7 @@ const WordListItem = memo(function WordListItem({
     press.current = null;
     if (holdTimer.current) clearTimeout(holdTimer.current);
     holdTimer.current = null;
-    if (p?.axis === 'x' && todayWord && !open) setSlide((s) => slideEnd(s));
+    if (p?.axis === 'x' && todayWord && !open) settle(slideEnd(live.current));
     setSelected(false);
   };
 
@@ -299,11 +328,12 @@ const WordListItem = memo(function WordListItem({
     <div className="lm-list-row" style={box} data-word-id={word.wordId} data-finished={finished || undefined}>
       {todayWord && slide.offset !== 0 && <ListSlideActions onAnswer={answer} />}
       <div
+        ref={boxRef}
         role="button"
         tabIndex={0}
         aria-expanded={open}
         aria-label={word.text}
-        className="lm-list-row__box"
+        className={slide.offset === 0 ? 'lm-list-row__box' : 'lm-list-row__box lm-list-row__box--slid'}
         data-offset={Math.round(slide.offset)}
         style={{
           transform: slide.offset === 0 ? undefined : `translateX(${slide.offset}px)`,
@@ -321,10 +351,10 @@ const WordListItem = memo(function WordListItem({
             swallowClick.current = false;
             return;
           }
-          if (slide.offset === 0) void toggleOpen();
+          if (live.current.offset === 0) void toggleOpen();
         }}
         onKeyDown={(e) => {
-          if ((e.key === 'Enter' || e.key === ' ') && slide.offset === 0) {
+          if ((e.key === 'Enter' || e.key === ' ') && live.current.offset === 0) {
             e.preventDefault();
             void toggleOpen();
           }
@@ -388,6 +418,7 @@ function ListHeader({ context }: { context?: ListContext }) {
 }
 
 const listComponents = { Header: ListHeader, Footer: WordsFooter };
+const wordKey = (_: number, word: CollectionWordEntity) => word.wordId;
 
 /** The session's words as rows, left to right in every language: the day's words, then the collection's, windowed. */
 export function PlaylistListType({
@@ -398,26 +429,34 @@ export function PlaylistListType({
   scroller: HTMLElement | null;
 }) {
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
-  if (!scroller) return null;
   const { id, targetLanguageId } = state.collection;
+  const itemContent = useCallback(
+    (_: number, word: CollectionWordEntity) => (
+      // Its own formatting context, so the row's bottom margin is inside what the window measures.
+      <div className="lm-list-slot">
+        <WordListItem
+          word={word}
+          todayWord={false}
+          finished={false}
+          collectionId={id}
+          targetLngId={targetLanguageId}
+          playlist={playlist}
+        />
+      </div>
+    ),
+    [id, targetLanguageId, playlist],
+  );
+  const context = useMemo(() => ({ state, playlist, near, loadMore }), [state, playlist, near, loadMore]);
+  if (!scroller) return null;
   return (
     <div className="lm-session-words lm-session-list" data-testid="session-list" dir="ltr">
       <Virtuoso
         customScrollParent={scroller}
         data={state.words}
-        computeItemKey={(_, word) => word.wordId}
-        itemContent={(_, word) => (
-          <WordListItem
-            word={word}
-            todayWord={false}
-            finished={false}
-            collectionId={id}
-            targetLngId={targetLanguageId}
-            playlist={playlist}
-          />
-        )}
+        computeItemKey={wordKey}
+        itemContent={itemContent}
         increaseViewportBy={{ top: 300, bottom: 600 }}
-        context={{ state, playlist, near, loadMore }}
+        context={context}
         components={listComponents}
       />
     </div>

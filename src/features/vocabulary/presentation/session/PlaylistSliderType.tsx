@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useCubitState } from '../../../../common/bloc';
+import { useCubitSelector } from '../../../../common/bloc';
 import { SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
@@ -35,20 +35,40 @@ export function sliderWords(playlist: VocabPlaylistCubit['state']): CollectionWo
 
 /** The swipe cards of a session. */
 export function PlaylistSliderType({ playlist }: { playlist: VocabPlaylistCubit }) {
-  const state = useCubitState(playlist);
-  const words = sliderWords(state);
-  const key = `${state.isExtraWord}-${words.map((w) => w.wordId).join(',')}`;
+  const { words, isExtraWord, started, targetLanguageId, collectionId } = useCubitSelector(
+    playlist,
+    cardFigures,
+    sameCardFigures,
+  );
+  const key = `${isExtraWord}-${words.map((w) => w.wordId).join(',')}`;
   return (
     <PlaylistSliderCards
       key={key}
       words={words}
-      started={state.started}
+      started={started}
       playlist={playlist}
-      targetLanguageId={state.collection.targetLanguageId}
-      collectionId={state.collection.id}
+      targetLanguageId={targetLanguageId}
+      collectionId={collectionId}
     />
   );
 }
+
+const cardFigures = (s: VocabPlaylistCubit['state']) => ({
+  words: sliderWords(s),
+  isExtraWord: s.isExtraWord,
+  started: s.started,
+  targetLanguageId: s.collection.targetLanguageId,
+  collectionId: s.collection.id,
+});
+
+type CardFigures = ReturnType<typeof cardFigures>;
+
+const sameCardFigures = (a: CardFigures, b: CardFigures) =>
+  a.isExtraWord === b.isExtraWord &&
+  a.started === b.started &&
+  a.targetLanguageId === b.targetLanguageId &&
+  a.collectionId === b.collectionId &&
+  sameWords(a.words, b.words);
 
 interface CardsProps {
   words: CollectionWordEntity[];
