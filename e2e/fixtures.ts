@@ -43,12 +43,16 @@ export async function openApp(
   await page.goto(options.path ?? './');
 }
 
-/** Sara (learner 1001) signed in, on a page opened by its address. */
+/**
+ * Sara (learner 1001) signed in, on a page opened by its address. The placement invitation has been seen on
+ * this phone: it opens 5 s after Home and would cover whatever a slower journey taps next (its own journeys
+ * open the app without it).
+ */
 export async function openSignedInAt(page: Page, service: Service, path: string, languageCode = 'en') {
   service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
   await openApp(page, service, {
     path,
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode, placement: true },
   });
   await page.waitForFunction(() => 'lumora' in window);
 }
