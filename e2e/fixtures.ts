@@ -131,6 +131,24 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
   await cdp.detach();
 }
 
+/** Requests to `url` held in the browser until released (later ones pass); `asked` once the first is held. */
+export async function holdRequests(
+  page: Page,
+  url: string | RegExp | ((url: URL) => boolean),
+): Promise<{ asked: Promise<void>; release(): void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  let held: () => void = () => undefined;
+  const asked = new Promise<void>((r) => (held = r));
+  await page.route(url, async (route) => {
+    held();
+    await released;
+    // The journey may be over (and its page closed) by the time it lets go.
+    await route.continue().catch(() => undefined);
+  });
+  return { asked, release };
+}
+
 /** The browser's own position in the tab's history (the Navigation API's index). */
 export const historyPosition = (page: Page) =>
   page.evaluate(

@@ -60,8 +60,11 @@ async function open(page: Page, service: Service, path: string, store: Record<st
 const courseTitle = 'English for Everyday Conversations';
 
 /** Signed-in shell on the Home tab, reached the way sign-in reaches it. */
-async function openShell(page: Page, service: Service, store: Record<string, unknown> = {}) {
-  await open(page, service, '/notifications', store);
+async function openShell(page: Page, service: Service) {
+  // A token the service never issued ends the session at the first request that needs one, at whatever
+  // moment its reply comes.
+  service.standIn.state.data.tokens.set('tok-nav', { userId: 1001 });
+  await open(page, service, '/notifications', { accessToken: 'tok-nav' });
   await expect(heading(page, 'Notifications')).toBeVisible();
   await app(page).goNamed('home');
   await expect(homeTab(page)).toBeVisible();
@@ -217,7 +220,7 @@ test.describe('the signed-in shell', () => {
     page,
     service,
   }) => {
-    await openShell(page, service, { accessToken: 'tok-nav' });
+    await openShell(page, service);
     await app(page).pushNamed('course-info', { pathParameters: { id: '42' } });
     await expect(page.getByText(courseTitle).first()).toBeVisible();
     // The page covers the shell and its tabs.
@@ -239,7 +242,7 @@ test.describe('back', () => {
       service,
     }) => {
       const back = () => (kind === 'browser' ? page.goBack() : app(page).androidBack());
-      await openShell(page, service, { accessToken: 'tok-nav' });
+      await openShell(page, service);
       await app(page).pushNamed('settings');
       await expect(heading(page, 'Settings')).toBeVisible();
       await app(page).pushNamed('achievements');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openSignedInAt, openSignedInOver } from './fixtures';
+import { test, expect, holdRequests, openSignedInAt, openSignedInOver } from './fixtures';
 
 const groups = (page: Page) =>
   page
@@ -13,11 +13,19 @@ test.describe("the learner's course lists", () => {
     page,
     service,
   }) => {
+    // The second page waits until the first one has been seen on its own.
+    const second = await holdRequests(
+      page,
+      (url) => url.pathname.endsWith('/v3/user/activeCourse') && url.searchParams.get('page') === '2',
+    );
     await openSignedInAt(page, service, './profile');
     await page.getByRole('button', { name: 'In progress' }).click();
     await expect(page).toHaveURL(/\/in-progress-courses$/);
     await expect(page.getByRole('heading', { name: 'In progress Courses' })).toBeVisible();
     await expect.poll(() => groups(page)).toEqual(['English', 'Turkish']);
+    // The first page does not fill a tablet: the next one is asked without a scroll, else nothing could ask it.
+    if (test.info().project.name === 'tablet') await second.asked;
+    second.release();
     const last = page.getByTestId('course-group').last().locator('article').last();
     await last.scrollIntoViewIfNeeded();
     await page

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openSignedInOver, test, type Service } from './fixtures';
+import { expect, holdRequests, openSignedInOver, test, type Service } from './fixtures';
 
 const COLLECTIONS = 'v3/vocabulary/collections';
 const REVIEW_WORDS = 'v3/vocabulary/collections/c-2/words';
@@ -205,6 +205,14 @@ test.describe('reviews', () => {
     await expect(page.getByRole('heading', { name: 'Review', level: 1 })).toBeVisible();
   }
   const tiles = (page: Page) => scroller(page).locator('.lm-vocab-tile');
+  // The back arrow of the page with this title. Not the last one in the document: a click holds on to
+  // the element it first found, and the grid is put in only once its code is in, after its request left.
+  const backOn = (page: Page, title: string) =>
+    page
+      .locator('.lm-root-outlet > .ion-page', {
+        has: page.getByRole('heading', { name: title, level: 1, exact: true }),
+      })
+      .getByRole('button', { name: 'Back' });
 
   test('"Don\'t know" shows 15, 30, then 40 words, asking pages 1 to 3 once each', async ({
     page,
@@ -229,19 +237,22 @@ test.describe('reviews', () => {
     service,
   }) => {
     await openReview(page, service);
-    service.fault({ path: REVIEW_WORDS, delayMs: 1200, times: 1 });
+    // The first group's reply comes only once the other group shows its words.
+    const hard = await holdRequests(page, /filter=last_review_hard/);
     await page.getByRole('button', { name: /^Don't know/ }).click();
-    await expect.poll(() => service.requests(REVIEW_WORDS).length).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await hard.asked;
+    await backOn(page, "Don't know").click();
     const easy = page.waitForResponse((r) => r.url().includes('filter=last_review_easy'));
     await page.getByRole('button', { name: /^Easy/ }).click();
     await easy;
     await expect(tiles(page)).toHaveCount(12);
-    await page.waitForResponse((r) => r.url().includes('filter=last_review_hard'));
+    const late = page.waitForResponse((r) => r.url().includes('filter=last_review_hard'));
+    hard.release();
+    await late;
     await expect(tiles(page)).toHaveCount(12);
     await expect(tiles(page).first()).toHaveText('derive');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await backOn(page, 'Easy').click();
     await page.getByRole('button', { name: /^Today you read/ }).click();
     await expect(page.getByText('There are no words.')).toBeVisible();
   });
