@@ -27,6 +27,7 @@ import { benchSettings } from './bench-settings';
 import { benchPeople } from './bench-people';
 import { benchProgress } from './bench-progress';
 import { benchRecording } from './bench-recording';
+import { benchChat } from './bench-chat';
 
 type Run = (browser: Browser, url: string, standIn: StandIn, runs: number) => Promise<unknown>;
 const modules: Record<string, Run> = {
@@ -47,6 +48,7 @@ const modules: Record<string, Run> = {
   people: (b, u, s) => benchPeople(b, u, s),
   progress: (b, u, s) => benchProgress(b, u, s),
   recording: (b, u, s, n) => benchRecording(b, u, s, n),
+  chat: (b, u, s) => benchChat(b, u, s),
   shell: (b, u, s, n) => benchSignedInShell(b, u, s, n),
 };
 

@@ -1,6 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live|session-list|session-grid>
-// [--raw] [--timeline]`.
+// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live|session-list|session-grid|
+// chat-open|chat-older|ai-history|ai-send> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -17,6 +17,14 @@ import { openSignedInPhone } from './bench-page';
 import { flingToEnd, openEnglishList } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { flingUntil, openLongSession } from './bench-vocab';
+import {
+  aiSend,
+  openAiConversation,
+  openAiHistory,
+  openChatTab,
+  openLongChat,
+  scrollUpOlderPages,
+} from './bench-chat';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -48,7 +56,18 @@ function build(outDir: string, args: string[], env: Record<string, string> = {})
   });
   if (r.status !== 0) process.exit(1);
 }
-const harness = ['course', 'player', 'lessons', 'live', 'session-list', 'session-grid'].includes(scenario);
+const harness = [
+  'course',
+  'player',
+  'lessons',
+  'live',
+  'session-list',
+  'session-grid',
+  'chat-open',
+  'chat-older',
+  'ai-history',
+  'ai-send',
+].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
@@ -264,6 +283,59 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const events = await stop();
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  // Chat: the long conversation opened from its row (three times), then scrolled up through ten older pages;
+  // the AI history scrolled to its 200th row; five turns with the AI partner, to the frame with the dots.
+  if (scenario === 'chat-open' || scenario === 'chat-older') {
+    const { context, page, cdp } = await openChatTab(browser, appUrl, standIn);
+    const stop = await startTrace(cdp);
+    await mark(page, 'start');
+    if (scenario === 'chat-open')
+      for (let i = 0; i < 3; i++) {
+        console.log(`opened in ${(await openLongChat(page)).toFixed(0)} ms`);
+        if (i < 2) {
+          await page.getByTestId('messages-page').getByRole('button', { name: 'Back' }).click();
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-testid="messages-page"]').length === 0,
+          );
+          await page.waitForTimeout(500);
+        }
+      }
+    else {
+      await stop();
+      await openLongChat(page);
+      await page.getByTestId('messages-page').getByTestId('bubble').nth(14).waitFor();
+      await page.waitForTimeout(1000);
+      const again = await startTrace(cdp);
+      await mark(page, 'start');
+      console.log(`older pages: ${await scrollUpOlderPages(page, cdp, standIn)}`);
+      await mark(page, 'end');
+      const events = await again();
+      await context.close();
+      return { events, window: { from: 'start', to: 'end' } };
+    }
+    await mark(page, 'end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'start', to: 'end' } };
+  }
+  if (scenario === 'ai-history' || scenario === 'ai-send') {
+    const { context, page, cdp, atEnd } = await openAiHistory(browser, appUrl, standIn);
+    if (scenario === 'ai-send') await openAiConversation(page, standIn);
+    const stop = await startTrace(cdp);
+    await mark(page, 'start');
+    if (scenario === 'ai-history') await flingUntil(page, atEnd, 300);
+    else
+      for (let i = 1; i <= 5; i++) {
+        await mark(page, `send-${i}`);
+        console.log(
+          `entry and dots in ${(await aiSend(page, `I would like a window seat ${i}`)).toFixed(0)} ms`,
+        );
+      }
+    await mark(page, 'end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'start', to: 'end' } };
   }
   const { context, page, cdp, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const stop = await startTrace(cdp);

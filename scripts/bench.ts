@@ -23,6 +23,7 @@ import { benchSettings, printSettings, type SettingsFigures } from './bench-sett
 import { benchPeople, printPeople, type PeopleFigures } from './bench-people';
 import { benchProgress, printProgress, type ProgressFigures } from './bench-progress';
 import { benchRecording, printRecording, type RecordingFigures } from './bench-recording';
+import { benchChat, printChat, type ChatFigures } from './bench-chat';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
@@ -183,6 +184,7 @@ let settings!: SettingsFigures;
 let people!: PeopleFigures;
 let progress!: ProgressFigures;
 let recording!: RecordingFigures;
+let chat!: ChatFigures;
 const moduleLoads: ModuleLoad[] = [];
 const HARNESS = `http://localhost:${HARNESS_PORT}/`;
 try {
@@ -225,6 +227,7 @@ try {
   recording = await underLoad(moduleLoads, 'recording player', () =>
     benchRecording(browser, HARNESS, standIn, Math.min(RUNS, 5)),
   );
+  chat = await underLoad(moduleLoads, 'chat and AI practice', () => benchChat(browser, HARNESS, standIn));
 } finally {
   await browser.close();
   for (const s of servers) s.close();
@@ -409,6 +412,8 @@ printProgress(progress);
 writeFileSync('.bench/progress.json', JSON.stringify(progress, null, 2));
 printRecording(recording);
 writeFileSync('.bench/recording.json', JSON.stringify(recording, null, 2));
+printChat(chat);
+writeFileSync('.bench/chat.json', JSON.stringify(chat, null, 2));
 writeFileSync('.bench/startup.json', JSON.stringify({ ...report, ratios }, null, 2));
 writeFileSync('.bench/stories.json', JSON.stringify(storyReader, null, 2));
 
@@ -607,6 +612,48 @@ const goals: GoalRow[] = [
       met: f.droppedFrames <= droppedAllowance(f.bare) && f.longTasks === 0,
     };
   }),
+  {
+    figure: 'chat send tapped → own bubble (answer held), max',
+    measured: `${ms(chat.sendToBubbleMs.max)} (median ${ms(chat.sendToBubbleMs.median)})`,
+    goal: '≤ 100 ms',
+    ms: chat.sendToBubbleMs.max,
+    met: chat.sendToBubbleMs.max <= 100,
+  },
+  {
+    figure: 'chat answer arrived → tick, max',
+    measured: `${ms(chat.answerToTickMs.max)} (median ${ms(chat.answerToTickMs.median)})`,
+    goal: '≤ 100 ms',
+    ms: chat.answerToTickMs.max,
+    met: chat.answerToTickMs.max <= 100,
+  },
+  {
+    figure: 'row tapped → 2,000-message chat painted, median',
+    measured: `${ms(chat.openLongChatMs.median)} (max ${ms(chat.openLongChatMs.max)})`,
+    goal: '≤ 500 ms',
+    ms: chat.openLongChatMs.median,
+    met: chat.openLongChatMs.median <= 500,
+  },
+  {
+    figure: `chat scroll up through ${chat.olderPages.pagesLoaded} older pages, frame max`,
+    measured: `${ms(chat.olderPages.max)} (${chat.olderPages.longTasks} tasks > 50 ms, longest ${chat.olderPages.longestTaskMs} ms)`,
+    goal: 'no frame > 50 ms',
+    ms: chat.olderPages.max,
+    met: chat.olderPages.max <= 50,
+  },
+  {
+    figure: 'AI send tapped → entry and typing dots, max',
+    measured: `${ms(chat.aiSendMs.max)} (median ${ms(chat.aiSendMs.median)})`,
+    goal: '≤ 100 ms',
+    ms: chat.aiSendMs.max,
+    met: chat.aiSendMs.max <= 100,
+  },
+  {
+    figure: `AI history scroll to row ${chat.historyScroll.rows}, frame max`,
+    measured: `${ms(chat.historyScroll.max)} (${chat.historyScroll.longTasks} tasks > 50 ms, longest ${chat.historyScroll.longestTaskMs} ms)`,
+    goal: 'no frame > 50 ms',
+    ms: chat.historyScroll.max,
+    met: chat.historyScroll.max <= 50,
+  },
   {
     figure: 'profile photo 4000 × 3000 chosen → square shown',
     measured: `${ms(picture.cropShownMs)} (upload ${ms(picture.uploadMs)})`,

@@ -49,8 +49,8 @@ interface Talk {
 
 const HOUR = 3_600_000;
 
-function seedTalks(now: number): Talk[] {
-  return Array.from({ length: 25 }, (_, i) => {
+function seedTalks(now: number, count = 25): Talk[] {
+  return Array.from({ length: count }, (_, i) => {
     const scenario = SCENARIOS[i % SCENARIOS.length]!;
     const level = LEVELS[i % LEVELS.length]!;
     const at = now - (i === 0 ? 3 : 5 + i * 20) * HOUR;
@@ -189,6 +189,11 @@ const TOPICS: Record<
 };
 
 const byData = new WeakMap<object, { talks: Talk[]; nextId: number; support: number }>();
+
+/** A history of `count` past conversations in place of the seed's, for the bench's long scroll. */
+export function seedAiHistory(state: StandInState, count: number): void {
+  byData.set(state.data, { talks: seedTalks(Date.now(), count), nextId: count + 100, support: 0 });
+}
 
 export function aiChatRoutes(app: FastifyInstance, state: StandInState): void {
   const store = () => {
