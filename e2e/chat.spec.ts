@@ -217,6 +217,8 @@ test.describe('a conversation', () => {
     page,
     service,
   }) => {
+    // The page waits its full 15 s for the acknowledgement before it says so.
+    test.setTimeout(60_000);
     await openEmre(page, service);
     await control(service, 'hold');
     await field(page).fill('are you there?');
@@ -227,7 +229,10 @@ test.describe('a conversation', () => {
     await retry.click();
     await expect(retry).toHaveCount(0);
     await expect(bubbles(page).filter({ hasText: 'are you there?' })).toHaveCount(1);
-    await expect(bubbles(page).filter({ hasText: 'are you there?' }).getByTestId('tick')).toBeVisible();
+    // Sent again once the dropped connection is back, which takes its reconnection delay.
+    await expect(bubbles(page).filter({ hasText: 'are you there?' }).getByTestId('tick')).toBeVisible({
+      timeout: 15_000,
+    });
   });
 
   test('messages sent while the connection was down show once, in order, in the chat and the list', async ({

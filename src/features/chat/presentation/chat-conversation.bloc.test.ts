@@ -47,9 +47,13 @@ let socket: FakeChatSocket;
 let path: string;
 let hasMobile: boolean;
 let verifyShown: number;
+let mobileChecks: number;
 const deps = (): ChatConversationDeps => ({
   openSocket: () => (socket = new FakeChatSocket()),
-  hasVerifiedMobile: async () => hasMobile,
+  hasVerifiedMobile: async () => {
+    mobileChecks++;
+    return hasMobile;
+  },
   ownId: async () => ME,
   currentPath: () => path,
   showVerifyMobile: () => void verifyShown++,
@@ -84,6 +88,7 @@ beforeEach(() => {
   path = '/messages';
   hasMobile = true;
   verifyShown = 0;
+  mobileChecks = 0;
 });
 afterEach(() => {
   bloc.close();
@@ -214,6 +219,25 @@ describe('sending', () => {
     expect(verifyShown).toBe(1);
     expect(bloc.input.text).toBe('hello');
     expect(socket.of('user.conversation.chat.create')).toHaveLength(0);
+  });
+
+  it('looks for a missing number again at the next send, and a found one only once', async () => {
+    hasMobile = false;
+    await showing([]);
+    await type('hello');
+    expect(verifyShown).toBe(1);
+    // The learner added a number meanwhile.
+    hasMobile = true;
+    await type('hello');
+    expect(verifyShown).toBe(1);
+    expect(socket.of('user.conversation.chat.create').map((r) => r.payload)).toEqual([
+      { conversationId: 'C9', content: 'hello' },
+    ]);
+    const checks = mobileChecks;
+    await type('again');
+    await type('and again');
+    expect(mobileChecks).toBe(checks);
+    expect(contents().slice(0, 3)).toEqual(['and again', 'again', 'hello']);
   });
 
   it('marks a message not sent after 15 s without an acknowledgement; a late one still completes it', async () => {

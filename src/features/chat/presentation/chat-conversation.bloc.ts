@@ -105,6 +105,11 @@ export class ChatConversationBloc extends Bloc<ChatConversationEvent, ChatConver
   private readonly outgoing = new Map<string, Outgoing>();
   /** The first message of a new chat, while its acknowledgement is awaited: later sends wait for it. */
   private creating: Promise<void> | null = null;
+  /**
+   * The mobile number check, made as the page opens so that a send never waits for it; a number found stays
+   * found, while a missing one is looked for again at each send (it may have been added meanwhile).
+   */
+  private mobileCheck: Promise<boolean> | null = null;
 
   constructor(
     chat: ChatItemEntity,
@@ -151,6 +156,7 @@ export class ChatConversationBloc extends Bloc<ChatConversationEvent, ChatConver
   private start(): void {
     const { chat, isNewChat } = this.state;
     void this.deps.ownId().then((id) => (this.ownUserId = id));
+    this.mobileCheck = this.deps.hasVerifiedMobile().catch(() => false);
     const socket = this.deps.openSocket();
     this.socket = socket;
     socket.on('connect', () => {
@@ -302,7 +308,7 @@ export class ChatConversationBloc extends Bloc<ChatConversationEvent, ChatConver
   private async send(): Promise<void> {
     const text = this.input.text.trim();
     if (text === '') return;
-    if (!(await this.deps.hasVerifiedMobile())) {
+    if (!(await this.hasMobile())) {
       // The typed text stays for when the number is added.
       this.deps.showVerifyMobile();
       return;
@@ -324,6 +330,13 @@ export class ChatConversationBloc extends Bloc<ChatConversationEvent, ChatConver
       status: 'sending',
     });
     this.deliver(key, text);
+  }
+
+  private async hasMobile(): Promise<boolean> {
+    const known = this.mobileCheck;
+    if (known && (await known)) return true;
+    this.mobileCheck = this.deps.hasVerifiedMobile().catch(() => false);
+    return this.mobileCheck;
   }
 
   private retry(key: string): void {

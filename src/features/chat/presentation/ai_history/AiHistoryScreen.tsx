@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import { ArrowLeft, ArrowRight, Loading, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
@@ -30,7 +30,8 @@ import { aiAge, AiHistoryCubit, canLoadMoreHistory } from '../ai-history.bloc';
 import { aiTexts } from '../chat_with_ai/ai.texts';
 import '../chat_with_ai/ai.css';
 
-function ConversationItem({ item }: { item: AIHistoryEntity }) {
+/** A row is drawn once: a next page or a spinner below leaves the rows above alone. */
+const ConversationItem = memo(function ConversationItem({ item }: { item: AIHistoryEntity }) {
   return (
     <li>
       <button
@@ -57,7 +58,7 @@ function ConversationItem({ item }: { item: AIHistoryEntity }) {
       </button>
     </li>
   );
-}
+});
 
 /** The learner's past AI conversations. */
 export function AiHistoryScreen() {

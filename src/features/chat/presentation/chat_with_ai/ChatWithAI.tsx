@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import { ArrowRight, Button, Loading, SvgPicture } from '../../../../common/components';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
@@ -104,6 +104,47 @@ function AiLevelItem({ levels, onPick }: { levels: AiLevel; onPick: (l: string) 
   );
 }
 
+/** One entry; drawn again only when it, its chip or its picker's choices change, not on every turn. */
+const AiRow = memo(function AiRow({
+  entry,
+  chip,
+  categories,
+  levels,
+  bloc,
+}: {
+  entry: AiEntry;
+  chip: boolean;
+  categories: readonly ChatCategoryItem[];
+  levels: AiLevel;
+  bloc: ChatWithAiBloc;
+}) {
+  const key = entry.key;
+  const retry = useCallback(() => void bloc.add(new ChatWithAiRetryPressed(key)), [bloc, key]);
+  const content = entry.message.content;
+  const picker =
+    content === 'CAT' ? (
+      <ChatWithAICategories
+        entry={entry}
+        categories={categories}
+        onPick={(c) => void bloc.add(new ChatWithAiCategorySelected(c))}
+      />
+    ) : content === 'Level' && levels.level.length > 0 ? (
+      <AiLevelItem levels={levels} onPick={(l) => void bloc.add(new ChatWithAiLevelSelected(l))} />
+    ) : null;
+  return (
+    <MessageItem
+      message={entry.message}
+      isMine={entry.message.senderId !== 'AI'}
+      showUnreadDivider={false}
+      showDateChip={chip}
+      picker={picker}
+      status={entry.status}
+      tick={false}
+      onRetry={retry}
+    />
+  );
+});
+
 function Entries({ bloc }: { bloc: ChatWithAiBloc }) {
   const state = useCubitState(bloc);
   const tablet = useDeviceType() === DeviceType.tablet;
@@ -113,36 +154,18 @@ function Entries({ bloc }: { bloc: ChatWithAiBloc }) {
     <div className="lm-aic-list" style={{ paddingInline: tablet ? 48 : 20 }} data-testid="ai-list">
       <div style={{ height: 12, flex: 'none' }} />
       {state.loadMessage && <TypingDots />}
-      {list.map((m, i) => {
-        const chip =
-          i === n - 1 || chatDayMonth(m.message.createdAt) !== chatDayMonth(list[i + 1]!.message.createdAt);
-        const picker =
-          m.message.content === 'CAT' ? (
-            <ChatWithAICategories
-              entry={m}
-              categories={state.categories}
-              onPick={(c) => void bloc.add(new ChatWithAiCategorySelected(c))}
-            />
-          ) : m.message.content === 'Level' && state.levels.level.length > 0 ? (
-            <AiLevelItem
-              levels={state.levels}
-              onPick={(l) => void bloc.add(new ChatWithAiLevelSelected(l))}
-            />
-          ) : null;
-        return (
-          <MessageItem
-            key={m.key}
-            message={m.message}
-            isMine={m.message.senderId !== 'AI'}
-            showUnreadDivider={false}
-            showDateChip={chip}
-            picker={picker}
-            status={m.status}
-            tick={false}
-            onRetry={() => void bloc.add(new ChatWithAiRetryPressed(m.key))}
-          />
-        );
-      })}
+      {list.map((m, i) => (
+        <AiRow
+          key={m.key}
+          entry={m}
+          chip={
+            i === n - 1 || chatDayMonth(m.message.createdAt) !== chatDayMonth(list[i + 1]!.message.createdAt)
+          }
+          categories={state.categories}
+          levels={state.levels}
+          bloc={bloc}
+        />
+      ))}
     </div>
   );
 }

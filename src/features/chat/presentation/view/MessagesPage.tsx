@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import {
@@ -324,6 +324,58 @@ function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
 /** Where the list's first item stands in Virtuoso's index space; it moves down as older pages arrive. */
 const START_INDEX = 1_000_000;
 
+interface ListContext {
+  moreLoad: boolean;
+}
+
+// Virtuoso remounts its header and footer whenever it is handed new component types, so they live out here
+// and read what changes from the list's context.
+function ListHeader({ context }: { context?: ListContext }) {
+  return context?.moreLoad ? (
+    <div className="lm-msg-more" data-testid="older-loading">
+      <Loading size={14} color={colors.orange600} />
+    </div>
+  ) : (
+    <div style={{ height: 1 }} />
+  );
+}
+const ListFooter = () => <div style={{ height: 12 }} />;
+const LIST_COMPONENTS = { Header: ListHeader, Footer: ListFooter };
+
+/** One entry of the list, drawn again only when its own message, status or flags change. */
+const ConversationRow = memo(function ConversationRow({
+  entry,
+  divider,
+  chip,
+  inset,
+  bloc,
+}: {
+  entry: ConversationEntry;
+  divider: boolean;
+  chip: boolean;
+  inset: number;
+  bloc: ChatConversationBloc;
+}) {
+  const key = entry.key;
+  const retry = useCallback(() => void bloc.add(new ChatConversationRetryPressed(key)), [bloc, key]);
+  return (
+    <div style={{ paddingInline: inset }}>
+      <MessageItem
+        message={entry.message}
+        isMine={entry.mine}
+        showUnreadDivider={divider}
+        showDateChip={chip}
+        status={entry.status}
+        onRetry={retry}
+      />
+    </div>
+  );
+});
+
+const SCROLL_INPUTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'];
+const OPEN_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
+const OVERSCAN = { top: 400, bottom: 200 };
+
 function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const state = useCubitState(bloc);
   const tablet = useDeviceType() === DeviceType.tablet;
@@ -343,63 +395,58 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   // learner's own scroll, unless the messages do not fill the view and no scroll can come.
   const scrolled = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
-  const older = () => {
+  const older = useCallback(() => {
     const el = scroller.current;
     const fills = el !== null && el.scrollHeight > el.clientHeight;
     if ((scrolled.current || !fills) && canLoadOlder(bloc.state))
       void bloc.add(new ChatConversationMessagesRequested(true));
-  };
+  }, [bloc]);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    if (!(el instanceof HTMLElement) || el === scroller.current) return;
+    scroller.current = el;
+    const mark = () => void (scrolled.current = true);
+    for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
+  }, []);
+  const atTopStateChange = useCallback((atTop: boolean) => void (atTop && older()), [older]);
+  const followOutput = useCallback((atBottom: boolean) => (atBottom ? ('auto' as const) : false), []);
+  const computeItemKey = useCallback((_i: number, m: ConversationEntry) => m.key, []);
+  const context = useMemo<ListContext>(() => ({ moreLoad: state.moreLoad }), [state.moreLoad]);
+  const inset = tablet ? 48 : 20;
+  const itemContent = useCallback(
+    (index: number, m: ConversationEntry) => {
+      // Flags are counted from the newest entry, as the unread count is.
+      const i = n - 1 - (index - first.current.index);
+      return (
+        <ConversationRow
+          entry={m}
+          divider={i === divider}
+          chip={dateChipAt(messages, i)}
+          inset={inset}
+          bloc={bloc}
+        />
+      );
+    },
+    [n, divider, messages, inset, bloc],
+  );
   return (
     <Virtuoso
       ref={ref}
-      scrollerRef={(el) => {
-        if (!(el instanceof HTMLElement) || el === scroller.current) return;
-        scroller.current = el;
-        const mark = () => void (scrolled.current = true);
-        for (const type of ['wheel', 'touchmove', 'keydown', 'pointerdown'])
-          el.addEventListener(type, mark, { passive: true });
-      }}
+      scrollerRef={scrollerRef}
       className="lm-msg-list"
       data-testid="message-list"
       data={oldestFirst}
+      context={context}
       firstItemIndex={first.current.index}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      initialTopMostItemIndex={OPEN_AT_NEWEST}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-      computeItemKey={(_i, m) => m.key}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
+      followOutput={followOutput}
+      computeItemKey={computeItemKey}
+      increaseViewportBy={OVERSCAN}
       startReached={older}
       atTopThreshold={80}
-      atTopStateChange={(atTop) => {
-        if (atTop) older();
-      }}
-      components={{
-        Header: () =>
-          state.moreLoad ? (
-            <div className="lm-msg-more" data-testid="older-loading">
-              <Loading size={14} color={colors.orange600} />
-            </div>
-          ) : (
-            <div style={{ height: 1 }} />
-          ),
-        Footer: () => <div style={{ height: 12 }} />,
-      }}
-      itemContent={(index, m) => {
-        // Flags are counted from the newest entry, as the unread count is.
-        const i = n - 1 - (index - first.current.index);
-        return (
-          <div style={{ paddingInline: tablet ? 48 : 20 }}>
-            <MessageItem
-              message={m.message}
-              isMine={m.mine}
-              showUnreadDivider={i === divider}
-              showDateChip={dateChipAt(messages, i)}
-              status={m.status}
-              onRetry={() => void bloc.add(new ChatConversationRetryPressed(m.key))}
-            />
-          </div>
-        );
-      }}
+      atTopStateChange={atTopStateChange}
+      components={LIST_COMPONENTS}
+      itemContent={itemContent}
     />
   );
 }
