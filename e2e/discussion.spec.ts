@@ -1,7 +1,25 @@
 import type { Page } from '@playwright/test';
+import { seedForum } from '../server/routes/discussion';
 import { expect, openApp, openSignedInOver, pullToRefresh, test, type Service } from './fixtures';
 
 const threads = (page: Page) => page.getByTestId('thread');
+/** The thread list is windowed: its feed tells how many threads it holds, the page shows only those near. */
+const feed = (page: Page) => page.getByRole('feed');
+const thread = (page: Page, place: number) =>
+  page.locator(`[data-testid="thread"][aria-posinset="${place}"]`);
+const content = (page: Page) => page.locator('.lm-disc__content');
+
+/** The list holds `n` threads and the first is on screen. */
+async function expectThreads(page: Page, n: number) {
+  await expect(feed(page)).toHaveAttribute('data-count', String(n));
+  await expect(thread(page, 1)).toBeVisible();
+}
+
+/** Scrolls the list to its end, as far as it is loaded. */
+const scrollToEnd = (page: Page) =>
+  content(page).evaluate((el) =>
+    (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
 const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
   page.waitForResponse((r) => {
     const url = new URL(r.url());
@@ -11,7 +29,7 @@ const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
 /** The forum of session S1 with its first page shown. */
 async function openForum(page: Page, service: Service, languageCode = 'en') {
   await openSignedInOver(page, service, '/discussion/S1', languageCode);
-  await expect(threads(page)).toHaveCount(15);
+  await expectThreads(page, 15);
 }
 
 async function openCreateSheet(page: Page, service: Service) {
@@ -28,7 +46,7 @@ test.describe('the lesson forum', () => {
     const first = listReply(page);
     await openSignedInOver(page, service, '/discussion/S1');
     await first;
-    await expect(threads(page)).toHaveCount(15);
+    await expectThreads(page, 15);
     await expect(page.getByText('Newest')).toBeVisible();
     await expect(page.getByText('Filter', { exact: true })).toBeVisible();
 
@@ -36,13 +54,14 @@ test.describe('the lesson forum', () => {
     // own, were it to shrink at its end, or the learner's) could ask again.
     service.fault({ path: 'v3/discussion', method: 'GET', status: 500, delayMs: 400, times: 1 });
     const failed = listReply(page, (u) => u.searchParams.get('page') === '2');
-    await threads(page).nth(14).scrollIntoViewIfNeeded();
+    await scrollToEnd(page);
     expect((await failed).status()).toBe(500);
     await expect(page.getByTestId('discussion-paging')).toHaveCount(0);
-    await expect(threads(page)).toHaveCount(15);
+    await expect(thread(page, 15)).toBeVisible();
+    await expect(feed(page)).toHaveAttribute('data-count', '15');
     expect(service.requests('v3/discussion').map((r) => r.query['page'])).toEqual(['1', '2']);
     const second = listReply(page, (u) => u.searchParams.get('page') === '2');
-    await threads(page).nth(10).hover();
+    await thread(page, 15).hover();
     await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 3000);
     const url = new URL((await second).url());
@@ -54,8 +73,13 @@ test.describe('the lesson forum', () => {
       orderBy: '0',
       orderType: '0',
     });
-    await expect(threads(page)).toHaveCount(25);
+    await expect(feed(page)).toHaveAttribute('data-count', '25');
     expect(service.requests('v3/discussion').map((r) => r.query['page'])).toEqual(['1', '2', '2']);
+    await scrollToEnd(page);
+    await expect(thread(page, 25)).toBeVisible();
+    await expect(page.getByTestId('discussion-paging')).toHaveCount(0);
+    // Only the threads near the viewport stand in the page.
+    await expect(thread(page, 1)).toHaveCount(0);
   });
 
   test('a search waits 2 s after the last key; a sort and a category send their codes', async ({
@@ -73,6 +97,7 @@ test.describe('the lesson forum', () => {
         .requests('v3/discussion')
         .filter((r) => r.method === 'GET' && String(r.query.title ?? '').startsWith('g')).length,
     ).toBe(1);
+    await expectThreads(page, 3);
     await expect(threads(page)).toHaveCount(3);
 
     const sorted = listReply(
@@ -202,12 +227,12 @@ test.describe('the lesson forum', () => {
         u.searchParams.get('orderBy') === '0' &&
         u.searchParams.get('page') === '1',
     );
-    await pullToRefresh(page, page.locator('.lm-disc__content'));
+    await pullToRefresh(page, content(page));
     await refreshed;
     await expect(page.getByTestId('sort')).toHaveText('Newest');
     await expect(page.getByTestId('filter')).toHaveText('Filter');
     await expect(page.getByPlaceholder('Search')).toHaveValue('');
-    await expect(threads(page)).toHaveCount(15);
+    await expectThreads(page, 15);
     await expect(page.locator('.lm-disc__content ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
@@ -232,6 +257,39 @@ test.describe('the lesson forum', () => {
     await expect(page).toHaveURL(/\/discussion\/S1$/);
     await expect(page.getByRole('heading', { name: 'Discussion' })).toBeVisible();
     await expect(threads(page).first()).toContainText('Slow question');
+  });
+
+  test('"View more replies" keeps the learner\'s place in a long thread of a long forum', async ({
+    page,
+    service,
+  }) => {
+    seedForum(service.standIn.state, 'long', 40, 60);
+    await openSignedInOver(page, service, '/discussion/long');
+    await expectThreads(page, 15);
+    const card = thread(page, 1);
+    await card.getByRole('button', { expanded: false }).click();
+    await expect(card.getByTestId('reply')).toHaveCount(10);
+    for (let p = 2; p <= 6; p++) {
+      // Each page is held back until the spinner has been seen.
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const pattern = `**/v3/discussion/t1/message?page=${p}`;
+      await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const more = page.waitForResponse((r) => r.url().includes(`/v3/discussion/t1/message?page=${p}`));
+      await card.getByText('View more replies').click();
+      // The spinner stands in place of the text and replies, where the tapped row was.
+      await expect(card.locator('.lm-disc-card__loading')).toBeInViewport();
+      release();
+      await more;
+      await page.unroute(pattern);
+      await expect(card.getByTestId('reply')).toHaveCount(p * 10);
+      // The page's first reply begins there.
+      await expect(card.getByTestId('reply').nth((p - 1) * 10)).toBeInViewport();
+    }
+    await expect(card.getByText('View more replies')).toHaveCount(0);
   });
 
   test('a reply like changes only once the service said yes', async ({ page, service }) => {
@@ -298,5 +356,5 @@ test("a session card's Discussion tile opens the forum of that session", async (
   await expect(page).toHaveURL(/\/discussion\/[^/]+$/);
   const sessionId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
   expect(url.searchParams.get('sectionId')).toBe(sessionId);
-  await expect(threads(page)).toHaveCount(15);
+  await expectThreads(page, 15);
 });

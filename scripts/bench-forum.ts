@@ -1,7 +1,9 @@
 // The lesson forum for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
 // service), over a forum of 300 threads whose first has 60 replies: how soon each page of threads and of
 // replies is drawn after its reply arrived, how soon a like and an opened card are drawn after the tap, and
-// the long tasks of a scroll through all 300 threads (the pages load on the way).
+// the long tasks of a scroll through all 300 threads (the pages load on the way). The thread list is
+// windowed, so a page of threads counts as drawn once its first thread stands in the page (the rest come in
+// as the learner scrolls, which the scroll's long tasks measure).
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedForum } from '../server/routes/discussion';
@@ -41,12 +43,13 @@ const spread = (v: number[]): Spread => {
 };
 
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const THREAD = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
 
 /**
- * Notes, for every change of the number of `selector` elements in the page, when the frame that showed it
- * ended; `drawnAt(n)` reads the first time at least n were on screen.
+ * Notes, for every change of `reach` (a script expression over the page: how far a list is drawn), when the
+ * frame that showed it ended.
  */
-const watchCount = (page: Page, name: string, selector: string) =>
+const watchReach = (page: Page, name: string, reach: string) =>
   page.evaluate(
     `(() => {
       performance.setResourceTimingBufferSize(5000);
@@ -54,7 +57,7 @@ const watchCount = (page: Page, name: string, selector: string) =>
       window['${name}'] = seen;
       let last = -1;
       new MutationObserver(() => {
-        const n = document.querySelectorAll('${selector}').length;
+        const n = ${reach};
         if (n === last) return;
         last = n;
         requestAnimationFrame(() => setTimeout(() => seen.push({ n, at: performance.now() }), 0));
@@ -71,16 +74,23 @@ const pageReplies = (page: Page, pathEnd: string) =>
       .map((e) => ({ page: Number(e.url.searchParams.get('page')), end: e.end }))`,
   ) as Promise<Array<{ page: number; end: number }>>;
 
+/** How many of `selector` stand in the page. */
+const countOf = (selector: string) => `document.querySelectorAll('${selector}').length`;
+
+/** The highest place (`aria-posinset`) among the `selector` elements in the page. */
+const farthestOf = (selector: string) =>
+  `Math.max(0, ...Array.from(document.querySelectorAll('${selector}'), (e) => Number(e.getAttribute('aria-posinset'))))`;
+
+/** Per page reply: ms until `reach` was at least `needed(page)` in a frame that ended after the reply. */
 const drawnAfter = async (
   page: Page,
   name: string,
   replies: Array<{ page: number; end: number }>,
-  perPage: number,
-  total: number,
+  needed: (page: number) => number,
 ) => {
   const seen = (await page.evaluate(`window['${name}']`)) as Array<{ n: number; at: number }>;
   return replies.map(({ page: p, end }) => {
-    const drawn = seen.find((s) => s.n >= Math.min(p * perPage, total) && s.at >= end);
+    const drawn = seen.find((s) => s.n >= needed(p) && s.at >= end);
     return drawn ? drawn.at - end : NaN;
   });
 };
@@ -110,7 +120,7 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
     const scroller = top(page).locator('.lm-disc__content');
     await top(page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    await watchCount(page, 'threadsSeen', '.ion-page:not(.ion-page-hidden) [data-testid="thread"]');
+    await watchReach(page, 'threadsSeen', farthestOf(`${THREAD}[aria-posinset]`));
 
     let pagesAsked = 0;
     page.on('request', (r) => {
@@ -121,7 +131,7 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       scroller.evaluate(async (el, total) => {
         const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
         return (
-          el.querySelectorAll('[data-testid="thread"]').length >= total &&
+          el.querySelector(`[data-testid="thread"][aria-posinset="${total}"]`) !== null &&
           s.scrollTop + s.clientHeight >= s.scrollHeight - 2
         );
       }, THREADS);
@@ -132,8 +142,8 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       page,
       'threadsSeen',
       await pageReplies(page, '/v3/discussion'),
-      15,
-      THREADS,
+      // The page's first thread.
+      (p) => (p - 1) * 15 + 1,
     );
 
     // Back to the top: likes on the first cards, then the thread with 60 replies opened and paged through.
@@ -143,14 +153,14 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
     await page.waitForTimeout(500);
     const likeMs: number[] = [];
     for (let i = 1; i <= 5; i++) {
-      const card = `.ion-page:not(.ion-page-hidden) [data-testid="thread"]:nth-child(${i})`;
+      const card = `${THREAD}[aria-posinset="${i}"]`;
       const answered = page.waitForResponse((r) => r.url().endsWith('/like'));
       likeMs.push(await tapToFrame(page, card, '[data-testid="like"]', `el.outerHTML !== before`));
       await answered;
     }
-    await watchCount(page, 'repliesSeen', '.ion-page:not(.ion-page-hidden) [data-testid="reply"]');
+    await watchReach(page, 'repliesSeen', countOf('.ion-page:not(.ion-page-hidden) [data-testid="reply"]'));
     const openCardMs: number[] = [];
-    const first = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
+    const first = `${THREAD}[aria-posinset="1"]`;
     for (let i = 0; i < 3; i++) {
       const replies = page.waitForResponse((r) => r.url().includes('/message?page=1'));
       openCardMs.push(
@@ -178,12 +188,8 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
         .nth(p * 10 - 1)
         .waitFor();
     }
-    const replyPageDrawnMs = await drawnAfter(
-      page,
-      'repliesSeen',
-      await pageReplies(page, '/message'),
-      10,
-      REPLIES,
+    const replyPageDrawnMs = await drawnAfter(page, 'repliesSeen', await pageReplies(page, '/message'), (p) =>
+      Math.min(p * 10, REPLIES),
     );
     await context.close();
     return {

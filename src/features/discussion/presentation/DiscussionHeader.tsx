@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { currentLanguageCode } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
 import { useCubitState } from '../../../common/bloc';
@@ -163,8 +164,11 @@ function addDiscussionModal(cubit: DiscussionCubit): void {
   cubit.attachSheet(handle);
 }
 
-/** The search field (two thirds) and "Add" (one third). */
-export function DiscussionAddItem({ cubit }: { cubit: DiscussionCubit }) {
+/**
+ * The search field (two thirds) and "Add" (one third). Memoised: it reads the holder only on a tap (the field
+ * follows its own model), so the page's redraw on every like or page passes it by.
+ */
+export const DiscussionAddItem = memo(function DiscussionAddItem({ cubit }: { cubit: DiscussionCubit }) {
   const t = useTexts(discussionTexts);
   return (
     <div className="lm-disc-add">
@@ -203,4 +207,4 @@ export function DiscussionAddItem({ cubit }: { cubit: DiscussionCubit }) {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
@@ -44,6 +44,34 @@ function LikeControl({
         colorFilter={tintIcon ? svgColor(colors.green500) : undefined}
       />
     </button>
+  );
+}
+
+/** "Reply" and the like control, under a thread's text or a reply's. */
+function ItemActions({
+  item,
+  tintIcon,
+  onReply,
+  onLike,
+}: {
+  item: DiscussionEntity;
+  tintIcon: boolean;
+  onReply: () => void;
+  onLike: () => void;
+}) {
+  const t = useTexts(discussionTexts);
+  return (
+    <div className="lm-disc-actions">
+      <button
+        type="button"
+        className="lm-disc-text-button"
+        style={textCss(style12w500(colors.accentOrange))}
+        onClick={onReply}
+      >
+        {t.reply}
+      </button>
+      <LikeControl item={item} tintIcon={tintIcon} onLike={onLike} />
+    </div>
   );
 }
 
@@ -131,50 +159,128 @@ export function ItemReport({
   );
 }
 
+/** One reply of the open thread; memoised, so that a like or a new page redraws only the rows it changed. */
+const ReplyRow = memo(function ReplyRow({
+  cubit,
+  reply,
+  index,
+  discussionId,
+}: {
+  cubit: DiscussionCubit;
+  reply: DiscussionEntity;
+  index: number;
+  discussionId: string;
+}) {
+  return (
+    <div className="lm-disc-reply" data-testid="reply">
+      <ItemProfile item={reply} showThreadLine={false} size={32} />
+      <div className="lm-disc-reply__main">
+        <div className="lm-disc-reply__head">
+          <span className="lm-disc-ellipsis" dir="auto" style={textCss(style14w600(colors.textPrimary))}>
+            {displayName(reply)}
+          </span>
+          <ItemReport cubit={cubit} item={reply} reportableType="MESSAGE" />
+        </div>
+        <p className="lm-disc-reply__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
+          {reply.repliedUser.username !== '' && (
+            <span style={{ color: colors.accentOrange }}>{'@' + reply.repliedUser.username + ' '}</span>
+          )}
+          {reply.description}
+        </p>
+        <ItemActions
+          item={reply}
+          tintIcon={false}
+          onReply={() => void replyModal(cubit, reply, discussionId, reply.id)}
+          onLike={() => void cubit.replyLike(reply.id, index)}
+        />
+      </div>
+    </div>
+  );
+});
+
 /** The open thread's replies, then "View more replies" while the service has more. */
-export function DiscussionReply({ cubit, discussionId }: { cubit: DiscussionCubit; discussionId: string }) {
+export function DiscussionReply({
+  cubit,
+  discussionId,
+  onMore,
+}: {
+  cubit: DiscussionCubit;
+  discussionId: string;
+  /** "View more replies" was tapped (its row is given). */
+  onMore: (row: HTMLElement) => void;
+}) {
   const state = useCubitState(cubit);
   const t = useTexts(discussionTexts);
   return (
     <div className="lm-disc-replies">
       {state.replyList.map((reply, i) => (
-        <div key={reply.id + ':' + i} className="lm-disc-reply" data-testid="reply">
-          <ItemProfile item={reply} showThreadLine={false} size={32} />
-          <div className="lm-disc-reply__main">
-            <div className="lm-disc-reply__head">
-              <span className="lm-disc-ellipsis" dir="auto" style={textCss(style14w600(colors.textPrimary))}>
-                {displayName(reply)}
-              </span>
-              <ItemReport cubit={cubit} item={reply} reportableType="MESSAGE" />
-            </div>
-            <p className="lm-disc-reply__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
-              {reply.repliedUser.username !== '' && (
-                <span style={{ color: colors.accentOrange }}>{'@' + reply.repliedUser.username + ' '}</span>
-              )}
-              {reply.description}
-            </p>
-            <div className="lm-disc-actions">
-              <button
-                type="button"
-                className="lm-disc-text-button"
-                style={textCss(style12w500(colors.accentOrange))}
-                onClick={() => void replyModal(cubit, reply, discussionId, reply.id)}
-              >
-                {t.reply}
-              </button>
-              <LikeControl item={reply} tintIcon={false} onLike={() => void cubit.replyLike(reply.id, i)} />
-            </div>
-          </div>
-        </div>
+        <ReplyRow
+          key={reply.id + ':' + i}
+          cubit={cubit}
+          reply={reply}
+          index={i}
+          discussionId={discussionId}
+        />
       ))}
       {state.replyHasNext && (
-        <button type="button" className="lm-disc-more-replies" onClick={() => void cubit.getMoreReply()}>
+        <button type="button" className="lm-disc-more-replies" onClick={(e) => onMore(e.currentTarget)}>
           <span className="lm-disc-more-replies__line" style={{ backgroundColor: colors.grey300 }} />
           <span style={textCss(style12w500(colors.textSecondary))}>{t.moreReplies}</span>
         </button>
       )}
     </div>
   );
+}
+
+/** Where "View more replies" stood: from the viewport's top, and from its card's top; and its height. */
+interface Place {
+  inView: number;
+  inCard: number;
+  height: number;
+}
+
+/**
+ * While a further page of replies loads, the card's spinner stands in place of its text and replies, so the
+ * card shrinks under the learner's eyes and a long list would scroll other threads into view (and the card out
+ * of the windowed list). So the spinner is kept where the tapped row was, and once the page has arrived the
+ * list is scrolled back so that the new replies begin there.
+ */
+function useKeptPlace(
+  scroller: HTMLElement | null,
+  card: RefObject<HTMLElement | null>,
+  replyLoading: boolean,
+): (row: HTMLElement) => void {
+  const place = useRef<Place | null>(null);
+  useLayoutEffect(() => {
+    const p = place.current;
+    const el = card.current;
+    if (!p || !el || !scroller) return;
+    const cardTop = () =>
+      el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (replyLoading) {
+      scroller.scrollTop = cardTop() + el.offsetHeight - p.height - p.inView;
+      return;
+    }
+    // Scrolled back only once the list has measured the grown card: scrolled earlier, the windowed list would
+    // still count it at its spinner's height and drop it from the page.
+    const grown = new ResizeObserver(() => {
+      grown.disconnect();
+      place.current = null;
+      scroller.scrollTop = cardTop() + p.inCard - p.inView;
+    });
+    grown.observe(el);
+    return () => grown.disconnect();
+  }, [scroller, card, replyLoading]);
+  return (row) => {
+    const el = card.current;
+    if (!el || !scroller) return;
+    const top = row.getBoundingClientRect().top;
+    place.current = {
+      inView: top - scroller.getBoundingClientRect().top,
+      inCard: top - el.getBoundingClientRect().top,
+      height: row.offsetHeight,
+    };
+  };
 }
 
 /**
@@ -185,26 +291,40 @@ export const DiscussionItem = memo(function DiscussionItem({
   cubit,
   discussion: d,
   index,
+  setSize,
   isOpen,
   replyLoading,
+  scroller,
   now,
 }: {
   cubit: DiscussionCubit;
   discussion: DiscussionEntity;
   index: number;
+  /** How many threads the forum holds (the card's place among them is `index` + 1). */
+  setSize: number;
   isOpen: boolean;
   /** The open card's replies are on their way (false for a closed card). */
   replyLoading: boolean;
+  /** The element the list scrolls in. */
+  scroller: HTMLElement | null;
   now?: number;
 }) {
-  const t = useTexts(discussionTexts);
+  const card = useRef<HTMLElement>(null);
+  const keepPlace = useKeptPlace(scroller, card, replyLoading);
   const onToggle = () => void cubit.toggleDiscussion(d.id);
   const onLike = () => void cubit.discussionLike(d.id, index);
+  const onMore = (row: HTMLElement) => {
+    keepPlace(row);
+    void cubit.getMoreReply();
+  };
   return (
     <article
+      ref={card}
       className={'lm-disc-card' + (isOpen ? ' lm-disc-card--open' : '')}
       data-testid="thread"
       data-id={d.id}
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
       style={{ backgroundColor: colors.neutralBackground2 }}
     >
       <ItemProfile item={d} showThreadLine={isOpen} size={40} />
@@ -255,18 +375,13 @@ export const DiscussionItem = memo(function DiscussionItem({
               <p className="lm-disc-card__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
                 {d.description}
               </p>
-              <div className="lm-disc-actions">
-                <button
-                  type="button"
-                  className="lm-disc-text-button"
-                  style={textCss(style12w500(colors.accentOrange))}
-                  onClick={() => void replyModal(cubit, d, d.id)}
-                >
-                  {t.reply}
-                </button>
-                <LikeControl item={d} tintIcon onLike={onLike} />
-              </div>
-              <DiscussionReply cubit={cubit} discussionId={d.id} />
+              <ItemActions
+                item={d}
+                tintIcon
+                onReply={() => void replyModal(cubit, d, d.id)}
+                onLike={onLike}
+              />
+              <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
             </>
           ))}
       </div>

@@ -1,9 +1,11 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
+import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -11,7 +13,8 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style14w400, style14w600, style16w600, textCss } from '../../../common/service/text-styles';
 import { locator } from '../../../locator';
-import { DiscussionCubit } from './discussion.cubit';
+import type { DiscussionEntity } from '../../../core/entities';
+import { DiscussionCubit, type DiscussionState } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
 import { addDialog } from './discussion-utils';
 import { DiscussionItem } from './DiscussionItem';
@@ -29,6 +32,116 @@ export function DiscussionEmpty() {
   );
 }
 
+/** What the windowed list hands its rows and its footer. */
+interface ListContext {
+  cubit: DiscussionCubit;
+  scroller: HTMLElement | null;
+  openedId: string;
+  replyLoading: boolean;
+  total: number;
+  count: number;
+  loadMore: boolean;
+  near: { current: boolean };
+  /** The list has drawn its first rows: before that its footer stands at the top, in view. */
+  drawn: boolean;
+}
+
+/**
+ * The end marker that asks for the next page, then the loader row under a loading page. The marker stands
+ * above the loader, and the loader's place stays while pages remain: a list that moved or shrank at its end
+ * when a page failed would bring the marker into view again, or scroll, and ask the page again at once; a
+ * failed page is asked for again only by the learner's next scroll.
+ */
+function ListFooter({ context }: { context?: ListContext }) {
+  if (!context?.drawn) return null;
+  return (
+    <>
+      {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
+      <EndSentinel
+        key={context.count}
+        marginPx={200}
+        near={context.near}
+        onVisible={() => context.cubit.loadNextPage()}
+      />
+      {(context.loadMore || context.count < context.total) && (
+        <div
+          className="lm-disc__paging"
+          data-testid={context.loadMore ? 'discussion-paging' : undefined}
+          aria-hidden={!context.loadMore}
+        >
+          {context.loadMore && <Loading size={30} color={colors.accentOrange} />}
+        </div>
+      )}
+    </>
+  );
+}
+
+const listComponents = { Footer: ListFooter };
+
+const threadKey = (_: number, d: DiscussionEntity) => d.id;
+
+/**
+ * The threads, windowed: a forum can hold hundreds, and only those near the viewport are in the page. The
+ * feed's `data-count` tells how many threads the list holds.
+ */
+function ThreadList({
+  cubit,
+  state,
+  scroller,
+  near,
+}: {
+  cubit: DiscussionCubit;
+  state: DiscussionState;
+  scroller: HTMLElement | null;
+  near: { current: boolean };
+}) {
+  const { openedDiscussionId: openedId, replyLoading, total, loadMore } = state;
+  const count = state.discussions.length;
+  const [drawn, setDrawn] = useState(false);
+  const onRendered = useCallback((rows: unknown[]) => {
+    if (rows.length > 0) setDrawn(true);
+  }, []);
+  const context = useMemo<ListContext>(
+    () => ({ cubit, scroller, openedId, replyLoading, total, count, loadMore, near, drawn }),
+    [cubit, scroller, openedId, replyLoading, total, count, loadMore, near, drawn],
+  );
+  const row = useCallback(
+    (i: number, d: DiscussionEntity, c: ListContext) => (
+      <div className="lm-disc__row">
+        <DiscussionItem
+          cubit={c.cubit}
+          discussion={d}
+          index={i}
+          setSize={Math.max(c.total, c.count)}
+          isOpen={d.id === c.openedId}
+          replyLoading={d.id === c.openedId && c.replyLoading}
+          scroller={c.scroller}
+        />
+      </div>
+    ),
+    [],
+  );
+  return (
+    <div className="lm-disc__list" role="feed" aria-busy={loadMore} data-count={count}>
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={state.discussions}
+          computeItemKey={threadKey}
+          itemContent={row}
+          context={context}
+          components={listComponents}
+          itemsRendered={onRendered}
+          // Measured at once, so that a card scrolling the list back after it grew is counted at its new height.
+          skipAnimationFrameInResizeObserver
+          defaultItemHeight={128}
+          increaseViewportBy={{ top: 400, bottom: 600 }}
+        />
+      )}
+    </div>
+  );
+}
+
 /** The forum of one course session. */
 export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
   const cubit = useCreateCubit(
@@ -42,6 +155,8 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
   const t = useTexts(discussionTexts);
   const fa = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(contentRef);
 
   useEffect(() => {
     void cubit.init();
@@ -78,6 +193,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
           <DiscussionFilter cubit={cubit} />
         </div>
         <IonContent
+          ref={contentRef}
           className="lm-disc__content"
           scrollEvents
           onIonScroll={pagingRetry.onScroll}
@@ -98,36 +214,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
               {state.discussions.length === 0 ? (
                 <DiscussionEmpty />
               ) : (
-                <div className="lm-disc__list">
-                  {state.discussions.map((d, i) => (
-                    <DiscussionItem
-                      key={d.id}
-                      cubit={cubit}
-                      discussion={d}
-                      index={i}
-                      isOpen={d.id === state.openedDiscussionId}
-                      replyLoading={d.id === state.openedDiscussionId && state.replyLoading}
-                    />
-                  ))}
-                  {/* The spinner's place stays while pages remain: a list that shrank when a page failed
-                      would pull the view up at its end, and that scroll would ask the page again at once. */}
-                  {(state.loadMore || state.discussions.length < state.total) && (
-                    <div
-                      className="lm-disc__paging"
-                      data-testid={state.loadMore ? 'discussion-paging' : undefined}
-                      aria-hidden={!state.loadMore}
-                    >
-                      {state.loadMore && <Loading size={30} color={colors.accentOrange} />}
-                    </div>
-                  )}
-                  {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
-                  <EndSentinel
-                    key={state.discussions.length}
-                    marginPx={200}
-                    near={pagingRetry.near}
-                    onVisible={() => cubit.loadNextPage()}
-                  />
-                </div>
+                <ThreadList cubit={cubit} state={state} scroller={scroller} near={pagingRetry.near} />
               )}
             </>
           )}

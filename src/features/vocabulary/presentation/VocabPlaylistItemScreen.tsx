@@ -20,7 +20,7 @@ import { sharedAnswerOutbox } from './session/answer-outbox';
 import { PlaylistSliderType } from './session/PlaylistSliderType';
 import { PlaylistGridType } from './session/PlaylistGridType';
 import { PlaylistListType } from './session/PlaylistListType';
-import { useScrollElement } from './session/session-sections';
+import { useScrollElement } from '../../../common/components/scroll-element';
 import { collectionFinishDialog, exitCollectionDialog } from './session/session-dialogs';
 import { sessionTexts } from './session/session.texts';
 import { WordStatus } from './session/word-status';

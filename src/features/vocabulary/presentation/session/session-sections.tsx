@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
 import { useNextScrollRetry, type NextScrollRetry } from '../../../../common/components/next-scroll-retry';
@@ -51,26 +51,6 @@ export function MoreSpinner() {
       <Loading size={30} color={colors.accentOrange} />
     </div>
   );
-}
-
-/**
- * The scrolling element inside an `IonContent`, once it is there (windowed lists scroll with it); `mounted`
- * tells when the content element has been drawn.
- */
-export function useScrollElement(
-  content: RefObject<HTMLIonContentElement | null>,
-  mounted = true,
-): HTMLElement | null {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (!mounted) return;
-    let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
-  }, [content, mounted]);
-  return scroller;
 }
 
 /** 16 px at the sides on a phone (up to 600 wide), 48 wider. */
