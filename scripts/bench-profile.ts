@@ -1,15 +1,29 @@
 // The Profile tab for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
-// answering at once): from the tap on the tab to the frame that shows the learner's header, and the frames
-// of a scroll through the activity feed to its end (its pages 2 to 4 load on the way).
+// answering at once): from the tap on the tab to the frame that shows the learner's header, for a learner
+// opening it for the first time on this device and for one an earlier load has stored, and the frames of a
+// scroll through the activity feed to its end (its pages 2 to 4 load on the way).
 import type { Browser, Page } from '@playwright/test';
+import type { DatabaseHarness } from '../src/dev/database-harness';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
 import { flingUntil } from './bench-vocab';
 
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
 export interface ProfileFigures {
-  /** Tap on the Profile tab → the first frame with the learner's name in the header (a fresh session each run). */
-  headerMs: { median: number; min: number; max: number; runs: number };
+  /**
+   * Tap on the Profile tab → the first frame with the learner's name in the header (a fresh session each run,
+   * nothing stored yet: the header waits for the load's fourth request).
+   */
+  headerMs: Spread;
+  /** The same with the learner stored by an earlier load (the tab shows it while it loads). */
+  storedHeaderMs: Spread;
   feedScroll: FrameFigures & { pagesAsked: number };
 }
 
@@ -45,11 +59,18 @@ export async function benchProfile(
   runs: number,
 ): Promise<ProfileFigures> {
   const header: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  const storedHeader: number[] = [];
+  for (let run = 0; run < 2 * runs; run++) {
+    const stored = run % 2 === 1;
     const { context, page } = await openSignedInPhone(browser, standIn, appUrl, { placement: true });
     await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    header.push(await tapToHeader(page));
+    if (stored)
+      await page.evaluate(async () => {
+        const db = (window as unknown as { lumoraDb: DatabaseHarness }).lumoraDb;
+        await db.users.insertUser(db.samples.aUser({ id: '1001', name: 'Sara Karimi' }));
+      });
+    (stored ? storedHeader : header).push(await tapToHeader(page));
     await context.close();
   }
 
@@ -71,15 +92,20 @@ export async function benchProfile(
   await flingUntil(page, async () => feedAsks() - asked >= 3 && (await atEnd()), 30);
   const rec = await stopRecording(page);
   await context.close();
-  const sorted = [...header].sort((a, b) => a - b);
   return {
-    headerMs: {
-      median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-      min: sorted[0] ?? NaN,
-      max: sorted.at(-1) ?? NaN,
-      runs: sorted.length,
-    },
+    headerMs: spread(header),
+    storedHeaderMs: spread(storedHeader),
     feedScroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked: feedAsks() - asked },
+  };
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted.at(-1) ?? NaN,
+    runs: sorted.length,
   };
 }
 
@@ -89,11 +115,15 @@ export function printProfile(f: ProfileFigures): void {
     '\nProfile tab (phone, CPU ÷4; the header within 500 ms of the tap, the feed with no frame over 50 ms):',
   );
   console.table({
-    [`tab tapped → header drawn (${f.headerMs.runs} fresh sessions)`]: {
-      value: `median ${f.headerMs.median.toFixed(0)} ms (${f.headerMs.min.toFixed(0)}–${f.headerMs.max.toFixed(0)})`,
+    [`tab tapped → header drawn (${f.headerMs.runs} fresh sessions)`]: { value: spreadText(f.headerMs) },
+    [`tab tapped → header drawn, learner stored (${f.storedHeaderMs.runs} sessions)`]: {
+      value: spreadText(f.storedHeaderMs),
     },
     [`feed scrolled to its end (${s.pagesAsked} more pages)`]: {
       value: `${s.frames} frames, p50 / p95 / max ${s.p50} / ${s.p95} / ${s.max} ms, tasks > 50 ms: ${s.longTasks} (longest ${s.longestTaskMs} ms)`,
     },
   });
 }
+
+const spreadText = (s: Spread) =>
+  `median ${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;

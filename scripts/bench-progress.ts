@@ -41,23 +41,31 @@ function tapToSettled(page: Page): Promise<number> {
   );
 }
 
+/** From the profile tab to the leaderboard of the learner's course, its first rows drawn. */
+export async function openBoard(page: Page) {
+  await page.getByTestId('leaderboard-card').click({ timeout: 30_000 });
+  const list = page.getByTestId('board-list');
+  await list.getByTestId('board-row').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const rows = async () => Number(await list.getAttribute('data-rows'));
+  const atEnd = () =>
+    list
+      .locator('[data-virtuoso-scroller]')
+      .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
+  /** Flings through all 60 learners to the list's end (pages 2 and 3 load on the way). */
+  const flingToEnd = () => flingUntil(page, async () => (await rows()) >= 60 && (await atEnd()), 40);
+  return { rows, flingToEnd };
+}
+
 export async function benchProgress(
   browser: Browser,
   appUrl: string,
   standIn: StandIn,
 ): Promise<ProgressFigures> {
   const board = await openSignedInPhone(browser, standIn, `${appUrl}profile`, { placement: true });
-  await board.page.getByTestId('leaderboard-card').click({ timeout: 30_000 });
-  const list = board.page.getByTestId('board-list');
-  await list.getByTestId('board-row').first().waitFor({ timeout: 30_000 });
-  await board.page.waitForTimeout(500);
-  const rows = async () => Number(await list.getAttribute('data-rows'));
-  const atEnd = () =>
-    list
-      .locator('[data-virtuoso-scroller]')
-      .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
+  const { rows, flingToEnd } = await openBoard(board.page);
   await startRecording(board.page);
-  await flingUntil(board.page, async () => (await rows()) >= 60 && (await atEnd()), 40);
+  await flingToEnd();
   const boardRec = await stopRecording(board.page);
   const shown = await rows();
   await board.page.getByTestId('jump-to-me').waitFor({ timeout: 10_000 });

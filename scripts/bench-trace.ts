@@ -1,6 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send> [--raw] [--timeline]`.
+// chat-open|chat-older|ai-history|ai-send|profile|board> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -25,6 +25,7 @@ import {
   openLongChat,
   scrollUpOlderPages,
 } from './bench-chat';
+import { openBoard } from './bench-progress';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -67,6 +68,8 @@ const harness = [
   'chat-older',
   'ai-history',
   'ai-send',
+  'profile',
+  'board',
 ].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
@@ -257,6 +260,53 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const events = await stop();
     await context.close();
     return { events, window: { from: 'tap', to: 'first-frame' } };
+  }
+  if (scenario === 'profile') {
+    // The Profile tab tapped from Home in a fresh session, to the frame that shows the learner's header.
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl, { placement: true });
+    await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const stop = await startTrace(cdp);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const tab = [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+            (t) => t.textContent?.trim() === 'Profile',
+          )!;
+          const shown = () =>
+            [...document.querySelectorAll<HTMLElement>('.lm-profile-page h1, .lm-profile-page h2')].some(
+              (h) => h.textContent === 'Sara Karimi' && h.offsetParent !== null,
+            );
+          const frame = () => {
+            if (shown()) {
+              performance.mark('header');
+              resolve();
+            } else requestAnimationFrame(frame);
+          };
+          performance.mark('tap');
+          tab.click();
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.waitForTimeout(300);
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'tap', to: 'header' } };
+  }
+  if (scenario === 'board') {
+    // The bench's fling through a course leaderboard of 60 learners.
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, `${appUrl}profile`, {
+      placement: true,
+    });
+    const { flingToEnd } = await openBoard(page);
+    const stop = await startTrace(cdp);
+    await mark(page, 'scroll-start');
+    await flingToEnd();
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
   }
   // The long lists, as the bench scrolls them: course 63's lessons (scrollTop steps, one a frame), and the
   // English course list from Home (wheel flings through the compositor).

@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -22,6 +22,7 @@ import {
   ProfileBloc,
   ProfileRefreshRequested,
   ProfileRetryRequested,
+  type ProfileState,
 } from './profile.bloc';
 import { profileTexts } from './profile.texts';
 import {
@@ -41,7 +42,43 @@ import './profile.css';
 function useLayout(): Layout {
   const { w } = useScreenSize();
   const tablet = useDeviceType() === DeviceType.tablet;
-  return { w: w - (tablet ? 96 : 32), screen: w, tablet };
+  return useMemo(() => ({ w: w - (tablet ? 96 : 32), screen: w, tablet }), [w, tablet]);
+}
+
+const openSavedStories = () => void appRouter.pushNamed('saved-stories');
+
+/**
+ * The cards under the learner's name. They come in a render of their own after the name and figures have
+ * been drawn, so the tab shows whose it is without waiting for them.
+ */
+function ProfileCards({ state, layout }: { state: ProfileState; layout: Layout }) {
+  const shown = useDeferredValue(true, false);
+  if (!shown) return null;
+  return (
+    <>
+      <div className="lm-profile-row lm-profile-row--cards" style={{ width: layout.w }}>
+        <DayStreakWidget streakDay={state.streakDay} layout={layout} />
+        <DailyGoalWidget goal={state.goal} layout={layout} />
+      </div>
+      <div className="lm-profile-divider" style={{ background: colors.grey100 }} />
+      <ProfileAchievementItem score={state.user.score} layout={layout} />
+      <ProfileCourseList layout={layout} />
+      <div style={{ height: 16 }} />
+      <SavedStoriesCard layout={layout} onViewAll={openSavedStories} />
+      <div style={{ height: 12 }} />
+      {state.course.title !== '' && (
+        <ProfileLeaderboardItem
+          leaderboard={state.leaderboard}
+          user={state.user}
+          course={state.course}
+          layout={layout}
+        />
+      )}
+      <div style={{ height: 12 }} />
+      <ProfileActivities activities={state.activities} layout={layout} />
+      <MoreRow />
+    </>
+  );
 }
 
 function MoreRow() {
@@ -111,7 +148,7 @@ function ProfileMobile() {
       style={{ background: colors.pageBackground }}
     >
       <div className="lm-profile-inset" />
-      <ProfileHeader state={state} layout={layout} />
+      <ProfileHeader seasonal={state.showNoruzAnim} layout={layout} />
       <IonContent
         className="lm-profile-scroll"
         scrollEvents
@@ -123,20 +160,7 @@ function ProfileMobile() {
         </IonRefresher>
         <div className="lm-profile-column">
           <ProfileInfo user={state.user} layout={layout} />
-          <div className="lm-profile-row lm-profile-row--cards" style={{ width: layout.w }}>
-            <DayStreakWidget streakDay={state.streakDay} layout={layout} />
-            <DailyGoalWidget goal={state.goal} layout={layout} />
-          </div>
-          <div className="lm-profile-divider" style={{ background: colors.grey100 }} />
-          <ProfileAchievementItem score={state.user.score} layout={layout} />
-          <ProfileCourseList layout={layout} />
-          <div style={{ height: 16 }} />
-          <SavedStoriesCard layout={layout} onViewAll={() => void appRouter.pushNamed('saved-stories')} />
-          <div style={{ height: 12 }} />
-          {state.course.title !== '' && <ProfileLeaderboardItem state={state} layout={layout} />}
-          <div style={{ height: 12 }} />
-          <ProfileActivities activities={state.activities} layout={layout} />
-          <MoreRow />
+          <ProfileCards state={state} layout={layout} />
         </div>
       </IonContent>
     </div>

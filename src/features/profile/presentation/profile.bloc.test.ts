@@ -202,6 +202,41 @@ describe('ProfileBloc load', () => {
   });
 });
 
+  it('the first load shows a learner already known at once, and the server one replaces it', async () => {
+    const stale = new UserEntity({ ...UserEntity.blank(), id: '1001', name: 'Sara (stored)' });
+    let release: (r: ResponseModel) => void = () => undefined;
+    const held = () => new Promise<ResponseModel>((r) => (release = r));
+    const cases = [
+      { name: 'stored by an earlier load', deps: { storedUser: async () => stale } },
+      { name: 'read by another screen', deps: {}, before: (b: ProfileBloc) => b.loadUserOnce() },
+    ];
+    for (const c of cases) {
+      let calls = 0;
+      const { bloc, settled } = setUp(
+        { getUserProfileDetail: () => (++calls === 1 && c.before ? Promise.resolve(ok(stale)) : held()) },
+        c.deps,
+      );
+      await c.before?.(bloc);
+      bloc.startOnce();
+      await vi.waitFor(() => expect(calls).toBe(c.before ? 2 : 1));
+      expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara (stored)']);
+      release(ok(sara, { user: sara }));
+      await settled();
+      expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara']);
+    }
+
+    // A refresh shows the loader again, stored learner or not.
+    const { bloc, settled } = setUp({}, { storedUser: async () => stale });
+    bloc.startOnce();
+    await settled();
+    const seen: boolean[] = [];
+    bloc.subscribe((s) => seen.push(s.loading));
+    void bloc.add(new ProfileRefreshRequested());
+    await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+    expect(seen[0]).toBe(true);
+    expect(bloc.state.user.name).toBe('Sara');
+  });
+
 describe('ProfileBloc feed', () => {
   it('asks pages 2 to 4 and never 5; a failed page is given back and asked again', async () => {
     let failOnce = true;

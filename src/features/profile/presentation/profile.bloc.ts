@@ -214,7 +214,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.deps = { ...defaultDeps(), ...deps };
     this.on(ProfileStarted, async () => {
       this.startLongPolling();
-      await this.loadProfile();
+      await this.loadProfile(true);
     });
     this.on(ProfileRefreshRequested, () => {
       void this.add(new ProfileRetryRequested());
@@ -300,10 +300,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   /** A load that breaks off on an unexpected error ends with the retry panel rather than a spinner. */
-  private async loadProfile(): Promise<void> {
+  private async loadProfile(first = false): Promise<void> {
     const generation = this.generation + 1;
     try {
-      await this.runLoad();
+      await this.runLoad(first);
     } catch (error) {
       if (generation === this.generation && this.state.loading)
         this.emit(this.patch({ loading: false, retry: true }));
@@ -311,14 +311,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
   }
 
-  /** The eight steps one after another; a newer load or a sign-out silences this one from then on. */
-  private async runLoad(): Promise<void> {
+  /**
+   * The eight steps one after another; a newer load or a sign-out silences this one from then on. The
+   * first load of a session shows the learner already known (read by another screen, or stored by an
+   * earlier load) at once, while the steps run; the server's learner replaces it at the fourth.
+   */
+  private async runLoad(first: boolean): Promise<void> {
     const generation = ++this.generation;
     const live = () => generation === this.generation;
     const put = (fields: Partial<ProfileState>) => {
       if (live()) this.emit(this.patch(fields));
     };
     put({ activities: [], page: 1, hasMore: false, isPageLoading: false, started: true });
+    if (first && this.state.user.id !== '') put({ loading: false });
+    else if (first) void this.showStoredLearner(live);
     const profile = this.deps.profileUseCase();
 
     const count = await profile.getNotificationCount();
@@ -378,7 +384,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * tab offers a retry instead of a spinner that never ends.
    */
   private async getUserProfileDetail(put: (f: Partial<ProfileState>) => void, live: () => boolean) {
-    put({ loading: true });
     try {
       const reply = await this.deps.profileUseCase().getUserProfileDetail();
       if (!live()) return;
@@ -400,6 +405,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     if (stored.id !== '') put({ user: stored, loading: false, retry: false });
     else put({ loading: false, retry: true });
+  }
+
+  /** The stored learner, shown unless the load has shown one already. */
+  private async showStoredLearner(live: () => boolean): Promise<void> {
+    let stored: UserEntity;
+    try {
+      stored = await this.deps.storedUser();
+    } catch {
+      return;
+    }
+    if (live() && this.state.loading && this.state.user.id === '' && stored.id !== '')
+      this.emit(this.patch({ user: stored, loading: false, retry: false }));
   }
 
   private async identify(user: UserEntity): Promise<void> {

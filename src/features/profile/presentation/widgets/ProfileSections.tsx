@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { ArrowLeft, ImageShow, ProfilePicture, SvgPicture } from '../../../../common/components';
 import { useIsPersian, useLanguageCode, useTexts } from '../../../../common/l10n/use-texts';
@@ -50,7 +50,16 @@ const clickable = (onClick: () => void, label?: string) => ({
 
 const capture = (event: string) => platform().productAnalytics.capture(event);
 
-export function ProfileHeader({ state, layout }: { state: ProfileState; layout: Layout }) {
+// The sections below are drawn again only when what they show changes: a feed page arriving redraws the
+// feed alone.
+
+export const ProfileHeader = memo(function ProfileHeader({
+  seasonal,
+  layout,
+}: {
+  seasonal: boolean;
+  layout: Layout;
+}) {
   const t = useTexts(profileTexts);
   const search = async () => {
     await appRouter.pushNamed('followers', { queryParameters: { tab: '2' } });
@@ -65,7 +74,7 @@ export function ProfileHeader({ state, layout }: { state: ProfileState; layout: 
         aria-label={t.share}
         onClick={() => void appRouter.pushNamed('share-profile')}
       >
-        {state.showNoruzAnim ? (
+        {seasonal ? (
           <LottieLight src={fishAnimation} loop autoplay data-testid="seasonal-fish" />
         ) : (
           <SvgPicture src="assets/svg/share.svg" width={24} height={24} />
@@ -104,9 +113,9 @@ export function ProfileHeader({ state, layout }: { state: ProfileState; layout: 
       </div>
     </div>
   );
-}
+});
 
-export function ProfileInfo({ user, layout }: { user: UserEntity; layout: Layout }) {
+export const ProfileInfo = memo(function ProfileInfo({ user, layout }: { user: UserEntity; layout: Layout }) {
   const t = useTexts(profileTexts);
   const persian = useIsPersian();
   const countryName = (c: UserEntity['livingCountry']) => (persian ? c.faName : c.enName);
@@ -182,7 +191,7 @@ export function ProfileInfo({ user, layout }: { user: UserEntity; layout: Layout
       </div>
     </div>
   );
-}
+});
 
 function Mirrored({ on, children }: { on: boolean; children: ReactNode }) {
   return (
@@ -192,7 +201,13 @@ function Mirrored({ on, children }: { on: boolean; children: ReactNode }) {
   );
 }
 
-export function DayStreakWidget({ streakDay, layout }: { streakDay: number; layout: Layout }) {
+export const DayStreakWidget = memo(function DayStreakWidget({
+  streakDay,
+  layout,
+}: {
+  streakDay: number;
+  layout: Layout;
+}) {
   const t = useTexts(profileTexts);
   const persian = useIsPersian();
   const yalda = useCubitState(MainPageCubit.instance).yalda;
@@ -227,9 +242,15 @@ export function DayStreakWidget({ streakDay, layout }: { streakDay: number; layo
       </div>
     </div>
   );
-}
+});
 
-export function DailyGoalWidget({ goal, layout }: { goal: ProfileState['goal']; layout: Layout }) {
+export const DailyGoalWidget = memo(function DailyGoalWidget({
+  goal,
+  layout,
+}: {
+  goal: ProfileState['goal'];
+  layout: Layout;
+}) {
   const t = useTexts(profileTexts);
   const persian = useIsPersian();
   const width = layout.screen - (layout.tablet ? 353 : 140);
@@ -314,11 +335,17 @@ export function DailyGoalWidget({ goal, layout }: { goal: ProfileState['goal']; 
       {body}
     </div>
   );
-}
+});
 
 const ACHIEVEMENTS_INK = '#1D1D1D';
 
-export function ProfileAchievementItem({ score, layout }: { score: number; layout: Layout }) {
+export const ProfileAchievementItem = memo(function ProfileAchievementItem({
+  score,
+  layout,
+}: {
+  score: number;
+  layout: Layout;
+}) {
   const t = useTexts(profileTexts);
   const persian = useIsPersian();
   return (
@@ -354,9 +381,9 @@ export function ProfileAchievementItem({ score, layout }: { score: number; layou
       </div>
     </div>
   );
-}
+});
 
-export function ProfileCourseList({ layout }: { layout: Layout }) {
+export const ProfileCourseList = memo(function ProfileCourseList({ layout }: { layout: Layout }) {
   const t = useTexts(profileTexts);
   const width = layout.screen / 2 - (layout.tablet ? 64 : 26);
   const card = (
@@ -404,9 +431,15 @@ export function ProfileCourseList({ layout }: { layout: Layout }) {
       </div>
     </>
   );
-}
+});
 
-export function SavedStoriesCard({ onViewAll, layout }: { onViewAll: () => void; layout: Layout }) {
+export const SavedStoriesCard = memo(function SavedStoriesCard({
+  onViewAll,
+  layout,
+}: {
+  onViewAll: () => void;
+  layout: Layout;
+}) {
   const t = useTexts(profileTexts);
   return (
     <div
@@ -438,7 +471,7 @@ export function SavedStoriesCard({ onViewAll, layout }: { onViewAll: () => void;
       </button>
     </div>
   );
-}
+});
 
 function MiniRow({ user, className }: { user: UserEntity; className: string }) {
   return (
@@ -462,9 +495,13 @@ function MiniRow({ user, className }: { user: UserEntity; className: string }) {
   );
 }
 
-export function ProfileLeaderboardItem({ state, layout }: { state: ProfileState; layout: Layout }) {
+export const ProfileLeaderboardItem = memo(function ProfileLeaderboardItem({
+  leaderboard,
+  user,
+  course,
+  layout,
+}: Pick<ProfileState, 'leaderboard' | 'user' | 'course'> & { layout: Layout }) {
   const t = useTexts(profileTexts);
-  const { leaderboard, user } = state;
   const above = leaderboard.rank !== 1 ? leaderboard.window[0] : undefined;
   const below = leaderboard.window.length === 3 ? leaderboard.window[2] : undefined;
   return (
@@ -476,7 +513,7 @@ export function ProfileLeaderboardItem({ state, layout }: { state: ProfileState;
         {...clickable(
           () =>
             void appRouter.pushNamed('leaderboard', {
-              extra: new LeaderboardRouteArgs({ course: state.course }),
+              extra: new LeaderboardRouteArgs({ course }),
             }),
           t.leaderboard,
         )}
@@ -506,9 +543,15 @@ export function ProfileLeaderboardItem({ state, layout }: { state: ProfileState;
       </div>
     </>
   );
-}
+});
 
-function HomeNotifications({ item, layout }: { item: HomeActivityEntity; layout: Layout }) {
+const HomeNotifications = memo(function HomeNotifications({
+  item,
+  layout,
+}: {
+  item: HomeActivityEntity;
+  layout: Layout;
+}) {
   const code = useLanguageCode();
   const avatar = layout.tablet ? 56 : 32;
   const picture = layout.tablet ? 52 : 30;
@@ -571,9 +614,9 @@ function HomeNotifications({ item, layout }: { item: HomeActivityEntity; layout:
       </span>
     </li>
   );
-}
+});
 
-export function ProfileActivities({
+export const ProfileActivities = memo(function ProfileActivities({
   activities,
   layout,
 }: {
@@ -593,4 +636,4 @@ export function ProfileActivities({
       </ul>
     </>
   );
-}
+});
