@@ -112,18 +112,19 @@ test.describe('the follower page', () => {
     service,
   }) => {
     await openSignedInOver(page, service, '/followers');
-    await expect(followersList(page).getByTestId(/^user-row-/)).toHaveCount(15);
+    await expect(row(page, 'U1')).toBeVisible();
+    await expect(followersList(page)).toHaveAttribute('data-rows', '15');
     service.fault({ path: 'v3/user/followers', status: 500, times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes('v3/user/followers?page=2'));
     await row(page, 'U15').scrollIntoViewIfNeeded();
     expect((await failed).status()).toBe(500);
-    await expect(followersList(page).getByTestId(/^user-row-/)).toHaveCount(15);
+    await expect(followersList(page)).toHaveAttribute('data-rows', '15');
     const again = page.waitForResponse((r) => r.url().includes('v3/user/followers?page=2'));
     await row(page, 'U15').hover();
     await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 400);
     expect((await again).status()).toBe(200);
-    await expect(followersList(page).getByTestId(/^user-row-/)).toHaveCount(23);
+    await expect(followersList(page)).toHaveAttribute('data-rows', '23');
     await row(page, 'U23').scrollIntoViewIfNeeded();
     expect(service.requests('v3/user/followers').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });

@@ -13,16 +13,30 @@ test.describe('another learner’s profile', () => {
     await expect(page.getByText('Destination: Canada')).toBeVisible();
     await expect(page.getByTestId('stat-streak')).toContainText('12');
     const strip = page.getByTestId('user-courses');
-    await expect(strip.locator('article')).toHaveCount(15);
+    await expect(strip.locator('article').first()).toBeVisible();
+    await expect(strip).toHaveAttribute('data-cards', '15');
     expect(service.requests('v3/user/activeCourse')[0]?.query).toEqual({
       userId: 'U7',
       page: '1',
       page_size: '15',
     });
     const second = page.waitForRequest((r) => r.url().includes('activeCourse') && r.url().includes('page=2'));
-    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await strip.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     expect((await second).url()).toContain('v3/user/activeCourse?userId=U7&page=2&page_size=15');
-    await expect(strip.locator('article')).toHaveCount(18);
+    await expect(strip).toHaveAttribute('data-cards', '18');
+  });
+
+  test('a course card opens its page only when the course is bought', async ({ page, service }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    const card = (title: string) => page.getByTestId('user-courses').locator('article', { hasText: title });
+    // Sara has bought 42 and 61, not 60. (The strip's reader never marks a course as coming soon.)
+    await card('Business English').getByRole('button', { name: 'View Course' }).click();
+    await card('Travel English').getByRole('button', { name: 'Continue Course' }).click();
+    await expect(page).toHaveURL(/\/course\/61$/);
+    // Back lands on the profile: the first tap opened nothing.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/user\/U7$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('u7');
   });
 
   test('follow moves the label and the count after the reply', async ({ page, service }) => {

@@ -123,7 +123,10 @@ export async function benchPeople(
     const picturesAtFirstPage = await page.evaluate(
       () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/cover-')).length,
     );
-    const rowsAtFirstPage = await rows.count();
+    const list = page.locator('[data-testid="list-followers"]');
+    // The list draws only the rows near the screen; it says how many it holds.
+    const held = async () => Number(await list.getAttribute('data-rows'));
+    const rowsAtFirstPage = await held();
     await watchLongTasks(page);
     const box = (await page.locator('[data-testid="list-followers"]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, 400);
@@ -132,7 +135,7 @@ export async function benchPeople(
         const el = document.elementFromPoint(100, 420)?.closest('[data-testid^="user-row-"]');
         return el ? el.getBoundingClientRect().top : null;
       });
-    const f = await scrollToEnd(page, 'v3/user/followers', FOLLOWERS, () => rows.count(), middleRow, {
+    const f = await scrollToEnd(page, 'v3/user/followers', FOLLOWERS, held, middleRow, {
       x: 0,
       y: 500,
     });
@@ -141,8 +144,8 @@ export async function benchPeople(
     // Another learner's 200 courses, 15 a page, in the profile's horizontal strip.
     await push(page, '/user/CROWD');
     const strip = page.locator('[data-testid="user-courses"]');
-    const cards = strip.locator('article');
-    await cards.nth(14).waitFor({ timeout: 30_000 });
+    const cards = async () => Number(await strip.getAttribute('data-cards'));
+    await strip.locator('article').first().waitFor({ timeout: 30_000 });
     await strip.scrollIntoViewIfNeeded();
     await watchLongTasks(page);
     const s = (await strip.boundingBox())!;
@@ -155,7 +158,7 @@ export async function benchPeople(
         },
         [s.x + s.width / 2, s.y + s.height / 2],
       );
-    const c = await scrollToEnd(page, 'v3/user/activeCourse', COURSES, () => cards.count(), middleCard, {
+    const c = await scrollToEnd(page, 'v3/user/activeCourse', COURSES, cards, middleCard, {
       x: 600,
       y: 0,
     });

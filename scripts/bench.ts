@@ -501,10 +501,29 @@ const goals: GoalRow[] = [
     met: profile.headerMs.median <= 500,
   },
   {
+    figure: 'Profile tab tapped → header drawn, learner stored',
+    measured: ms(profile.storedHeaderMs.median),
+    goal: '≤ 500 ms',
+    ms: profile.storedHeaderMs.median,
+    met: profile.storedHeaderMs.median <= 500,
+  },
+  {
     figure: 'profile feed scroll, tasks > 50 ms',
     measured: `${profile.feedScroll.longTasks} (longest ${profile.feedScroll.longestTaskMs} ms, frame max ${profile.feedScroll.max} ms)`,
     goal: 'none > 50 ms',
     met: profile.feedScroll.longTasks === 0,
+  },
+  {
+    figure: 'followers scroll (500), tasks > 50 ms',
+    measured: `${people.followers.longTasksOver50ms} (longest ${people.followers.longestTaskMs} ms, jump ${people.followers.largestJumpPx} px)`,
+    goal: 'none > 50 ms, no jump',
+    met: people.followers.longTasksOver50ms === 0 && people.followers.largestJumpPx === 0,
+  },
+  {
+    figure: 'profile course strip scroll (200), tasks > 50 ms',
+    measured: `${people.courses.longTasksOver50ms} (longest ${people.courses.longestTaskMs} ms, jump ${people.courses.largestJumpPx} px)`,
+    goal: 'none > 50 ms, no jump',
+    met: people.courses.longTasksOver50ms === 0 && people.courses.largestJumpPx === 0,
   },
   {
     figure: 'leaderboard scroll, tasks > 50 ms',

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { useOnPageRemoved } from '../../../core/router/page-removed';
@@ -19,6 +19,7 @@ import { LessonListCubit, type LessonListState } from './lesson-list.cubit';
 import { lessonListTexts } from './lesson-list.texts';
 import type { SessionEntity } from '../../../core/entities';
 import './lesson-list.css';
+import { useContentScroller } from '../../../common/components/content-scroller';
 
 function easeScroll(el: HTMLElement, to: number, ms: number): void {
   const from = el.scrollTop;
@@ -35,17 +36,8 @@ function easeScroll(el: HTMLElement, to: number, ms: number): void {
 
 function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number }) {
   const state = useCubitState(cubit);
-  const contentRef = useRef<HTMLIonContentElement>(null);
+  const { contentRef, scroller } = useContentScroller();
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!scroller) return;

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
 import {
   ArrowRight,
   Button,
@@ -86,7 +87,12 @@ function ProfileMenu({
                 setOpen(false);
               }}
             />
-            <div className="lm-popup-menu lm-popup-menu--page" role="menu" dir={rtl ? 'rtl' : 'ltr'} style={place}>
+            <div
+              className="lm-popup-menu lm-popup-menu--page"
+              role="menu"
+              dir={rtl ? 'rtl' : 'ltr'}
+              style={place}
+            >
               <button
                 type="button"
                 role="menuitem"
@@ -275,29 +281,51 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
   );
 });
 
+interface StripContext {
+  seasonal: boolean;
+  loadMore: boolean;
+}
+
+const stripCard = (_: number, course: CourseEntity, c: StripContext) => (
+  <div className="lm-user-profile__strip-item">
+    <StripCard course={course} seasonal={c.seasonal} />
+  </div>
+);
+
+function StripMore({ context }: { context?: StripContext }) {
+  if (!context?.loadMore) return null;
+  return (
+    <div className="lm-user-profile__more">
+      <Loading size={28} color={colors.accentOrange} />
+    </div>
+  );
+}
+
+const stripComponents = { Footer: StripMore };
+
 function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
   const { yalda } = useCubitState(MainPageCubit.instance);
   if (state.courseList.length === 0) return null;
   return (
     <section>
       <h3 style={{ margin: '16px 0 12px', ...textCss(style16w700(colors.textPrimary)) }}>{t.course}</h3>
-      <div
-        className="lm-user-profile__strip"
-        data-testid="user-courses"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          // Right to left, the position counts down from 0; its size tells the distance all the same.
-          if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
-        }}
-      >
-        {state.courseList.map((course, i) => (
-          <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
-        ))}
-        {state.loadMore && (
-          <div className="lm-user-profile__more">
-            <Loading size={28} color={colors.accentOrange} />
-          </div>
-        )}
+      {/* Only the cards near the screen are drawn: a strip of hundreds scrolls as lightly as one page. */}
+      <div className="lm-user-profile__strip" data-testid="user-courses" data-cards={state.courseList.length}>
+        <Virtuoso
+          horizontalDirection
+          style={{ height: '100%', overflowY: 'hidden' }}
+          data={state.courseList}
+          computeItemKey={(i, course) => `${course.id}-${i}`}
+          itemContent={stripCard}
+          increaseViewportBy={600}
+          context={{ seasonal: yalda, loadMore: state.loadMore }}
+          components={stripComponents}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            // Right to left, the position counts down from 0; its size tells the distance all the same.
+            if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
+          }}
+        />
       </div>
     </section>
   );

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { useCubitState } from '../../../common/bloc';
 import { Loading, SvgPicture } from '../../../common/components';
@@ -18,6 +18,7 @@ import { reviewTexts } from './vocabulary.texts';
 import { VocabAppBar } from './widgets/VocabAppBar';
 import { GridViewListItem } from './widgets/GridViewListItem';
 import './vocabulary.css';
+import { useContentScroller } from '../../../common/components/content-scroller';
 
 interface GridContext {
   state: VocabReviewState;
@@ -50,15 +51,7 @@ const gridComponents = { Footer: GridFooter };
 function ReviewWordGrid({ cubit }: { cubit: VocabReviewCubit }) {
   const state = useCubitState(cubit);
   const t = useTexts(reviewTexts);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { contentRef, scroller } = useContentScroller();
   const pagingRetry = useNextScrollRetry({
     loadingMore: state.loadMore,
     count: state.words.length,

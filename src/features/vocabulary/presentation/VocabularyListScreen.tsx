@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { Loading, SvgPicture, TextIn, TextInModel } from '../../../common/components';
@@ -18,6 +18,7 @@ import { sortModal } from './widgets/vocab-modals';
 import { VocabAppBar } from './widgets/VocabAppBar';
 import { tagRowWidth, VocabListItem } from './widgets/VocabListItem';
 import './vocabulary.css';
+import { useContentScroller } from '../../../common/components/content-scroller';
 
 function SortButton({ cubit }: { cubit: VocabCollectionsCubit }) {
   const { selectedSortLabel } = useCubitState(cubit);
@@ -78,15 +79,7 @@ export function VocabularyListScreen() {
   const { w } = useScreenSize();
   const tagWidth = tagRowWidth(w, w - 2 * (mobile ? 16 : 48));
 
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { contentRef, scroller } = useContentScroller();
 
   const pagingRetry = useNextScrollRetry({
     loadingMore: state.loadMore,
