@@ -49,6 +49,8 @@ test.describe('the lesson road, closed early and failing', () => {
     service,
     consoleGuard,
   }) => {
+    // Three starts of the app and two of the handout viewer: more than the usual budget when the machine is busy.
+    test.setTimeout(60_000);
     // The viewer's code is refused on purpose below.
     consoleGuard.allow(/^Failed to load resource: net::ERR_FAILED/);
     const handouts: string[] = [];

@@ -179,11 +179,19 @@ test('the hand: metadata first, then the service; a false answer rolls both back
   await joinClass(page, service, { local: { metadata: '{"seat":4}' } });
   const hand = live(page).locator('.lm-olc-controls').getByRole('button', { name: 'Raise hand' });
   await expect(stage(page)).toBeVisible();
-  service.fault({ path: 'v3/classes/25/sessions/25-s2/hand', method: 'POST', delayMs: 400, times: 1 });
+  // The first answer is held until the second tap is in.
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v3/classes/25/sessions/25-s2/hand', async (route) => {
+    await released;
+    await route.continue();
+  });
   await hand.click();
   await expect(hand).toHaveAttribute('aria-pressed', 'true');
+  await expect(hand).toHaveAttribute('aria-busy', 'true');
   // A second tap while it is being stored is ignored.
   await hand.click();
+  release();
   await expect.poll(() => service.requests('v3/classes/25/sessions/25-s2/hand').length).toBe(1);
   expect(service.requests('v3/classes/25/sessions/25-s2/hand')[0]!.body).toEqual({ raised: true });
   expect(await roomCalls(page)).toEqual(['connect', 'setMetadata:{"seat":4,"handRaised":true}']);
