@@ -28,6 +28,7 @@ import { benchPeople } from './bench-people';
 import { benchProgress } from './bench-progress';
 import { benchRecording } from './bench-recording';
 import { benchChat } from './bench-chat';
+import { coldLoad, type Load } from './bench-startup';
 
 type Run = (browser: Browser, url: string, standIn: StandIn, runs: number) => Promise<unknown>;
 const modules: Record<string, Run> = {
@@ -50,7 +51,33 @@ const modules: Record<string, Run> = {
   recording: (b, u, s, n) => benchRecording(b, u, s, n),
   chat: (b, u, s) => benchChat(b, u, s),
   shell: (b, u, s, n) => benchSignedInShell(b, u, s, n),
+  startup: (b, u, _s, n) => coldStarts(b, u, n),
 };
+
+/** The cold starts of `npm run bench` alone: the app's and, as the yardstick, the bare page's, alternating. */
+async function coldStarts(browser: Browser, appUrl: string, runs: number) {
+  const bare = await serveStatic('.bench/bare-dist', 0);
+  const app: Load[] = [];
+  const yardstick: Load[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      app.push(await coldLoad(browser, appUrl, true));
+      yardstick.push(await coldLoad(browser, `http://localhost:${portOf(bare)}/`, false));
+    }
+  } finally {
+    bare.close();
+  }
+  const median = (v: number[]) => {
+    const s = v.filter(Number.isFinite).sort((a, b) => a - b);
+    return s[Math.floor(s.length / 2)] ?? NaN;
+  };
+  const splashEnd = app.map((l) => l.splashEndToReady ?? NaN);
+  return {
+    splashEndToSignInReadyMs: { median: median(splashEnd), all: splashEnd.map(Math.round) },
+    splashFirstPaintMs: median(app.map((l) => l.firstPaint)),
+    barePaintMs: median(yardstick.map((l) => l.firstPaint)),
+  };
+}
 
 const [name, runsArg] = process.argv.slice(2);
 const run = name ? modules[name] : undefined;
@@ -71,8 +98,9 @@ const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 const standIn = await startStandIn({ test: true, quiet: true });
 let dir = '.bench/harness-dist';
-if (name === 'shell') {
+if (name === 'shell' || name === 'startup') {
   dir = 'dist';
+  if (name === 'startup') build(['--config', 'bench/vite.bare.config.ts']);
   build([], {
     VITE_API_PRIMARY: standIn.hosts.apiPrimary,
     VITE_API_ALTERNATE: standIn.hosts.apiAlternate,

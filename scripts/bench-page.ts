@@ -3,6 +3,16 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 
+/** A context in the bench's phone profile (390×844 at 3×, touch). */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 export async function openSignedInPhone(
   browser: Browser,
   standIn: StandIn,
@@ -10,12 +20,7 @@ export async function openSignedInPhone(
   store: Record<string, unknown> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript(

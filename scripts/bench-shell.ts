@@ -3,6 +3,7 @@
 // branch on screen (phone profile, CPU slowed 4×). It runs on the production build.
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { phoneContext } from './bench-page';
 
 export interface ShellFigures {
   /** Navigation start to the shell's first frame. */
@@ -36,12 +37,7 @@ export async function benchSignedInShell(
   const loads: Array<{ slowestEnd: number; sumOfDurations: number }> = [];
   let drawnAfterSettings = 0;
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript('window.__name = (f) => f;');
     await page.addInitScript(() => {

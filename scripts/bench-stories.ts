@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { phoneContext } from './bench-page';
 
 interface Word {
   paragraphIndex: number;
@@ -34,12 +35,7 @@ export async function benchStoryReader(
   ) as Record<string, { words: Word[] }>;
   const words = timings[STORY]!.words;
   standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f;');

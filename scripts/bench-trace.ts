@@ -1,5 +1,5 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <home|course|tabs|player|lessons|list|live|session-list|session-grid|
+// went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
 // chat-open|chat-older|ai-history|ai-send|profile|board> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, phoneContext } from './bench-page';
 import { flingToEnd, openEnglishList } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { flingUntil, openLongSession } from './bench-vocab';
@@ -122,34 +122,32 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
       timeout: 60_000,
     });
   const mark = (page: Page, name: string) => page.evaluate(`performance.mark(${JSON.stringify(name)})`);
-  if (scenario === 'home') {
-    // A signed-in cold start, traced from the navigation: the splash, the shell and Home's course card.
-    standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+  if (scenario === 'signin' || scenario === 'home') {
+    // A cold start with the cache off, as the bench's: a learner past onboarding (the splash, then the
+    // sign-in form) or a signed-in one (the splash, the shell and Home's course card).
+    const signedIn = scenario === 'home';
+    if (signedIn) standIn.state.data.tokens.set('tok-bench', { userId: 1001 });
+    const store = signedIn
+      ? { accessToken: 'tok-bench', isOnBoardingPassed: true, languageCode: 'en', fal: true, placement: true }
+      : { isOnBoardingPassed: true, languageCode: 'en' };
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      for (const [k, v] of Object.entries({
-        accessToken: 'tok-bench',
-        isOnBoardingPassed: true,
-        languageCode: 'en',
-        fal: true,
-      }))
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values))
         localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
-    });
+    }, store);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const end = signedIn ? 'lumora:home-course-card' : 'lumora:sign-in-ready';
     const stop = await startTrace(cdp);
     await page.goto(appUrl);
-    await waitMark(page, 'lumora:home-course-card');
+    await waitMark(page, end);
     await page.waitForTimeout(300);
     const events = await stop();
     await context.close();
-    return { events, window: { from: 'lumora:splash-animation-end', to: 'lumora:home-course-card' } };
+    return { events, window: { from: 'lumora:splash-animation-end', to: end } };
   }
   if (scenario === 'tabs') {
     // The bench's taps, each from a click in the page to the frame that shows the branch (no runner checks).

@@ -1,11 +1,10 @@
 // npm run bench: cold starts of the production build against a bare React page, in headless Chromium with a
 // phone profile and the CPU slowed four times. Prints medians (min–max) and writes them to .bench/startup.json.
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { benchExam, type ExamFigures } from './bench-exam';
 import { benchSignedInShell, type ShellFigures } from './bench-shell';
@@ -29,6 +28,7 @@ import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
 import { startupBundle } from './startup-bundle';
 import { printGoals, underLoad, type GoalRow, type ModuleLoad } from './bench-summary';
+import { coldLoad, type Load } from './bench-startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
@@ -42,89 +42,6 @@ function build(args: string[], env: Record<string, string> = {}) {
 
 /** The port the system gave a server started on port 0. */
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
-
-interface Load {
-  firstPaint: number;
-  jsRaw: number;
-  jsGzip: number;
-  cssRaw: number;
-  cssGzip: number;
-  splashEndToReady?: number;
-  heap?: number;
-}
-
-async function coldLoad(browser: Browser, url: string, app: boolean): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (app) {
-    // A learner who has passed onboarding: the splash leads to the sign-in form.
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.isOnBoardingPassed', 'true');
-      localStorage.setItem('CapacitorStorage.languageCode', '"en"');
-    });
-  }
-  const bodies: Array<{ url: string; at: number; body: Buffer }> = [];
-  page.on('response', async (response) => {
-    const u = response.url();
-    if (!/\.(js|css)(\?|$)/.test(u)) return;
-    try {
-      bodies.push({ url: u, at: Date.now(), body: await response.body() });
-    } catch {
-      // a response without a body
-    }
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  // Plain strings: the runner's transpiler decorates functions with helpers the page does not have.
-  const waitFor = (expr: string) =>
-    page.evaluate(`(async () => {
-      for (let i = 0; i < 600; i++) {
-        const v = ${expr};
-        if (v !== undefined) return v;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return NaN;
-    })()`) as Promise<number>;
-  // The first frame either page paints: for the app that frame is the splash, drawn by the page itself.
-  const firstPaint = await waitFor("performance.getEntriesByName('first-paint')[0]?.startTime");
-  const timeOrigin = (await page.evaluate('performance.timeOrigin')) as number;
-  const paintedAt = timeOrigin + firstPaint;
-  let splashEndToReady: number | undefined;
-  let heap: number | undefined;
-  if (app) {
-    splashEndToReady = await waitFor(`(() => {
-      const end = performance.getEntriesByName('lumora:splash-animation-end')[0];
-      const ready = performance.getEntriesByName('lumora:sign-in-ready')[0];
-      return end && ready ? ready.startTime - end.startTime : undefined;
-    })()`);
-    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heap = usage.usedSize;
-  }
-  await page.waitForTimeout(200);
-  const before = bodies.filter((b) => b.at <= paintedAt + 50);
-  const sum = (ext: string, gz: boolean) =>
-    before
-      .filter((b) => b.url.split('?')[0]!.endsWith(ext))
-      .reduce((n, b) => n + (gz ? gzipSync(b.body).length : b.body.length), 0);
-  await context.close();
-  return {
-    firstPaint,
-    jsRaw: sum('.js', false),
-    jsGzip: sum('.js', true),
-    cssRaw: sum('.css', false),
-    cssGzip: sum('.css', true),
-    splashEndToReady,
-    heap,
-  };
-}
 
 function stats(values: number[]) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);

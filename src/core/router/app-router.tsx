@@ -36,6 +36,7 @@ import {
   rowNamed,
   setExtraRows,
   setRestartHandler,
+  shellRow,
   stackRows,
 } from './router-core';
 import { ShellLayer } from './ShellLayer';
@@ -77,6 +78,13 @@ function locationForName(name: string, options: RouteOptions = {}): string {
   return buildLocation(name, row.path, options.pathParameters, options.queryParameters);
 }
 
+/** The code a row's page needs: its own, and for a branch of the signed-in shell the shell's too. */
+function pagesOfRow(row: RouteRow | undefined): Array<Pick<PageRef<unknown>, 'preload' | 'isLoaded'>> {
+  if (!row) return [];
+  const isBranch = branchRows.includes(row);
+  return isBranch && shellRow ? [row.page, shellRow.shell] : [row.page];
+}
+
 const ionicDriver = (router: UseIonRouterResult): StackDriver => ({
   push: (location, kind, animated) => router.push(location, animated ? 'forward' : 'none', kind),
   root: (location) => router.navigateRoot(location),
@@ -87,9 +95,8 @@ const stack = new Navigator({
   owner: historyOwner,
   driver: () => (ion ? ionicDriver(ion) : null),
   before: (pathname) => {
-    const page = rowFor(pathname)?.page;
     const waiting = [
-      page && !page.isLoaded() ? page.preload() : null,
+      ...pagesOfRow(rowFor(pathname)).map((page) => (page.isLoaded() ? null : page.preload())),
       extraTypesLoaded() ? null : loadExtraTypes(),
     ];
     return waiting.every((w) => w === null) ? null : Promise.all(waiting);
@@ -156,9 +163,7 @@ export const appRouter: AppRouter = {
   },
   preloadNamed(name) {
     void loadExtraTypes().catch(() => undefined);
-    void rowNamed(name)
-      ?.page.preload()
-      .catch(() => undefined);
+    for (const page of pagesOfRow(rowNamed(name))) void page.preload().catch(() => undefined);
   },
   pushNamed<T>(name: RouteName, options?: RouteOptions) {
     return pushing<T>(locationForName(name, options), options?.extra);

@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
@@ -56,7 +56,7 @@ export function CourseList({ language }: { language: LanguageEntity }) {
     void cubit.loadCourses();
   }, [cubit]);
   const state = useCubitState(cubit);
-  const { yalda } = useCubitState(MainPageCubit.instance);
+  const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   const t = useTexts(courseListTexts);
   const persian = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentProps } from 'react';
 import {
   IonContent,
   IonPage,
@@ -6,7 +6,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { createCubitContext, useCreateCubit, useCubitState } from '../../../common/bloc';
+import { createCubitContext, useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import {
   ArrowLeft,
   Button,
@@ -26,7 +26,7 @@ import { style12w400, style14w600, style16w700, textCss } from '../../../common/
 import type { CourseEntity, StoryEntity } from '../../../core/entities';
 import { appRouter } from '../../../core/router/app-router';
 import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
-import { useTopPathname } from '../../../core/router/use-top-location';
+import { useIsTopPathname } from '../../../core/router/use-top-location';
 import { locator } from '../../../locator';
 import { IeltsMasterProgramBanner } from '../../ielts_master_program';
 import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
@@ -82,7 +82,7 @@ function HomeHeader() {
 }
 
 function HomeIeltsBanner({ state }: { state: HomeState }) {
-  const { onlineClassEnabled } = useCubitState(MainPageCubit.instance);
+  const onlineClassEnabled = useCubitSelector(MainPageCubit.instance, (s) => s.onlineClassEnabled);
   if (!onlineClassEnabled || !state.hasAvailableClasses) return null;
   return (
     <section className="lm-home-section">
@@ -263,11 +263,15 @@ function HomeAISection() {
   );
 }
 
+/** The carousel turns only while Home is on screen; only it follows that, not the whole page. */
+function HomeBanners(props: Omit<ComponentProps<typeof BannerCarousel>, 'active'>) {
+  return <BannerCarousel {...props} active={useIsTopPathname(HOME_PATH)} />;
+}
+
 function HomeView() {
   const cubit = HomeHolder.useHolder();
   const state = useCubitState(cubit);
   const tablet = useDeviceType() === DeviceType.tablet;
-  const onScreen = useTopPathname() === HOME_PATH;
   const t = useTexts(homeTexts);
   const persian = useIsPersian();
   const onPageChanged = useCallback((i: number) => cubit.bannerChanged(i), [cubit]);
@@ -310,10 +314,9 @@ function HomeView() {
         {state.stories.length > 0 && <StoriesRow stories={state.stories} />}
         <HomeAISection />
         <div className="lm-home-carousel">
-          <BannerCarousel
+          <HomeBanners
             pages={pages}
             aspectRatio={tablet ? TABLET_RATIO : PHONE_RATIO}
-            active={onScreen}
             onPageChanged={onPageChanged}
             label={t.banners}
           />

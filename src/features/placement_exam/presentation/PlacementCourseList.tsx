@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { CourseListItem, Loading } from '../../../common/components';
 import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
 import { colors } from '../../../common/service/custom-colors';
@@ -16,7 +16,7 @@ import './placement.css';
 export function PlacementCourseList({ languageId }: { languageId: string }) {
   const cubit = useCreateCubit(() => new CourseListCubit());
   const state = useCubitState(cubit);
-  const { yalda } = useCubitState(MainPageCubit.instance);
+  const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   const { w } = useScreenSize();
   const tabletWidth = w > 600 && w <= 1200;
   const sentinel = useRef<HTMLDivElement>(null);

@@ -10,7 +10,7 @@ import {
   SvgPicture,
   scoreText,
 } from '../../../common/components';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -56,7 +56,7 @@ export function TeacherProfile({ id }: { id: string }) {
     return holder;
   });
   const state = useCubitState(cubit);
-  const { yalda } = useCubitState(MainPageCubit.instance);
+  const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   const t = useTexts(teacherTexts);
   const rt = useTexts(reviewTexts);
   const persian = useIsPersian();

@@ -15,7 +15,7 @@ import {
   showDialog,
   type DialogHandle,
 } from '../../../common/components';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -304,7 +304,7 @@ function StripMore({ context }: { context?: StripContext }) {
 const stripComponents = { Footer: StripMore };
 
 function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
-  const { yalda } = useCubitState(MainPageCubit.instance);
+  const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   if (state.courseList.length === 0) return null;
   return (
     <section>

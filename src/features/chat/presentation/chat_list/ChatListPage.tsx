@@ -24,7 +24,7 @@ import {
   textCss,
 } from '../../../../common/service/text-styles';
 import { appRouter } from '../../../../core/router/app-router';
-import { useTopPathname } from '../../../../core/router/use-top-location';
+import { useIsTopPathname } from '../../../../core/router/use-top-location';
 import { MessagesRouteArgs } from '../../messages.route-args';
 import {
   canLoadMoreChats,
@@ -201,21 +201,29 @@ function EmptyChatContent() {
 }
 
 /** The chat tab: the learner's conversations, kept live by the app-wide list over its own socket. */
+/**
+ * Starts the list when the tab comes on screen, not on every render: sign-out resets the list while this
+ * page is still mounted and the old token still stored, and a start then would reconnect the old session.
+ * Its own component, so that the tab coming and going redraws nothing of the list.
+ */
+function StartWhenShown({ bloc }: { bloc: ChatListBloc }) {
+  const shown = useIsTopPathname('/chat');
+  useEffect(() => {
+    if (shown) bloc.startOnce();
+  }, [shown, bloc]);
+  return null;
+}
+
 export function ChatListPage() {
   const bloc = ChatListBloc.instance;
   const state = useCubitState(bloc);
   const t = useTexts(chatListTexts);
   const persian = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;
-  // Started when the tab comes on screen, not on every render: sign-out resets the list while this page is
-  // still mounted and the old token still stored, and a start then would reconnect the old session.
-  const shown = useTopPathname() === '/chat';
-  useEffect(() => {
-    if (shown) bloc.startOnce();
-  }, [shown, bloc]);
   const size = tablet ? 52 : 48;
   return (
     <IonPage className="lm-chat-page" data-testid="chat-tab">
+      <StartWhenShown bloc={bloc} />
       <div
         className="lm-chat-frame"
         dir={persian ? 'rtl' : 'ltr'}

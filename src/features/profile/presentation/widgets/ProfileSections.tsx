@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { useCubitState } from '../../../../common/bloc';
+import { useCubitSelector } from '../../../../common/bloc';
 import { ArrowLeft, ImageShow, ProfilePicture, SvgPicture } from '../../../../common/components';
 import { useIsPersian, useLanguageCode, useTexts } from '../../../../common/l10n/use-texts';
 import { platform } from '../../../../common/platform/platform';
@@ -210,7 +210,7 @@ export const DayStreakWidget = memo(function DayStreakWidget({
 }) {
   const t = useTexts(profileTexts);
   const persian = useIsPersian();
-  const yalda = useCubitState(MainPageCubit.instance).yalda;
+  const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   const picture = yalda
     ? 'assets/images/pomegranate.png'
     : streakDay !== 0
