@@ -88,6 +88,9 @@ function ExamBody({ id, cubit, persian }: { id: string; cubit: ExamCubit; persia
   );
   const q = useCubitState(questions);
   const pages = useRef(new Map<number, HTMLDivElement>());
+  // The question on show is kept as soon as it changes, not once the sliding page reaches the middle: a
+  // reload (or the app killed) right after an answer opens the next question, as the strip showed it.
+  useEffect(() => questions.subscribe((s) => cubit.notePage(s.currentPage)), [questions, cubit]);
 
   const onPageChanged = useMemo(
     () => (index: number) => {
