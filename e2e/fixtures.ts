@@ -18,7 +18,11 @@ export interface Service {
   requests(path?: string): LoggedRequest[];
 }
 
-/** Opens the app with a given store, pointed at this worker's own stand-in service. */
+/**
+ * Opens the app with a given store, pointed at this worker's own stand-in service. The placement invitation
+ * counts as seen unless the store says otherwise: it opens 5 s after a signed-in Home and would cover what a
+ * slower journey taps, or take its back, next.
+ */
 export async function openApp(
   page: Page,
   service: Service,
@@ -38,21 +42,17 @@ export async function openApp(
       for (const [k, v] of Object.entries(store))
         localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
     },
-    [service.standIn.hosts, options.store ?? {}] as const,
+    [service.standIn.hosts, { placement: true, ...options.store }] as const,
   );
   await page.goto(options.path ?? './');
 }
 
-/**
- * Sara (learner 1001) signed in, on a page opened by its address. The placement invitation has been seen on
- * this phone: it opens 5 s after Home and would cover whatever a slower journey taps next (its own journeys
- * open the app without it).
- */
+/** Sara (learner 1001) signed in, on a page opened by its address. */
 export async function openSignedInAt(page: Page, service: Service, path: string, languageCode = 'en') {
   service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });
   await openApp(page, service, {
     path,
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode, placement: true },
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode },
   });
   await page.waitForFunction(() => 'lumora' in window);
 }

@@ -27,7 +27,8 @@ async function signedInAt(
   service.set({ placementHistory: history });
   await openApp(page, service, {
     path,
-    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en', ...store },
+    // The invitation is these journeys' own: not yet seen unless a journey says so.
+    store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en', placement: false, ...store },
   });
   await page.waitForFunction(() => 'lumora' in window);
 }
