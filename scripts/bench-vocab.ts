@@ -191,14 +191,13 @@ export async function bareFling(
   await page.waitForTimeout(500);
   const clock = await threadClock(cdp);
   await startRecording(page);
-  for (let i = 0; i < flings; i++)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -700,
-      speed: 2500,
-      gestureSourceType: 'mouse',
-    });
+  // Asked between flings whether the end is there, as the list's run asks.
+  const scroller = page.locator('#s');
+  await flingUntil(
+    page,
+    () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2),
+    flings,
+  );
   const rec = await stopRecording(page);
   const thread = await clock();
   await context.close();

@@ -7,7 +7,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ContextProp, type ItemProps } from 'react-virtuoso';
 import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
@@ -49,6 +49,8 @@ interface RowProps {
   collectionId: string;
   targetLngId: string;
   playlist: VocabPlaylistCubit;
+  /** Drawn open, its word asked for at once; closing it calls `onClose` (a "Words" row, tapped). */
+  openedBy?: { onClose: () => void };
 }
 
 /** The actions a slid row uncovers: "Know" and "Easy" on the left, "Don't know" on the right. */
@@ -206,6 +208,7 @@ const WordListItem = memo(function WordListItem({
   collectionId,
   targetLngId,
   playlist,
+  openedBy,
 }: RowProps) {
   const t = useTexts(sessionTexts);
   const { w: width } = useScreenSize();
@@ -214,10 +217,10 @@ const WordListItem = memo(function WordListItem({
   const [slide, setSlide] = useState<RowSlide>(restingSlide);
   const live = useRef<RowSlide>(restingSlide);
   const boxRef = useRef<HTMLDivElement>(null);
-  const [openWordId, setOpenWordId] = useState('');
+  const [openWordId, setOpenWordId] = useState(openedBy ? word.wordId : '');
   const [selected, setSelected] = useState(false);
   const [detail, setDetail] = useState(() => CollectionWordEntity.empty());
-  const [detailLoading, setDetailLoading] = useState(false);
+  const [detailLoading, setDetailLoading] = useState(openedBy !== undefined);
   const press = useRef<Press | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A press that became a drag or a hold is not also a tap.
@@ -234,17 +237,30 @@ const WordListItem = memo(function WordListItem({
   const open = openWordId !== '';
   const gestures = rowGestures({ todayWord, finished, open });
 
+  const fetchDetail = useCallback(async () => {
+    await playlist.getWordDetail(word.wordId);
+    // Only this row's own word: another row may have asked after it.
+    const fetched = playlist.state.wordDetail;
+    if (mounted.current && fetched.wordId === word.wordId) setDetail(fetched);
+    if (mounted.current) setDetailLoading(false);
+  }, [playlist, word.wordId]);
+
+  // Opened by a tap on its closed form: ask for the word, and keep the focus on the row.
+  const openedOnce = useRef(false);
+  useEffect(() => {
+    if (!openedBy || openedOnce.current) return;
+    openedOnce.current = true;
+    boxRef.current?.focus({ preventScroll: true });
+    void fetchDetail();
+  }, [openedBy, fetchDetail]);
+
   const toggleOpen = async () => {
     const opening = openWordId !== word.wordId;
+    if (!opening && openedBy) return openedBy.onClose();
     setDetailLoading(true);
     setOpenWordId(opening ? word.wordId : '');
-    if (opening) {
-      await playlist.getWordDetail(word.wordId);
-      // Only this row's own word: another row may have asked after it.
-      const fetched = playlist.state.wordDetail;
-      if (mounted.current && fetched.wordId === word.wordId) setDetail(fetched);
-    }
-    if (mounted.current) setDetailLoading(false);
+    if (opening) await fetchDetail();
+    else setDetailLoading(false);
   };
 
   const settle = (next: RowSlide) => {
@@ -390,6 +406,62 @@ const WordListItem = memo(function WordListItem({
   );
 });
 
+/**
+ * A row of the collection's "Words" while closed: it never slides nor answers, so it is drawn from the
+ * stylesheet alone with no gesture state (a fast scroll through 2,000 words mounts a row or so every frame);
+ * a tap draws the full row open in its place.
+ */
+const CollectionWordRow = memo(function CollectionWordRow({
+  word,
+  collectionId,
+  targetLngId,
+  playlist,
+}: {
+  word: CollectionWordEntity;
+  collectionId: string;
+  targetLngId: string;
+  playlist: VocabPlaylistCubit;
+}) {
+  const [open, setOpen] = useState(false);
+  const openedBy = useMemo(() => ({ onClose: () => setOpen(false) }), []);
+  if (open)
+    return (
+      <WordListItem
+        word={word}
+        todayWord={false}
+        finished={false}
+        collectionId={collectionId}
+        targetLngId={targetLngId}
+        playlist={playlist}
+        openedBy={openedBy}
+      />
+    );
+  return (
+    <div className="lm-list-row lm-list-row--plain" data-word-id={word.wordId}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={false}
+        aria-label={word.text}
+        className="lm-list-row__box"
+        data-offset="0"
+        onClick={() => setOpen(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            setOpen(true);
+          }
+        }}
+      >
+        <div className="lm-list-row__line">
+          <span className="lm-list-row__text">{word.text}</span>
+          <span className="lm-list-row__arrow" aria-hidden="true" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
 interface ListContext extends WordsContext {
   playlist: VocabPlaylistCubit;
 }
@@ -417,7 +489,21 @@ function ListHeader({ context }: { context?: ListContext }) {
   );
 }
 
-const listComponents = { Header: ListHeader, Footer: WordsFooter };
+/** The window's own item element, given its own formatting context so the row's bottom margin is measured. */
+function ListSlot({
+  children,
+  item: _item,
+  context: _context,
+  ...props
+}: ItemProps<CollectionWordEntity> & ContextProp<ListContext>) {
+  return (
+    <div {...props} className="lm-list-slot">
+      {children}
+    </div>
+  );
+}
+
+const listComponents = { Header: ListHeader, Footer: WordsFooter, Item: ListSlot };
 const wordKey = (_: number, word: CollectionWordEntity) => word.wordId;
 
 /** The session's words as rows, left to right in every language: the day's words, then the collection's, windowed. */
@@ -429,27 +515,23 @@ export function PlaylistListType({
   scroller: HTMLElement | null;
 }) {
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
+  const { w: width } = useScreenSize();
   const { id, targetLanguageId } = state.collection;
   const itemContent = useCallback(
     (_: number, word: CollectionWordEntity) => (
-      // Its own formatting context, so the row's bottom margin is inside what the window measures.
-      <div className="lm-list-slot">
-        <WordListItem
-          word={word}
-          todayWord={false}
-          finished={false}
-          collectionId={id}
-          targetLngId={targetLanguageId}
-          playlist={playlist}
-        />
-      </div>
+      <CollectionWordRow word={word} collectionId={id} targetLngId={targetLanguageId} playlist={playlist} />
     ),
     [id, targetLanguageId, playlist],
   );
   const context = useMemo(() => ({ state, playlist, near, loadMore }), [state, playlist, near, loadMore]);
   if (!scroller) return null;
   return (
-    <div className="lm-session-words lm-session-list" data-testid="session-list" dir="ltr">
+    <div
+      className="lm-session-words lm-session-list"
+      data-testid="session-list"
+      dir="ltr"
+      style={{ ['--lm-list-margin' as string]: `${sideMargin(width)}px` }}
+    >
       <Virtuoso
         customScrollParent={scroller}
         data={state.words}

@@ -1,6 +1,3 @@
-import { colors } from '../../../../common/service/custom-colors';
-import { style14w500, textCss } from '../../../../common/service/text-styles';
-
 export interface GridViewListItemProps {
   text: string;
   finished: boolean;
@@ -8,9 +5,11 @@ export interface GridViewListItemProps {
   onTap: () => void;
 }
 
-/** A word's tile in the grids: grey when finished, outlined in the accent when selected. */
+/**
+ * A word's tile in the grids: grey when finished, outlined in the accent when selected. Drawn from the
+ * stylesheet alone (vocabulary.css), as a scroll through a long grid mounts a row of tiles every few frames.
+ */
 export function GridViewListItem({ text, finished, selected, onTap }: GridViewListItemProps) {
-  const border = selected ? colors.accentOrange : !finished ? colors.grey700 : colors.grey200;
   return (
     <button
       type="button"
@@ -18,9 +17,8 @@ export function GridViewListItem({ text, finished, selected, onTap }: GridViewLi
       aria-pressed={selected}
       data-finished={finished || undefined}
       onClick={onTap}
-      style={{ background: finished ? colors.grey200 : 'transparent', borderColor: border }}
     >
-      <span className="lm-vocab-tile__text" dir="auto" style={textCss(style14w500(colors.textPrimary))}>
+      <span className="lm-vocab-tile__text" dir="auto">
         {text}
       </span>
     </button>
