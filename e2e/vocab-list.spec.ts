@@ -90,6 +90,26 @@ test.describe('the word list', () => {
     await expect(page).toHaveURL(new RegExp(`/vocabulary/word/${id}/fa$`));
   });
 
+  test('a "Words" row opens on a tap and closes on the next, asking for its word each time it opens', async ({
+    page,
+    service,
+  }) => {
+    await openList(page, service);
+    const word = page.getByTestId('session-list').locator('.lm-list-row:not([data-section] *)').first();
+    await word.scrollIntoViewIfNeeded();
+    const detail = `v3/vocabulary/words/${await word.getAttribute('data-word-id')}/fa`;
+    const box = word.locator('.lm-list-row__box');
+    await box.click();
+    await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
+    await expect(box).toHaveAttribute('aria-expanded', 'true');
+    await box.locator('.lm-list-row__line').click();
+    await expect(box).toHaveAttribute('aria-expanded', 'false');
+    await expect(word.getByRole('button', { name: 'More info' })).toHaveCount(0);
+    await box.click();
+    await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
+    await expect.poll(() => service.requests(detail).length).toBe(2);
+  });
+
   test('Persian: the list left to right, its information labels right to left', async ({ page, service }) => {
     await openList(page, service, 'fa');
     await expect(page.getByTestId('session-list')).toHaveAttribute('dir', 'ltr');
