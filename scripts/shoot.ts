@@ -1,6 +1,7 @@
 // Screenshots of the e2e build for looking at screens: npx tsx scripts/shoot.ts <path> [store-json] [out-prefix]
 // Takes phone and tablet, light and dark, en/fa/tr unless SHOOT_ONLY (e.g. "phone-light-en") narrows it.
-// SHOOT_NAMED and SHOOT_EXTRA push a named route with its extra once `path` is shown.
+// SHOOT_NAMED and SHOOT_EXTRA push a named route with its extra once `path` is shown; SHOOT_CLICK taps, SHOOT_SCROLL
+// scrolls the page's content.
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
@@ -63,6 +64,15 @@ try {
           await ((await button.count()) > 0 ? button : page.getByText(click, { exact: true }))
             .first()
             .click();
+          await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
+        }
+        // SHOOT_SCROLL=900 scrolls the shown page's content down that far first.
+        const scroll = Number(process.env.SHOOT_SCROLL ?? 0);
+        if (scroll) {
+          await page
+            .locator('.ion-page:not(.ion-page-hidden) ion-content')
+            .last()
+            .evaluate((el, by) => (el as HTMLIonContentElement).scrollToPoint(0, by), scroll);
           await page.waitForTimeout(Number(process.env.SHOOT_WAIT ?? 1200));
         }
         await page.screenshot({ path: `${prefix}-${name}.png`, fullPage: process.env.SHOOT_FULL === '1' });
