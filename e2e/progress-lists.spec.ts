@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, holdRequests, openSignedInAt, openSignedInOver } from './fixtures';
+import { test, expect, holdRequests, openSignedInAt, openSignedInOver, type Service } from './fixtures';
 
 const groups = (page: Page) =>
   page
@@ -107,6 +107,13 @@ test.describe('achievements', () => {
 
 const rowsShown = (page: Page) => page.getByTestId('board-row');
 
+/** Sara's profile tab, then its leaderboard teaser, the podium drawn. */
+async function openBoardFromProfile(page: Page, service: Service) {
+  await openSignedInAt(page, service, './profile');
+  await page.getByTestId('leaderboard-card').click();
+  await expect(page.getByTestId('podium-entry')).toHaveCount(3);
+}
+
 test.describe('the leaderboard', () => {
   test('from the profile teaser: participants, podium; scrolling loads pages 2 and 3 once; "You" centres the own row', async ({
     page,
@@ -139,6 +146,85 @@ test.describe('the leaderboard', () => {
     expect(pages()).toEqual(['1', '2', '3']);
     await own.click();
     await expect(page).toHaveURL(/\/user\/1001$/);
+  });
+
+  test('the podium steps up while the list scrolls down and back down near its top', async ({
+    page,
+    service,
+  }) => {
+    await openBoardFromProfile(page, service);
+    const list = page.locator('.lm-board-panel [data-virtuoso-scroller]');
+    // Each entry's drop below the top of its slot, once its 300 ms move has ended: second and third place.
+    const offsets = () =>
+      page.getByTestId('podium').evaluate((podium) =>
+        [0, 2].map((slot) => {
+          const box = podium.children[slot]!;
+          const entry = box.querySelector('[data-testid="podium-entry"]')!;
+          return Math.round(entry.getBoundingClientRect().top - box.getBoundingClientRect().top);
+        }),
+      );
+    await expect.poll(offsets).toEqual([20, 30]);
+    // One scroll position a frame, so each one is a step of its own.
+    const scrollThrough = (tops: number[]) =>
+      list.evaluate(async (el, steps) => {
+        for (const top of steps) {
+          el.scrollTop = top;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+      }, tops);
+    await scrollThrough([25, 30, 35, 40, 45, 50, 55, 60, 65, 70, 75, 80, 85, 90, 95]);
+    await expect.poll(offsets).toEqual([14, 20]);
+    await scrollThrough([15, 10, 5, 0]);
+    await expect.poll(offsets).toEqual([20, 32]);
+  });
+
+  test('the open course menu dims the page under it and stays above the dimming', async ({
+    page,
+    service,
+  }) => {
+    await openBoardFromProfile(page, service);
+    const drop = page.getByTestId('course-drop-down');
+    const topAt = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const el = document.elementFromPoint(px!, py!);
+          return el?.closest('.lm-board-barrier')
+            ? 'barrier'
+            : el?.closest('[data-testid="course-drop-down"]')
+              ? 'menu'
+              : 'page';
+        },
+        [x, y] as const,
+      );
+    // The page's title above the menu, and the foot of the list under it.
+    const title = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+    const panel = (await page.getByTestId('board-list').boundingBox())!;
+    const outside = [
+      [title.x + title.width / 2, title.y + title.height / 2],
+      [panel.x + panel.width / 2, panel.y + panel.height - 30],
+    ] as const;
+    for (const [x, y] of outside) expect(await topAt(x, y)).toBe('page');
+
+    await drop.getByRole('button').click();
+    const option = page.getByRole('option', { name: 'Travel English in 25 Lessons' });
+    await expect(option).toBeVisible();
+    const barrier = page.locator('.lm-board-barrier');
+    await expect(barrier).toBeVisible();
+    // The disabled text colour at half strength (128 of 255).
+    expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/[ /]0\.50\d*\)$/);
+    for (const [x, y] of outside) expect(await topAt(x, y)).toBe('barrier');
+    const o = (await option.boundingBox())!;
+    expect(await topAt(o.x + o.width / 2, o.y + o.height / 2)).toBe('menu');
+
+    // A tap beside the menu closes it and lifts the dimming; choosing a course does the same.
+    await page.mouse.click(...outside[0]);
+    await expect(barrier).toHaveCount(0);
+    await expect(page).toHaveURL(/\/leaderboard$/);
+    await drop.getByRole('button').click();
+    await expect(barrier).toBeVisible();
+    await option.click();
+    await expect(barrier).toHaveCount(0);
+    await expect(drop.getByRole('button')).toContainText('Travel English in 25 Lessons');
   });
 
   test('switching course shows the spinner, and a late page of the old course never joins the new list', async ({

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
@@ -23,7 +23,7 @@ import { appRouter } from '../../../core/router/app-router';
 import { locator } from '../../../locator';
 import { ProfileBloc } from '../../profile';
 import type { LeaderboardEntity } from '../domain/leaderboard.entity';
-import { LeaderboardCubit, type LeaderboardState } from './leaderboard.cubit';
+import { LeaderboardCubit } from './leaderboard.cubit';
 import { leaderboardTexts } from './leaderboard.texts';
 import './leaderboard.css';
 
@@ -37,7 +37,8 @@ function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
     <button
       type="button"
       className="lm-podium__entry"
-      style={{ top }}
+      // Moved by a transform, so its animation runs without laying the page out again on every frame.
+      style={{ transform: `translateY(${top}px)` }}
       onClick={() => openProfile(row)}
       data-testid="podium-entry"
     >
@@ -70,16 +71,27 @@ function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
 }
 
 /** The first three, second at the left and third at the right in every language. */
-function TopThreeRank({ state }: { state: LeaderboardState }) {
-  const [first, second, third] = state.leaderboards;
+const TopThreeRank = memo(function TopThreeRank({
+  first,
+  second,
+  third,
+  rankTwo,
+  rankThree,
+}: {
+  first?: LeaderboardEntity;
+  second?: LeaderboardEntity;
+  third?: LeaderboardEntity;
+  rankTwo: number;
+  rankThree: number;
+}) {
   return (
     <div className="lm-podium" dir="ltr" data-testid="podium">
-      <div className="lm-podium__slot">{second && <CircleItem row={second} top={state.rankTwo} />}</div>
+      <div className="lm-podium__slot">{second && <CircleItem row={second} top={rankTwo} />}</div>
       <div className="lm-podium__slot">{first && <CircleItem row={first} top={0} />}</div>
-      <div className="lm-podium__slot">{third && <CircleItem row={third} top={state.rankThree} />}</div>
+      <div className="lm-podium__slot">{third && <CircleItem row={third} top={rankThree} />}</div>
     </div>
   );
-}
+});
 
 /** A row redraws only when its own content changes, not on every podium step while the list scrolls. */
 const ListItem = memo(function ListItem({
@@ -126,6 +138,49 @@ const ListItem = memo(function ListItem({
         <span style={textCss(style14w500(ink))}>{row.score}</span>
       </button>
     </div>
+  );
+});
+
+const rowKey = (index: number) => index;
+const fill = { height: '100%' };
+
+/**
+ * The ranked rows, only those near the screen drawn. Drawn again only when the rows, the learner or the
+ * marked row change: the podium's steps while the list scrolls leave it alone.
+ */
+const BoardList = memo(function BoardList({
+  rows,
+  userId,
+  highlight,
+  listRef,
+  onScroller,
+}: {
+  rows: readonly LeaderboardEntity[];
+  userId: string;
+  highlight: number;
+  listRef: RefObject<VirtuosoHandle | null>;
+  onScroller: (el: HTMLElement | null) => void;
+}) {
+  const itemContent = useCallback(
+    (index: number, row: LeaderboardEntity) => (
+      <ListItem
+        row={row}
+        index={index}
+        own={userId !== '' && row.id === userId}
+        highlighted={index === highlight}
+      />
+    ),
+    [userId, highlight],
+  );
+  return (
+    <Virtuoso
+      ref={listRef}
+      scrollerRef={(el) => onScroller(el instanceof HTMLElement ? el : null)}
+      style={fill}
+      data={rows}
+      computeItemKey={rowKey}
+      itemContent={itemContent}
+    />
   );
 });
 
@@ -197,17 +252,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     list.current?.scrollToIndex({ index, align: 'center' });
     requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
   };
-  const itemContent = useCallback(
-    (index: number, row: LeaderboardEntity) => (
-      <ListItem
-        row={row}
-        index={index}
-        own={userId !== '' && row.id === userId}
-        highlighted={index === highlight}
-      />
-    ),
-    [userId, highlight],
-  );
+
   const rows = state.leaderboards;
   const showJump = state.showButton && rows.length > 0 && state.myIndex !== '-1';
   return (
@@ -245,20 +290,25 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       ) : (
         <>
           <div style={{ height: wide ? 20 : 6 }} />
-          <TopThreeRank state={state} />
+          <TopThreeRank
+            first={rows[0]}
+            second={rows[1]}
+            third={rows[2]}
+            rankTwo={state.rankTwo}
+            rankThree={state.rankThree}
+          />
           <div
             className="lm-board-panel"
             data-testid="board-list"
             data-rows={rows.length}
             style={{ background: colors.neutralBackground1 }}
           >
-            <Virtuoso
-              ref={list}
-              scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-              style={{ height: '100%' }}
-              data={rows}
-              computeItemKey={(index) => index}
-              itemContent={itemContent}
+            <BoardList
+              rows={rows}
+              userId={userId}
+              highlight={highlight}
+              listRef={list}
+              onScroller={setScroller}
             />
           </div>
         </>
