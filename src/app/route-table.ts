@@ -3,6 +3,7 @@ import { RegisterEntity } from '../features/register/domain/register.entity';
 import { pagesOf, route, shell } from '../core/router/route-row';
 import { routePrefetch } from '../core/router/route-prefetch';
 import { prefetchCourseInfo } from '../features/course_info';
+import { dropLiveRoom, prefetchLiveRoom } from '../features/online_class';
 import type { RouteState } from '../core/router/route-state';
 
 // Each feature's screens, fetched the first time one of them is shown.
@@ -254,18 +255,29 @@ export const routeTable = [
   route('/ielts-placement-result', 'ielts-placement-result', ielts('IeltsPlacementResultPage'), (r) => ({
     classId: r.optionalExtra('String') ?? '',
   })),
-  route('/ielts-online-class', 'ielts-online-class', onlineClass('OnlineClassPage'), (r) => {
-    const args = r.optionalExtra('IeltsOnlineClassRouteArgs');
-    return {
-      classId: args?.classId ?? '',
-      sessionId: args?.sessionId ?? '',
-      setHandRaised: args?.setHandRaised,
-      liveKitJoin: args?.liveKitJoin,
-      teacher: args?.teacher,
-      title: args?.title ?? '',
-      sessionCount: args?.sessionCount ?? 0,
-    };
-  }),
+  // The room is joined from the push on, while the page's code loads and the page draws.
+  route(
+    '/ielts-online-class',
+    'ielts-online-class',
+    onlineClass('OnlineClassPage'),
+    (r, prefetched) => {
+      const args = r.optionalExtra('IeltsOnlineClassRouteArgs');
+      return {
+        classId: args?.classId ?? '',
+        sessionId: args?.sessionId ?? '',
+        setHandRaised: args?.setHandRaised,
+        liveKitJoin: args?.liveKitJoin,
+        teacher: args?.teacher,
+        title: args?.title ?? '',
+        sessionCount: args?.sessionCount ?? 0,
+        prefetched,
+      };
+    },
+    routePrefetch(
+      (r) => prefetchLiveRoom(r.optionalExtra('IeltsOnlineClassRouteArgs')?.liveKitJoin),
+      dropLiveRoom,
+    ),
+  ),
   route('/ielts-recordings', 'ielts-recordings', ielts('IeltsRecordingsPage'), (r) => ({
     classId: r.optionalExtra('IeltsRecordingsRouteArgs')?.classId ?? '',
   })),

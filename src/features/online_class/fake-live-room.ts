@@ -58,7 +58,10 @@ export class FakeVideoTrack implements LiveVideoTrack {
     private readonly color: string,
     readonly width: number,
     readonly height: number,
-  ) {}
+  ) {
+    // A published track plays whether or not it is shown, as a subscribed remote one does.
+    this.mediaStream();
+  }
 
   attach(element: HTMLVideoElement): void {
     this.attaches++;

@@ -92,6 +92,12 @@ export const IeltsEnrolledCourseCard = memo(function IeltsEnrolledCourseCard({
     setMoment(new Date());
   }
   const status = resolveSessionStatus(moment, sessions);
+  const live = status.type === 'live';
+  // "Join class" is on the card: the live class's code is fetched now, so the join waits only for the
+  // service and the room.
+  useEffect(() => {
+    if (live) appRouter.preloadNamed('ielts-online-class');
+  }, [live]);
   let panel;
   if (status.type === 'waiting' && status.nextStartsAt && status.nextSession) {
     const c = courseCountdown(moment, status.nextStartsAt);

@@ -1,6 +1,7 @@
 import type { LiveRoomFactory } from '../domain/live-room';
 import { FAKE_ROOM_HOST, FakeLiveRoom } from '../fake-live-room';
 import { LiveKitLiveRoom } from './livekit-live-room';
+import { roomCode } from './room-code';
 
 function namesFakeRoom(url: string): boolean {
   try {
@@ -17,3 +18,5 @@ function namesFakeRoom(url: string): boolean {
 export function createLiveRoomFactory(allowFake: boolean): LiveRoomFactory {
   return async (url) => (allowFake && namesFakeRoom(url) ? new FakeLiveRoom() : new LiveKitLiveRoom());
 }
+
+roomCode.createFactory = createLiveRoomFactory;

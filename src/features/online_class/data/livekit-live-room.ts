@@ -12,8 +12,13 @@ import {
 
 type LiveKit = typeof LiveKitClient;
 
-/** The client is large: it loads with the first room that connects. */
+/** The client is large: it loads with the first room that connects, or just ahead of a join. */
 const loadLiveKit = (): Promise<LiveKit> => import('livekit-client');
+
+/** Fetches the client ahead of the first room; a failure is met again (and reported) by the connect. */
+export function preloadLiveKitClient(): void {
+  loadLiveKit().catch(() => undefined);
+}
 
 const sources: Record<string, LiveTrackSource> = {
   camera: 'camera',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
-import { harnessEnabled } from '../../../common/environment/environment';
 import { useLanguageCode, useTexts } from '../../../common/l10n/use-texts';
 import { keepAwakeService } from '../../../common/platform/keep-awake.port';
 import { mediaPermissions } from '../../../common/platform/media-permission.port';
@@ -26,6 +25,7 @@ import {
   storeHand,
 } from './live-class.controller';
 import { OnlineClassCubit } from './online-class.cubit';
+import { allowLoopbackRooms, type LiveClassPrefetch } from './live-class.prefetch';
 import { onlineClassFixedTexts, onlineClassTexts } from './online-class.texts';
 import {
   LiveParticipantGrid,
@@ -49,6 +49,8 @@ export interface OnlineClassPageProps {
   teacher: IeltsClassTeacher | undefined;
   title: string;
   sessionCount: number;
+  /** The room joined since the push, when the grant came with it. */
+  prefetched?: LiveClassPrefetch | undefined;
 }
 
 /** The live class, or the demo class without a grant; the screen stays on while it is open. */
@@ -176,6 +178,7 @@ export function LiveKitOnlineClassView({
   teacher,
   title,
   sessionCount,
+  prefetched,
   removed,
 }: OnlineClassPageProps & { liveKitJoin: IeltsLiveKitJoin; removed: boolean }) {
   const t = useTexts(onlineClassTexts);
@@ -183,7 +186,7 @@ export function LiveKitOnlineClassView({
   const [controller] = useState(
     () =>
       new LiveClassController(
-        { join: liveKitJoin, classId, sessionId },
+        { join: liveKitJoin, classId, sessionId, early: prefetched?.claim() },
         {
           createRoom: (url) => locator.get('LiveRoomFactory')(url),
           permissions: mediaPermissions(),
@@ -194,7 +197,7 @@ export function LiveKitOnlineClassView({
           now: () => Date.now(),
           scheduleFrame: nextFrame,
           debug: devDebug,
-          allowLoopbackWs: import.meta.env.DEV || harnessEnabled,
+          allowLoopbackWs: allowLoopbackRooms,
         },
       ),
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageShow, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian } from '../../../common/l10n/use-texts';
+import { assetUrl } from '../../../common/service/assets';
 import { colors } from '../../../common/service/custom-colors';
 import { getIconAddress, svgColor, toPersianDigits } from '../../../common/service/helpers';
 import { mediaSrc } from '../../../common/service/media-url';
@@ -21,6 +22,38 @@ import {
 } from '../domain/live-stage.rules';
 import { onlineClassFixedTexts as fixed } from './online-class.texts';
 import './online-class.css';
+
+/** The icons the class draws as soon as it opens: its header, tiles and control bar. */
+const FIRST_ICONS = [
+  'messages',
+  'profile-2user',
+  'microphone-slash',
+  'microphone3',
+  'camera-slash',
+  'hand2',
+  'logout',
+  'sound',
+];
+
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Reads the class's first icons ahead of the page, while the learner is still on the class card: each
+ * picture is read and taken apart once, then drawn from memory when the page shows. Held here, so the
+ * browser keeps them.
+ */
+export function warmOnlineClassIcons(): void {
+  if (warmed.length > 0 || typeof Image === 'undefined') return;
+  for (const name of FIRST_ICONS) {
+    const url = assetUrl(getIconAddress(name));
+    if (url === null) continue;
+    const img = new Image();
+    // Masks are fetched in CORS mode; a plain image fetch would be another entry of the cache.
+    img.crossOrigin = 'anonymous';
+    img.src = url;
+    warmed.push(img);
+  }
+}
 
 export const TEACHER_PICTURE = 'assets/images/ielts_online_teacher.png';
 

@@ -8,12 +8,14 @@ import {
   IeltsLiveKitPermissions,
   type IeltsClassRepository,
 } from '../../ielts_master_program';
+import { locator } from '../../../locator';
+import type { LiveRoomFactory } from '../domain/live-room';
 import { FakeLiveRoom, type FakeRoomScript } from '../fake-live-room';
+import { dropLiveRoom, prefetchLiveRoom, type EarlyLiveRoom } from './live-class.prefetch';
+import { disposeLiveKitRoom, isAllowedRoomUrl } from '../domain/live-room.rules';
 import {
   CONNECTION_FAILED,
-  disposeLiveKitRoom,
   formatOnlineClassElapsed,
-  isAllowedRoomUrl,
   LiveClassController,
   onlineClassElapsed,
   onlineClassSessionLabel,
@@ -60,6 +62,8 @@ function setup(
     join?: IeltsLiveKitJoin;
     classId?: string;
     hand?: (raised: boolean) => Promise<boolean>;
+    early?: EarlyLiveRoom;
+    createRoom?: LiveRoomFactory;
   } = {},
 ) {
   FakeLiveRoom.setScript(options.script ?? { cast: [] });
@@ -75,9 +79,14 @@ function setup(
       }),
   } as unknown as IeltsClassRepository;
   const controller = new LiveClassController(
-    { join: options.join ?? grant(), classId: options.classId ?? 'c1', sessionId: 's1' },
     {
-      createRoom: async () => new FakeLiveRoom(),
+      join: options.join ?? grant(),
+      classId: options.classId ?? 'c1',
+      sessionId: 's1',
+      early: options.early,
+    },
+    {
+      createRoom: options.createRoom ?? (async () => new FakeLiveRoom()),
       permissions,
       repository,
       setHandRaised:
@@ -297,6 +306,103 @@ describe('connecting', () => {
     const before = controller.state.roomVersion;
     for (const f of frames.splice(0)) f();
     expect(controller.state.roomVersion - before).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('a room joined since the push', () => {
+  /** What the push starts, through the app's own room factory (here the in-app room). */
+  function pushed(script: FakeRoomScript = { cast: [] }, join = grant()) {
+    FakeLiveRoom.setScript(script);
+    locator.registerInstance('LiveRoomFactory', async () => new FakeLiveRoom());
+    return prefetchLiveRoom(join);
+  }
+  afterEach(() => locator.reset());
+
+  it('the first attempt takes it: no second room or connect; Retry makes a new one', async () => {
+    const early = pushed()!.claim();
+    await flush();
+    const createRoom = vi.fn(async () => new FakeLiveRoom());
+    const { controller } = setup({ early, createRoom });
+    controller.start();
+    await flush();
+    expect(createRoom).not.toHaveBeenCalled();
+    expect(FakeLiveRoom.rooms).toHaveLength(1);
+    expect(FakeLiveRoom.rooms[0]!.calls).toEqual(['connect']);
+    expect(controller.state).toMatchObject({ connecting: false, room: FakeLiveRoom.rooms[0] });
+    expect(controller.state.chat).toBeDefined();
+    await controller.connect();
+    expect(createRoom).toHaveBeenCalledOnce();
+    expect(FakeLiveRoom.rooms[0]!.calls).toEqual(['connect', 'disconnect', 'dispose']);
+  });
+
+  it.each([
+    ['a refused connect', { cast: [], outcomes: { connect: 'fail' } } as FakeRoomScript, false],
+    ['a room that closed before the page took it', { cast: [] }, true],
+  ])('%s shows the error; Retry connects afresh', async (_name, script, drop) => {
+    const early = pushed(script)!.claim();
+    await flush();
+    if (drop) FakeLiveRoom.rooms[0]!.drop();
+    const { controller } = setup({ early });
+    await controller.connect();
+    expect(controller.state).toMatchObject({ room: undefined, connectionError: CONNECTION_FAILED });
+    expect(FakeLiveRoom.rooms[0]!.calls).toEqual(['connect', 'dispose']);
+    FakeLiveRoom.setScript({ cast: [] });
+    await controller.connect();
+    expect(controller.state).toMatchObject({ connectionError: undefined, room: FakeLiveRoom.rooms[1] });
+  });
+
+  it('leaving while it still connects disposes it without a disconnect; the late connect changes nothing', async () => {
+    const early = pushed({ cast: [], outcomes: { connect: 'hang' } })!.claim();
+    const { controller, room } = setup({ early });
+    controller.start();
+    await flush();
+    const popped = vi.fn();
+    await controller.leave(popped);
+    expect(popped).toHaveBeenCalledOnce();
+    controller.dispose();
+    room().release('connect');
+    await flush();
+    expect(room().calls).toEqual(['connect', 'dispose']);
+    expect(controller.state.chat).toBeUndefined();
+  });
+
+  it("the room's code failing to load is a failed attempt, with Retry", async () => {
+    const { controller } = setup({
+      createRoom: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    await controller.connect();
+    expect(controller.state).toMatchObject({ connecting: false, connectionError: CONNECTION_FAILED });
+  });
+
+  it.each([
+    ['no grant', undefined],
+    ['an address the page refuses', grant({ url: 'http://live.example.com' })],
+    ['a plain address off this device', grant({ url: 'ws://live.example.com' })],
+  ])('%s: nothing is joined at the push', (_name, join) => {
+    FakeLiveRoom.setScript({ cast: [] });
+    locator.registerInstance('LiveRoomFactory', async () => new FakeLiveRoom());
+    expect(prefetchLiveRoom(join)).toBeUndefined();
+    expect(FakeLiveRoom.rooms).toHaveLength(0);
+  });
+
+  it.each([
+    ['connected', {}, ['connect', 'disconnect', 'dispose']],
+    ['still connecting', { connect: 'hang' }, ['connect', 'dispose']],
+  ] as const)('a room no page took (%s) ends when its time is over', async (_n, outcomes, calls) => {
+    const early = pushed({ cast: [], outcomes });
+    await flush();
+    dropLiveRoom(early);
+    await flush();
+    expect(FakeLiveRoom.rooms[0]!.calls).toEqual(calls);
+  });
+
+  it('a room a page took is left to the page', async () => {
+    const early = pushed();
+    early!.claim();
+    await flush();
+    dropLiveRoom(early);
+    await flush();
+    expect(FakeLiveRoom.rooms[0]!.calls).toEqual(['connect']);
   });
 });
 

@@ -3,6 +3,8 @@ import type { LanguageCode } from '../../../common/l10n/app-localizations';
 import type { MediaPermissions } from '../../../common/platform/media-permission.port';
 import type { LiveRoom, LiveRoomFactory } from '../domain/live-room';
 import { withLiveKitHandRaised } from '../domain/livekit-hand-metadata';
+import { disposeLiveKitRoom, isAllowedRoomUrl } from '../domain/live-room.rules';
+import type { EarlyLiveRoom } from './live-class.prefetch';
 import { OnlineClassChatCubit } from './online-class-chat.cubit';
 
 export const CONNECTION_FAILED = 'Unable to connect to the live class.';
@@ -28,46 +30,6 @@ export function onlineClassSessionLabel(language: LanguageCode, order: number, s
   if (language === 'fa') return `جلسه ${order} از ${m}`;
   if (language === 'tr') return `${m} oturumdan ${order}.`;
   return `Session ${order} of ${m}`;
-}
-
-/** Disconnects when asked to, then always disposes; every failure goes to `onError`. */
-export async function disposeLiveKitRoom(
-  disconnect: () => Promise<void>,
-  dispose: () => Promise<void>,
-  shouldDisconnect: boolean,
-  onError: (error: unknown) => void,
-): Promise<void> {
-  let reportFailure: { error: unknown } | undefined;
-  if (shouldDisconnect) {
-    try {
-      await disconnect();
-    } catch (error) {
-      try {
-        onError(error);
-      } catch (failure) {
-        reportFailure = { error: failure };
-      }
-    }
-  }
-  try {
-    await dispose();
-  } catch (error) {
-    onError(error);
-  }
-  if (reportFailure) throw reportFailure.error;
-}
-
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Rooms are reached over `wss:` only; development and test builds also over `ws:` on this device. */
-export function isAllowedRoomUrl(url: string, allowLoopbackWs: boolean): boolean {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'wss:') return true;
-    return allowLoopbackWs && parsed.protocol === 'ws:' && loopbackHosts.has(parsed.hostname);
-  } catch {
-    return false;
-  }
 }
 
 export interface LiveClassViewState {
@@ -101,6 +63,8 @@ export interface LiveClassInputs {
   join: IeltsLiveKitJoin;
   classId: string;
   sessionId: string;
+  /** The room made and connecting since the push, taken by the first attempt (not by Retry). */
+  early?: EarlyLiveRoom;
 }
 
 /**
@@ -129,11 +93,14 @@ export class LiveClassController {
   private stopChat: (() => void) | undefined;
   private readonly onRoomChanged = () => this.roomChanged();
   private readonly ended = new WeakSet<LiveRoom>();
+  private early: EarlyLiveRoom | undefined;
 
   constructor(
     private readonly inputs: LiveClassInputs,
     private readonly deps: LiveClassDeps,
-  ) {}
+  ) {
+    this.early = inputs.early;
+  }
 
   get state(): LiveClassViewState {
     return this.current;
@@ -188,15 +155,29 @@ export class LiveClassController {
       this.set({ room: undefined, connecting: false, connectionError: CONNECTION_FAILED });
       return;
     }
-    const room = await this.deps.createRoom(url);
+    const early = this.early;
+    this.early = undefined;
+    let room: LiveRoom;
+    try {
+      room = await (early?.room ?? this.deps.createRoom(url));
+    } catch (error) {
+      // The room's code could not load (offline before it was ever fetched): an attempt that failed.
+      this.deps.debug('LiveKit connection failed: ' + this.describe(error));
+      if (!this.disposed) this.set({ room: undefined, connecting: false, connectionError: CONNECTION_FAILED });
+      return;
+    }
     if (this.disposed) {
-      void room.dispose();
+      // A room joined since the push may be connected already; it ends like any other.
+      if (early) void this.disposeRoom(room);
+      else void room.dispose();
       return;
     }
     room.addListener(this.onRoomChanged);
     this.current = { ...this.current, room };
     try {
-      await room.connect(url, token);
+      await (early ? early.connected : room.connect(url, token));
+      // A room that dropped before this page listened to it is a failed attempt too.
+      if (!room.isConnected) throw new Error('The room closed before the page joined it.');
     } catch (error) {
       this.deps.debug('LiveKit connection failed: ' + this.describe(error));
       await this.disposeRoom(room);
