@@ -1,6 +1,6 @@
-import { memo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import type { GlossaryEntry, TimedWord } from '../domain/course-story.entities';
-import { readingPieces } from './reading-text';
+import { findPhrases, phraseTermsOf, readingPieces, type ReadingPiece } from './reading-text';
 
 export interface CourseStoryReadingTextProps {
   text: string;
@@ -11,6 +11,44 @@ export interface CourseStoryReadingTextProps {
   anchorRef?: Ref<HTMLSpanElement>;
 }
 
+/** Pieces drawn together: when the spoken word moves, only the runs whose pieces changed are drawn again. */
+const RUN = 128;
+
+const samePieces = (a: readonly ReadingPiece[], b: readonly ReadingPiece[]) =>
+  a.length === b.length &&
+  a.every((p, i) => {
+    const q = b[i]!;
+    return p.offset === q.offset && p.text === q.text && p.active === q.active && p.glossary === q.glossary;
+  });
+
+const PieceRun = memo(
+  function PieceRun({
+    pieces,
+    anchorRef,
+  }: {
+    pieces: readonly ReadingPiece[];
+    anchorRef?: Ref<HTMLSpanElement>;
+  }) {
+    // Only the first spoken piece carries the anchor the reader scrolls to.
+    const anchorAt = anchorRef === undefined ? -1 : pieces.findIndex((p) => p.active);
+    return pieces.map((piece, i) => (
+      <span
+        key={piece.offset}
+        className={
+          (piece.glossary ? 'lm-story-piece--glossary' : '') +
+            (piece.active ? ' lm-story-piece--active' : '') || undefined
+        }
+        ref={i === anchorAt ? anchorRef : undefined}
+        data-active={piece.active || undefined}
+        data-offset={piece.active ? piece.offset : undefined}
+      >
+        {piece.text}
+      </span>
+    ));
+  },
+  (a, b) => a.anchorRef === b.anchorRef && samePieces(a.pieces, b.pieces),
+);
+
 /** One paragraph of a story: glossary words and phrases marked, the spoken word highlighted. */
 export const CourseStoryReadingText = memo(function CourseStoryReadingText({
   text,
@@ -19,28 +57,22 @@ export const CourseStoryReadingText = memo(function CourseStoryReadingText({
   activeWord,
   anchorRef,
 }: CourseStoryReadingTextProps) {
-  let anchored = false;
+  // Searching a long paragraph for the glossary's phrases is the costly part, and the spoken word moving
+  // through the paragraph does not change where they stand.
+  const phrases = useMemo(() => findPhrases(text, phraseTermsOf(glossary)), [text, glossary]);
+  const pieces = readingPieces(text, paragraphIndex, glossary, activeWord, phrases);
+  const firstActive = anchorRef === undefined ? -1 : pieces.findIndex((p) => p.active);
+  const runs: ReadingPiece[][] = [];
+  for (let i = 0; i < pieces.length; i += RUN) runs.push(pieces.slice(i, i + RUN));
   return (
     <p className="lm-story-paragraph" data-paragraph={paragraphIndex}>
-      {readingPieces(text, paragraphIndex, glossary, activeWord).map((piece) => {
-        const className =
-          (piece.glossary ? 'lm-story-piece--glossary' : '') +
-          (piece.active ? ' lm-story-piece--active' : '');
-        // Only the first spoken piece carries the anchor the reader scrolls to.
-        const anchor = piece.active && !anchored && anchorRef !== undefined;
-        if (anchor) anchored = true;
-        return (
-          <span
-            key={piece.offset}
-            className={className || undefined}
-            ref={anchor ? anchorRef : undefined}
-            data-active={piece.active || undefined}
-            data-offset={piece.active ? piece.offset : undefined}
-          >
-            {piece.text}
-          </span>
-        );
-      })}
+      {runs.map((run, r) => (
+        <PieceRun
+          key={r}
+          pieces={run}
+          anchorRef={firstActive >= r * RUN && firstActive < (r + 1) * RUN ? anchorRef : undefined}
+        />
+      ))}
     </p>
   );
 });

@@ -12,7 +12,8 @@ export interface ReadingPiece {
   readonly active: boolean;
 }
 
-interface Span {
+/** Where a glossary phrase stands in a paragraph: [start, end) in UTF-16 code units. */
+export interface Span {
   readonly start: number;
   readonly end: number;
 }
@@ -113,6 +114,8 @@ export function readingPieces(
   paragraphIndex: number,
   glossary: readonly GlossaryEntry[],
   activeWord: TimedWord | null,
+  /** The paragraph's phrases, when the caller keeps them between spoken words (they do not change with it). */
+  phrases: readonly Span[] = findPhrases(paragraph, phraseTermsOf(glossary)),
 ): ReadingPiece[] {
   const terms = glossaryTermsOf(glossary);
   const word = activeWord?.paragraphIndex === paragraphIndex ? activeWord : null;
@@ -137,7 +140,7 @@ export function readingPieces(
   };
 
   let cursor = 0;
-  for (const span of findPhrases(paragraph, phraseTermsOf(glossary))) {
+  for (const span of phrases) {
     addTokens(paragraph.slice(cursor, span.start), cursor);
     addPhrase(paragraph.slice(span.start, span.end), span.start);
     cursor = span.end;
