@@ -176,6 +176,8 @@ test.describe('a conversation', () => {
     await page.mouse.wheel(0, -3000);
     await expect.poll(asked).toEqual([1, 2]);
     await expect(page.getByTestId('older-loading')).toBeVisible();
+    // Measured once the wheel's scroll has come to rest at the top, not while it still glides there.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     const oldest = bubbles(page).filter({ hasText: '(26)' });
     const before = (await oldest.boundingBox())!.y;
     await control(service, 'release');

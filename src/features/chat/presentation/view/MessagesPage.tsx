@@ -26,6 +26,7 @@ import {
 import { appRouter } from '../../../../core/router/app-router';
 import { useOnPageRemoved } from '../../../../core/router/page-removed';
 import { chatDayMonth } from '../../chat-time';
+import { olderPageWanted } from './older-page';
 import type { ChatItemEntity } from '../../domain/chat-item.entity';
 import {
   canLoadOlder,
@@ -395,12 +396,18 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   // learner's own scroll, unless the messages do not fill the view and no scroll can come.
   const scrolled = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
+  const rendered = useRef(0);
   const older = useCallback(() => {
     const el = scroller.current;
-    const fills = el !== null && el.scrollHeight > el.clientHeight;
-    if ((scrolled.current || !fills) && canLoadOlder(bloc.state))
-      void bloc.add(new ChatConversationMessagesRequested(true));
-  }, [bloc]);
+    const wanted = olderPageWanted({
+      scrolled: scrolled.current,
+      rendered: rendered.current,
+      count: n,
+      scrollHeight: el?.scrollHeight ?? 0,
+      clientHeight: el?.clientHeight ?? 0,
+    });
+    if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
+  }, [bloc, n]);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
     if (!(el instanceof HTMLElement) || el === scroller.current) return;
     scroller.current = el;
@@ -408,6 +415,15 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
   }, []);
   const atTopStateChange = useCallback((atTop: boolean) => void (atTop && older()), [older]);
+  const itemsRendered = useCallback(
+    (items: readonly unknown[]) => {
+      const all = items.length >= n && rendered.current < n;
+      rendered.current = items.length;
+      // Every message is drawn now: if they are too few to fill the view, no scroll will ever ask.
+      if (all) older();
+    },
+    [n, older],
+  );
   const followOutput = useCallback((atBottom: boolean) => (atBottom ? ('auto' as const) : false), []);
   const computeItemKey = useCallback((_i: number, m: ConversationEntry) => m.key, []);
   const context = useMemo<ListContext>(() => ({ moreLoad: state.moreLoad }), [state.moreLoad]);
@@ -445,6 +461,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
       startReached={older}
       atTopThreshold={80}
       atTopStateChange={atTopStateChange}
+      itemsRendered={itemsRendered}
       components={LIST_COMPONENTS}
       itemContent={itemContent}
     />
