@@ -95,6 +95,44 @@ const drawnAfter = async (
   });
 };
 
+/** The bench's forum (300 threads, the first with 60 replies) opened on a phone, its first page shown. */
+export async function openBenchForum(browser: Browser, appUrl: string, standIn: StandIn) {
+  seedForum(standIn.state, SESSION, THREADS, REPLIES);
+  const opened = await openSignedInPhone(browser, standIn, `${appUrl}discussion/${SESSION}`);
+  const scroller = top(opened.page).locator('.lm-disc__content');
+  await top(opened.page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
+  await opened.page.waitForTimeout(1000);
+  /** Thread 300 is in the page and the list is scrolled to its end. */
+  const atEnd = () =>
+    scroller.evaluate(async (el, total) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return (
+        el.querySelector(`[data-testid="thread"][aria-posinset="${total}"]`) !== null &&
+        s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+      );
+    }, THREADS);
+  return { ...opened, scroller, atEnd };
+}
+
+/** Opens the first thread by its title and closes it again, `times` times; ms to each opened frame. */
+export async function openFirstThread(page: Page, times: number): Promise<number[]> {
+  const took: number[] = [];
+  const first = `${THREAD}[aria-posinset="1"]`;
+  for (let i = 0; i < times; i++) {
+    const replies = page.waitForResponse((r) => r.url().includes('/message?page=1'));
+    took.push(
+      await tapToFrame(page, first, 'button[aria-expanded]', `el.getAttribute('aria-expanded') === 'true'`),
+    );
+    await replies;
+    await top(page).getByTestId('reply').first().waitFor();
+    if (i < times - 1) {
+      await tapToFrame(page, first, 'button[aria-expanded]', `el.getAttribute('aria-expanded') === 'false'`);
+      await page.waitForTimeout(300);
+    }
+  }
+  return took;
+}
+
 /** Clicks `selector` inside the first `within` and waits for `changed` to hold; ms to the end of that frame. */
 const tapToFrame = (page: Page, within: string, selector: string, changed: string) =>
   page.evaluate(`(async () => {
@@ -114,12 +152,8 @@ const tapToFrame = (page: Page, within: string, selector: string, changed: strin
   })()`) as Promise<number>;
 
 export async function benchForum(browser: Browser, appUrl: string, standIn: StandIn): Promise<ForumFigures> {
-  seedForum(standIn.state, SESSION, THREADS, REPLIES);
   try {
-    const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}discussion/${SESSION}`);
-    const scroller = top(page).locator('.lm-disc__content');
-    await top(page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    const { context, page, scroller, atEnd } = await openBenchForum(browser, appUrl, standIn);
     await watchReach(page, 'threadsSeen', farthestOf(`${THREAD}[aria-posinset]`));
 
     let pagesAsked = 0;
@@ -127,14 +161,6 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       const url = new URL(r.url());
       if (url.pathname.endsWith('/v3/discussion') && url.searchParams.get('page') !== '1') pagesAsked += 1;
     });
-    const atEnd = () =>
-      scroller.evaluate(async (el, total) => {
-        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        return (
-          el.querySelector(`[data-testid="thread"][aria-posinset="${total}"]`) !== null &&
-          s.scrollTop + s.clientHeight >= s.scrollHeight - 2
-        );
-      }, THREADS);
     await startRecording(page);
     await flingUntil(page, atEnd, 400);
     const rec = await stopRecording(page);
@@ -159,25 +185,7 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       await answered;
     }
     await watchReach(page, 'repliesSeen', countOf('.ion-page:not(.ion-page-hidden) [data-testid="reply"]'));
-    const openCardMs: number[] = [];
-    const first = `${THREAD}[aria-posinset="1"]`;
-    for (let i = 0; i < 3; i++) {
-      const replies = page.waitForResponse((r) => r.url().includes('/message?page=1'));
-      openCardMs.push(
-        await tapToFrame(page, first, 'button[aria-expanded]', `el.getAttribute('aria-expanded') === 'true'`),
-      );
-      await replies;
-      await top(page).getByTestId('reply').first().waitFor();
-      if (i < 2) {
-        await tapToFrame(
-          page,
-          first,
-          'button[aria-expanded]',
-          `el.getAttribute('aria-expanded') === 'false'`,
-        );
-        await page.waitForTimeout(300);
-      }
-    }
+    const openCardMs = await openFirstThread(page, 3);
     const more = top(page).locator('.lm-disc-more-replies');
     for (let p = 2; p <= REPLIES / 10; p++) {
       const answered = page.waitForResponse((r) => r.url().includes(`/message?page=${p}`));
