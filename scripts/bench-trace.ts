@@ -35,6 +35,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time: what the task took of the CPU, without the time the thread waited for one. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: Record<string, unknown> & { data?: Record<string, unknown> };
@@ -467,6 +469,13 @@ function summarise(events: TraceEvent[], window: Window) {
   const clip = (e: TraceEvent) => Math.min(e.ts + (e.dur ?? 0), to) - Math.max(e.ts, from);
   const busy = tasks.reduce((n, e) => n + clip(e), 0);
   console.log(`  main thread busy ${ms(busy)} ms, idle ${ms(to - from - busy)} ms; tasks ${tasks.length}`);
+  // On a shared machine the wall time swells with the load; the thread time much less so (CPU ÷4 still
+  // counts: the throttle makes the thread wait, which thread time leaves out, so 12.5 ms of it is 50 of wall).
+  const cpu = tasks.reduce((n, e) => n + (e.tdur ?? 0), 0);
+  const longCpu = tasks.filter((e) => (e.tdur ?? 0) > 12_500).sort((a, b) => (b.tdur ?? 0) - (a.tdur ?? 0));
+  console.log(
+    `  thread time ${ms(cpu)} ms; tasks over 12.5 ms of it: ${longCpu.length}${longCpu.length ? `, longest ${ms(longCpu[0]!.tdur ?? 0)} ms` : ''}`,
+  );
   const long = tasks.filter((e) => (e.dur ?? 0) > 50_000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   console.log(
     `  tasks over 50 ms: ${long.length}${long.length ? `, longest ${ms(long[0]!.dur ?? 0)} ms` : ''}`,
