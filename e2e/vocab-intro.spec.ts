@@ -72,7 +72,7 @@ test.describe('the introduction', () => {
   const shown = (page: Page) => page.locator('.lm-onboarding');
   const bar = (page: Page, k: number) => page.locator(`[data-bar="${k}"]`);
 
-  test('turns its pages every 7.05 s, ignores back; opened by address it ends on the page the router keeps beneath', async ({
+  test('turns its pages every 7.05 s, ignores back, and closes itself after page 4', async ({
     page,
     service,
   }) => {
@@ -94,8 +94,21 @@ test.describe('the introduction', () => {
     // The close waits for the history to settle, on the page's own timers.
     await page.clock.resume();
     await expect(shown(page)).toHaveCount(0);
-    // Opened by its address the router keeps Home beneath it, so the app stays open there.
+    // Pushed over Home, it gives Home back.
     await expect(page).toHaveURL(/:\d+\/$/);
+  });
+
+  test('opened by its address it ends on the vocabulary tab', async ({ page, service }) => {
+    await openIntro(page, service, 'en', true);
+    for (const k of [2, 3, 4]) {
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await expect(shown(page)).toHaveAttribute('data-page', String(k));
+    }
+    await page.clock.runFor(7100);
+    await page.clock.resume();
+    await expect(shown(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/vocabulary$/);
+    await expect(page.getByTestId('vocab-progress-card')).toBeVisible();
   });
 
   test('the start strip on page 3 shows page 2 with page 1 full; in Persian it stands on the right', async ({

@@ -91,6 +91,8 @@ export interface BottomSheetOptions {
   /** Reading direction; the interface language's by default. */
   dir?: 'ltr' | 'rtl';
   className?: string;
+  /** Leaves the page around undimmed (a sheet over another sheet). */
+  clearBarrier?: boolean;
 }
 
 function Sheet({
@@ -152,6 +154,7 @@ export function bottomSheet<T = void>(
     {
       bare: true,
       placement: 'bottom',
+      clearBarrier: options.clearBarrier,
       label: options.label ?? (typeof title === 'string' ? title : undefined),
     },
   );

@@ -11,6 +11,11 @@ export interface DialogOptions {
   bare?: boolean;
   /** Where the dialog stands: centred (default) or as a sheet along the bottom edge. */
   placement?: 'center' | 'bottom';
+  /**
+   * The page around it is not dimmed (a sheet opened over another sheet, whose barrier dims it already);
+   * a tap there still counts as outside.
+   */
+  clearBarrier?: boolean;
   /** Label for assistive technology. */
   label?: string;
 }
@@ -99,7 +104,11 @@ export function DialogHost() {
       {dialogs.map((d) => (
         <div
           key={d.id}
-          className={'lm-dialog-scrim' + (d.options.placement === 'bottom' ? ' lm-dialog-scrim--bottom' : '')}
+          className={
+            'lm-dialog-scrim' +
+            (d.options.placement === 'bottom' ? ' lm-dialog-scrim--bottom' : '') +
+            (d.options.clearBarrier ? ' lm-dialog-scrim--clear' : '')
+          }
           onClick={(e) => {
             if (e.target === e.currentTarget && (d.options.dismissible ?? true)) d.handle.close();
           }}

@@ -67,6 +67,11 @@ export interface AppRouter extends AppRouterApi {
   locationFor(name: RouteName, options?: RouteOptions): string;
   /** Registers an open sheet or dialog so that back closes it first; returns the unregister. */
   registerOverlay(close: () => boolean | void): () => void;
+  /**
+   * Whether the top page was opened from its address alone (the start, a reload, a link) rather than by a
+   * navigation of this run, so that what stands beneath it is only what the router put there.
+   */
+  readonly openedFromAddress: boolean;
 }
 
 let ion: UseIonRouterResult | null = null;
@@ -192,6 +197,9 @@ export const appRouter: AppRouter = {
     return locationForName(name, options);
   },
   registerOverlay,
+  get openedFromAddress() {
+    return nav.top?.fromAddress ?? false;
+  },
 };
 
 setRestartHandler((location) => appRouter.go(location));

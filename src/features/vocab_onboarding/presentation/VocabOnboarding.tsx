@@ -23,7 +23,7 @@ const PAGES = [
 
 /**
  * The four-page introduction, told like a story. Back does nothing; it ends by itself after the last page,
- * closing itself, or on the vocabulary tab when it was opened with nothing beneath it.
+ * closing itself, or on the vocabulary tab when it was opened by its address (a link, a reload).
  */
 export function VocabOnboarding() {
   const t = useTexts(onboardingTexts);
@@ -36,7 +36,8 @@ export function VocabOnboarding() {
           whenHistorySettled(() => {
             guard.release();
             if (appRouter.path !== '/vocabulary/onboarding') return;
-            if (appRouter.canPop()) appRouter.pop();
+            // Opened by its address, whatever the router keeps beneath was not the learner's way here.
+            if (appRouter.canPop() && !appRouter.openedFromAddress) appRouter.pop();
             else appRouter.goNamed('vocabulary');
           }),
       }),

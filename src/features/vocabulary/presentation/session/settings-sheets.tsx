@@ -199,7 +199,8 @@ export function showGoalSettingDialog(settings: VocabSettingsCubit, onSaved: () 
         }}
       />
     ),
-    { label: t.changeGoal, grow: true },
+    // Over the settings sheet, whose barrier already dims the page.
+    { label: t.changeGoal, grow: true, clearBarrier: true },
   );
   return handle;
 }
@@ -266,7 +267,7 @@ export function showRemoveDialog(
     (close) => (
       <RemoveSheet subscription={subscription} close={() => close()} closeSettings={closeSettings} />
     ),
-    { label: t.remove },
+    { label: t.remove, clearBarrier: true },
   );
   return handle;
 }
