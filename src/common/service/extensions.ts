@@ -31,16 +31,20 @@ function onResize(): void {
   for (const l of [...listeners]) l();
 }
 
+let watching = false;
+
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
-    // Nobody listened for a while: a resize may have been missed.
+  if (!watching) {
+    // Watched for the rest of the app's life once anything asks: the kept size is then never stale, so a
+    // page mounting after the last reader went (a new root page) takes it without a read, which would
+    // force a layout of the page being built.
+    watching = true;
     size = measure();
     window.addEventListener('resize', onResize);
   }
   listeners.add(onChange);
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
   };
 }
 
