@@ -239,6 +239,18 @@ describe('SessionDB and CategoryDB', () => {
     expect(read.map((s) => s.index)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 
+  it('writes a page of sessions at once, past the bound-value limit of a statement, later rows replacing earlier ones', async () => {
+    // 120 sessions of five parts: 1440 session values and 5400 part values, several statements each.
+    const page = Array.from({ length: 120 }, (_, i) => aSession({ id: `s${i + 1}`, index: i + 1 }));
+    await sessions().insertSessions([...page, aSession({ id: 's1', index: 1, title: 'Again' })]);
+    expect(await rows('SELECT COUNT(*) AS n FROM session')).toEqual([{ n: 120 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM category')).toEqual([{ n: 600 }]);
+    const read = await sessions().getSession('c1');
+    expect(read.map((s) => s.index)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(read[0]!.title).toBe('Again');
+    expect(read[29]!.video.id).toBe(page[29]!.video.id);
+  });
+
   it('gives the same part used by two sessions a row for each', async () => {
     const shared = aPart(CategoryType.video, { id: 'vid1' });
     await sessions().insertSession(aSession({ id: 's1', video: shared }));

@@ -1,7 +1,7 @@
 import { CategoryEntity, CategoryType } from '../../core/entities';
 import { DatabaseHelper } from './database-helper';
 import { flag, integer, text, toFlag } from './row';
-import type { SqlExecutor } from './sql.port';
+import { insertRows, type SqlExecutor } from './sql.port';
 
 /** The kinds read back by name; any other stored text, `none` too, reads as a discussion. */
 const kindsByName = new Map<string, CategoryType>(
@@ -27,11 +27,19 @@ export class CategoryDB {
     courseId: string,
     tx?: SqlExecutor,
   ): Promise<void> {
+    await this.insertCategories([{ part, sessionId, courseId }], tx);
+  }
+
+  /** Writes several parts in as few statements as SQLite takes, in order (a later one replaces an earlier). */
+  async insertCategories(
+    rows: ReadonlyArray<{ part: CategoryEntity; sessionId: string; courseId: string }>,
+    tx?: SqlExecutor,
+  ): Promise<void> {
     const db = tx ?? (await this.helper.database);
-    await db.execute(
-      `INSERT OR REPLACE INTO category (id, name, type, isPass, courseId, sessionId, url, lastSecond, isActive)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
+    await insertRows(
+      db,
+      'INSERT OR REPLACE INTO category (id, name, type, isPass, courseId, sessionId, url, lastSecond, isActive) VALUES',
+      rows.map(({ part, sessionId, courseId }) => [
         categoryKey(part, sessionId),
         part.name,
         part.type.name,
@@ -41,7 +49,7 @@ export class CategoryDB {
         part.url,
         part.lastSecond,
         toFlag(part.isActive),
-      ],
+      ]),
     );
   }
 

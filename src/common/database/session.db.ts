@@ -2,6 +2,7 @@ import { CategoryEntity, CategoryType, SessionEntity } from '../../core/entities
 import { CategoryDB } from './category.db';
 import { DatabaseHelper } from './database-helper';
 import { flag, integer, parseInteger, text, toFlag } from './row';
+import { insertRows } from './sql.port';
 
 /** The parts a session keeps offline, in the order they are written. The exam is not kept. */
 const storedParts = ['content', 'video', 'vocabs', 'reading', 'grammar'] as const;
@@ -27,13 +28,24 @@ export class SessionDB {
 
   /** Writes the session and its active parts together: either all of them are stored or none. */
   async insertSession(session: SessionEntity): Promise<void> {
+    await this.insertSessions([session]);
+  }
+
+  /**
+   * Writes sessions with their active parts in one transaction (all of them are stored or none), in as
+   * few statements as SQLite takes: in the browser every statement is a turn of sql.js on the page's
+   * own thread.
+   */
+  async insertSessions(sessions: readonly SessionEntity[]): Promise<void> {
+    if (sessions.length === 0) return;
     const db = await this.helper.database;
     await db.transaction(async (tx) => {
-      await tx.execute(
+      await insertRows(
+        tx,
         `INSERT OR REPLACE INTO session
           (id, title, content, isPass, courseId, examId, hasAssistance, conversationId, ind, duration, activeCategories, discussionId)
-          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
+          VALUES`,
+        sessions.map((session) => [
           session.id,
           session.title,
           session.description,
@@ -46,12 +58,17 @@ export class SessionDB {
           session.duration,
           session.activeCategories,
           session.discussionId,
-        ],
+        ]),
       );
-      for (const slot of storedParts) {
-        const part = session[slot];
-        if (part.isActive) await this.categoryDb.insertCategory(part, session.id, session.courseId, tx);
-      }
+      await this.categoryDb.insertCategories(
+        sessions.flatMap((session) =>
+          storedParts
+            .map((slot) => session[slot])
+            .filter((part) => part.isActive)
+            .map((part) => ({ part, sessionId: session.id, courseId: session.courseId })),
+        ),
+        tx,
+      );
     });
   }
 

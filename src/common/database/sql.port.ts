@@ -89,3 +89,25 @@ export function serialDatabase(driver: SqlDriver, onWrite: () => void = () => {}
     isOpen: () => driver.isOpen(),
   };
 }
+
+/** SQLite's oldest limit on the values one statement may bind. */
+const MAX_BOUND_VALUES = 999;
+
+/**
+ * Inserts rows with multi-row `VALUES` lists, as many rows a statement as the bound-value limit allows,
+ * in order. `head` is the statement up to and including `VALUES`; every row has the same length.
+ */
+export async function insertRows(
+  db: SqlExecutor,
+  head: string,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const width = rows[0]?.length ?? 0;
+  if (width === 0) return;
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / width));
+  const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
+  for (let i = 0; i < rows.length; i += perStatement) {
+    const chunk = rows.slice(i, i + perStatement);
+    await db.execute(`${head} ${chunk.map(() => tuple).join(', ')}`, chunk.flat());
+  }
+}

@@ -26,8 +26,8 @@ export function registerLessonListGroup(): void {
   );
   locator.registerLazySingleton('LessonListRepository', () => {
     const sessionDb = new SessionDB(new CategoryDB());
-    return new LessonListRepositoryImpl(locator.get('LessonListDataSource'), (session) =>
-      sessionDb.insertSession(session),
+    return new LessonListRepositoryImpl(locator.get('LessonListDataSource'), (sessions) =>
+      sessionDb.insertSessions(sessions),
     );
   });
   locator.registerLazySingleton(

@@ -1,6 +1,7 @@
 import type { SessionEntity } from '../../../core/entities';
 import { CourseEntity } from '../../../core/entities';
 import { ResponseModel } from '../../../common/network/response.model';
+import { afterDrawn } from '../../../common/service/after-drawn';
 import { asList, asObject, isJsonObject, optList } from '../../../common/network/json-readers';
 import { GoalModel } from '../../performance';
 import type { LessonDataSource, LessonListDataSource } from './lesson.data-source';
@@ -16,11 +17,16 @@ async function caught(request: () => Promise<ResponseModel>): Promise<ResponseMo
 }
 
 export class LessonListRepositoryImpl implements LessonListRepository {
+  /** Settles once every cache write started so far has ended (they never fail the request). */
+  cacheWritten: Promise<void> = Promise.resolve();
+
   constructor(
     readonly dataSource: LessonListDataSource,
-    /** Writes a session with its parts to the cache (the session table). */
-    readonly insertSession: (session: SessionEntity) => Promise<void>,
+    /** Writes a page of sessions with their parts to the cache (the session table), in one transaction. */
+    readonly insertSessions: (sessions: readonly SessionEntity[]) => Promise<void>,
     readonly readSession: (json: unknown) => SessionEntity = SessionModel.fromJson,
+    /** When the page's write may run: after the list has drawn the page. */
+    readonly whenDrawn: () => Promise<void> = afterDrawn,
   ) {}
 
   async getCourseDetail(courseId: string, page: string): Promise<ResponseModel> {
@@ -42,12 +48,14 @@ export class LessonListRepositoryImpl implements LessonListRepository {
           // A course of another shape leaves the record empty but for its id; the sessions still come.
         }
       }
-      for (const item of items) {
-        const session = this.readSession({ ...asObject(item, 'session') });
-        lessons.push(session);
-        // Written before the next is read, so the cache holds every session shown so far.
-        await this.insertSession(session);
-      }
+      for (const item of items) lessons.push(this.readSession({ ...asObject(item, 'session') }));
+      // The page is drawn first; its offline copy follows in one write, in page order. In the browser
+      // SQLite runs on the page's own thread, and a write per session cut into the list's scrolling.
+      if (lessons.length > 0)
+        this.cacheWritten = this.cacheWritten
+          .then(this.whenDrawn)
+          .then(() => this.insertSessions(lessons))
+          .catch(() => undefined);
       reply.result = { course, lessons, meta: asObject(body['meta'], 'meta') };
     } else {
       reply.result = { course, lessons, meta: undefined };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryType, VideoQuType } from '../../../core/entities';
 import { DatabaseHelper, SessionDB } from '../../../common/database';
 import { useTestDatabase } from '../../../common/database/testing';
@@ -121,30 +121,74 @@ describe('LessonListRepositoryImpl.getCourseDetail', () => {
   const reply = (data: unknown, statusCode = 200) =>
     new ResponseModel({ statusCode, isSuccessful: statusCode === 200, data });
 
-  it('caches each session as it reads it and keeps the sessions when the course reply fails', async () => {
+  it('caches the page in one write once it is handed over and drawn, in page order; the course reply failing keeps the sessions', async () => {
     const calls: string[] = [];
     const source = {
       getCourseDetail: async (id: string, page: string) => {
         calls.push(`page ${id} ${page}`);
+        const first = Number(page) * 2 - 1;
         return reply({
           data: [
-            { ...base, id: 1, index: 1 },
-            { ...base, id: 2, index: 2, videoId: 'v2' },
+            { ...base, id: first, index: first },
+            { ...base, id: first + 1, index: first + 1, videoId: `v${first + 1}` },
           ],
-          meta: { total: 2 },
+          meta: { total: 4 },
         });
       },
       getCourse: async () => reply({ message: [] }, 500),
     } as unknown as LessonListDataSource;
     const db = new SessionDB();
-    const repo = new LessonListRepositoryImpl(source, async (s) => {
-      calls.push(`insert ${s.id}`);
-      await db.insertSession(s);
-    });
+    const drawn: Array<() => void> = [];
+    const repo = new LessonListRepositoryImpl(
+      source,
+      async (sessions) => {
+        calls.push(`insert ${sessions.map((s) => s.id).join(',')}`);
+        await db.insertSessions(sessions);
+      },
+      undefined,
+      () => new Promise<void>((r) => drawn.push(r)),
+    );
     const result = await repo.getCourseDetail('42', '1');
-    expect(calls).toEqual(['page 42 1', 'insert 1', 'insert 2']);
     expect(result.result['course']).toMatchObject({ id: '42', title: '' });
-    expect((await db.getSession('42')).map((s) => s.id)).toEqual(['1', '2']);
+    await repo.getCourseDetail('42', '2');
+    expect(calls).toEqual(['page 42 1', 'page 42 2']);
+    drawn.shift()!();
+    await vi.waitFor(() => expect(drawn).toHaveLength(1));
+    drawn.shift()!();
+    await repo.cacheWritten;
+    expect(calls).toEqual(['page 42 1', 'page 42 2', 'insert 1,2', 'insert 3,4']);
+    const cached = await db.getSession('42');
+    expect(cached.map((s) => [s.id, s.video.id])).toEqual([
+      ['1', ''],
+      ['2', 'v2'],
+      ['3', ''],
+      ['4', 'v4'],
+    ]);
+  });
+
+  it('a failing cache write never fails the page, nor the writes after it', async () => {
+    const source = {
+      getCourseDetail: async () => reply({ data: [{ ...base, id: 1, index: 1 }], meta: { total: 1 } }),
+      getCourse: async () => reply({ message: [] }, 500),
+    } as unknown as LessonListDataSource;
+    const written: string[] = [];
+    let fail = true;
+    const repo = new LessonListRepositoryImpl(
+      source,
+      async (sessions) => {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        written.push(...sessions.map((s) => s.id));
+      },
+      undefined,
+      async () => undefined,
+    );
+    expect((await repo.getCourseDetail('42', '1')).isSuccessful).toBe(true);
+    await repo.getCourseDetail('42', '2');
+    await repo.cacheWritten;
+    expect(written).toEqual(['1']);
   });
 
   it('fails on a page that has no list, so the caller falls back to the cache', async () => {
