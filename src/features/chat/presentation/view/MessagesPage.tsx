@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import {
@@ -322,6 +322,64 @@ function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
   );
 }
 
+interface Anchor {
+  readonly key: string;
+  /** The row's bottom edge (its bubble's), from the scroller's top. */
+  readonly bottom: number;
+}
+
+const rowOf = (scroller: HTMLElement, key: string) =>
+  scroller.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"]`);
+
+function anchorOf(scroller: HTMLElement | null, key: string): Anchor | null {
+  const row = scroller && rowOf(scroller, key);
+  if (!scroller || !row) return null;
+  return { key, bottom: row.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top };
+}
+
+/** Frames the view is held for after an older page merged; the learner's own scroll ends it sooner. */
+const HOLD_FRAMES = 30;
+
+/**
+ * Keeps the message the learner was looking at where it stood when an older page is put above it. The list
+ * keeps its place by itself most of the time, but the same change also takes the day chip off that message
+ * (the chip moves up to the new oldest one of that day), and now and then the list counts that shrink as if
+ * it were above the view and the whole view drops by the chip's height. Held by the row's bottom edge, which
+ * the chip above the bubble does not move.
+ */
+function useHeldPlace(
+  scroller: { readonly current: HTMLElement | null },
+  anchor: { current: Anchor | null },
+  oldestKey: string,
+): void {
+  useLayoutEffect(() => {
+    const held = anchor.current;
+    const el = scroller.current;
+    anchor.current = null;
+    if (!held || !el) return;
+    let frame = 0;
+    let still = 0;
+    let raf = 0;
+    const hold = () => {
+      const row = rowOf(el, held.key);
+      if (!row) return;
+      const delta = row.getBoundingClientRect().bottom - el.getBoundingClientRect().top - held.bottom;
+      if (Math.abs(delta) >= 1) {
+        el.scrollTop += delta;
+        still = 0;
+      } else still += 1;
+      if (++frame < HOLD_FRAMES && still < 3) raf = requestAnimationFrame(hold);
+    };
+    const stop = () => cancelAnimationFrame(raf);
+    for (const type of SCROLL_INPUTS) el.addEventListener(type, stop, { passive: true, once: true });
+    hold();
+    return () => {
+      stop();
+      for (const type of SCROLL_INPUTS) el.removeEventListener(type, stop);
+    };
+  }, [scroller, anchor, oldestKey]);
+}
+
 /** Where the list's first item stands in Virtuoso's index space; it moves down as older pages arrive. */
 const START_INDEX = 1_000_000;
 
@@ -360,7 +418,7 @@ const ConversationRow = memo(function ConversationRow({
   const key = entry.key;
   const retry = useCallback(() => void bloc.add(new ChatConversationRetryPressed(key)), [bloc, key]);
   return (
-    <div style={{ paddingInline: inset }}>
+    <div style={{ paddingInline: inset }} data-key={key}>
       <MessageItem
         message={entry.message}
         isMine={entry.mine}
@@ -385,17 +443,21 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const divider = unreadDividerAt(state.unreadCount, messages.length);
   // Older pages are prepended: the first index moves down by their count so the view keeps its place.
+  const scroller = useRef<HTMLElement | null>(null);
   const first = useRef({ index: START_INDEX, key: '' });
   const oldestKey = oldestFirst[0]?.key ?? '';
+  // Where the message that was the oldest stood before an older page came in (see useHeldPlace).
+  const anchor = useRef<Anchor | null>(null);
   if (oldestKey !== first.current.key) {
     const at = oldestFirst.findIndex((m) => m.key === first.current.key);
+    if (at > 0) anchor.current = anchorOf(scroller.current, first.current.key);
     first.current = { index: first.current.index - (at > 0 ? at : 0), key: oldestKey };
   }
+  useHeldPlace(scroller, anchor, oldestKey);
   const n = messages.length;
   // Virtuoso reports the top reached while it positions itself at the newest end; older pages wait for the
   // learner's own scroll, unless the messages do not fill the view and no scroll can come.
   const scrolled = useRef(false);
-  const scroller = useRef<HTMLElement | null>(null);
   const rendered = useRef(0);
   const older = useCallback(() => {
     const el = scroller.current;
