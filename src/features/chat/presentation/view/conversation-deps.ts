@@ -23,11 +23,18 @@ async function ownUser(): Promise<UserEntity | null> {
 
 /** What a conversation needs of the app; `showVerifyMobile` is the page's dialog. */
 export function conversationDeps(showVerifyMobile: () => void): ChatConversationDeps {
+  // The page asks for its own id and the mobile number as it opens: one look at the cache (or one profile
+  // request) answers both; a later look starts afresh.
+  let looking: Promise<UserEntity | null> | null = null;
+  const user = () =>
+    (looking ??= ownUser().finally(() => {
+      looking = null;
+    }));
   return {
     openSocket: createChatSocket,
     // Fails closed: a profile that cannot be read counts as one without a number.
-    hasVerifiedMobile: async () => ((await ownUser())?.mobile ?? '') !== '',
-    ownId: async () => (await ownUser())?.id ?? '',
+    hasVerifiedMobile: async () => ((await user())?.mobile ?? '') !== '',
+    ownId: async () => (await user())?.id ?? '',
     currentPath: () => appRouter.location.split('?')[0] ?? '',
     showVerifyMobile,
   };
