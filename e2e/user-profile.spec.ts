@@ -21,7 +21,7 @@ test.describe('another learner’s profile', () => {
       page_size: '15',
     });
     const second = page.waitForRequest((r) => r.url().includes('activeCourse') && r.url().includes('page=2'));
-    await strip.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     expect((await second).url()).toContain('v3/user/activeCourse?userId=U7&page=2&page_size=15');
     await expect(strip).toHaveAttribute('data-cards', '18');
   });

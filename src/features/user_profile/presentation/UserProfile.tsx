@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
-import { Virtuoso } from 'react-virtuoso';
 import {
   ArrowRight,
   Button,
@@ -281,51 +280,30 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
   );
 });
 
-interface StripContext {
-  seasonal: boolean;
-  loadMore: boolean;
-}
-
-const stripCard = (_: number, course: CourseEntity, c: StripContext) => (
-  <div className="lm-user-profile__strip-item">
-    <StripCard course={course} seasonal={c.seasonal} />
-  </div>
-);
-
-function StripMore({ context }: { context?: StripContext }) {
-  if (!context?.loadMore) return null;
-  return (
-    <div className="lm-user-profile__more">
-      <Loading size={28} color={colors.accentOrange} />
-    </div>
-  );
-}
-
-const stripComponents = { Footer: StripMore };
-
 function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
   const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
   if (state.courseList.length === 0) return null;
   return (
     <section>
       <h3 style={{ margin: '16px 0 12px', ...textCss(style16w700(colors.textPrimary)) }}>{t.course}</h3>
-      {/* Only the cards near the screen are drawn: a strip of hundreds scrolls as lightly as one page. */}
-      <div className="lm-user-profile__strip" data-testid="user-courses" data-cards={state.courseList.length}>
-        <Virtuoso
-          horizontalDirection
-          style={{ height: '100%', overflowY: 'hidden' }}
-          data={state.courseList}
-          computeItemKey={(i, course) => `${course.id}-${i}`}
-          itemContent={stripCard}
-          increaseViewportBy={600}
-          context={{ seasonal: yalda, loadMore: state.loadMore }}
-          components={stripComponents}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            // Right to left, the position counts down from 0; its size tells the distance all the same.
-            if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
-          }}
-        />
+      <div
+        className="lm-user-profile__strip"
+        data-testid="user-courses"
+        data-cards={state.courseList.length}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // Right to left, the position counts down from 0; its size tells the distance all the same.
+          if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
+        }}
+      >
+        {state.courseList.map((course, i) => (
+          <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
+        ))}
+        {state.loadMore && (
+          <div className="lm-user-profile__more">
+            <Loading size={28} color={colors.accentOrange} />
+          </div>
+        )}
       </div>
     </section>
   );
