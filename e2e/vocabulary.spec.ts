@@ -138,9 +138,14 @@ test.describe('the collection browser', () => {
     await expect(scroller(page).getByRole('status')).toHaveCount(0);
     await expect(scroller(page).locator('[data-collection="c-15"]')).toBeAttached();
     await expect(scroller(page).locator('[data-collection="c-16"]')).toHaveCount(0);
+    // Back to the top as a gesture of its own: the two scrolls must not fall in one, or the view never moves.
     await scroller(page).evaluate(async (el) => {
       const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const ended = new Promise<void>((done) =>
+        el.addEventListener('ionScrollEnd', () => done(), { once: true }),
+      );
       s.scrollTop = 0;
+      await ended;
     });
     await scrollToEnd(scroller(page));
     await expect.poll(() => pagesAsked(service)).toEqual([1, 2, 2]);
