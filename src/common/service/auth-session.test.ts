@@ -67,6 +67,36 @@ describe('sign-out', () => {
     expect(sent[0]!.base).toBe(new DioBaseClient().baseUrl);
   });
 
+  it('loads the sign-in page first, and goes there without waiting for the server to revoke the session', async () => {
+    await openTestStore({ accessToken: 'tok' });
+    setPlatform(createRecordingPlatform({ pushToken: 'fcm-1' }));
+    mountRouter('/profile');
+    const preloaded: string[] = [];
+    NavigationService.router = {
+      ...NavigationService.router!,
+      isMounted: true,
+      path: '/profile',
+      goNamed: (name: string) => void navigations.push(name),
+      preloadNamed: (name: string) => void preloaded.push(name),
+    };
+    let reply!: () => void;
+    vi.mocked(DioBaseClient.prototype.dioRequest).mockImplementation(function (this: DioBaseClient, map) {
+      sent.push({ base: this.baseUrl, map });
+      return new Promise((resolve) => {
+        reply = () => resolve(new ResponseModel({ statusCode: 200, isSuccessful: true }));
+      });
+    });
+    let done = false;
+    const out = AuthSession.logout().then(() => void (done = true));
+    await vi.waitFor(() => expect(navigations).toEqual(['register']));
+    expect(preloaded).toEqual(['register']);
+    expect(sent).toHaveLength(1);
+    expect(done).toBe(false);
+    reply();
+    await out;
+    expect(done).toBe(true);
+  });
+
   it('sends an empty push token when push messaging is unavailable, and stays on /login', async () => {
     await openTestStore({ accessToken: 'tok', networkENV: 'wr' });
     setPlatform(createRecordingPlatform({ pushToken: null }));

@@ -49,9 +49,10 @@ async function pushTokenOrEmpty(): Promise<string> {
 async function storageLogout(): Promise<void> {
   const token = StorageController.getAccessToken();
   const path = NavigationService.currentPath();
+  let revoked: Promise<void> = Promise.resolve();
   if (token !== '') {
     StorageController.removeAccessToken();
-    await guarded(async () => {
+    revoked = guarded(async () => {
       const fcmToken = await pushTokenOrEmpty();
       // A fresh client on the current host: the session is revoked wherever it was made.
       await new DioBaseClient().dioRequest({
@@ -62,12 +63,17 @@ async function storageLogout(): Promise<void> {
       });
     });
   }
+  // The token is gone from this device already: sign-in shows without waiting for the server's reply,
+  // which on a slow network would hold the learner on a page of the session that has ended.
   if (path !== '/register' && path !== '/login') {
     await guarded(() => NavigationService.pushNamedAndRemoveUntil('register'));
   }
+  await revoked;
 }
 
 async function fullLogout(): Promise<void> {
+  // The sign-in page's code loads while the clean-up runs, so the page shows as soon as it is asked for.
+  await guarded(() => NavigationService.router?.preloadNamed?.('register'));
   await guarded(() => hooks.stopDownloads());
   await guarded(() => hooks.clearCache());
   await guarded(() => hooks.recheckDownloads());
