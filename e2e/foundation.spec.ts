@@ -7,7 +7,7 @@ type Harness = {
     isSuccessful: boolean;
     networkError: boolean;
   }>;
-  storage: Record<string, () => unknown>;
+  storage: Record<string, (...args: string[]) => unknown>;
   baseUrl(): string;
   settings(): { changeLocale(c: string): void; changeThemeMode(d: boolean): void };
 };
@@ -94,9 +94,10 @@ test.describe('the HTTP client', () => {
     expect(await read(page, 'getAccessToken')).toBe('');
     await expect.poll(() => service.requests('v3/auth/signout').length).toBe(1);
 
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.accessToken', '"tok-2"'));
-    await page.reload();
-    await ready(page);
+    // Stored while the sign-in page stands: a page opened with a token would rightly move on to Home.
+    await page.evaluate(() =>
+      (window as unknown as { lumora: Harness }).lumora.storage.setAccessToken!('tok-2'),
+    );
     await expect(page).toHaveURL(/\/register$/);
     service.fault({ path: 'v3/test/echo-headers', status: 401, times: 1 });
     expect((await send(page, 'v3/test/echo-headers')).statusCode).toBe(401);
