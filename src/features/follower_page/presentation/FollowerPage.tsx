@@ -1,5 +1,4 @@
-import { memo, useCallback, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   ArrowRight,
@@ -35,7 +34,6 @@ import {
 } from './follower-page.cubit';
 import { followerPageTexts } from './follower-page.texts';
 import './follower-page.css';
-import { useContentScroller } from '../../../common/components/content-scroller';
 
 type Texts = (typeof followerPageTexts)['en'];
 
@@ -184,56 +182,6 @@ const UserRow = memo(function UserRow({
 
 const LIST_TYPE: Record<UserListKey, FollowListType> = { followers: 0, following: 1, users: 2 };
 
-interface RowsContext {
-  followLoading: FollowerPageState['followLoading'];
-  onFollowAt: (user: FollowUserEntity, index: number) => void;
-  /** The end sentinel, drawn again for each page; after a failed page it stays quiet until the next scroll. */
-  count: number;
-  near: { current: boolean };
-  nextPage: () => void;
-  /**
-   * Whether the list has measured its rows: until then its end stands right under the first row it draws
-   * to measure, in view, and would ask for a page nobody scrolled to.
-   */
-  measured: boolean;
-}
-
-const userRow = (index: number, user: FollowUserEntity, c: RowsContext) => (
-  <UserRow user={user} busy={c.followLoading[user.id] === true} index={index} onFollowAt={c.onFollowAt} />
-);
-
-function ListEnd({ context }: { context?: RowsContext }) {
-  if (!context?.measured) return null;
-  return <EndSentinel key={context.count} marginPx={0} near={context.near} onVisible={context.nextPage} />;
-}
-
-const rowsComponents = { Footer: ListEnd };
-
-/** The rows near the screen, of a list shown after each load or search (a new list measures anew). */
-function UserRows({
-  scroller,
-  users,
-  context,
-}: {
-  scroller: HTMLElement;
-  users: readonly FollowUserEntity[];
-  context: Omit<RowsContext, 'measured'>;
-}) {
-  const [measured, setMeasured] = useState(false);
-  return (
-    <Virtuoso
-      customScrollParent={scroller}
-      data={users}
-      computeItemKey={(i, user) => `${user.id}-${i}`}
-      itemContent={userRow}
-      increaseViewportBy={{ top: 400, bottom: 600 }}
-      context={{ ...context, measured }}
-      totalListHeightChanged={(height) => setMeasured(height > 0)}
-      components={rowsComponents}
-    />
-  );
-}
-
 /** A searchable list of users with its box, loader, empty state and next pages. */
 function UserList({
   cubit,
@@ -257,15 +205,11 @@ function UserList({
     following: () => cubit.followingSearchOnChange(),
     users: () => cubit.usersSearchOnChange(),
   }[list];
-  const nextPage = useCallback(
-    () =>
-      void {
-        followers: () => cubit.loadNextFollowersPage(),
-        following: () => cubit.loadNextFollowingPage(),
-        users: () => cubit.loadNextUsersPage(),
-      }[list](),
-    [cubit, list],
-  );
+  const nextPage = {
+    followers: () => void cubit.loadNextFollowersPage(),
+    following: () => void cubit.loadNextFollowingPage(),
+    users: () => void cubit.loadNextUsersPage(),
+  }[list];
   const listType = LIST_TYPE[list];
   const followAt = useCallback(
     (user: FollowUserEntity, index: number) => void cubit.follow(user.id, index, listType),
@@ -277,8 +221,6 @@ function UserList({
     more: hasMore,
     retry: nextPage,
   });
-  // Only the rows near the screen are drawn: a list of hundreds scrolls as lightly as one page.
-  const { contentRef, scroller } = useContentScroller();
   return (
     <>
       <div className="lm-followers__tools">
@@ -286,7 +228,6 @@ function UserList({
         <SearchInput hint={t.searchHint} controller={controller} onChanged={onSearch} />
       </div>
       <IonContent
-        ref={contentRef}
         className="lm-followers__content"
         style={background}
         scrollEvents
@@ -301,19 +242,17 @@ function UserList({
           <EmptyUser />
         ) : (
           <div className="lm-followers__list" data-testid={`list-${list}`} data-rows={users.length}>
-            {scroller && (
-              <UserRows
-                scroller={scroller}
-                users={users}
-                context={{
-                  followLoading: state.followLoading,
-                  onFollowAt: followAt,
-                  count: users.length,
-                  near: retry.near,
-                  nextPage,
-                }}
+            {users.map((user, i) => (
+              <UserRow
+                key={`${user.id}-${i}`}
+                user={user}
+                busy={state.followLoading[user.id] === true}
+                index={i}
+                onFollowAt={followAt}
               />
-            )}
+            ))}
+            {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
+            <EndSentinel key={users.length} marginPx={0} near={retry.near} onVisible={nextPage} />
           </div>
         )}
       </IonContent>
