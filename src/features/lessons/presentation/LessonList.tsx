@@ -34,6 +34,9 @@ function easeScroll(el: HTMLElement, to: number, ms: number): void {
   requestAnimationFrame(step);
 }
 
+/** Frames a card not yet drawn is asked for before the list is left where it stands. */
+const BRING_TRIES = 30;
+
 function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number }) {
   const state = useCubitState(cubit);
   const { contentRef, scroller } = useContentScroller();
@@ -46,6 +49,7 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
         remaining: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
       });
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    let bringFrame = 0;
     const detach = cubit.scrollController.attach({
       hasCard: (index) => scroller.querySelector(`[data-session-index="${index}"]`) !== null,
       scrollToTop: (ms) => easeScroll(scroller, 0, ms),
@@ -57,12 +61,21 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
             card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
           easeScroll(scroller, Math.max(0, top - offset), ms);
         } else {
-          // Not drawn yet: the list brings it in, then the animation lands it.
-          virtuoso.current?.scrollToIndex({ index, align: 'start', offset: -offset });
+          // Not drawn yet: the list brings it in. A list still measuring its first items can drop the ask
+          // (the card then never shows), so it is asked again on the next frames until the card is drawn.
+          let tries = 0;
+          const bring = () => {
+            if (scroller.querySelector(`[data-session-index="${index}"]`) !== null) return;
+            virtuoso.current?.scrollToIndex({ index, align: 'start', offset: -offset });
+            if (++tries < BRING_TRIES) bringFrame = requestAnimationFrame(bring);
+          };
+          cancelAnimationFrame(bringFrame);
+          bring();
         }
       },
     });
     return () => {
+      cancelAnimationFrame(bringFrame);
       scroller.removeEventListener('scroll', onScroll);
       detach();
     };
