@@ -388,6 +388,21 @@ test('offline, "Exam" on the lesson list says "Connection lost"', async ({ page,
   });
   const card = page.locator('.ion-page:not(.ion-page-hidden) .lm-lesson-card[data-session-number="4"]');
   await expect(card.locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
+  // The list stores its sessions once it is drawn; going offline before that would cut the browser build's
+  // database off its own code, which is not what this journey is about.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const db = (
+          window as unknown as {
+            lumoraDb: { sessions: { getSession(id: string): Promise<unknown[]> }; flush(): Promise<void> };
+          }
+        ).lumoraDb;
+        await db.flush();
+        return (await db.sessions.getSession('42')).length;
+      }),
+    )
+    .toBeGreaterThan(0);
   await context.setOffline(true);
   await card.getByRole('button', { name: 'Exam', exact: true }).click();
   await expect(page.getByText(/^Connection lost/)).toBeVisible();

@@ -57,10 +57,11 @@ export async function openCapacitorDatabase(fileName: string): Promise<Capacitor
  * Writing it after every statement would make a burst of inserts crawl, so writes are gathered and
  * saved together shortly after; the save takes its own turn, so it never cuts into a transaction.
  */
-function webSaver(save: () => Promise<void>) {
+export function webSaver(save: () => Promise<void>) {
   let inTurn: <T>(job: () => Promise<T>) => Promise<T> = (job) => job();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
+  let failed = false;
   let saving: Promise<void> = Promise.resolve();
 
   const saveNow = (): Promise<void> => {
@@ -68,9 +69,15 @@ function webSaver(save: () => Promise<void>) {
     timer = null;
     if (!dirty) return saving;
     dirty = false;
-    saving = inTurn(save).catch(() => {
-      dirty = true; // try again with the next write or flush
-    });
+    saving = inTurn(save).then(
+      () => {
+        failed = false;
+      },
+      () => {
+        failed = true;
+        dirty = true; // try again with the next write or flush
+      },
+    );
     return saving;
   };
 
@@ -91,8 +98,12 @@ function webSaver(save: () => Promise<void>) {
       timer ??= setTimeout(() => void saveNow(), webSaveDelayMs);
     },
     async flush() {
-      await saveNow();
-      if (dirty) throw new Error('The database could not be stored.');
+      // Writes made while a save runs are saved too; only a save that failed makes the flush fail.
+      for (let round = 0; round < 10; round++) {
+        await saveNow();
+        if (failed) throw new Error('The database could not be stored.');
+        if (!dirty) return;
+      }
     },
   };
 }
