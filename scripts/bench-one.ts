@@ -2,13 +2,10 @@
 // Builds the journeys' harness with React's production code (as `npm run bench` does) unless BENCH_REUSE=1 and
 // a harness build exists; the signed-in shell also needs the production build, made against this run's stand-in.
 // Prints the module's figures as JSON.
-import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
+import { buildAppAgainst, launchBenchBrowser, portOf, viteBuild } from './bench-build';
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { startStandIn, type StandIn } from '../server/standin';
-import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
 import { benchStoryReader } from './bench-stories';
 import { benchExam } from './bench-exam';
@@ -87,40 +84,17 @@ if (!run) {
 }
 const runs = Number(runsArg ?? 3);
 
-function build(args: string[], env: Record<string, string> = {}) {
-  const r = spawnSync('npx', ['vite', 'build', ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(1);
-}
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
-
 const standIn = await startStandIn({ test: true, quiet: true });
 let dir = '.bench/harness-dist';
 if (name === 'shell' || name === 'startup') {
   dir = 'dist';
-  if (name === 'startup') build(['--config', 'bench/vite.bare.config.ts']);
-  build([], {
-    VITE_API_PRIMARY: standIn.hosts.apiPrimary,
-    VITE_API_ALTERNATE: standIn.hosts.apiAlternate,
-    VITE_CHAT_PRIMARY: standIn.hosts.chatPrimary,
-    VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
-  });
+  if (name === 'startup') viteBuild(['--config', 'bench/vite.bare.config.ts']);
+  buildAppAgainst(standIn);
 } else if (process.env.BENCH_REUSE !== '1' || !existsSync(`${dir}/index.html`)) {
-  build(['--mode', 'e2e', '--outDir', dir, '--emptyOutDir'], { LUMORA_REACT: 'production' });
+  viteBuild(['--mode', 'e2e', '--outDir', dir, '--emptyOutDir'], { LUMORA_REACT: 'production' });
 }
 const server = await serveStatic(dir, 0);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await launchBenchBrowser();
 try {
   const figures = await run(browser, `http://localhost:${portOf(server)}/`, standIn, runs);
   console.log(JSON.stringify(figures, null, 2));

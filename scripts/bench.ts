@@ -1,9 +1,6 @@
 // npm run bench: cold starts of the production build against a bare React page, in headless Chromium with a
 // phone profile and the CPU slowed four times. Prints medians (min–max) and writes them to .bench/startup.json.
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { buildAppAgainst, launchBenchBrowser, portOf, viteBuild } from './bench-build';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { benchStoryReader, type StoryReaderFigures } from './bench-stories';
 import { benchExam, type ExamFigures } from './bench-exam';
@@ -24,24 +21,12 @@ import { benchProgress, printProgress, type ProgressFigures } from './bench-prog
 import { benchRecording, printRecording, type RecordingFigures } from './bench-recording';
 import { benchChat, printChat, type ChatFigures } from './bench-chat';
 import { startStandIn } from '../server/standin';
-import { chromiumPath } from './chromium';
 import { serveStatic } from './static-server';
 import { startupBundle } from './startup-bundle';
 import { printGoals, underLoad, type GoalRow, type ModuleLoad } from './bench-summary';
 import { coldLoad, type Load } from './bench-startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-
-function build(args: string[], env: Record<string, string> = {}) {
-  const r = spawnSync('npx', ['vite', 'build', ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (r.status !== 0) process.exit(1);
-}
-
-/** The port the system gave a server started on port 0. */
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 function stats(values: number[]) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -56,32 +41,20 @@ function stats(values: number[]) {
 // Every server on a port the system picks, so that the bench runs beside `npm start`; the app is built
 // against this run's stand-in service.
 const standIn = await startStandIn({ test: true, quiet: true });
-build([], {
-  VITE_API_PRIMARY: standIn.hosts.apiPrimary,
-  VITE_API_ALTERNATE: standIn.hosts.apiAlternate,
-  VITE_CHAT_PRIMARY: standIn.hosts.chatPrimary,
-  VITE_CHAT_ALTERNATE: standIn.hosts.chatAlternate,
-});
-build(['--config', 'bench/vite.bare.config.ts']);
+buildAppAgainst(standIn);
+viteBuild(['--config', 'bench/vite.bare.config.ts']);
 // The story reader plays narration from the local stand-in, which only the test build accepts; it is built
 // with React's production code, as shipped (the journeys' build keeps React's development code).
-build(['--mode', 'e2e', '--outDir', '.bench/harness-dist', '--emptyOutDir'], { LUMORA_REACT: 'production' });
+viteBuild(['--mode', 'e2e', '--outDir', '.bench/harness-dist', '--emptyOutDir'], {
+  LUMORA_REACT: 'production',
+});
 const servers = [
   await serveStatic('dist', 0),
   await serveStatic('.bench/bare-dist', 0),
   await serveStatic('.bench/harness-dist', 0),
 ];
 const [APP_PORT, BARE_PORT, HARNESS_PORT] = servers.map(portOf);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
-});
+const browser = await launchBenchBrowser();
 const appLoads: Load[] = [];
 const bareLoads: Load[] = [];
 let storyReader!: StoryReaderFigures;
