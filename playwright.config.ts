@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
 
@@ -6,7 +7,9 @@ const PORT = Number(process.env.E2E_PORT ?? 8400);
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // A journey keeps little more than half a core busy (most of its time it waits on replies, timers and
+  // frames): one worker for every two cores leaves the machine room to spare, so no journey runs short.
+  workers: process.env.CI ? Math.max(4, Math.floor(availableParallelism() / 2)) : 6,
   retries: process.env.CI ? 2 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -9,11 +9,16 @@ import { startupBundle } from './startup-bundle';
 const BUDGET_GZIP = 250 * 1024;
 
 // The production build of the sources as they are now (a build left in dist/ may be stale or missing);
-// it takes a few seconds.
+// it takes a few seconds. `npm test` hands over the one it has just made from the same sources.
+const given = process.env.STARTUP_BUNDLE_DIST;
 let dist = '';
 // The test runner sets NODE_ENV to "test", which would make the build ship React's development code;
 // what a device loads is the production build.
 beforeAll(async () => {
+  if (given) {
+    dist = given;
+    return;
+  }
   dist = mkdtempSync(join(tmpdir(), 'lumora-startup-'));
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -30,7 +35,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(() => {
-  if (dist) rmSync(dist, { recursive: true, force: true });
+  if (dist && !given) rmSync(dist, { recursive: true, force: true });
 });
 
 describe('the start-up bundle of the production build', () => {
