@@ -1,7 +1,8 @@
 // One bench module on its own, for working on a single figure: `npx tsx scripts/bench-one.ts forum [runs]`.
 // Builds the journeys' harness with React's production code (as `npm run bench` does) unless BENCH_REUSE=1 and
 // a harness build exists; the signed-in shell also needs the production build, made against this run's stand-in.
-// Prints the module's figures as JSON.
+// BENCH_DIR=<dir> serves a harness build kept elsewhere instead (say, one made before a change, for runs of
+// both builds side by side under the same load). Prints the module's figures as JSON.
 import type { Browser } from '@playwright/test';
 import { buildAppAgainst, launchBenchBrowser, portOf, viteBuild } from './bench-build';
 import { existsSync } from 'node:fs';
@@ -85,8 +86,10 @@ if (!run) {
 const runs = Number(runsArg ?? 3);
 
 const standIn = await startStandIn({ test: true, quiet: true });
-let dir = '.bench/harness-dist';
-if (name === 'shell' || name === 'startup') {
+let dir = process.env.BENCH_DIR ?? '.bench/harness-dist';
+if (process.env.BENCH_DIR !== undefined) {
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`no harness build in ${dir}`);
+} else if (name === 'shell' || name === 'startup') {
   dir = 'dist';
   if (name === 'startup') viteBuild(['--config', 'bench/vite.bare.config.ts']);
   buildAppAgainst(standIn);

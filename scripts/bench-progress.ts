@@ -5,10 +5,15 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { flingUntil } from './bench-vocab';
+import { bareFling, flingUntil, type ThreadFigures } from './bench-vocab';
 
 export interface ProgressFigures {
-  boardScroll: FrameFigures & { rows: number };
+  boardScroll: FrameFigures & {
+    rows: number;
+    flings: number;
+    /** The same flings over a bare page as long as the list: what the machine drops by itself. */
+    bare: FrameFigures & ThreadFigures;
+  };
   /** Tap on "You" → the own row centred in the list and marked. */
   jumpMs: number;
   dialDrag: FrameFigures & { steps: number };
@@ -54,7 +59,9 @@ export async function openBoard(page: Page) {
       .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
   /** Flings through all 60 learners to the list's end (pages 2 and 3 load on the way). */
   const flingToEnd = () => flingUntil(page, async () => (await rows()) >= 60 && (await atEnd()), 40);
-  return { rows, flingToEnd };
+  const scrollHeight = () =>
+    list.locator('[data-virtuoso-scroller]').evaluate((s) => s.scrollHeight);
+  return { rows, flingToEnd, scrollHeight };
 }
 
 export async function benchProgress(
@@ -63,14 +70,16 @@ export async function benchProgress(
   standIn: StandIn,
 ): Promise<ProgressFigures> {
   const board = await openSignedInPhone(browser, standIn, `${appUrl}profile`, { placement: true });
-  const { rows, flingToEnd } = await openBoard(board.page);
+  const { rows, flingToEnd, scrollHeight } = await openBoard(board.page);
   await startRecording(board.page);
-  await flingToEnd();
+  const flings = await flingToEnd();
   const boardRec = await stopRecording(board.page);
   const shown = await rows();
+  const height = await scrollHeight();
   await board.page.getByTestId('jump-to-me').waitFor({ timeout: 10_000 });
   const jumpMs = Math.round(await tapToSettled(board.page));
   await board.context.close();
+  const bare = await bareFling(browser, height, flings);
 
   const goal = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, { placement: true });
   await goal.page.getByRole('button', { name: 'Change goal' }).click({ timeout: 30_000 });
@@ -96,7 +105,7 @@ export async function benchProgress(
   await goal.context.close();
   standIn.state.reset();
   return {
-    boardScroll: { ...frameFigures(boardRec.deltas, boardRec.tasks), rows: shown },
+    boardScroll: { ...frameFigures(boardRec.deltas, boardRec.tasks), rows: shown, flings, bare },
     jumpMs,
     dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), steps },
   };
@@ -110,6 +119,7 @@ export function printProgress(f: ProgressFigures): void {
   );
   console.table({
     [`leaderboard scrolled to its end (${f.boardScroll.rows} rows)`]: { value: frames(f.boardScroll) },
+    [`  bare page as long, the same ${f.boardScroll.flings} flings`]: { value: frames(f.boardScroll.bare) },
     'jump to the own row → centred and marked': { value: `${f.jumpMs} ms` },
     [`goal dial dragged round its arc (${f.dialDrag.steps} moves)`]: { value: frames(f.dialDrag) },
   });

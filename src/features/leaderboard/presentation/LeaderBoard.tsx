@@ -93,49 +93,82 @@ const TopThreeRank = memo(function TopThreeRank({
   );
 });
 
-/** A row redraws only when its own content changes, not on every podium step while the list scrolls. */
+/** The placeholder of a learner without a picture, drawn inline (no mask to paint as rows come into view). */
+function UserGlyph() {
+  return (
+    <span className="lm-board-avatar" data-testid="avatar-placeholder">
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 12.75c-3.17 0-5.75-2.58-5.75-5.75S8.83 1.25 12 1.25 17.75 3.83 17.75 7s-2.58 5.75-5.75 5.75Zm0-10A4.26 4.26 0 0 0 7.75 7 4.26 4.26 0 0 0 12 11.25 4.26 4.26 0 0 0 16.25 7 4.26 4.26 0 0 0 12 2.75ZM20.59 22.75c-.41 0-.75-.34-.75-.75 0-3.45-3.52-6.25-7.84-6.25S4.16 18.55 4.16 22c0 .41-.34.75-.75.75s-.75-.34-.75-.75c0-4.27 4.19-7.75 9.34-7.75 5.15 0 9.34 3.48 9.34 7.75 0 .41-.34.75-.75.75Z"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/** The bolt beside a score, drawn inline. */
+function Bolt() {
+  return (
+    <svg className="lm-board-row__bolt" width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="#FF9900"
+        d="M17.91 10.72h-3.09v-7.2c0-1.68-.91-2.02-2.02-.76l-.8.91-6.77 7.7c-.93 1.05-.54 1.91.86 1.91h3.09v7.2c0 1.68.91 2.02 2.02.76l.8-.91 6.77-7.7c.93-1.05.54-1.91-.86-1.91Z"
+      />
+    </svg>
+  );
+}
+
+/** Height of a row with its spacing: the list places rows by it instead of measuring each one. */
+const ROW_HEIGHT = 54;
+
+/**
+ * A row redraws only when its own content changes, not on every podium step while the list scrolls. Rows
+ * mount as a fling brings them in, so they are plain elements styled by the stylesheet.
+ */
 const ListItem = memo(function ListItem({
   row,
   index,
   own,
   highlighted,
+  you,
 }: {
   row: LeaderboardEntity;
   index: number;
   own: boolean;
   highlighted: boolean;
+  you: string;
 }) {
-  const t = useTexts(leaderboardTexts);
-  const ink = own ? colors.pageBackground : colors.slate900;
   return (
     <div className="lm-board-row__wrap">
       <button
         type="button"
-        className={'lm-board-row' + (highlighted ? ' lm-board-row--highlight' : '')}
+        className={
+          'lm-board-row' + (own ? ' lm-board-row--own' : '') + (highlighted ? ' lm-board-row--highlight' : '')
+        }
         data-testid="board-row"
         data-index={index}
         data-own={own || undefined}
         onClick={() => openProfile(row)}
-        style={{ background: own ? colors.teal500 : colors.pageBackground }}
       >
-        <span className="lm-board-row__position" style={textCss(style14w700(ink))}>
-          {index + 1}
-        </span>
-        <ProfilePicture
-          hasAvatar={row.avatar !== ''}
-          hasFrame={row.planIcon !== ''}
-          avatarUrl={row.avatar}
-          frameUrl={row.planIcon}
-          size={30}
-          frameSize={30}
-          boxSize={30}
-          lazy
-        />
-        <span className="lm-ellipsis lm-board-row__name" style={textCss(style14w500(ink))}>
-          {own ? t.you : displayName(row)}
-        </span>
-        <SvgPicture src={getSvg()} width={25} height={25} />
-        <span style={textCss(style14w500(ink))}>{row.score}</span>
+        <span className="lm-board-row__position">{index + 1}</span>
+        {row.avatar === '' && row.planIcon === '' ? (
+          <UserGlyph />
+        ) : (
+          <ProfilePicture
+            hasAvatar={row.avatar !== ''}
+            hasFrame={row.planIcon !== ''}
+            avatarUrl={row.avatar}
+            frameUrl={row.planIcon}
+            size={30}
+            frameSize={30}
+            boxSize={30}
+            lazy
+          />
+        )}
+        <span className="lm-ellipsis lm-board-row__name">{own ? you : displayName(row)}</span>
+        <Bolt />
+        <span>{row.score}</span>
       </button>
     </div>
   );
@@ -153,14 +186,15 @@ const BoardList = memo(function BoardList({
   userId,
   highlight,
   listRef,
-  onScroller,
+  scrollerRef,
 }: {
   rows: readonly LeaderboardEntity[];
   userId: string;
   highlight: number;
   listRef: RefObject<VirtuosoHandle | null>;
-  onScroller: (el: HTMLElement | null) => void;
+  scrollerRef: (el: HTMLElement | Window | null) => void;
 }) {
+  const you = useTexts(leaderboardTexts).you;
   const itemContent = useCallback(
     (index: number, row: LeaderboardEntity) => (
       <ListItem
@@ -168,18 +202,20 @@ const BoardList = memo(function BoardList({
         index={index}
         own={userId !== '' && row.id === userId}
         highlighted={index === highlight}
+        you={you}
       />
     ),
-    [userId, highlight],
+    [userId, highlight, you],
   );
   return (
     <Virtuoso
       ref={listRef}
-      scrollerRef={(el) => onScroller(el instanceof HTMLElement ? el : null)}
+      scrollerRef={scrollerRef}
       style={fill}
       data={rows}
       computeItemKey={rowKey}
       itemContent={itemContent}
+      fixedItemHeight={ROW_HEIGHT}
     />
   );
 });
@@ -233,20 +269,27 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     return () => clearTimeout(id);
   }, [highlight]);
   const userId = ProfileBloc.instance.state.user.id;
+  // The list's scroll position is read in the capture phase on the panel, before the list's own handler
+  // redraws rows: read after that, it would lay the page out again on every scroll event.
+  const scroller = useRef<HTMLElement | null>(null);
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
   const onScroll = useCallback(
     (e: Event) => {
-      const offset = (e.currentTarget as HTMLElement).scrollTop;
+      if (e.target !== scroller.current || scroller.current === null) return;
+      const offset = scroller.current.scrollTop;
       cubit.onScrollChanged(offset);
       const s = cubit.state;
       if (offset > 20 && !s.isPaging && s.hasMore) cubit.loadNextPage();
     },
     [cubit],
   );
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    scroller?.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller?.removeEventListener('scroll', onScroll);
-  }, [scroller, onScroll]);
+    panel?.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => panel?.removeEventListener('scroll', onScroll, { capture: true });
+  }, [panel, onScroll]);
   /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
   const goToIndex = (index: number) => {
     list.current?.scrollToIndex({ index, align: 'center' });
@@ -298,6 +341,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
             rankThree={state.rankThree}
           />
           <div
+            ref={setPanel}
             className="lm-board-panel"
             data-testid="board-list"
             data-rows={rows.length}
@@ -308,7 +352,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
               userId={userId}
               highlight={highlight}
               listRef={list}
-              onScroller={setScroller}
+              scrollerRef={setScroller}
             />
           </div>
         </>
