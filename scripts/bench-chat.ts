@@ -4,12 +4,14 @@
 // the 2,000-message conversation is painted after a tap on its row (within 500 ms); the frames of a scroll up
 // through ten older pages (none over 50 ms). With the AI partner: how soon a sent entry and the typing dots
 // are drawn after the tap (within 100 ms), and the frames of a scroll through a history of 200 conversations.
+// Each scroll comes with the main thread's own time and, as the yardstick of this run's load, the frames of the
+// same number of flings over a bare page as long.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedAiHistory } from '../server/routes/ai-chat';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { flingUntil } from './bench-vocab';
+import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 const SENDS = 10;
 const OPENS = 5;
@@ -36,11 +38,18 @@ export interface ChatFigures {
   /** Tap on the 2,000-message conversation's row → the end of the frame that drew its newest bubble. */
   openLongChatMs: Spread;
   /** A scroll up through ten older pages of that conversation. */
-  olderPages: FrameFigures & { pagesLoaded: number; bubblesHeld: number };
+  olderPages: FrameFigures & ThreadFigures & { pagesLoaded: number; bubblesHeld: number; bare: Yardstick };
   /** Tap on send with the AI partner → the end of the frame that drew the entry and the typing dots. */
   aiSendMs: Spread;
   /** A scroll through 200 past AI conversations, 10 a page, to the last. */
-  historyScroll: FrameFigures & { rows: number; pagesAsked: number };
+  historyScroll: FrameFigures & ThreadFigures & { rows: number; pagesAsked: number; bare: Yardstick };
+}
+
+/** The same flings over a bare page of plain rows as long: what the machine drops by itself meanwhile. */
+type Yardstick = FrameFigures & ThreadFigures & { flings: number };
+
+async function yardstick(browser: Browser, scrollHeight: number, flings: number): Promise<Yardstick> {
+  return { ...(await bareFling(browser, scrollHeight, flings)), flings };
 }
 
 export const spread = (v: number[]): Spread => {
@@ -169,9 +178,13 @@ async function sends(page: Page, standIn: StandIn): Promise<{ bubble: number[]; 
   return { bubble, tick };
 }
 
-/** Flings up the message list (wheel gestures over it: synthetic touch does not scroll it) until `done`. */
-async function flingUp(cdp: CDPSession, done: () => Promise<boolean>, most: number): Promise<void> {
-  for (let i = 0; i < most && !(await done()); i++)
+/**
+ * Flings up the message list (wheel gestures over it: synthetic touch does not scroll it) until `done`; how
+ * many it took.
+ */
+async function flingUp(cdp: CDPSession, done: () => Promise<boolean>, most: number): Promise<number> {
+  let flings = 0;
+  for (; flings < most && !(await done()); flings++)
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
       y: 400,
@@ -179,6 +192,7 @@ async function flingUp(cdp: CDPSession, done: () => Promise<boolean>, most: numb
       speed: 2000,
       gestureSourceType: 'mouse',
     });
+  return flings;
 }
 
 /** Sara's Chat tab with the long conversation among its first rows; the page's socket frames are noted. */
@@ -208,8 +222,12 @@ export const openLongChat = (page: Page) =>
     bubbleWith('Are you there?'),
   );
 
-/** Scrolls the open conversation up until ten older pages have come in; how many did. */
-export async function scrollUpOlderPages(page: Page, cdp: CDPSession, standIn: StandIn): Promise<number> {
+/** Scrolls the open conversation up until ten older pages have come in; how many did, in how many flings. */
+export async function scrollUpOlderPages(
+  page: Page,
+  cdp: CDPSession,
+  standIn: StandIn,
+): Promise<{ pages: number; flings: number }> {
   const older = async () => (await pagesAsked(standIn)).filter((p) => p > 1).length;
   const before = await older();
   const list = page.locator(MESSAGES).getByTestId('message-list');
@@ -218,8 +236,8 @@ export async function scrollUpOlderPages(page: Page, cdp: CDPSession, standIn: S
   const loaded = async () =>
     (await older()) - before >= OLDER_PAGES &&
     (await page.locator(MESSAGES).getByTestId('older-loading').count()) === 0;
-  await flingUp(cdp, loaded, 200);
-  return (await older()) - before;
+  const flings = await flingUp(cdp, loaded, 200);
+  return { pages: (await older()) - before, flings };
 }
 
 async function betweenLearners(browser: Browser, appUrl: string, standIn: StandIn) {
@@ -243,13 +261,23 @@ async function betweenLearners(browser: Browser, appUrl: string, standIn: StandI
 
     const sent = await sends(page, standIn);
 
+    const clock = await threadClock(cdp);
     await startRecording(page);
-    const pagesLoaded = await scrollUpOlderPages(page, cdp, standIn);
+    const { pages: pagesLoaded, flings } = await scrollUpOlderPages(page, cdp, standIn);
     const rec = await stopRecording(page);
+    const thread = await clock();
     const bubblesHeld = await page.evaluate(
       () => document.querySelectorAll('[data-testid="messages-page"] [data-testid="bubble"]').length,
     );
-    return { open, sent, older: { ...frameFigures(rec.deltas, rec.tasks), pagesLoaded, bubblesHeld } };
+    const scrollHeight = await page
+      .locator(MESSAGES)
+      .getByTestId('message-list')
+      .evaluate((el) => el.scrollHeight);
+    return {
+      open,
+      sent,
+      older: { ...frameFigures(rec.deltas, rec.tasks), ...thread, pagesLoaded, bubblesHeld, scrollHeight, flings },
+    };
   } finally {
     await context.close();
   }
@@ -317,7 +345,7 @@ export async function aiSend(page: Page, text: string): Promise<number> {
 }
 
 async function withAi(browser: Browser, appUrl: string, standIn: StandIn) {
-  const { context, page, rows, atEnd } = await openAiHistory(browser, appUrl, standIn);
+  const { context, page, cdp, rows, atEnd } = await openAiHistory(browser, appUrl, standIn);
   try {
     let asked = 0;
     page.on('request', (r) => {
@@ -325,10 +353,19 @@ async function withAi(browser: Browser, appUrl: string, standIn: StandIn) {
       if (u.pathname.endsWith('/v3/chatIntelligence/conversation') && u.searchParams.get('page') !== '1')
         asked += 1;
     });
+    const clock = await threadClock(cdp);
     await startRecording(page);
-    await flingUntil(page, atEnd, 300);
+    const flings = await flingUntil(page, atEnd, 300);
     const rec = await stopRecording(page);
+    const thread = await clock();
     const shown = await rows.count();
+    const scrollHeight = await page
+      .getByTestId('ai-history')
+      .locator('.lm-aih-scroll')
+      .evaluate(async (el) => {
+        const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return s.scrollHeight;
+      });
 
     await openAiConversation(page, standIn);
     const times: number[] = [];
@@ -336,7 +373,12 @@ async function withAi(browser: Browser, appUrl: string, standIn: StandIn) {
       times.push(await aiSend(page, `I would like a window seat ${i}`));
       await page.waitForTimeout(300);
     }
-    return { history: { ...frameFigures(rec.deltas, rec.tasks), rows: shown, pagesAsked: asked }, times };
+    return {
+      history: { ...frameFigures(rec.deltas, rec.tasks), ...thread, rows: shown, pagesAsked: asked },
+      scrollHeight,
+      flings,
+      times,
+    };
   } finally {
     await context.close();
   }
@@ -347,13 +389,14 @@ export async function benchChat(browser: Browser, appUrl: string, standIn: Stand
     const learners = await betweenLearners(browser, appUrl, standIn);
     standIn.state.reset();
     const ai = await withAi(browser, appUrl, standIn);
+    const { scrollHeight, flings, ...older } = learners.older;
     return {
       sendToBubbleMs: spread(learners.sent.bubble),
       answerToTickMs: spread(learners.sent.tick),
       openLongChatMs: spread(learners.open),
-      olderPages: learners.older,
+      olderPages: { ...older, bare: await yardstick(browser, scrollHeight, flings) },
       aiSendMs: spread(ai.times),
-      historyScroll: ai.history,
+      historyScroll: { ...ai.history, bare: await yardstick(browser, ai.scrollHeight, ai.flings) },
     };
   } finally {
     standIn.state.reset();
@@ -362,8 +405,9 @@ export async function benchChat(browser: Browser, appUrl: string, standIn: Stand
 
 export function printChat(f: ChatFigures): void {
   const row = (s: Spread) => ({ value: `median ${s.median} ms, max ${s.max} ms (${s.samples})` });
-  const frames = (s: FrameFigures) => ({
-    value: `${s.longTasks} tasks > 50 ms (longest ${s.longestTaskMs} ms), frame max ${s.max} ms, ${s.droppedFrames} dropped of ${s.frames}`,
+  const frames = (s: FrameFigures & ThreadFigures & { bare: Yardstick }) => ({
+    value: `${s.longTasks} tasks > 50 ms (longest ${s.longestTaskMs} ms), frame max ${s.max} ms, ${s.droppedFrames} dropped of ${s.frames}, main thread ${s.cpuMs} ms`,
+    'bare page, same flings': `${s.bare.longTasks} tasks > 50 ms, frame max ${s.bare.max} ms, ${s.bare.droppedFrames} dropped of ${s.bare.frames}`,
   });
   console.log(
     '\nChat and AI practice (phone, CPU ÷4; bubble, tick, AI entry and dots within 100 ms, the 2,000-message chat within 500 ms, no frame over 50 ms while scrolling):',

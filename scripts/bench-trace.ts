@@ -374,7 +374,7 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
       await page.waitForTimeout(1000);
       const again = await startTrace(cdp);
       await mark(page, 'start');
-      console.log(`older pages: ${await scrollUpOlderPages(page, cdp, standIn)}`);
+      console.log(`older pages: ${(await scrollUpOlderPages(page, cdp, standIn)).pages}`);
       await mark(page, 'end');
       const events = await again();
       await context.close();

@@ -85,7 +85,7 @@ const THREAD_METRICS = {
 } as const;
 
 /** Starts reading the main thread's own time; the function it gives back returns what was spent since. */
-async function threadClock(cdp: CDPSession): Promise<() => Promise<ThreadFigures>> {
+export async function threadClock(cdp: CDPSession): Promise<() => Promise<ThreadFigures>> {
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const read = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {

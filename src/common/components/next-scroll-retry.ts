@@ -53,3 +53,21 @@ export function useNextScrollRetry(props: {
     };
   }, []);
 }
+
+/**
+ * Feeds the scroll element's own scroll and scroll-end events (passive) to a paging retry, rather than an
+ * `IonContent`'s scroll events, which read the scroll position in a frame callback on every scrolled frame.
+ */
+export function useRetryOnScroll(scroller: HTMLElement | null, retry: NextScrollRetry): void {
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => retry.onScroll();
+    const onEnd = () => retry.onScrollEnd();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', onEnd);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', onEnd);
+    };
+  }, [scroller, retry]);
+}

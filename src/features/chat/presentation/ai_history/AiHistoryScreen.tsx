@@ -5,11 +5,12 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import { ArrowLeft, ArrowRight, Loading, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
-import { useNextScrollRetry } from '../../../../common/components/next-scroll-retry';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../../common/components/next-scroll-retry';
+import { useScrollElement } from '../../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { DeviceType } from '../../../../common/service/device-info.service';
@@ -83,6 +84,8 @@ export function AiHistoryScreen() {
     retry: more,
   });
   const near = retry.near;
+  const content = useRef<HTMLIonContentElement>(null);
+  useRetryOnScroll(useScrollElement(content), retry);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void cubit.load(true);
     e.detail.complete();
@@ -98,12 +101,7 @@ export function AiHistoryScreen() {
           <h1 style={textCss(style16w600(colors.textPrimary))}>{t.historyTitle}</h1>
           <span style={{ width: 40 }} />
         </header>
-        <IonContent
-          className="lm-aih-scroll"
-          scrollEvents
-          onIonScroll={retry.onScroll}
-          onIonScrollEnd={retry.onScrollEnd}
-        >
+        <IonContent ref={content} className="lm-aih-scroll">
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>

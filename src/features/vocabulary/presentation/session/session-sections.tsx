@@ -1,7 +1,7 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
-import { useNextScrollRetry, type NextScrollRetry } from '../../../../common/components/next-scroll-retry';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../../common/components/next-scroll-retry';
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import { Loading, SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
@@ -55,21 +55,6 @@ export function MoreSpinner() {
 
 /** 16 px at the sides on a phone (up to 600 wide), 48 wider. */
 export const sideMargin = (width: number) => (width <= 600 ? 16 : 48);
-
-/** Feeds the scroll element's scroll and scroll-end events to a paging retry. */
-export function useRetryOnScroll(scroller: HTMLElement | null, retry: NextScrollRetry): void {
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => retry.onScroll();
-    const onEnd = () => retry.onScrollEnd();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('scrollend', onEnd);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('scrollend', onEnd);
-    };
-  }, [scroller, retry]);
-}
 
 /** What the windowed "Words" of a session hand their header and footer. */
 export interface WordsContext {
