@@ -246,16 +246,25 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
         const pager = document.querySelector('.ion-page:not(.ion-page-hidden) .lm-stories__pager');
         const face = (g) => pager.querySelector('.lm-stories__page[data-group="' + g + '"]');
         face(${JSON.stringify(from)}).querySelector('[aria-label=${forward ? 'Next' : 'Previous'}]').click();
+        // The animations the tap started, taken once in the first frame, once the tap's render has run (a
+        // look at them brings the page's style up to date).
+        let animations = null;
         const start = performance.now();
         let last = null;
         let still = 0;
         for (;;) {
           await new Promise((r) => requestAnimationFrame(r));
-          const faces = pager.querySelectorAll('.lm-stories__page');
-          const look = [...faces].map((f) => f.style.transform + f.style.opacity).join('|');
-          // At rest on the next group: its face square on and opaque (its neighbours may stay drawn, unseen).
+          const faces = [...pager.querySelectorAll('.lm-stories__page')];
+          animations ??= faces.flatMap((f) => f.getAnimations());
+          // A face moves by its own style or by an animation the browser runs on it (its time moves on).
+          const running = animations.filter((a) => a.playState === 'running');
+          const look = faces.map((f) => f.style.transform + f.style.opacity).join('|') +
+            running.map((a) => a.currentTime).join('|');
+          // At rest on the next group: its face square on and opaque, nothing running (its neighbours may
+          // stay drawn, unseen).
           const arrived = face(${JSON.stringify(to)});
-          if (arrived && arrived.style.opacity === '1' && arrived.style.transform.startsWith('translateX(0%)'))
+          if (arrived && arrived.style.opacity === '1' && arrived.style.transform.startsWith('translateX(0%)') &&
+              running.length === 0)
             return still;
           if (last !== null && look === last) still++;
           last = look;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { switchLanguage } from '../../../common/components/test-support';
 import { StoryEntity, StoryImageEntity } from '../../../core/entities';
-import { Stories } from './Stories';
+import { cubeFace, faceStyle, Stories, turnKeyframes } from './Stories';
 import { StoryPagerController, TURN_MS } from './story.cubit';
 
 /**
@@ -68,6 +68,17 @@ describe('StoryPagerController', () => {
   });
 });
 
+/**
+ * How a face's transform draws: its shift, its angle and, unless it is square on (where either edge draws the
+ * same), the edge it pivots on.
+ */
+function look(transform: string) {
+  const [shift, pivot, , angle] = [...transform.matchAll(/\(([-\de.]+)(?:%|px|rad)\)/g)].map((m) =>
+    Number(m[1]),
+  );
+  return { shift, angle, pivot: angle === 0 ? 'any' : pivot };
+}
+
 const slide = (id: string) => new StoryImageEntity({ id, link: '', image: `${id}.png`, title: '' });
 const groups = ['a', 'b', 'c', 'd'].map(
   (id) => new StoryEntity({ id, image: '', stories: [slide(`${id}1`), slide(`${id}2`)] }),
@@ -101,8 +112,7 @@ describe('Stories', () => {
     for (let i = 0; i < 60 && frames.pending > 0; i++) {
       await new Promise((r) => setTimeout(r, 0));
       act(() => frames.draw());
-      const opacity = Number(faces().find((f) => f.dataset['group'] === 'c')!.style.opacity);
-      if (opacity === 1) break;
+      if (frames.pending === 0) break;
       moving++;
       expect(faces()).toEqual(before);
     }
@@ -110,5 +120,113 @@ describe('Stories', () => {
     // Once the cube rests on the new face, the next one along is drawn and the one behind dropped.
     expect(faces().map((f) => f.dataset['group'])).toEqual(['b', 'c', 'd']);
     unmount();
+  });
+
+  it('hands a timed turn to the browser: each face drawn once where the turn ends, animated from where it stood', async () => {
+    const frames = manualFrames({ steadyClock: true });
+    const started: Array<{
+      group: string;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      cancelled: boolean;
+    }> = [];
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes, options) {
+      const run = {
+        group: (this as HTMLElement).dataset['group']!,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        cancelled: false,
+      };
+      started.push(run);
+      return {
+        currentTime: 0,
+        finished: Promise.resolve(),
+        cancel: () => (run.cancelled = true),
+      } as unknown as Animation;
+    });
+    const { container, unmount } = render(<Stories story={groups[1]!} stories={groups} />);
+    const face = (g: string) => container.querySelector<HTMLElement>(`.lm-stories__page[data-group="${g}"]`)!;
+    const before = { b: face('b').style.transform, c: face('c').style.transform };
+    const faceStyleWrites = (list: MutationRecord[]) =>
+      list.filter((m) => (m.target as HTMLElement).classList.contains('lm-stories__page')).length;
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(container, { subtree: true, attributeFilter: ['style'] });
+
+    const next = () =>
+      container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Next"]')!;
+    fireEvent.click(next());
+    fireEvent.click(next());
+    // The faces the turn shows (b leaving, c coming; a stays turned away and transparent) are animated from
+    // their style before the turn to their style after it, over the pager's 300 ms, eased out as it is.
+    expect(started.map((r) => r.group)).toEqual(['b', 'c']);
+    for (const r of started) {
+      expect(r.options).toMatchObject({ duration: TURN_MS, easing: expect.stringMatching(/^cubic-bezier/) });
+      expect(look(r.keyframes[0]!.transform as string)).toEqual(look(before[r.group as 'b' | 'c']));
+      expect(r.keyframes.at(-1)!.transform).toBe(face(r.group).style.transform);
+    }
+    expect([face('b').style.opacity, face('c').style.opacity]).toEqual(['0', '1']);
+    watch.takeRecords();
+    for (let i = 0; i < 60 && frames.pending > 0; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      act(() => frames.draw());
+    }
+    // No frame of the turn wrote a face's style; it ended with nothing cut short.
+    expect(faceStyleWrites(watch.takeRecords())).toBe(0);
+    expect(started.some((r) => r.cancelled)).toBe(false);
+    expect(container.querySelector('.lm-stories__page:not([inert])')!.getAttribute('data-group')).toBe('c');
+
+    // A finger taking over a turn stops its animations where the pager is.
+    fireEvent.click(
+      container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Previous"]')!,
+    );
+    const turnBack = started.slice(2);
+    expect(turnBack.length).toBeGreaterThan(0);
+    act(() => frames.draw());
+    const pager = container.querySelector<HTMLElement>('.lm-stories__pager')!;
+    fireEvent.pointerDown(pager, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(pager, { clientX: 140, pointerId: 1 });
+    expect(turnBack.every((r) => r.cancelled)).toBe(true);
+    watch.disconnect();
+    unmount();
+  });
+});
+
+describe('turnKeyframes', () => {
+  const pivotOf = (transform: string) => transform.match(/translateX\(([-\d.]+)%\) perspective/)![1];
+  it.each([
+    ['forward, leaving face', 1, 2, 1, false],
+    ['forward, coming face', 1, 2, 2, false],
+    ['back, leaving face', 2, 1, 2, false],
+    ['back, coming face', 2, 1, 1, false],
+    ['through square on, from a finger', 0.6, 1.4, 1, false],
+    ['right to left', 1, 2, 2, true],
+    ['springing back from beyond the last face', 3.3, 3, 3, false],
+  ])(
+    '%s: every keyframe draws the face where the pager puts it, the pivot moving only square on',
+    (_, from, to, n, rtl) => {
+      const frames = turnKeyframes(from, to, n, rtl)!;
+      expect(frames[0]).toMatchObject({ opacity: faceStyle(from, n, rtl).opacity, offset: 0 });
+      expect(look(frames[0]!.transform as string)).toEqual(look(faceStyle(from, n, rtl).transform));
+      expect(frames.at(-1)).toMatchObject({ opacity: faceStyle(to, n, rtl).opacity, offset: 1 });
+      for (const f of frames) {
+        const page = from + (to - from) * (f.offset as number);
+        expect(f.opacity).toBeCloseTo(cubeFace(page, n).opacity, 9);
+        const rad = Number((f.transform as string).match(/rotateY\(([-\de.]+)rad\)/)![1]);
+        expect(rad).toBeCloseTo(cubeFace(page, n).angle * (rtl ? -1 : 1), 9);
+      }
+      // Between two keyframes at different offsets the pivot stays put: it may change only where the face is
+      // square on, at one offset.
+      for (let i = 1; i < frames.length; i++) {
+        const [a, b] = [frames[i - 1]!, frames[i]!];
+        if (pivotOf(a.transform as string) !== pivotOf(b.transform as string)) {
+          expect(b.offset).toBe(a.offset);
+          expect(cubeFace(from + (to - from) * (a.offset as number), n).angle).toBeCloseTo(0, 9);
+        }
+      }
+    },
+  );
+
+  it('leaves a face out that stays transparent all through the turn', () => {
+    expect(turnKeyframes(1, 2, 0, false)).toBeNull();
   });
 });

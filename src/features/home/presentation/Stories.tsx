@@ -1,13 +1,13 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector } from '../../../common/bloc';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { getIconAddress } from '../../../common/service/helpers';
 import { openHttps } from '../../../common/service/open-https';
 import type { StoryEntity } from '../../../core/entities';
 import { appRouter } from '../../../core/router/app-router';
-import { STORY_MS, StoryCubit, type StoryState } from './story.cubit';
+import { STORY_MS, StoryCubit, type PagerTurn, type StoryState } from './story.cubit';
 import { storiesTexts } from './stories.texts';
 import './stories.css';
 import { mediaSrc } from '../../../common/service/media-url';
@@ -125,16 +125,123 @@ export function Stories({ story, stories }: { story: StoryEntity; stories: reado
   );
 }
 
+/**
+ * What the pager draws: the state, except that during a timed turn the faces are drawn where the turn ends and
+ * the browser moves them there (`useTurnAnimations`), so the frames of a turn redraw nothing.
+ */
+type PagerView = StoryState & { turn: PagerTurn | null };
+
+// Web Animations where the browser has them (every WebView the app runs in); elsewhere the faces follow the
+// pager's position frame by frame.
+const animates = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
+
+function pagerView(state: StoryState, turn: PagerTurn | null): PagerView {
+  return turn && animates() ? { ...state, page: turn.to, turn } : { ...state, turn: null };
+}
+
+/**
+ * The faces drawn: the ones next to the face the cube rests on stay drawn, turned away and transparent, so
+ * that a turn only changes their transform and opacity: nothing is built, laid out or decoded while the cube
+ * moves. The drawn set moves on once the cube rests again.
+ */
+function drawnFaces(count: number, rest: number, page: number): number[] {
+  const drawn: number[] = [];
+  for (let n = 0; n < count; n++) if (Math.abs(rest - n) <= 1 || Math.abs(page - n) < 1) drawn.push(n);
+  return drawn;
+}
+
+/**
+ * The transform and opacity of face n at a pager position. The pivot (the face's left or right edge) is part
+ * of the transform rather than a transform origin, so that a turn animates nothing but transform and opacity,
+ * which the compositor runs on its own.
+ */
+export function faceStyle(page: number, n: number, rtl: boolean, origin = cubeFace(page, n).origin) {
+  const dir = rtl ? -1 : 1;
+  const face = cubeFace(page, n);
+  const pivot = (origin === 'left') !== rtl ? -50 : 50;
+  return {
+    transform:
+      `translateX(${(n - page) * 100 * dir}%) translateX(${pivot}%) perspective(2000px) ` +
+      `rotateY(${face.angle * dir}rad) translateX(${-pivot}%)`,
+    opacity: face.opacity,
+  };
+}
+
+/**
+ * The keyframes of face n over a turn: the face's turn is linear in the pager's position between the pages
+ * where it stops turning (n ± 1) or changes its pivot (n, square on, where either pivot draws the same), so
+ * keyframes there, eased as the pager is, put every frame where the pager's position puts it. Each stretch
+ * keeps one pivot from its start to its end, so the pivot never moves part of the way. None for a face that
+ * stays transparent.
+ */
+export function turnKeyframes(from: number, to: number, n: number, rtl: boolean): Keyframe[] | null {
+  const bends = [n - 1, n, n + 1].filter((p) => (p - from) * (p - to) < 0);
+  if (from > to) bends.reverse();
+  const points = [from, ...bends, to];
+  const frames: Keyframe[] = [];
+  for (let i = 0; i + 1 < points.length; i++) {
+    const [a, b] = [points[i]!, points[i + 1]!];
+    const origin = cubeFace((a + b) / 2, n).origin;
+    for (const p of [a, b])
+      frames.push({ ...faceStyle(p, n, rtl, origin), offset: (p - from) / (to - from) || 0 });
+  }
+  return frames.every((f) => f.opacity === 0) ? null : frames;
+}
+
+/** The pager's own ease-out (1 − (1 − t)²) as a cubic Bézier curve: the same curve, exactly. */
+const TURN_EASING = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
+
+/** Runs a timed turn's frames in the browser's animations of the drawn faces, in step with the pager's clock. */
+function useTurnAnimations(
+  pager: React.RefObject<HTMLDivElement | null>,
+  cubit: StoryCubit,
+  view: PagerView,
+  rest: number,
+  rtl: boolean,
+) {
+  const { turn, page } = view;
+  const count = view.stories.length;
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!turn || !el) return;
+    const drawn = drawnFaces(count, rest, page);
+    const faces = el.querySelectorAll<HTMLElement>(':scope > .lm-stories__page');
+    const elapsed = Math.min(turn.ms, Math.max(0, cubit.pager.elapsed(turn)));
+    const running: Animation[] = [];
+    drawn.forEach((n, i) => {
+      const frames = faces[i] && turnKeyframes(turn.from, turn.to, n, rtl);
+      if (!frames) return;
+      const animation = faces[i]!.animate(frames, { duration: turn.ms, easing: TURN_EASING });
+      animation.currentTime = elapsed;
+      running.push(animation);
+    });
+    return () => {
+      // A turn that ran to its end finishes by itself on the faces' own (final) style; one a finger or another
+      // turn took over stops where the pager now is.
+      if (cubit.pager.turn === null && cubit.pager.page === turn.to) return;
+      for (const a of running) {
+        // The cancelled animation's promise rejects; nothing waits for it.
+        a.finished.catch(() => undefined);
+        a.cancel();
+      }
+    };
+    // Started once per turn: the faces, the rest and the page are the turn's own while it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turn]);
+}
+
 function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
-  const state = useCubitState(cubit);
+  const view = useCubitSelector(cubit, (s) => pagerView(s, cubit.pager.turn));
   const drag = useRef<{ x: number; page: number; id: number; width: number } | null>(null);
-  const [rest, setRest] = useState(state.page);
-  if (Number.isInteger(state.page) && state.page !== rest) setRest(state.page);
+  const pagerRef = useRef<HTMLDivElement | null>(null);
+  const [rest, setRest] = useState(view.page);
+  if (!view.turn && Number.isInteger(view.page) && view.page !== rest) setRest(view.page);
+  useTurnAnimations(pagerRef, cubit, view, rest, rtl);
 
   useEffect(() => {
     // Closed only while the viewer is still the page on top.
-    if (state.finished && appRouter.path === STORIES_PATH) appRouter.pop();
-  }, [state.finished]);
+    if (view.finished && appRouter.path === STORIES_PATH) appRouter.pop();
+  }, [view.finished]);
 
   const dir = rtl ? -1 : 1;
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -150,7 +257,7 @@ function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     if (Math.abs(dx) < 8) return;
-    const last = state.stories.length - 1;
+    const last = view.stories.length - 1;
     cubit.pager.jumpTo(Math.max(-0.3, Math.min(last + 0.3, d.page - (dx / d.width) * dir)));
   };
   const onPointerUp = (e: React.PointerEvent) => {
@@ -160,25 +267,22 @@ function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
     const moved = cubit.pager.page - d.page;
     if (moved === 0) return;
     const step = Math.abs(moved) > 0.2 ? Math.sign(moved) : 0;
-    const target = Math.max(0, Math.min(state.stories.length - 1, Math.round(d.page) + step));
+    const target = Math.max(0, Math.min(view.stories.length - 1, Math.round(d.page) + step));
     cubit.pager.animateTo(target);
   };
 
   return (
     <div
+      ref={pagerRef}
       className="lm-stories__pager"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      {state.stories.map((group, n) => {
-        const face = cubeFace(state.page, n);
-        // The faces next to the one the cube rests on stay drawn, turned away and transparent, so that a
-        // turn only changes their transform and opacity: nothing is built, laid out or decoded while the
-        // cube moves. The drawn set moves on once the cube rests again.
-        if (Math.abs(rest - n) > 1 && Math.abs(state.page - n) >= 1) return null;
-        const hidden = n !== state.currentCollection;
+      {drawnFaces(view.stories.length, rest, view.page).map((n) => {
+        const group = view.stories[n]!;
+        const hidden = n !== view.currentCollection;
         return (
           <div
             key={group.id || n}
@@ -186,13 +290,9 @@ function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
             data-group={group.id}
             aria-hidden={hidden || undefined}
             inert={hidden}
-            style={{
-              transform: `translateX(${(n - state.page) * 100 * dir}%) perspective(2000px) rotateY(${face.angle * dir}rad)`,
-              transformOrigin: (face.origin === 'left') !== rtl ? 'left center' : 'right center',
-              opacity: face.opacity,
-            }}
+            style={faceStyle(view.page, n, rtl)}
           >
-            <StoryCard {...cardProps(cubit, state, n)} />
+            <StoryCard {...cardProps(cubit, view, n)} />
           </div>
         );
       })}

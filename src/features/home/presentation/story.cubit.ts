@@ -29,11 +29,20 @@ function nextFrame(step: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** A timed turn of the pager: from where, to which page, over how long, started at which time of its clock. */
+export interface PagerTurn {
+  readonly from: number;
+  readonly to: number;
+  readonly ms: number;
+  readonly startedAt: number;
+}
+
 /** The pager's position, moved by a finger or by a timed turn; it reports every change. */
 export class StoryPagerController {
   private current: number;
   private listener: ((page: number) => void) | null = null;
   private cancelFrame: (() => void) | null = null;
+  private running: PagerTurn | null = null;
 
   constructor(
     initialPage: number,
@@ -44,6 +53,16 @@ export class StoryPagerController {
 
   get page(): number {
     return this.current;
+  }
+
+  /** The timed turn under way, if any (a finger's drag is none). */
+  get turn(): PagerTurn | null {
+    return this.running;
+  }
+
+  /** How far into a turn the pager's clock is, in ms. */
+  elapsed(turn: PagerTurn): number {
+    return this.now() - turn.startedAt;
   }
 
   listen(listener: ((page: number) => void) | null): void {
@@ -63,12 +82,15 @@ export class StoryPagerController {
     this.stop();
     const from = this.current;
     const start = this.now();
+    const turn = from === page ? null : { from, to: page, ms, startedAt: start };
     const step = () => {
       const t = Math.min(1, (this.now() - start) / ms);
       const eased = 1 - (1 - t) * (1 - t);
       this.cancelFrame = t >= 1 ? null : nextFrame(step);
+      if (t >= 1) this.running = null;
       this.set(from + (page - from) * eased);
     };
+    this.running = turn;
     this.cancelFrame = nextFrame(step);
   }
 
@@ -81,6 +103,7 @@ export class StoryPagerController {
   stop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.running = null;
   }
 }
 
