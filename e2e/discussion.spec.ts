@@ -282,6 +282,8 @@ test.describe('the lesson forum', () => {
       await card.getByText('View more replies').click();
       // The spinner stands in place of the text and replies, where the tapped row was.
       await expect(card.locator('.lm-disc-card__loading')).toBeInViewport();
+      await expect(card.getByTestId('reply').first()).toBeHidden();
+      await expect(card.getByRole('button', { name: 'Reply' })).toHaveCount(0);
       release();
       await more;
       await page.unroute(pattern);

@@ -9,7 +9,7 @@ import type { StandIn } from '../server/standin';
 import { seedForum } from '../server/routes/discussion';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { flingUntil } from './bench-vocab';
+import { bareFling, flingUntil, type ThreadFigures } from './bench-vocab';
 
 const SESSION = 'bench-forum';
 const THREADS = 300;
@@ -33,7 +33,11 @@ export interface ForumFigures {
   /** From the tap on a thread's title to the end of the frame that showed it open. */
   openCardMs: Spread;
   /** The scroll from the first thread to the 300th. */
-  scroll: FrameFigures & { pagesAsked: number };
+  scroll: FrameFigures & {
+    pagesAsked: number;
+    /** The same flings over a bare page as long: what the machine drops by itself. */
+    bare: FrameFigures & ThreadFigures;
+  };
 }
 
 const spread = (v: number[]): Spread => {
@@ -133,6 +137,20 @@ export async function openFirstThread(page: Page, times: number): Promise<number
   return took;
 }
 
+/** Pages through the open first thread's replies by "View more replies", each page waited for in the page. */
+export async function viewMoreReplies(page: Page): Promise<void> {
+  const more = top(page).locator('.lm-disc-more-replies');
+  for (let p = 2; p <= REPLIES / 10; p++) {
+    const answered = page.waitForResponse((r) => r.url().includes(`/message?page=${p}`));
+    await more.click();
+    await answered;
+    await top(page)
+      .getByTestId('reply')
+      .nth(p * 10 - 1)
+      .waitFor();
+  }
+}
+
 /** Clicks `selector` inside the first `within` and waits for `changed` to hold; ms to the end of that frame. */
 const tapToFrame = (page: Page, within: string, selector: string, changed: string) =>
   page.evaluate(`(async () => {
@@ -162,8 +180,13 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       if (url.pathname.endsWith('/v3/discussion') && url.searchParams.get('page') !== '1') pagesAsked += 1;
     });
     await startRecording(page);
-    await flingUntil(page, atEnd, 400);
+    const flings = await flingUntil(page, atEnd, 400);
     const rec = await stopRecording(page);
+    const scrollHeight = await scroller.evaluate(
+      async (el) =>
+        (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollHeight,
+    );
     const threadPageDrawnMs = await drawnAfter(
       page,
       'threadsSeen',
@@ -186,20 +209,12 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
     }
     await watchReach(page, 'repliesSeen', countOf('.ion-page:not(.ion-page-hidden) [data-testid="reply"]'));
     const openCardMs = await openFirstThread(page, 3);
-    const more = top(page).locator('.lm-disc-more-replies');
-    for (let p = 2; p <= REPLIES / 10; p++) {
-      const answered = page.waitForResponse((r) => r.url().includes(`/message?page=${p}`));
-      await more.click();
-      await answered;
-      await top(page)
-        .getByTestId('reply')
-        .nth(p * 10 - 1)
-        .waitFor();
-    }
+    await viewMoreReplies(page);
     const replyPageDrawnMs = await drawnAfter(page, 'repliesSeen', await pageReplies(page, '/message'), (p) =>
       Math.min(p * 10, REPLIES),
     );
     await context.close();
+    const bare = await bareFling(browser, scrollHeight, flings);
     return {
       threads: THREADS,
       replies: REPLIES,
@@ -207,7 +222,7 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       replyPageDrawnMs: spread(replyPageDrawnMs),
       likeMs: spread(likeMs),
       openCardMs: spread(openCardMs),
-      scroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked },
+      scroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked, bare },
     };
   } finally {
     standIn.state.reset();
@@ -226,6 +241,9 @@ export function printForum(f: ForumFigures): void {
     'title tapped → card open': row(f.openCardMs),
     [`scroll to thread ${f.threads} (${f.scroll.pagesAsked} pages asked)`]: {
       value: `${f.scroll.longTasks} tasks > 50 ms (longest ${f.scroll.longestTaskMs} ms), ${f.scroll.droppedFrames} dropped of ${f.scroll.frames}`,
+    },
+    '  bare page as long': {
+      value: `${f.scroll.bare.longTasks} tasks > 50 ms, ${f.scroll.bare.droppedFrames} dropped of ${f.scroll.bare.frames}`,
     },
   });
 }

@@ -1,6 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send|profile|board|forum-open|forum-scroll> [--raw] [--timeline]`.
+// chat-open|chat-older|ai-history|ai-send|profile|board|forum-open|forum-replies|forum-scroll> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -17,7 +17,7 @@ import { openSignedInPhone, phoneContext } from './bench-page';
 import { flingToEnd, openEnglishList } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { flingUntil, openLongSession } from './bench-vocab';
-import { openBenchForum, openFirstThread } from './bench-forum';
+import { openBenchForum, openFirstThread, viewMoreReplies } from './bench-forum';
 import {
   aiSend,
   openAiConversation,
@@ -74,6 +74,7 @@ const harness = [
   'profile',
   'board',
   'forum-open',
+  'forum-replies',
   'forum-scroll',
 ].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
@@ -325,13 +326,16 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
   }
-  // The forum of 300 threads: its first thread opened (three times, closed between), or flung to thread 300.
-  if (scenario === 'forum-open' || scenario === 'forum-scroll') {
+  // The forum of 300 threads: its first thread opened (three times, closed between), its replies paged
+  // through by "View more replies", or the list flung to thread 300.
+  if (scenario === 'forum-open' || scenario === 'forum-replies' || scenario === 'forum-scroll') {
     const { context, page, cdp, atEnd } = await openBenchForum(browser, appUrl, standIn);
+    if (scenario === 'forum-replies') await openFirstThread(page, 1);
     const stop = await startTrace(cdp);
     await mark(page, 'start');
     if (scenario === 'forum-open')
       console.log(`opened: ${(await openFirstThread(page, 3)).map(Math.round)} ms`);
+    else if (scenario === 'forum-replies') await viewMoreReplies(page);
     else await flingUntil(page, atEnd, 400);
     await mark(page, 'end');
     const events = await stop();

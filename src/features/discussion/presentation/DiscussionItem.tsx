@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Activity, memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
@@ -294,6 +294,7 @@ export const DiscussionItem = memo(function DiscussionItem({
   setSize,
   isOpen,
   replyLoading,
+  hasReplies,
   scroller,
   now,
 }: {
@@ -305,6 +306,8 @@ export const DiscussionItem = memo(function DiscussionItem({
   isOpen: boolean;
   /** The open card's replies are on their way (false for a closed card). */
   replyLoading: boolean;
+  /** The open card has replies shown (false for a closed card). */
+  hasReplies: boolean;
   /** The element the list scrolls in. */
   scroller: HTMLElement | null;
   now?: number;
@@ -365,25 +368,27 @@ export const DiscussionItem = memo(function DiscussionItem({
             )}
           </span>
         </div>
-        {isOpen &&
-          (replyLoading ? (
-            <div className="lm-disc-card__loading">
-              <Loading size={26} color={colors.accentOrange} />
-            </div>
-          ) : (
-            <>
-              <p className="lm-disc-card__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
-                {d.description}
-              </p>
-              <ItemActions
-                item={d}
-                tintIcon
-                onReply={() => void replyModal(cubit, d, d.id)}
-                onLike={onLike}
-              />
-              <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
-            </>
-          ))}
+        {isOpen && replyLoading && (
+          <div className="lm-disc-card__loading">
+            <Loading size={26} color={colors.accentOrange} />
+          </div>
+        )}
+        {isOpen && (!replyLoading || hasReplies) && (
+          // Hidden, not dropped, while a further page of replies loads: the replies shown stay built (their
+          // pictures too), and only the new page's rows are made when it arrives.
+          <Activity mode={replyLoading ? 'hidden' : 'visible'}>
+            <p className="lm-disc-card__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
+              {d.description}
+            </p>
+            <ItemActions
+              item={d}
+              tintIcon
+              onReply={() => void replyModal(cubit, d, d.id)}
+              onLike={onLike}
+            />
+            <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
+          </Activity>
+        )}
       </div>
     </article>
   );

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
-import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -38,6 +38,7 @@ interface ListContext {
   scroller: HTMLElement | null;
   openedId: string;
   replyLoading: boolean;
+  hasReplies: boolean;
   total: number;
   count: number;
   loadMore: boolean;
@@ -97,13 +98,14 @@ function ThreadList({
 }) {
   const { openedDiscussionId: openedId, replyLoading, total, loadMore } = state;
   const count = state.discussions.length;
+  const hasReplies = state.replyList.length > 0;
   const [drawn, setDrawn] = useState(false);
   const onRendered = useCallback((rows: unknown[]) => {
     if (rows.length > 0) setDrawn(true);
   }, []);
   const context = useMemo<ListContext>(
-    () => ({ cubit, scroller, openedId, replyLoading, total, count, loadMore, near, drawn }),
-    [cubit, scroller, openedId, replyLoading, total, count, loadMore, near, drawn],
+    () => ({ cubit, scroller, openedId, replyLoading, hasReplies, total, count, loadMore, near, drawn }),
+    [cubit, scroller, openedId, replyLoading, hasReplies, total, count, loadMore, near, drawn],
   );
   const row = useCallback(
     (i: number, d: DiscussionEntity, c: ListContext) => (
@@ -115,6 +117,7 @@ function ThreadList({
           setSize={Math.max(c.total, c.count)}
           isOpen={d.id === c.openedId}
           replyLoading={d.id === c.openedId && c.replyLoading}
+          hasReplies={d.id === c.openedId && c.hasReplies}
           scroller={c.scroller}
         />
       </div>
@@ -169,6 +172,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
     more: state.discussions.length < state.total,
     retry: () => cubit.loadNextPage(),
   });
+  useRetryOnScroll(scroller, pagingRetry);
 
   return (
     <IonPage>
@@ -192,13 +196,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
           <DiscussionAddItem cubit={cubit} />
           <DiscussionFilter cubit={cubit} />
         </div>
-        <IonContent
-          ref={contentRef}
-          className="lm-disc__content"
-          scrollEvents
-          onIonScroll={pagingRetry.onScroll}
-          onIonScrollEnd={pagingRetry.onScrollEnd}
-        >
+        <IonContent ref={contentRef} className="lm-disc__content">
           {state.loading ? (
             <div className="lm-disc__loading" data-testid="discussion-loading">
               <Loading size={30} color={colors.accentOrange} />
