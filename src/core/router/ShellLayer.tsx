@@ -2,10 +2,12 @@ import { memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouteBody, type PageEntry } from './RouteHost';
 import type { NavigationShell } from './navigation-shell';
 import type { RouteRow } from './route-row';
-import { branchIndexOf, branchRows, nav, shellRow } from './router-core';
+import { branchAhead, branchIndexOf, branchRows, nav, shellRow } from './router-core';
 
 const watchStack = (onChange: () => void) => nav.watch(onChange);
 const readStack = () => nav.stack;
+const watchAhead = (onChange: () => void) => branchAhead.watch(onChange);
+const readAhead = () => branchAhead.get();
 
 /** One branch in its own scroll container; hidden ones keep their page, state and scroll position. */
 const Branch = memo(function Branch({ row, active }: { row: RouteRow; active: boolean }) {
@@ -53,13 +55,17 @@ function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBr
 /**
  * The signed-in frame, drawn once beneath the page stack while a branch is in it. The stack holds a
  * see-through page for the branch, so pages pushed from a tab cover the frame and going back shows it
- * again as it was; the frame shows the branch of the topmost such page.
+ * again as it was; the frame shows the branch of the topmost such page, or, while it is on top, the
+ * branch of a tab just tapped, ahead of the switch to it.
  */
 export function ShellLayer({ goBranch }: { goBranch: (index: number) => void }) {
   const stack = useSyncExternalStore(watchStack, readStack, readStack);
+  const ahead = useSyncExternalStore(watchAhead, readAhead, readAhead);
   for (let i = stack.length - 1; i >= 0; i--) {
     const index = branchIndexOf(stack[i]!.pathname);
-    if (index >= 0) return <Shell index={index} onTop={i === stack.length - 1} goBranch={goBranch} />;
+    if (index < 0) continue;
+    const onTop = i === stack.length - 1;
+    return <Shell index={onTop && ahead !== null ? ahead : index} onTop={onTop} goBranch={goBranch} />;
   }
   return null;
 }

@@ -24,6 +24,7 @@ import { route, pagesOf, screenName, type PageRef, type RouteRow } from './route
 import { RouteState, type ExtraTypes } from './route-state';
 import type { RouteName } from './route-paths';
 import {
+  branchAhead,
   branchIndexOf,
   branchRows,
   extraRoutes,
@@ -90,6 +91,14 @@ function pagesOfRow(row: RouteRow | undefined): Array<Pick<PageRef<unknown>, 'pr
   return isBranch && shellRow ? [row.page, shellRow.shell] : [row.page];
 }
 
+/** Settles once the frame being prepared is on screen (at once while the document is hidden: no frames). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 const ionicDriver = (router: UseIonRouterResult): StackDriver => ({
   push: (location, kind, animated) => router.push(location, animated ? 'forward' : 'none', kind),
   root: (location) => router.navigateRoot(location),
@@ -109,6 +118,17 @@ const stack = new Navigator({
   branchOf: branchIndexOf,
   branchPath: (index) => branchRows[index]?.path,
   mounting: () => routerMounting,
+  ahead: {
+    // Only a branch whose code is here can be drawn in this frame; another one waits for its code as any
+    // navigation does, and the shell follows the switch.
+    show(index) {
+      const row = branchRows[index];
+      if (!row || !extraTypesLoaded() || !pagesOfRow(row).every((page) => page.isLoaded())) return null;
+      branchAhead.set(index);
+      return afterNextPaint();
+    },
+    clear: () => branchAhead.set(null),
+  },
 });
 
 /** From the first draw of the routes until the router is in place (it waits for the history owner). */

@@ -1,6 +1,6 @@
 import { createBrowserHistory, type BrowserHistory } from '@remix-run/router';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack, setExitApp } from './back-button';
 import { HistoryOwner, type HistoryStore } from './browser-history';
 import { setHistoryOwner } from './history-owner';
@@ -27,6 +27,7 @@ type Step =
   | { do: 'sheetOpen' }
   | { do: 'sheetClose' }
   | { do: 'tab'; index: number }
+  | { do: 'tabTwice'; first: number; second: number }
   | { do: 'reload' }
   | { do: 'signIn' }
   | { do: 'signOut401' }
@@ -40,6 +41,11 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ do: 'sheetOpen' as const }),
   fc.constant({ do: 'sheetClose' as const }),
   fc.record({ do: fc.constant('tab' as const), index: fc.nat(BRANCHES.length - 1) }),
+  fc.record({
+    do: fc.constant('tabTwice' as const),
+    first: fc.nat(BRANCHES.length - 1),
+    second: fc.nat(BRANCHES.length - 1),
+  }),
   fc.constant({ do: 'reload' as const }),
   fc.constant({ do: 'signIn' as const }),
   fc.constant({ do: 'signOut401' as const }),
@@ -73,6 +79,8 @@ class ModelApp {
   sheets: Array<{ page: string; unregister: () => void }> = [];
   /** The shell's tab history and the registration of its guard (as the signed-in frame keeps them). */
   private tabs: number[] = [];
+  /** The branch the shell draws ahead of its switch (the frame is a timer task here), or null. */
+  ahead: number | null = null;
   private tabGuard: { key: string; unregister: () => void } | null = null;
 
   constructor(start: string, signedIn: boolean) {
@@ -101,6 +109,7 @@ class ModelApp {
     this.sheets = [];
     this.tabs = [];
     this.tabGuard = null;
+    this.ahead = null;
   }
 
   /** A load of the app's document: memory empty, the owner first, the router once it is ready. */
@@ -120,6 +129,15 @@ class ModelApp {
         },
       branchOf,
       branchPath: (i) => BRANCHES[i],
+      ahead: {
+        show: (index) => {
+          this.ahead = index;
+          return new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        clear: () => {
+          this.ahead = null;
+        },
+      },
     });
     const mount = () => {
       const router = createBrowserHistory({ window: this.owner.routerWindow(), v5Compat: true });
@@ -222,6 +240,21 @@ class ModelApp {
         this.stack.goBranch(step.index);
         return true;
       }
+      case 'tabTwice': {
+        // Two taps before the first switch has gone through.
+        if (!calm || !top || !this.signedIn) return false;
+        let current = branchOf(top.pathname);
+        if (current < 0) return false;
+        for (const index of [step.first, step.second]) {
+          if (index === current) continue;
+          const next = this.tabs.filter((t) => t !== index);
+          next.push(current);
+          this.tabs = next;
+          this.stack.goBranch(index);
+          current = index;
+        }
+        return true;
+      }
       case 'reload':
         if (!this.browser.inApp) return false;
         this.browser.reload();
@@ -292,6 +325,9 @@ function check(app: ModelApp, step: Step, before: Snapshot): void {
     const path = app.nav.top!.pathname;
     if (app.signedIn && SIGN_IN_PAGES.includes(path)) fail('a sign-in page is shown to a signed-in learner');
     if (!app.signedIn && SIGNED_IN_PAGES.includes(path)) fail('a signed-in page is shown signed out');
+    if (app.ahead !== null) fail(`the shell still draws branch ${app.ahead} ahead of the stack`);
+    if (step.do === 'tabTwice' && path !== BRANCHES[step.second])
+      fail(`the tab tapped last (${step.second}) is not the one shown`);
   }
   const isBack = step.do === 'browserBack' || step.do === 'androidBack' || step.do === 'appPop';
   if (!isBack || !before.inApp) return;
@@ -344,6 +380,19 @@ describe('browser history under random use', () => {
       ),
       { seed: Number(process.env.HISTORY_SEED ?? 2812), numRuns: Number(process.env.HISTORY_RUNS ?? 300) },
     );
+  });
+
+  it('draws a tapped branch in the tap itself and switches the address once that frame is drawn', async () => {
+    const app = new ModelApp('/', true);
+    await settle(app);
+    app.run({ do: 'tab', index: 2 });
+    expect({ ahead: app.ahead, address: app.address }).toEqual({ ahead: 2, address: '/' });
+    await settle(app);
+    expect({ ahead: app.ahead, address: app.address, shown: app.shown }).toEqual({
+      ahead: null,
+      address: '/chat',
+      shown: '/chat',
+    });
   });
 
   it.each([

@@ -21,12 +21,36 @@ export interface NavigatorDeps {
   readonly branchPath: (index: number) => string | undefined;
   /** True while the router is on its way to being mounted: navigations wait for it instead of failing. */
   readonly mounting?: () => boolean;
+  /** Draws a branch in the shell ahead of the switch to it (see `goBranch`). */
+  readonly ahead?: BranchAhead;
+}
+
+/** How the shell shows a tapped branch at once, before the router has switched to it. */
+export interface BranchAhead {
+  /**
+   * Shows the branch now; settles once the frame that shows it is on screen. Null when it cannot be
+   * shown yet (its code is on its way): the switch then goes as any navigation and the shell follows it.
+   */
+  show(index: number): Promise<unknown> | null;
+  /** The shell follows the stack again. */
+  clear(): void;
+}
+
+interface NavigateOptions {
+  readonly animated: boolean;
+  /** The step starts once this has settled. */
+  readonly after?: Promise<unknown> | null;
+  /** Called once the step is over: its location has arrived, or it moved nothing (`moved` false). */
+  readonly finished?: (moved: boolean) => void;
 }
 
 /** Should a navigation not change the location at all, the next one still runs. */
 const RELEASE_AFTER_MS = 400;
 
-type Step = () => boolean | Promise<boolean>;
+interface Step {
+  run: () => boolean | Promise<boolean>;
+  finished?: (moved: boolean) => void;
+}
 
 /**
  * The app router's navigations, one at a time: Ionic reads the router's location after each render, so
@@ -39,6 +63,10 @@ export class Navigator {
   private running = false;
   private awaitingLocation = false;
   private releaseTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The step whose location is awaited, for its `finished`. */
+  private awaited: Step | null = null;
+  /** The branch switch queued last, until its step is over. */
+  private switching: { readonly index: number } | null = null;
 
   constructor(private readonly deps: NavigatorDeps) {}
 
@@ -47,9 +75,10 @@ export class Navigator {
     location: string,
     extra: unknown,
     settle?: (value: unknown) => void,
-    animated = true,
+    options: NavigateOptions = { animated: true },
   ): void {
     const { nav, owner, driver, before } = this.deps;
+    const { animated, after, finished } = options;
     const target = splitLocation(location);
     const go = () => {
       const router = driver();
@@ -71,25 +100,28 @@ export class Navigator {
       });
       return true;
     };
-    this.schedule(() => {
+    const run = () => {
       if (!driver()) return go();
       // The address changes once the page's code is here, so the new page shows as soon as it does.
       const waiting = before?.(target.pathname) ?? null;
       if (waiting === null) return go();
       return waiting.catch(() => undefined).then(go);
-    });
+    };
+    this.schedule({ run: after ? () => after.catch(() => undefined).then(run) : run, finished });
   }
 
   /** Closes the topmost sheet or dialog, else pops the top page with the given result. */
   pop(result?: unknown): void {
     if (closeTopOverlay()) return;
     const { nav, owner } = this.deps;
-    this.schedule(() => {
-      if (!nav.markPop(result)) return false;
-      const history = owner();
-      if (history) history.back();
-      else window.history.back();
-      return true;
+    this.schedule({
+      run: () => {
+        if (!nav.markPop(result)) return false;
+        const history = owner();
+        if (history) history.back();
+        else window.history.back();
+        return true;
+      },
     });
   }
 
@@ -97,16 +129,41 @@ export class Navigator {
     return hasOpenOverlay() || this.deps.nav.canPop();
   }
 
-  /** Shows a branch of the signed-in shell. */
+  /**
+   * Shows a branch of the signed-in shell. Between branches the stack holds only their see-through pages,
+   * so the switch is a replace, unanimated, that changes nothing on screen by itself: the shell draws the
+   * branch at once and the switch follows once that frame is on screen, so that a tap shows its branch
+   * in the next frame rather than after the history and Ionic's outlet have done their part.
+   */
   goBranch(index: number): void {
     const path = this.deps.branchPath(index);
     if (path === undefined) return;
     const top = this.deps.nav.top;
     const current = top ? this.deps.branchOf(top.pathname) : -1;
-    if (current === index && top?.search === '') return;
-    // Between branches the stack holds only their see-through pages: switching is a replace, unanimated.
-    if (current >= 0) this.navigate('replace', path, undefined, undefined, false);
-    else this.navigate('root', path, undefined);
+    if (this.switching ? this.switching.index === index : current === index && top?.search === '') return;
+    if (current < 0) return this.navigate('root', path, undefined);
+    const { ahead } = this.deps;
+    const shown = ahead?.show(index) ?? null;
+    const switching = { index };
+    this.switching = switching;
+    this.navigate('replace', path, undefined, undefined, {
+      animated: false,
+      after: shown,
+      finished: (moved) => {
+        if (this.switching !== switching) return;
+        this.switching = null;
+        if (!ahead) return;
+        const { nav, branchOf } = this.deps;
+        const arrived = () => nav.top !== undefined && branchOf(nav.top.pathname) === index;
+        if (!moved || arrived()) return ahead.clear();
+        // Moved, but the stack has not recorded it yet (the router went there in a later step): the
+        // stack's next change says what shows.
+        const off = nav.watch(() => {
+          off();
+          if (this.switching === null) ahead.clear();
+        });
+      },
+    });
   }
 
   /** The router is mounted: navigations that waited for it go now. */
@@ -125,6 +182,9 @@ export class Navigator {
     clearTimeout(this.releaseTimer);
     this.awaitingLocation = false;
     this.running = false;
+    const done = this.awaited;
+    this.awaited = null;
+    done?.finished?.(true);
     this.runNext();
   }
 
@@ -142,13 +202,15 @@ export class Navigator {
     const finish = (moved: boolean) => {
       if (moved) {
         this.awaitingLocation = true;
+        this.awaited = step;
         this.releaseTimer = setTimeout(() => this.locationArrived(), RELEASE_AFTER_MS);
       } else {
         this.running = false;
+        step.finished?.(false);
         this.runNext();
       }
     };
-    const outcome = step();
+    const outcome = step.run();
     if (typeof outcome === 'boolean') finish(outcome);
     else outcome.then(finish, () => finish(false));
   }

@@ -9,6 +9,33 @@ export const nav = new NavHistory();
 /** What routes started at their navigations, waiting for their pages (see route-prefetch). */
 export const prefetches = new PrefetchCache();
 
+/**
+ * The branch the signed-in shell shows ahead of the navigation to it: a tapped tab is drawn in the tap's
+ * own frame, and the router's switch (history and Ionic's outlet, which draw nothing of their own between
+ * branches) follows once that frame is on screen. Null while the shell follows the stack.
+ */
+class BranchAhead {
+  private value: number | null = null;
+  private readonly watchers = new Set<() => void>();
+
+  get(): number | null {
+    return this.value;
+  }
+
+  set(index: number | null): void {
+    if (index === this.value) return;
+    this.value = index;
+    for (const w of [...this.watchers]) w();
+  }
+
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+}
+
+export const branchAhead = new BranchAhead();
+
 /** The app's screens in table order: rows above the shell, and the shell with its branches. */
 export type RouteTable = readonly (RouteRow | ShellRow)[];
 
@@ -76,6 +103,15 @@ export function rowNamed(name: string): RouteRow | undefined {
 /** The branch a location shows (0 to 3), or -1 when it is not a branch of the shell. */
 export function branchIndexOf(pathname: string): number {
   return branchRows.findIndex((r) => r.compiled.match(pathname) !== null);
+}
+
+/** The path of the page on screen: the stack's top, or the branch the shell shows ahead of it. */
+export function shownTopPathname(): string | undefined {
+  const top = nav.top;
+  if (!top) return undefined;
+  const ahead = branchAhead.get();
+  if (ahead === null || branchIndexOf(top.pathname) < 0) return top.pathname;
+  return branchRows[ahead]?.path ?? top.pathname;
 }
 
 /** The types routes take as extras; loaded with the first page (see installRoutes). */
