@@ -64,6 +64,31 @@ export async function openBoard(page: Page) {
   return { rows, flingToEnd, scrollHeight };
 }
 
+const DIAL_STEPS = 90;
+
+/** The goal editor opened over the daily-goal page; the function it gives drags the dial round its arc. */
+export async function openDial(page: Page): Promise<() => Promise<void>> {
+  await page.getByRole('button', { name: 'Change goal' }).click({ timeout: 30_000 });
+  const dial = page.getByTestId('goal-dial');
+  await dial.waitFor();
+  await page.waitForTimeout(500);
+  const box = (await dial.boundingBox())!;
+  const at = (fraction: number) => {
+    const angle = Math.PI / 4 + fraction * ((3 * Math.PI) / 2) + Math.PI / 2;
+    return { x: box.x + 118 + 102 * Math.cos(angle), y: box.y + 118 + 102 * Math.sin(angle) };
+  };
+  return async () => {
+    const first = at(0);
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    for (let i = 1; i <= DIAL_STEPS; i++) {
+      const p = at(i / DIAL_STEPS);
+      await page.mouse.move(p.x, p.y);
+    }
+    await page.mouse.up();
+  };
+}
+
 export async function benchProgress(
   browser: Browser,
   appUrl: string,
@@ -82,32 +107,16 @@ export async function benchProgress(
   const bare = await bareFling(browser, height, flings);
 
   const goal = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, { placement: true });
-  await goal.page.getByRole('button', { name: 'Change goal' }).click({ timeout: 30_000 });
-  const dial = goal.page.getByTestId('goal-dial');
-  await dial.waitFor();
-  await goal.page.waitForTimeout(500);
-  const box = (await dial.boundingBox())!;
-  const at = (fraction: number) => {
-    const angle = Math.PI / 4 + fraction * ((3 * Math.PI) / 2) + Math.PI / 2;
-    return { x: box.x + 118 + 102 * Math.cos(angle), y: box.y + 118 + 102 * Math.sin(angle) };
-  };
-  const steps = 90;
+  const drag = await openDial(goal.page);
   await startRecording(goal.page);
-  const first = at(0);
-  await goal.page.mouse.move(first.x, first.y);
-  await goal.page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    const p = at(i / steps);
-    await goal.page.mouse.move(p.x, p.y);
-  }
-  await goal.page.mouse.up();
+  await drag();
   const dialRec = await stopRecording(goal.page);
   await goal.context.close();
   standIn.state.reset();
   return {
     boardScroll: { ...frameFigures(boardRec.deltas, boardRec.tasks), rows: shown, flings, bare },
     jumpMs,
-    dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), steps },
+    dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), steps: DIAL_STEPS },
   };
 }
 

@@ -1,6 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send|profile|board|forum-open|forum-replies|forum-scroll> [--raw] [--timeline]`.
+// chat-open|chat-older|ai-history|ai-send|profile|board|dial|forum-open|forum-replies|forum-scroll> [--raw] [--timeline]`.
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -26,7 +26,7 @@ import {
   openLongChat,
   scrollUpOlderPages,
 } from './bench-chat';
-import { openBoard } from './bench-progress';
+import { openBoard, openDial } from './bench-progress';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -73,6 +73,7 @@ const harness = [
   'ai-send',
   'profile',
   'board',
+  'dial',
   'forum-open',
   'forum-replies',
   'forum-scroll',
@@ -311,6 +312,20 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const events = await stop();
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  if (scenario === 'dial') {
+    // The bench's drag of the goal dial round its arc, in the editor over the daily-goal page.
+    const { context, page, cdp } = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, {
+      placement: true,
+    });
+    const drag = await openDial(page);
+    const stop = await startTrace(cdp);
+    await mark(page, 'drag-start');
+    await drag();
+    await mark(page, 'drag-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'drag-start', to: 'drag-end' } };
   }
   // The long lists, as the bench scrolls them: course 63's lessons (scrollTop steps, one a frame), and the
   // English course list from Home (wheel flings through the compositor).

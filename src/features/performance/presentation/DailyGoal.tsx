@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
-import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { ArrowRight, Button, ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
@@ -135,17 +135,17 @@ function DayBar({ entry, maxY, today }: { entry: GoalEntity; maxY: number; today
   );
 }
 
-function GoalButton({
+const GoalButton = memo(function GoalButton({
   cubit,
-  state,
+  goal: goalOrNone,
   width,
 }: {
   cubit: PerformanceCubit;
-  state: PerformanceState;
+  goal: PerformanceState['goal'];
   width: number;
 }) {
   const t = useTexts(performanceTexts);
-  const goal = currentGoal(state);
+  const goal = currentGoal({ goal: goalOrNone });
   return (
     <div className="lm-goal-bottom" style={{ width, margin: '0 auto' }}>
       <Button
@@ -163,10 +163,19 @@ function GoalButton({
       />
     </div>
   );
-}
+});
 
 /** What the page draws; the editor's choices are left out, so a turn of the dial does not redraw the page. */
 type Figures = Pick<PerformanceState, 'goal' | 'maxY' | 'chartData' | 'svgImage'>;
+
+const pageFigures = (s: PerformanceState) => ({
+  loading: s.loading,
+  failed: s.failed,
+  goal: s.goal,
+  maxY: s.maxY,
+  chartData: s.chartData,
+  svgImage: s.svgImage,
+});
 
 const Loaded = memo(function Loaded({
   goal: goalOrNone,
@@ -229,7 +238,8 @@ export function DailyGoal() {
     started.current = true;
     void cubit.init();
   }, [cubit]);
-  const state = useCubitState(cubit);
+  // Only what the page shows: the editor's choices (the dial's time on every frame of a drag) change nothing here.
+  const state = useCubitSelector(cubit, pageFigures);
   return (
     <IonPage
       className="lm-goal-page"
@@ -267,7 +277,7 @@ export function DailyGoal() {
           />
         )}
       </IonContent>
-      {!state.loading && <GoalButton cubit={cubit} state={state} width={width} />}
+      {!state.loading && <GoalButton cubit={cubit} goal={state.goal} width={width} />}
     </IonPage>
   );
 }

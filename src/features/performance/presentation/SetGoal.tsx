@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { Button } from '../../../common/components';
 import { bottomSheet } from '../../../common/components/BottomSheet';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -22,7 +23,7 @@ import {
   RING_STROKE,
   timeAt,
 } from './goal-geometry';
-import type { PerformanceCubit } from './performance.cubit';
+import type { PerformanceCubit, PerformanceState } from './performance.cubit';
 import { createPerformanceCubit } from './performance-holder';
 import { performanceTexts } from './performance.texts';
 import './performance.css';
@@ -34,9 +35,12 @@ export interface ArcTimeSelectorProps {
   label: string;
 }
 
+type DialTime = { hours: number; minutes: number };
+
 /**
  * The time dial: 0 h 0 min at the lower left, over the top to 5 h 59 min at the lower right. A press, and
- * a drag from it, set the time under the finger; the gap at the bottom snaps to the nearer end.
+ * a drag from it, set the time under the finger; the gap at the bottom snaps to the nearer end. A drag
+ * takes the finger's newest place once a frame, however many moves the frame brought.
  */
 export function ArcTimeSelector({
   initialHours,
@@ -44,22 +48,54 @@ export function ArcTimeSelector({
   onTimeChanged,
   label,
 }: ArcTimeSelectorProps) {
-  const [time, setTime] = useState({ hours: initialHours, minutes: initialMinutes });
+  const [time, setTime] = useState<DialTime>({ hours: initialHours, minutes: initialMinutes });
+  const shown = useRef(time);
+  shown.current = time;
+  const report = useRef(onTimeChanged);
+  report.current = onTimeChanged;
   const dragging = useRef(false);
-  // Follows the holder when it hands a different start (the sheet opened again, another goal prepared).
-  useEffect(() => setTime({ hours: initialHours, minutes: initialMinutes }), [initialHours, initialMinutes]);
-  const update = (e: PointerEvent<HTMLDivElement>) => {
+  const pending = useRef<DialTime | null>(null);
+  const frame = useRef(0);
+  // Follows the holder when it hands a different start (the sheet opened again, another goal prepared);
+  // the holder following the dial itself changes nothing here.
+  useEffect(
+    () =>
+      setTime((t) =>
+        t.hours === initialHours && t.minutes === initialMinutes
+          ? t
+          : { hours: initialHours, minutes: initialMinutes },
+      ),
+    [initialHours, initialMinutes],
+  );
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const apply = useCallback((next: DialTime) => {
+    const now = shown.current;
+    if (next.hours === now.hours && next.minutes === now.minutes) return;
+    shown.current = next;
+    // The dial and whatever follows it redraw in one pass.
+    flushSync(() => {
+      setTime(next);
+      report.current(next.hours, next.minutes);
+    });
+  }, []);
+  const flush = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = 0;
+    const next = pending.current;
+    pending.current = null;
+    if (next) apply(next);
+  }, [apply]);
+  const timeUnder = (e: PointerEvent<HTMLDivElement>): DialTime => {
     const box = e.currentTarget.getBoundingClientRect();
-    const next = timeAt({
+    return timeAt({
       x: ((e.clientX - box.left) * DIAL_SIZE) / box.width,
       y: ((e.clientY - box.top) * DIAL_SIZE) / box.height,
     });
-    if (next.hours === time.hours && next.minutes === time.minutes) return;
-    setTime(next);
-    onTimeChanged(next.hours, next.minutes);
   };
-  const fraction = dialFraction(time.hours, time.minutes);
-  const thumb = pointAt(DIAL_CENTRE, DIAL_SIZE / 2 - 16, markAngle(fraction));
+  const end = () => {
+    dragging.current = false;
+    flush();
+  };
   return (
     <div
       className="lm-dial"
@@ -73,37 +109,44 @@ export function ArcTimeSelector({
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
         dragging.current = true;
-        update(e);
+        pending.current = null;
+        apply(timeUnder(e));
       }}
       onPointerMove={(e) => {
-        if (dragging.current) update(e);
+        if (!dragging.current) return;
+        pending.current = timeUnder(e);
+        if (frame.current === 0) frame.current = requestAnimationFrame(flush);
       }}
-      onPointerUp={() => (dragging.current = false)}
-      onPointerCancel={() => (dragging.current = false)}
+      onPointerUp={end}
+      onPointerCancel={end}
     >
-      <svg width={DIAL_SIZE} height={DIAL_SIZE} viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`} aria-hidden="true">
-        <path
-          d={arcPath(DIAL_CENTRE, RING_RADIUS, ARC_START, ARC_SWEEP)}
-          fill="none"
-          stroke={colors.grey100}
-          strokeWidth={RING_STROKE}
-          strokeLinecap="round"
-        />
-        <path
-          d={arcPath(DIAL_CENTRE, RING_RADIUS, ARC_START, ARC_SWEEP * fraction)}
-          fill="none"
-          stroke={colors.accentOrange}
-          strokeWidth={RING_STROKE}
-          strokeLinecap="round"
-        />
-        <circle cx={thumb.x} cy={thumb.y} r={16} fill={colors.orange400} data-testid="goal-dial-thumb" />
-      </svg>
+      <DialFace fraction={dialFraction(time.hours, time.minutes)} />
       <DialMiddle hours={time.hours} minutes={time.minutes} />
     </div>
   );
 }
 
-function DialMiddle({ hours, minutes }: { hours: number; minutes: number }) {
+/** The track, the filled arc and the thumb. */
+const DialFace = memo(function DialFace({ fraction }: { fraction: number }) {
+  const thumb = pointAt(DIAL_CENTRE, DIAL_SIZE / 2 - 16, markAngle(fraction));
+  return (
+    <svg width={DIAL_SIZE} height={DIAL_SIZE} viewBox={`0 0 ${DIAL_SIZE} ${DIAL_SIZE}`} aria-hidden="true">
+      <path d={TRACK} fill="none" stroke={colors.grey100} strokeWidth={RING_STROKE} strokeLinecap="round" />
+      <path
+        d={arcPath(DIAL_CENTRE, RING_RADIUS, ARC_START, ARC_SWEEP * fraction)}
+        fill="none"
+        stroke={colors.accentOrange}
+        strokeWidth={RING_STROKE}
+        strokeLinecap="round"
+      />
+      <circle cx={thumb.x} cy={thumb.y} r={16} fill={colors.orange400} data-testid="goal-dial-thumb" />
+    </svg>
+  );
+});
+
+const TRACK = arcPath(DIAL_CENTRE, RING_RADIUS, ARC_START, ARC_SWEEP);
+
+const DialMiddle = memo(function DialMiddle({ hours, minutes }: { hours: number; minutes: number }) {
   const t = useTexts(performanceTexts);
   return (
     <div className="lm-dial__middle">
@@ -119,7 +162,22 @@ function DialMiddle({ hours, minutes }: { hours: number; minutes: number }) {
       </span>
     </div>
   );
-}
+});
+
+/** The dial on the holder: it redraws alone while dragged (the chips and buttons leave the time to it). */
+const GoalDial = memo(function GoalDial({ cubit, label }: { cubit: PerformanceCubit; label: string }) {
+  const hour = useCubitSelector(cubit, (s) => s.hour);
+  const minute = useCubitSelector(cubit, (s) => s.minute);
+  const onTimeChanged = useCallback((h: number, m: number) => cubit.setTime(h, m), [cubit]);
+  return (
+    <ArcTimeSelector
+      initialHours={hour}
+      initialMinutes={minute}
+      onTimeChanged={onTimeChanged}
+      label={label}
+    />
+  );
+});
 
 function chipFill(selected: boolean): string {
   return selected
@@ -127,20 +185,20 @@ function chipFill(selected: boolean): string {
     : colors.grey200;
 }
 
+const editorChoices = (s: PerformanceState) => ({
+  selectedDayIndexes: s.selectedDayIndexes,
+  setGoalLoading: s.setGoalLoading,
+});
+
 /** The editor's content: dial, day chips, hint, Cancel and Confirm. `close` closes the editor that shows it. */
 export function SetGoalContent({ cubit, close }: { cubit: PerformanceCubit; close: () => void }) {
   const t = useTexts(performanceTexts);
   const persian = useIsPersian();
-  const state = useCubitState(cubit);
+  const state = useCubitSelector(cubit, editorChoices);
   const canConfirm = state.selectedDayIndexes.length > 0;
   return (
     <div className="lm-set-goal" dir={persian ? 'rtl' : 'ltr'}>
-      <ArcTimeSelector
-        initialHours={state.hour}
-        initialMinutes={state.minute}
-        onTimeChanged={(h, m) => cubit.setTime(h, m)}
-        label={t.dial}
-      />
+      <GoalDial cubit={cubit} label={t.dial} />
       <div className="lm-chips">
         {CHIP_LABELS.map((label, chip) => {
           const selected = state.selectedDayIndexes.includes(chip);
