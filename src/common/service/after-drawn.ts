@@ -1,3 +1,5 @@
+import { useEffect, type DependencyList } from 'react';
+
 /** How long a deferred job waits at most for an idle moment, so a busy screen never starves it. */
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -11,4 +13,37 @@ export function afterDrawn(): Promise<void> {
       requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(resolve, 0);
   });
+}
+
+/**
+ * Runs `run` once the frame being prepared is on screen (after the next animation frame, in a task of its
+ * own), so that work a tap starts lands after the frame that answers the tap. While the document is hidden
+ * no frame comes, so it runs in the next task. Gives the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+    timer = setTimeout(run, 0);
+  else
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * An effect that starts once the frame showing the commit is on screen: for a page's first work (its
+ * requests, a socket, a database read), which would otherwise run before that frame when the page is
+ * built by a tap (React runs the effects of a tap's render before the browser draws). Unmounting first,
+ * or a new run, cancels a start not yet made.
+ */
+export function useEffectAfterPaint(effect: () => void, deps?: DependencyList): void {
+  // The caller's deps stand for the effect's inputs, as with useEffect.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterNextPaint(effect), deps);
 }

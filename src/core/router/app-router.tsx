@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { IonPage, IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { afterNextPaint } from '../../common/service/after-drawn';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
 import { installBackButton } from './back-button';
 import type { HistoryOwner } from './browser-history';
@@ -91,14 +92,6 @@ function pagesOfRow(row: RouteRow | undefined): Array<Pick<PageRef<unknown>, 'pr
   return isBranch && shellRow ? [row.page, shellRow.shell] : [row.page];
 }
 
-/** Settles once the frame being prepared is on screen (at once while the document is hidden: no frames). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.visibilityState === 'hidden') return resolve();
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 const ionicDriver = (router: UseIonRouterResult): StackDriver => ({
   push: (location, kind, animated) => router.push(location, animated ? 'forward' : 'none', kind),
   root: (location) => router.navigateRoot(location),
@@ -125,7 +118,7 @@ const stack = new Navigator({
       const row = branchRows[index];
       if (!row || !extraTypesLoaded() || !pagesOfRow(row).every((page) => page.isLoaded())) return null;
       branchAhead.set(index);
-      return afterNextPaint();
+      return new Promise<void>((resolve) => afterNextPaint(resolve));
     },
     clear: () => branchAhead.set(null),
   },

@@ -5,7 +5,8 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useDeferredValue, useEffect, useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
+import { useEffectAfterPaint } from '../../../common/service/after-drawn';
 import { useCubitState } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -116,7 +117,7 @@ function ProfileMobile() {
   const state = useCubitState(bloc);
   const persian = useIsPersian();
   const layout = useLayout();
-  useEffect(() => PlacementHistoryCubit.instance.startOnce());
+  useEffectAfterPaint(() => PlacementHistoryCubit.instance.startOnce());
 
   if (state.loading)
     return (
@@ -169,8 +170,9 @@ function ProfileMobile() {
 
 /** The profile tab: starts the app-wide profile on its first showing and shows it. */
 export function Profile() {
-  // After each showing rather than during it: the first start emits at once.
-  useEffect(() => ProfileBloc.instance.startOnce());
+  // After each showing rather than during it: the first start emits at once. Once the page is drawn:
+  // the first showing's frame does not wait for the requests to be sent.
+  useEffectAfterPaint(() => ProfileBloc.instance.startOnce());
   return (
     <IonPage className="lm-profile-page" data-testid="profile-tab">
       <ProfileMobile />

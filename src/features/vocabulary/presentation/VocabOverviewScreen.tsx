@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffectAfterPaint } from '../../../common/service/after-drawn';
 import { createCubitContext, useCreateCubit, useCubitState } from '../../../common/bloc';
 import { Button, ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -261,7 +261,8 @@ function OverviewView() {
 /** The vocabulary tab: the collection in progress, and the catalogue's first collections. */
 export function VocabOverviewScreen() {
   const cubit = useCreateCubit(() => new VocabOverviewCubit(locator.get('VocabRepository')));
-  useEffect(() => {
+  // Once the page is drawn: the first showing's frame does not wait for the requests to be sent.
+  useEffectAfterPaint(() => {
     void cubit.loadOverview();
   }, [cubit]);
   return (

@@ -5,7 +5,8 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useEffectAfterPaint } from '../../../../common/service/after-drawn';
 import { useCubitState } from '../../../../common/bloc';
 import { Loading, SearchInput, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
@@ -208,7 +209,8 @@ function EmptyChatContent() {
  */
 function StartWhenShown({ bloc }: { bloc: ChatListBloc }) {
   const shown = useIsTopPathname('/chat');
-  useEffect(() => {
+  // Once the page is drawn: the first showing's frame does not wait for the connection to open.
+  useEffectAfterPaint(() => {
     if (shown) bloc.startOnce();
   }, [shown, bloc]);
   return null;

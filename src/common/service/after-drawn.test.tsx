@@ -1,0 +1,64 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffectAfterPaint } from './after-drawn';
+
+/** Frames come only when the test draws one. */
+let frames: Array<() => void> = [];
+function drawFrame(): void {
+  const due = frames;
+  frames = [];
+  for (const f of due) f();
+}
+
+function Starter({ start, input }: { start: (input: number) => void; input: number }) {
+  useEffectAfterPaint(() => start(input), [input]);
+  return null;
+}
+
+describe('useEffectAfterPaint', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => undefined;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('starts after the frame that shows the commit, in a task of its own, not before', () => {
+    const start = vi.fn();
+    render(<Starter start={start} input={1} />);
+    vi.runAllTimers();
+    expect(start).not.toHaveBeenCalled();
+    drawFrame();
+    expect(start).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(start).toHaveBeenCalledExactlyOnceWith(1);
+  });
+
+  it.each([
+    { name: 'unmounted before the frame', before: () => undefined },
+    { name: 'unmounted after the frame, before its task', before: drawFrame },
+  ])('never starts when $name', ({ before }) => {
+    const start = vi.fn();
+    const { unmount } = render(<Starter start={start} input={1} />);
+    before();
+    unmount();
+    drawFrame();
+    vi.runAllTimers();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('starts only with the inputs of the last commit when they change before the frame', () => {
+    const start = vi.fn();
+    const { rerender } = render(<Starter start={start} input={1} />);
+    rerender(<Starter start={start} input={2} />);
+    drawFrame();
+    vi.runAllTimers();
+    expect(start.mock.calls).toEqual([[2]]);
+  });
+});
