@@ -1,17 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { DeviceType } from '../../../../common/service/device-info.service';
 import { useDeviceType, useScreenSize } from '../../../../common/service/extensions';
-import { getIconAddress, hasPersian, svgColor } from '../../../../common/service/helpers';
-import {
-  style10w500,
-  style12w500,
-  style14w400,
-  textCss,
-  textStyle,
-} from '../../../../common/service/text-styles';
+import { hasPersian } from '../../../../common/service/helpers';
+import { style12w500, style14w400, textCss } from '../../../../common/service/text-styles';
 import type { MessagesEntity } from '../../../../core/entities';
 import { chatClock, chatDayMonth } from '../../chat-time';
 import type { SendStatus } from '../chat-conversation.bloc';
@@ -36,13 +29,44 @@ export interface MessageItemProps {
 function Chip({ text }: { text: string }) {
   return (
     <div className="lm-msg-chip-row">
-      <span
-        className="lm-msg-chip"
-        style={{ background: colors.grey100, ...textCss(style10w500(colors.textPrimary)) }}
-      >
-        {text}
-      </span>
+      <span className="lm-msg-chip">{text}</span>
     </div>
+  );
+}
+
+// The bubbles' marks are drawn inline in the colour their stylesheet gives (a seen tick in teal) rather than
+// as tinted pictures, and the bubbles take their fixed looks from the stylesheet: a page of bubbles each
+// painting masked pictures and setting its styles one by one made the frames that drew them markedly slower.
+
+/** The sending mark: a clock, 10 square. */
+function ClockMark() {
+  return (
+    <svg width="10" height="10" viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <circle cx="12" cy="12" r="9.25" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M12 7.5V12l3 2" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The double tick of a delivered or seen message, 10 × 7. */
+function TickMark() {
+  return (
+    <svg width="10" height="7" viewBox="0 0 16 10" fill="none" aria-hidden="true">
+      <path
+        d="M1 5.2 4.2 8.4 10.6 1.6"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M7.4 8.4 14.6 1.6"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
 
@@ -97,33 +121,18 @@ export const MessageItem = memo(function MessageItem({
       {bubble && (
         <div className={isMine ? 'lm-msg-row lm-msg-row--mine' : 'lm-msg-row'}>
           <div
-            className={isMine ? 'lm-msg-bubble lm-msg-bubble--mine' : 'lm-msg-bubble'}
+            className={`lm-msg-bubble${isMine ? ' lm-msg-bubble--mine' : ''}${tablet ? ' lm-msg-bubble--wide' : ''}`}
             data-testid="bubble"
             data-status={status}
-            style={{
-              maxWidth: tablet ? 498 : 242,
-              background: isMine ? colors.green100 : colors.pageBackground,
-            }}
           >
-            <p
-              className="lm-msg-text"
-              dir={hasPersian(message.content) ? 'rtl' : 'ltr'}
-              style={textCss(style14w400(colors.textPrimary))}
-            >
+            <p className="lm-msg-text" dir={hasPersian(message.content) ? 'rtl' : 'ltr'}>
               {message.content}
             </p>
             <div className="lm-msg-meta">
-              <span style={textCss(textStyle(8, { color: colors.lavender600, fontFamily: 'inter' }))}>
-                {clock}
-              </span>
+              <span className="lm-msg-clock">{clock}</span>
               {isMine && tick && status === 'sending' && (
                 <span role="img" aria-label={t.sending} className="lm-msg-mark">
-                  <SvgPicture
-                    src={getIconAddress('clock')}
-                    width={10}
-                    height={10}
-                    colorFilter={svgColor(colors.lavender700)}
-                  />
+                  <ClockMark />
                 </span>
               )}
               {isMine && tick && status === 'sent' && (
@@ -134,12 +143,7 @@ export const MessageItem = memo(function MessageItem({
                   className="lm-msg-mark"
                   data-testid="tick"
                 >
-                  <SvgPicture
-                    src={getIconAddress('seen_done')}
-                    width={10}
-                    height={7}
-                    colorFilter={svgColor(message.seen ? colors.teal400 : colors.lavender700)}
-                  />
+                  <TickMark />
                 </span>
               )}
             </div>

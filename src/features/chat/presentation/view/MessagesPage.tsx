@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import {
   ArrowRight,
@@ -52,10 +51,18 @@ export function unreadDividerAt(unreadCount: number, held: number): number {
   return unreadCount - 1 < held ? unreadCount - 1 : held - 1;
 }
 
+/** A day's text per message, read once: every change of the conversation asks each row whether it opens a day. */
+const days = new WeakMap<ConversationEntry['message'], string>();
+function dayOf(message: ConversationEntry['message']): string {
+  let day = days.get(message);
+  if (day === undefined) days.set(message, (day = chatDayMonth(message.createdAt)));
+  return day;
+}
+
 /** A day chip above the oldest entry and above every entry whose day differs from the older one's. */
 export function dateChipAt(messages: readonly ConversationEntry[], i: number): boolean {
   if (i === messages.length - 1) return true;
-  return chatDayMonth(messages[i]!.message.createdAt) !== chatDayMonth(messages[i + 1]!.message.createdAt);
+  return dayOf(messages[i]!.message) !== dayOf(messages[i + 1]!.message);
 }
 
 function Dialog({ children }: { children: React.ReactNode }) {
@@ -322,211 +329,168 @@ function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
   );
 }
 
-interface Anchor {
-  readonly key: string;
-  /** The row's bottom edge (its bubble's), from the scroller's top. */
-  readonly bottom: number;
-}
-
-const rowOf = (scroller: HTMLElement, key: string) =>
-  scroller.querySelector<HTMLElement>(`[data-key="${CSS.escape(key)}"]`);
-
-function anchorOf(scroller: HTMLElement | null, key: string): Anchor | null {
-  const row = scroller && rowOf(scroller, key);
-  if (!scroller || !row) return null;
-  return { key, bottom: row.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top };
-}
-
-/** Frames the view is held for after an older page merged; the learner's own scroll ends it sooner. */
-const HOLD_FRAMES = 30;
-
-/**
- * Keeps the message the learner was looking at where it stood when an older page is put above it. The list
- * keeps its place by itself most of the time, but the same change also takes the day chip off that message
- * (the chip moves up to the new oldest one of that day), and now and then the list counts that shrink as if
- * it were above the view and the whole view drops by the chip's height. Held by the row's bottom edge, which
- * the chip above the bubble does not move.
- */
-function useHeldPlace(
-  scroller: { readonly current: HTMLElement | null },
-  anchor: { current: Anchor | null },
-  oldestKey: string,
-): void {
-  useLayoutEffect(() => {
-    const held = anchor.current;
-    const el = scroller.current;
-    anchor.current = null;
-    if (!held || !el) return;
-    let frame = 0;
-    let still = 0;
-    let raf = 0;
-    const hold = () => {
-      const row = rowOf(el, held.key);
-      if (!row) return;
-      const delta = row.getBoundingClientRect().bottom - el.getBoundingClientRect().top - held.bottom;
-      if (Math.abs(delta) >= 1) {
-        el.scrollTop += delta;
-        still = 0;
-      } else still += 1;
-      if (++frame < HOLD_FRAMES && still < 3) raf = requestAnimationFrame(hold);
-    };
-    const stop = () => cancelAnimationFrame(raf);
-    for (const type of SCROLL_INPUTS) el.addEventListener(type, stop, { passive: true, once: true });
-    hold();
-    return () => {
-      stop();
-      for (const type of SCROLL_INPUTS) el.removeEventListener(type, stop);
-    };
-  }, [scroller, anchor, oldestKey]);
-}
-
-/** Where the list's first item stands in Virtuoso's index space; it moves down as older pages arrive. */
-const START_INDEX = 1_000_000;
-
-interface ListContext {
-  moreLoad: boolean;
-}
-
-// Virtuoso remounts its header and footer whenever it is handed new component types, so they live out here
-// and read what changes from the list's context.
-function ListHeader({ context }: { context?: ListContext }) {
-  return context?.moreLoad ? (
-    <div className="lm-msg-more" data-testid="older-loading">
-      <Loading size={14} color={colors.orange600} />
-    </div>
-  ) : (
-    <div style={{ height: 1 }} />
-  );
-}
-const ListFooter = () => <div style={{ height: 12 }} />;
-const LIST_COMPONENTS = { Header: ListHeader, Footer: ListFooter };
+/** How near the top (px) the learner's scroll asks for the older page. */
+const OLDER_AT = 80;
+/** How near the newest end (px) counts as being there: the list then follows what comes in below. */
+const AT_NEWEST = 24;
+const SCROLL_INPUTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'];
 
 /** One entry of the list, drawn again only when its own message, status or flags change. */
 const ConversationRow = memo(function ConversationRow({
   entry,
   divider,
   chip,
-  inset,
   bloc,
 }: {
   entry: ConversationEntry;
   divider: boolean;
   chip: boolean;
-  inset: number;
   bloc: ChatConversationBloc;
 }) {
   const key = entry.key;
   const retry = useCallback(() => void bloc.add(new ChatConversationRetryPressed(key)), [bloc, key]);
   return (
-    <div style={{ paddingInline: inset }} data-key={key}>
-      <MessageItem
-        message={entry.message}
-        isMine={entry.mine}
-        showUnreadDivider={divider}
-        showDateChip={chip}
-        status={entry.status}
-        onRetry={retry}
-      />
-    </div>
+    <MessageItem
+      message={entry.message}
+      isMine={entry.mine}
+      showUnreadDivider={divider}
+      showDateChip={chip}
+      status={entry.status}
+      onRetry={retry}
+    />
   );
 });
 
-const SCROLL_INPUTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'];
-const OPEN_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
-const OVERSCAN = { top: 400, bottom: 200 };
+/** The rows, drawn again only when the messages or the divider change (not for the spinner above them). */
+const ConversationRows = memo(function ConversationRows({
+  messages,
+  oldestFirst,
+  divider,
+  bloc,
+}: {
+  messages: readonly ConversationEntry[];
+  oldestFirst: readonly ConversationEntry[];
+  divider: number;
+  bloc: ChatConversationBloc;
+}) {
+  const n = messages.length;
+  return oldestFirst.map((m, index) => {
+    // Flags are counted from the newest entry, as the unread count is.
+    const i = n - 1 - index;
+    return (
+      <ConversationRow
+        key={m.key}
+        entry={m}
+        divider={i === divider}
+        chip={dateChipAt(messages, i)}
+        bloc={bloc}
+      />
+    );
+  });
+});
 
+/**
+ * The conversation, oldest at the top and opening at the newest end. Every loaded message is drawn (each a
+ * memoised row), so scrolling is the browser's own and runs no script: only a page coming in draws anything.
+ * The view keeps its place by itself when an older page is put above it (the browser's scroll anchoring),
+ * except at the very top, where browsers do not anchor; there the distance to the newest end is kept instead. While the learner is at the newest end it stays there as messages come in.
+ */
 function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const state = useCubitState(bloc);
   const tablet = useDeviceType() === DeviceType.tablet;
-  const ref = useRef<VirtuosoHandle>(null);
   const messages = state.messages;
-  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const divider = unreadDividerAt(state.unreadCount, messages.length);
-  // Older pages are prepended: the first index moves down by their count so the view keeps its place.
-  const scroller = useRef<HTMLElement | null>(null);
-  const first = useRef({ index: START_INDEX, key: '' });
-  const oldestKey = oldestFirst[0]?.key ?? '';
-  // Where the message that was the oldest stood before an older page came in (see useHeldPlace).
-  const anchor = useRef<Anchor | null>(null);
-  if (oldestKey !== first.current.key) {
-    const at = oldestFirst.findIndex((m) => m.key === first.current.key);
-    if (at > 0) anchor.current = anchorOf(scroller.current, first.current.key);
-    first.current = { index: first.current.index - (at > 0 ? at : 0), key: oldestKey };
-  }
-  useHeldPlace(scroller, anchor, oldestKey);
   const n = messages.length;
-  // Virtuoso reports the top reached while it positions itself at the newest end; older pages wait for the
-  // learner's own scroll, unless the messages do not fill the view and no scroll can come.
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const divider = unreadDividerAt(state.unreadCount, n);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const atNewest = useRef(true);
+  // The learner's own scroll input: until then a top that seems reached says nothing (see olderPageWanted).
   const scrolled = useRef(false);
-  const rendered = useRef(0);
-  const older = useCallback(() => {
+
+  // An older page came in: at the very top, where the browser keeps nothing, the view keeps its distance to
+  // the newest end. Read here, before the change reaches the page. (The spinner alone may push the view
+  // down: the learner at the top is to see it.)
+  const top = oldestFirst[0]?.key ?? '';
+  const shownTop = useRef(top);
+  const keep = useRef<number | null>(null);
+  if (shownTop.current !== top) {
+    shownTop.current = top;
     const el = scroller.current;
-    const wanted = olderPageWanted({
-      scrolled: scrolled.current,
-      rendered: rendered.current,
-      count: n,
-      scrollHeight: el?.scrollHeight ?? 0,
-      clientHeight: el?.clientHeight ?? 0,
-    });
-    if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
-  }, [bloc, n]);
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    if (!(el instanceof HTMLElement) || el === scroller.current) return;
-    scroller.current = el;
+    if (el && el.scrollTop <= 0 && !atNewest.current) keep.current = el.scrollHeight - el.scrollTop;
+  }
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const fromEnd = keep.current;
+    keep.current = null;
+    if (el && fromEnd !== null) el.scrollTop = el.scrollHeight - fromEnd;
+  }, [top]);
+
+  const older = useCallback(
+    (scrolledNow: boolean) => {
+      const el = scroller.current;
+      if (!el) return;
+      const wanted = olderPageWanted({
+        scrolled: scrolledNow,
+        rendered: n,
+        count: n,
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+      });
+      if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
+    },
+    [bloc, n],
+  );
+  // Too few messages to fill the view (a tablet): no scroll can ever ask, so the next page is asked now.
+  // Once the learner has scrolled, their scroll asks (and the page is not laid out again to find out).
+  useEffect(() => {
+    if (!scrolled.current) older(false);
+  }, [older]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
     const mark = () => void (scrolled.current = true);
+    const onScroll = () => {
+      atNewest.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_NEWEST;
+      if (scrolled.current && el.scrollTop <= OLDER_AT) older(true);
+    };
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      for (const type of SCROLL_INPUTS) el.removeEventListener(type, mark);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [older]);
+
+  // At the newest end (as it opens, and whenever the learner is there) the list follows its content's size:
+  // a message coming in, a bubble growing, a font arriving. One observer for the whole list.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const inner = content.current;
+    if (!el || !inner) return;
+    el.scrollTop = el.scrollHeight;
+    const observer = new ResizeObserver(() => {
+      if (atNewest.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(inner);
+    return () => observer.disconnect();
   }, []);
-  const atTopStateChange = useCallback((atTop: boolean) => void (atTop && older()), [older]);
-  const itemsRendered = useCallback(
-    (items: readonly unknown[]) => {
-      const all = items.length >= n && rendered.current < n;
-      rendered.current = items.length;
-      // Every message is drawn now: if they are too few to fill the view, no scroll will ever ask.
-      if (all) older();
-    },
-    [n, older],
-  );
-  const followOutput = useCallback((atBottom: boolean) => (atBottom ? ('auto' as const) : false), []);
-  const computeItemKey = useCallback((_i: number, m: ConversationEntry) => m.key, []);
-  const context = useMemo<ListContext>(() => ({ moreLoad: state.moreLoad }), [state.moreLoad]);
-  const inset = tablet ? 48 : 20;
-  const itemContent = useCallback(
-    (index: number, m: ConversationEntry) => {
-      // Flags are counted from the newest entry, as the unread count is.
-      const i = n - 1 - (index - first.current.index);
-      return (
-        <ConversationRow
-          entry={m}
-          divider={i === divider}
-          chip={dateChipAt(messages, i)}
-          inset={inset}
-          bloc={bloc}
-        />
-      );
-    },
-    [n, divider, messages, inset, bloc],
-  );
+
   return (
-    <Virtuoso
-      ref={ref}
-      scrollerRef={scrollerRef}
-      className="lm-msg-list"
-      data-testid="message-list"
-      data={oldestFirst}
-      context={context}
-      firstItemIndex={first.current.index}
-      initialTopMostItemIndex={OPEN_AT_NEWEST}
-      alignToBottom
-      followOutput={followOutput}
-      computeItemKey={computeItemKey}
-      increaseViewportBy={OVERSCAN}
-      startReached={older}
-      atTopThreshold={80}
-      atTopStateChange={atTopStateChange}
-      itemsRendered={itemsRendered}
-      components={LIST_COMPONENTS}
-      itemContent={itemContent}
-    />
+    <div ref={scroller} className="lm-msg-list" data-testid="message-list">
+      <div ref={content} className="lm-msg-content" style={{ paddingInline: tablet ? 48 : 20 }}>
+        {state.moreLoad ? (
+          <div className="lm-msg-more" data-testid="older-loading">
+            <Loading size={14} color={colors.orange600} />
+          </div>
+        ) : (
+          <div style={{ height: 1 }} />
+        )}
+        <ConversationRows messages={messages} oldestFirst={oldestFirst} divider={divider} bloc={bloc} />
+        <div style={{ height: 12 }} />
+      </div>
+    </div>
   );
 }
 
