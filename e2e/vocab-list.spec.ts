@@ -110,6 +110,57 @@ test.describe('the word list', () => {
     await expect.poll(() => service.requests(detail).length).toBe(2);
   });
 
+  for (const mode of ['list', 'grid'] as const)
+    test(`the collection's words in the ${mode} are drawn only near the view, down to the last and back`, async ({
+      page,
+      service,
+    }) => {
+      const long = vocab(service).collections.find((c) => c.id === vocab(service).activeId)!;
+      long.wordsCount = 300;
+      const texts: string[] = [];
+      page.on('response', (r) => {
+        if (!new URL(r.url()).pathname.endsWith(`/collections/${long.id}/words`)) return;
+        void r
+          .json()
+          .then((body: { data: Array<{ text: string }> }) => texts.push(...body.data.map((w) => w.text)));
+      });
+      await openList(page, service);
+      if (mode === 'grid') await page.getByRole('button', { name: 'Display mode' }).click();
+      const words = page.getByTestId(`session-${mode}`);
+      await expect(words).toBeVisible();
+      // The collection's words, after the day's.
+      const drawn = words.locator(mode === 'list' ? '.lm-list-slot' : '.lm-vocab-grid:not([data-section])');
+      const word = (text: string) => drawn.getByRole('button', { name: text, exact: true });
+      const box = (await words.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, 400);
+      const scroller = page.locator('.ion-page:not(.ion-page-hidden) ion-content').last();
+      const atEnd = () =>
+        scroller.evaluate(async (el) => {
+          const s = await (el as HTMLIonContentElement).getScrollElement();
+          return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+        });
+      // Down a screenful a step until every page is in and the words stand at their end.
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 800);
+            return texts.length === 300 && (await atEnd());
+          },
+          { timeout: 60_000, intervals: [100] },
+        )
+        .toBe(true);
+      await expect(word(texts[299]!)).toBeInViewport();
+      await expect(word(texts[0]!)).toHaveCount(0);
+      await scroller.evaluate(async (el) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        s.scrollTop = 0;
+      });
+      await expect(word(texts[0]!)).toHaveCount(1);
+      await expect(word(texts[299]!)).toHaveCount(0);
+      await word(texts[0]!).scrollIntoViewIfNeeded();
+      await expect(word(texts[0]!)).toBeInViewport();
+    });
+
   test('Persian: the list left to right, its information labels right to left', async ({ page, service }) => {
     await openList(page, service, 'fa');
     await expect(page.getByTestId('session-list')).toHaveAttribute('dir', 'ltr');

@@ -1,13 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { memo, useCallback } from 'react';
 import { useCubitState } from '../../../../common/bloc';
+import { useLineWindow } from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { appRouter } from '../../../../core/router/app-router';
 import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../domain/vocab.entity';
-import type { VocabPlaylistCubit } from '../vocab-playlist.cubit';
+import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import type { VocabGridSelectionCubit, VocabGridSelectionState } from '../vocab-session-selection.cubit';
 import { GridViewListItem } from '../widgets/GridViewListItem';
-import { TodaySections, WordsFooter, sideMargin, useWordPaging, type WordsContext } from './session-sections';
+import { TodaySections, WordsFooter, sideMargin, useWordPaging } from './session-sections';
 import { VocabGridSelectionMode } from './word-status';
 
 /** Which tile the selection outlines: a day's entry by its id, a collection word only in mode `word`. */
@@ -40,14 +40,16 @@ const WordTile = memo(function WordTile({
   );
 });
 
-interface GridContext extends WordsContext {
+/** "Today words" and the day's tiles above "Words" (a started session). */
+const GridHeader = memo(function GridHeader({
+  state,
+  picked,
+  selection,
+}: {
+  state: VocabPlaylistState;
   picked: VocabGridSelectionState;
   selection: VocabGridSelectionCubit;
-}
-
-function GridHeader({ context }: { context?: GridContext }) {
-  if (!context) return null;
-  const { state, picked, selection } = context;
+}) {
   return (
     <TodaySections started={state.started} empty={state.todayWords.length === 0}>
       <div className="lm-vocab-grid" data-section="today">
@@ -63,10 +65,10 @@ function GridHeader({ context }: { context?: GridContext }) {
       </div>
     </TodaySections>
   );
-}
+});
 
-const gridComponents = { Header: GridHeader, Footer: WordsFooter };
-const tileKey = (_: number, word: CollectionWordEntity) => word.wordId;
+/** The space between tiles (vocabulary.css), across and down. */
+const TILE_GAP = 10;
 
 /** The session's words as tiles: the day's words, then the collection's, windowed. */
 export function PlaylistGridType({
@@ -81,28 +83,20 @@ export function PlaylistGridType({
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
   const picked = useCubitState(selection);
   const { w } = useScreenSize();
-  const { started } = state;
+  const { started, words } = state;
   const target = state.collection.targetLanguageId;
   const onWord = useCallback(
     (word: CollectionWordEntity) =>
       started ? selection.selectWord(word) : openWordPage(word.wordId, target),
     [started, selection, target],
   );
-  const itemContent = useCallback(
-    (_: number, word: CollectionWordEntity) => (
-      <WordTile
-        word={word}
-        finished={word.finished}
-        selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-        onTap={onWord}
-      />
-    ),
-    [picked, onWord],
+  const columns = w <= 600 ? 3 : 5;
+  // A line of tiles: their width over 2.5, and the gap below it.
+  const pitch = useCallback(
+    (width: number) => (width - (columns - 1) * TILE_GAP) / columns / 2.5 + TILE_GAP,
+    [columns],
   );
-  const context = useMemo(
-    () => ({ state, picked, selection, near, loadMore }),
-    [state, picked, selection, near, loadMore],
-  );
+  const shown = useLineWindow({ scroller, count: Math.ceil(words.length / columns), pitch });
   if (!scroller) return null;
   return (
     <div
@@ -110,20 +104,25 @@ export function PlaylistGridType({
       data-testid="session-grid"
       dir="ltr"
       style={{
-        ['--lm-vocab-columns' as string]: w <= 600 ? 3 : 5,
+        ['--lm-vocab-columns' as string]: columns,
         ['--lm-vocab-margin' as string]: `${sideMargin(w)}px`,
       }}
     >
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={state.words}
-        computeItemKey={tileKey}
-        itemContent={itemContent}
-        listClassName="lm-vocab-grid"
-        increaseViewportBy={{ top: 300, bottom: 600 }}
-        context={context}
-        components={gridComponents}
-      />
+      <GridHeader state={state} picked={picked} selection={selection} />
+      <div style={{ height: shown.above }} aria-hidden="true" />
+      <div ref={shown.linesRef} className="lm-vocab-grid">
+        {words.slice(shown.start * columns, shown.end * columns).map((word) => (
+          <WordTile
+            key={word.wordId}
+            word={word}
+            finished={word.finished}
+            selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+            onTap={onWord}
+          />
+        ))}
+      </div>
+      <div style={{ height: shown.below }} aria-hidden="true" />
+      <WordsFooter context={{ state, near, loadMore }} />
     </div>
   );
 }

@@ -7,8 +7,8 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { Virtuoso, type ContextProp, type ItemProps } from 'react-virtuoso';
 import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
+import { useLineWindow } from '../../../../common/components/line-window';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
@@ -23,7 +23,7 @@ import {
 } from '../../../../common/service/text-styles';
 import { CollectionWordEntity } from '../../domain/vocab.entity';
 import { MoreInfoTag, SoundButton } from '../PlaylistCardDetailScreen';
-import type { VocabPlaylistCubit } from '../vocab-playlist.cubit';
+import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import { openWordPage } from './PlaylistGridType';
 import {
   canSelect,
@@ -34,7 +34,7 @@ import {
   slideStep,
   type RowSlide,
 } from './list-rules';
-import { TodaySections, WordsFooter, sideMargin, useWordPaging, type WordsContext } from './session-sections';
+import { TodaySections, WordsFooter, sideMargin, useWordPaging } from './session-sections';
 import { sessionTexts } from './session.texts';
 import { SlideDirection, WordStatus } from './word-status';
 
@@ -462,13 +462,28 @@ const CollectionWordRow = memo(function CollectionWordRow({
   );
 });
 
-interface ListContext extends WordsContext {
+/** A "Words" line: the row in a box of its own, so its bottom margin counts in the line's measured height. */
+const WordLine = memo(function WordLine(props: {
+  word: CollectionWordEntity;
+  collectionId: string;
+  targetLngId: string;
   playlist: VocabPlaylistCubit;
-}
+}) {
+  return (
+    <div className="lm-list-slot">
+      <CollectionWordRow {...props} />
+    </div>
+  );
+});
 
-function ListHeader({ context }: { context?: ListContext }) {
-  if (!context) return null;
-  const { state, playlist } = context;
+/** "Today words" and its rows above "Words" (a started session). */
+const ListHeader = memo(function ListHeader({
+  state,
+  playlist,
+}: {
+  state: VocabPlaylistState;
+  playlist: VocabPlaylistCubit;
+}) {
   if (!state.started) return <div style={{ height: 12 }} />;
   return (
     <TodaySections started empty={state.todayWords.length === 0}>
@@ -487,24 +502,10 @@ function ListHeader({ context }: { context?: ListContext }) {
       </div>
     </TodaySections>
   );
-}
+});
 
-/** The window's own item element, given its own formatting context so the row's bottom margin is measured. */
-function ListSlot({
-  children,
-  item: _item,
-  context: _context,
-  ...props
-}: ItemProps<CollectionWordEntity> & ContextProp<ListContext>) {
-  return (
-    <div {...props} className="lm-list-slot">
-      {children}
-    </div>
-  );
-}
-
-const listComponents = { Header: ListHeader, Footer: WordsFooter, Item: ListSlot };
-const wordKey = (_: number, word: CollectionWordEntity) => word.wordId;
+/** A closed row and its spacing (52 px, its border and its 10 px margin); open rows are measured. */
+const ROW_PITCH = 64;
 
 /** The session's words as rows, left to right in every language: the day's words, then the collection's, windowed. */
 export function PlaylistListType({
@@ -517,13 +518,8 @@ export function PlaylistListType({
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
   const { w: width } = useScreenSize();
   const { id, targetLanguageId } = state.collection;
-  const itemContent = useCallback(
-    (_: number, word: CollectionWordEntity) => (
-      <CollectionWordRow word={word} collectionId={id} targetLngId={targetLanguageId} playlist={playlist} />
-    ),
-    [id, targetLanguageId, playlist],
-  );
-  const context = useMemo(() => ({ state, playlist, near, loadMore }), [state, playlist, near, loadMore]);
+  const words = state.words;
+  const shown = useLineWindow({ scroller, count: words.length, pitch: ROW_PITCH, measure: true });
   if (!scroller) return null;
   return (
     <div
@@ -532,15 +528,21 @@ export function PlaylistListType({
       dir="ltr"
       style={{ ['--lm-list-margin' as string]: `${sideMargin(width)}px` }}
     >
-      <Virtuoso
-        customScrollParent={scroller}
-        data={state.words}
-        computeItemKey={wordKey}
-        itemContent={itemContent}
-        increaseViewportBy={{ top: 300, bottom: 600 }}
-        context={context}
-        components={listComponents}
-      />
+      <ListHeader state={state} playlist={playlist} />
+      <div style={{ height: shown.above }} aria-hidden="true" />
+      <div ref={shown.linesRef}>
+        {words.slice(shown.start, shown.end).map((word) => (
+          <WordLine
+            key={word.wordId}
+            word={word}
+            collectionId={id}
+            targetLngId={targetLanguageId}
+            playlist={playlist}
+          />
+        ))}
+      </div>
+      <div style={{ height: shown.below }} aria-hidden="true" />
+      <WordsFooter context={{ state, near, loadMore }} />
     </div>
   );
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { lineAt, lineTop, linesToDraw, type LineHeights } from './line-window';
+
+// Lines of 62 px, line 3 opened to 300 and line 10 to 100.
+const OPEN: LineHeights = [
+  [3, 300],
+  [10, 100],
+];
+
+describe('line geometry with measured lines', () => {
+  it.each([
+    { index: 0, top: 0 },
+    { index: 3, top: 186 },
+    { index: 4, top: 486 },
+    { index: 10, top: 858 },
+    { index: 11, top: 958 },
+    { index: 20, top: 1516 },
+  ])('line $index starts at $top', ({ index, top }) => {
+    expect(lineTop(index, 62, OPEN)).toBe(top);
+  });
+
+  it.each([
+    { y: -40, line: 0 },
+    { y: 61, line: 0 },
+    { y: 62, line: 1 },
+    { y: 186, line: 3 },
+    { y: 485, line: 3 },
+    { y: 486, line: 4 },
+    { y: 857, line: 9 },
+    { y: 957, line: 10 },
+    { y: 958, line: 11 },
+    { y: 1516, line: 20 },
+  ])('y $y falls on line $line', ({ y, line }) => {
+    expect(lineAt(y, 62, OPEN)).toBe(line);
+  });
+
+  it('agrees with lineTop on every line start', () => {
+    for (let i = 0; i < 40; i++) expect(lineAt(lineTop(i, 62, OPEN), 62, OPEN)).toBe(i);
+  });
+});
+
+describe('the lines to draw', () => {
+  // Lines of 50 px in blocks of 4 (200 px), a view of 500 px, 100 px drawn above it and 200 below.
+  const geometry = { pitch: 50, heights: [], before: 100, after: 200, block: 4 };
+  it.each([
+    { name: 'at the top', y: 0, count: 100, range: { start: 0, end: 20 } },
+    // The view's top in block 8–11 (400–600): drawn from 300 (line 6, its block from 4) to 1300 (line 26).
+    { name: 'inside', y: 500, count: 100, range: { start: 4, end: 28 } },
+    { name: 'further in the same block, the same lines', y: 599, count: 100, range: { start: 4, end: 28 } },
+    { name: 'into the next block, both edges move', y: 600, count: 100, range: { start: 8, end: 32 } },
+    { name: 'near the end, cut at the last line', y: 4600, count: 100, range: { start: 88, end: 100 } },
+    { name: 'nothing to draw', y: 0, count: 0, range: { start: 0, end: 0 } },
+    { name: 'scrolled past lines that are gone', y: 9000, count: 10, range: { start: 4, end: 10 } },
+  ])('$name', ({ y, count, range }) => {
+    expect(linesToDraw(y, 500, count, geometry)).toEqual(range);
+  });
+
+  it('always covers the view and its margins', () => {
+    const heights: LineHeights = [
+      [5, 400],
+      [30, 120],
+    ];
+    for (let y = 0; y < 3000; y += 37) {
+      const { start, end } = linesToDraw(y, 500, 60, { ...geometry, heights });
+      expect(lineTop(start, 50, heights)).toBeLessThanOrEqual(Math.max(0, y - 100));
+      expect(lineTop(end, 50, heights)).toBeGreaterThanOrEqual(Math.min(lineTop(60, 50, heights), y + 700));
+    }
+  });
+});

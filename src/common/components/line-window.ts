@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** Lines whose measured height differs from the pitch, by line index, in ascending order. */
+export type LineHeights = ReadonlyArray<readonly [index: number, height: number]>;
+
+/** Where line `index` starts: `pitch` a line, except the measured ones before it. */
+export function lineTop(index: number, pitch: number, heights: LineHeights): number {
+  let shift = 0;
+  for (const [k, h] of heights) {
+    if (k >= index) break;
+    shift += h - pitch;
+  }
+  return index * pitch + shift;
+}
+
+/** The line under `y` (0 at the first line's top); below the last line it goes on counting at `pitch`. */
+export function lineAt(y: number, pitch: number, heights: LineHeights): number {
+  if (y <= 0) return 0;
+  let shift = 0;
+  for (const [k, h] of heights) {
+    const top = k * pitch + shift;
+    if (y < top) break;
+    if (y < top + h) return k;
+    shift += h - pitch;
+  }
+  return Math.floor((y - shift) / pitch);
+}
+
+export interface LineRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * The lines to draw for a view of `view` px whose top is `y` px below the first line, with at least `before` and
+ * `after` px drawn beyond it. Both edges follow the block of `block` lines under the view's top, snapped to
+ * whole blocks, so the range moves once a block (both edges at once), not on every line that comes in.
+ */
+export function linesToDraw(
+  y: number,
+  view: number,
+  count: number,
+  geometry: { pitch: number; heights: LineHeights; before: number; after: number; block: number },
+): LineRange {
+  const { pitch, heights, before, after, block } = geometry;
+  if (count <= 0) return { start: 0, end: 0 };
+  const at = Math.floor(Math.min(count - 1, lineAt(y, pitch, heights)) / block) * block;
+  const from = lineTop(at, pitch, heights);
+  const to = lineTop(at + block, pitch, heights);
+  const first = Math.min(count - 1, lineAt(from - before, pitch, heights));
+  const last = Math.min(count - 1, lineAt(to + view + after, pitch, heights));
+  return {
+    start: Math.floor(first / block) * block,
+    end: Math.min(count, (Math.floor(last / block) + 1) * block),
+  };
+}
+
+export interface LineWindowOptions {
+  /** The element that scrolls the lines (an `IonContent`'s scroll element), null until it is there. */
+  scroller: HTMLElement | null;
+  /** How many lines there are. */
+  count: number;
+  /**
+   * The height of a line, its spacing included, in px: every line's unless `measure` finds otherwise; or a
+   * function of the lines' element's content width (tiles of a fixed ratio), asked once that width is known.
+   */
+  pitch: number | ((width: number) => number);
+  /** Measure the drawn lines (the children of the lines' element), for lines that can change height. */
+  measure?: boolean;
+  /** Px drawn above and below the view. */
+  before?: number;
+  after?: number;
+  /** Lines in a block: the drawn range moves by whole blocks. */
+  block?: number;
+}
+
+export interface LineWindow extends LineRange {
+  /** Heights of the spacers standing in for the lines above and below the drawn ones. */
+  above: number;
+  below: number;
+  /** Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order). */
+  linesRef: (el: HTMLElement | null) => void;
+}
+
+/**
+ * A window over a long run of lines of (mostly) one height, scrolled by an element of its own: only the lines
+ * near the view are drawn, between two spacers. The scroll listener is passive and only compares numbers;
+ * the range moves by blocks, as a normal update after the scroll event (never a synchronous redraw inside
+ * it), and nothing is measured on scroll. The element holding the lines is placed by watching the size of its
+ * parent (what is above the lines grows or shrinks it); with `measure`, drawn lines taller or shorter than the
+ * pitch are kept, so the spacers stay true once they leave.
+ */
+export function useLineWindow({
+  scroller,
+  count,
+  pitch: pitchFor,
+  measure = false,
+  before = 600,
+  after = 1200,
+  block = 8,
+}: LineWindowOptions): LineWindow {
+  const [lines, setLines] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  const pitch = Math.max(1, typeof pitchFor === 'number' ? pitchFor : width > 0 ? pitchFor(width) : 50);
+  const [range, setRange] = useState<LineRange>(() => ({
+    start: 0,
+    end: Math.min(count, (Math.ceil((window.innerHeight + after) / pitch / block) + 1) * block),
+  }));
+  const drawn = useRef(range);
+  // The measured lines, and where the lines' element starts in the scroller's content.
+  const heights = useRef(new Map<number, number>());
+  const sorted = useRef<LineHeights>([]);
+  const top = useRef(0);
+  const drawnAbove = useRef(0);
+  const view = useRef(0);
+  const input = useRef({ count, pitch, before, after, block });
+  input.current = { count, pitch, before, after, block };
+
+  const update = useCallback(() => {
+    if (!scroller) return;
+    const { count: n, ...rest } = input.current;
+    const next = linesToDraw(scroller.scrollTop - top.current, view.current, n, {
+      ...rest,
+      heights: sorted.current,
+    });
+    const was = drawn.current;
+    if (was.start === next.start && was.end === next.end) return;
+    drawn.current = next;
+    setRange(next);
+  }, [scroller]);
+
+  // Where the lines start and how tall the view is: read when sizes change (layout is then up to date), not
+  // on scroll.
+  useLayoutEffect(() => {
+    if (!scroller || !lines) return;
+    const place = () => {
+      view.current = scroller.clientHeight;
+      // The lines' element stands below the upper spacer as drawn: the lines start where that spacer does.
+      top.current =
+        lines.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop -
+        drawnAbove.current;
+      update();
+    };
+    place();
+    const observer = new ResizeObserver((entries) => {
+      for (const e of entries) if (e.target === lines) setWidth(e.contentRect.width);
+      place();
+    });
+    observer.observe(scroller);
+    observer.observe(lines);
+    if (lines.parentElement) observer.observe(lines.parentElement);
+    return () => observer.disconnect();
+  }, [scroller, lines, update]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller, update]);
+
+  // More lines (a page merged in), another pitch: the range may reach further.
+  useEffect(() => update(), [update, count, pitch]);
+
+  // The drawn lines' own heights, for lines that open or close.
+  const observed = useRef(new Map<Element, number>());
+  const sizes = useRef<ResizeObserver | null>(null);
+  // Made before the first lines are observed below (layout effects run in order), so none goes unmeasured.
+  useLayoutEffect(() => {
+    if (!measure) return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = observed.current.get(entry.target);
+        if (index === undefined) continue;
+        const h = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        const { pitch: p } = input.current;
+        const was = heights.current.get(index);
+        if (Math.abs(h - p) < 0.5) {
+          if (was !== undefined) heights.current.delete(index);
+          changed ||= was !== undefined;
+        } else if (was === undefined || Math.abs(was - h) >= 0.5) {
+          heights.current.set(index, h);
+          changed = true;
+        }
+      }
+      if (!changed) return;
+      sorted.current = [...heights.current].sort((a, b) => a[0] - b[0]);
+      update();
+    });
+    sizes.current = observer;
+    return () => {
+      observer.disconnect();
+      sizes.current = null;
+      observed.current.clear();
+    };
+  }, [measure, update]);
+  useLayoutEffect(() => {
+    const observer = sizes.current;
+    if (!observer || !lines) return;
+    const now = new Map<Element, number>();
+    Array.from(lines.children).forEach((el, i) => now.set(el, range.start + i));
+    for (const el of observed.current.keys()) if (!now.has(el)) observer.unobserve(el);
+    for (const [el, index] of now) if (observed.current.get(el) !== index) observer.observe(el);
+    observed.current = now;
+  });
+
+  const start = Math.min(range.start, count);
+  const end = Math.min(range.end, count);
+  const all = sorted.current;
+  const above = lineTop(start, pitch, all);
+  useLayoutEffect(() => {
+    drawnAbove.current = above;
+  }, [above]);
+  return {
+    start,
+    end,
+    above,
+    below: lineTop(count, pitch, all) - lineTop(end, pitch, all),
+    linesRef: setLines,
+  };
+}
