@@ -1,7 +1,7 @@
 import { CourseEntity, LanguageEntity, TeacherEntity, VideoEntity } from '../../core/entities';
 import { DatabaseHelper } from './database-helper';
-import type { SqlRow } from './sql.port';
-import { decimalText, flag, integer, parseDecimal, parseInteger, placeholders, text, toFlag } from './row';
+import { insertRows, type SqlRow } from './sql.port';
+import { decimalText, flag, integer, parseDecimal, parseInteger, text, toFlag } from './row';
 
 const columns = [
   'id',
@@ -30,7 +30,7 @@ const columns = [
   'passedSession',
 ] as const;
 
-const insertSql = `INSERT OR REPLACE INTO courses (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
+const insertHead = `INSERT OR REPLACE INTO courses (${columns.join(', ')}) VALUES`;
 
 /** A course that carries only its id; the cache fills in what it keeps on top of this. */
 export function courseWithIdOnly(id: string): CourseEntity {
@@ -81,34 +81,47 @@ function readCourse(row: SqlRow, passedSession: number): CourseEntity {
 export class CourseDB {
   constructor(private readonly helper: DatabaseHelper = DatabaseHelper.instance) {}
 
-  async insertCourse(course: CourseEntity): Promise<void> {
+  insertCourse(course: CourseEntity): Promise<void> {
+    return this.insertCourses([course]);
+  }
+
+  /**
+   * Writes courses in as few statements as SQLite takes (later ones replace earlier ones of the same id):
+   * in the browser every statement is a turn of sql.js on the page's own thread.
+   */
+  async insertCourses(courses: readonly CourseEntity[]): Promise<void> {
+    if (courses.length === 0) return;
     const db = await this.helper.database;
-    await db.execute(insertSql, [
-      course.id,
-      course.title,
-      course.image,
-      course.language.id,
-      course.language.name,
-      course.language.faName,
-      course.language.image,
-      course.shortDescription,
-      decimalText(course.score),
-      course.sessionsCount,
-      course.courseLength,
-      toFlag(course.isBought),
-      course.totalHours,
-      course.userCount,
-      toFlag(course.isVip),
-      toFlag(course.comingSoon),
-      course.teacher.name,
-      course.teacher.id,
-      course.teacher.avatar,
-      course.inLanguage.id,
-      course.inLanguage.name,
-      course.inLanguage.faName,
-      course.publishDate,
-      String(course.passedSession),
-    ]);
+    await insertRows(
+      db,
+      insertHead,
+      courses.map((course) => [
+        course.id,
+        course.title,
+        course.image,
+        course.language.id,
+        course.language.name,
+        course.language.faName,
+        course.language.image,
+        course.shortDescription,
+        decimalText(course.score),
+        course.sessionsCount,
+        course.courseLength,
+        toFlag(course.isBought),
+        course.totalHours,
+        course.userCount,
+        toFlag(course.isVip),
+        toFlag(course.comingSoon),
+        course.teacher.name,
+        course.teacher.id,
+        course.teacher.avatar,
+        course.inLanguage.id,
+        course.inLanguage.name,
+        course.inLanguage.faName,
+        course.publishDate,
+        String(course.passedSession),
+      ]),
+    );
   }
 
   /** Every cached course. The list readers do not get the passed-session count. */

@@ -121,6 +121,41 @@ describe('HomeRepositoryImpl', () => {
     expect((await new CourseDB().getCourseById('42'))?.title).toBe('English');
   });
 
+  it('writes a page of courses to the cache in one statement once the page is drawn, and a failed write fails nothing', async () => {
+    const drawn: Array<() => void> = [];
+    const { client } = fakeClient({
+      'v3/course': ok({
+        data: [
+          { id: '1', title: 'One', sessionCount: 3 },
+          { id: '2', title: 'Two', sessionCount: 4 },
+        ],
+        meta: { next_page: 2 },
+      }),
+    });
+    const repository = new HomeRepositoryImpl(
+      new HomeDataSource(client),
+      () => new Promise<void>((r) => drawn.push(r)),
+    );
+    const writes = vi.spyOn(CourseDB.prototype, 'insertCourses');
+    const reply = await repository.getCourses({ page: 1 });
+    expect((reply.result['list'] as CourseEntity[]).map((c) => c.id)).toEqual(['1', '2']);
+    // The reply is handed over before anything is written.
+    await Promise.resolve();
+    expect(writes).not.toHaveBeenCalled();
+    drawn.shift()!();
+    await repository.cacheWritten;
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect((await new CourseDB().getCourses()).map((c) => [c.id, c.title]).sort()).toEqual([
+      ['1', 'One'],
+      ['2', 'Two'],
+    ]);
+
+    writes.mockRejectedValueOnce(new Error('disk'));
+    expect((await repository.getCourses({ page: 2 })).isSuccessful).toBe(true);
+    drawn.shift()!();
+    await expect(repository.cacheWritten).resolves.toBeUndefined();
+  });
+
   it('reads the languages in their text form, caches them, and fails a reply without a list', async () => {
     const { repository, asked } = repo({
       'v3/course/language': ok({

@@ -11,6 +11,7 @@ import {
   reqString,
 } from '../../../common/network/json-readers';
 import { isPathSegmentValue } from '../../../common/network/request-path';
+import { afterDrawn } from '../../../common/service/after-drawn';
 import { type ResponseModel } from '../../../common/network/response.model';
 import { CourseEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
@@ -26,7 +27,11 @@ export class HomeRepositoryImpl extends HomeRepository {
   /** Settles once every cache write started so far has ended (they never fail). */
   cacheWritten: Promise<void> = Promise.resolve();
 
-  constructor(readonly dataSource: HomeDataSource) {
+  constructor(
+    readonly dataSource: HomeDataSource,
+    /** When a page's offline copy may be written: once what the reply leads to is drawn. */
+    private readonly whenDrawn: () => Promise<void> = afterDrawn,
+  ) {
     super();
   }
 
@@ -129,7 +134,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   /**
-   * One page of courses, each cached as it is read. "meta" is passed on as the server sent it: the list pages
+   * One page of courses, cached after it is drawn. "meta" is passed on as the server sent it: the list pages
    * on with it (its "next_page"), where the server offers more than one page.
    */
   async getCourses(params: Record<string, unknown>): Promise<ResponseModel> {
@@ -144,15 +149,14 @@ export class HomeRepositoryImpl extends HomeRepository {
     const list = mapped.result['list'];
     if (mapped.isSuccessful && Array.isArray(list)) {
       const courses = list as CourseEntity[];
-      this.cacheWritten = this.cacheWritten.then(async () => {
-        for (const course of courses) {
-          try {
-            await this.courseDb.insertCourse(course);
-          } catch {
-            // A course missing from the cache is only missing offline.
-          }
-        }
-      });
+      // Written once the page is drawn, in one statement: on the web build every statement is sql.js on the
+      // page's own thread, and the page's cards are drawn in the same task as the reply.
+      this.cacheWritten = this.cacheWritten
+        .then(() => this.whenDrawn())
+        .then(() => this.courseDb.insertCourses(courses))
+        .catch(() => {
+          // A page missing from the cache is only missing offline.
+        });
     }
     return mapped;
   }

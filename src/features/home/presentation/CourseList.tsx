@@ -1,9 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
-import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
+import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -67,6 +68,14 @@ export function CourseList({ language }: { language: LanguageEntity }) {
     more: state.hasMore,
     retry: () => void cubit.loadMore(),
   });
+  // The scroll element's own (passive) events: the content's scroll events read the scroll position in a
+  // frame callback on every scrolled frame, laying out the cards of a page that has just come in.
+  const content = useRef<HTMLIonContentElement>(null);
+  useRetryOnScroll(useScrollElement(content), pagingRetry);
+  // A page coming in is drawn in a render React may break off for the frames of a scroll, rather than all
+  // its cards in one task; the first page is drawn at once.
+  const deferred = useDeferredValue(state.courses);
+  const courses = deferred.length === 0 ? state.courses : deferred;
 
   let body;
   if (state.loading) {
@@ -85,18 +94,18 @@ export function CourseList({ language }: { language: LanguageEntity }) {
     body = (
       <div className="lm-course-list">
         <ul className={tablet ? 'lm-course-list__grid' : 'lm-course-list__column'}>
-          {state.courses.map((course) => (
+          {courses.map((course) => (
             <CourseRow key={course.id} cubit={cubit} course={course} seasonal={yalda} />
           ))}
         </ul>
         {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
         <EndSentinel
-          key={state.courses.length}
+          key={courses.length}
           className="lm-course-list__sentinel"
           near={pagingRetry.near}
           onVisible={() => void cubit.loadMore()}
         />
-        {state.loadingMore && (
+        {(state.loadingMore || courses.length < state.courses.length) && (
           <div className="lm-course-list__more" role="status" aria-label={t.loadingMore}>
             <Loading size={24} color={colors.accentOrange} />
           </div>
@@ -110,12 +119,7 @@ export function CourseList({ language }: { language: LanguageEntity }) {
       dir={persian ? 'rtl' : 'ltr'}
     >
       <HomeListHeader title={title} backLabel={t.back} />
-      <IonContent
-        className="lm-home-scroll"
-        scrollEvents
-        onIonScroll={pagingRetry.onScroll}
-        onIonScrollEnd={pagingRetry.onScrollEnd}
-      >
+      <IonContent ref={content} className="lm-home-scroll">
         {body}
       </IonContent>
     </IonPage>
