@@ -4,18 +4,13 @@ import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
-import {
-  style12w400,
-  style12w500,
-  style14w400,
-  style14w600,
-  textCss,
-} from '../../../common/service/text-styles';
+import { style12w500, style14w400, textCss } from '../../../common/service/text-styles';
 import { timeAgo } from '../../../common/service/time-ago';
 import type { DiscussionEntity } from '../../../core/entities';
 import type { DiscussionCubit } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
 import { replyModal, reportModal } from './discussion-utils';
+import { ArrowGlyph, ChatGlyph, LikeGlyph, MoreGlyph } from './forum-icons';
 
 const displayName = (d: DiscussionEntity) => (d.author.name !== '' ? d.author.name : d.author.username);
 
@@ -37,12 +32,9 @@ function LikeControl({
       data-testid="like"
       onClick={onLike}
     >
-      <span style={textCss(style12w500(colors.green500))}>{item.likeCount}</span>
-      <SvgPicture
-        src={item.isLiked ? 'assets/svg/like-fill.svg' : 'assets/svg/like.svg'}
-        width={18}
-        colorFilter={tintIcon ? svgColor(colors.green500) : undefined}
-      />
+      <span className="lm-disc-like__count">{item.likeCount}</span>
+      {/* A reply's heart keeps the picture's own colour. */}
+      <LikeGlyph liked={item.isLiked} own={!tintIcon} />
     </button>
   );
 }
@@ -62,12 +54,7 @@ function ItemActions({
   const t = useTexts(discussionTexts);
   return (
     <div className="lm-disc-actions">
-      <button
-        type="button"
-        className="lm-disc-text-button"
-        style={textCss(style12w500(colors.accentOrange))}
-        onClick={onReply}
-      >
+      <button type="button" className="lm-disc-text-button lm-disc-reply-action" onClick={onReply}>
         {t.reply}
       </button>
       <LikeControl item={item} tintIcon={tintIcon} onLike={onLike} />
@@ -96,9 +83,7 @@ export function ItemProfile({
         frameSize={size}
         boxSize={size}
       />
-      {showThreadLine && (
-        <span className="lm-disc-profile__line" style={{ backgroundColor: colors.grey200 }} />
-      )}
+      {showThreadLine && <span className="lm-disc-profile__line" />}
     </div>
   );
 }
@@ -150,11 +135,7 @@ export function ItemReport({
   };
   return (
     <button ref={button} type="button" className="lm-disc-more" aria-label={t.more} onClick={open}>
-      <SvgPicture
-        src="assets/svg/more_horizontal.svg"
-        width={20}
-        colorFilter={svgColor(colors.textTertiary)}
-      />
+      <MoreGlyph />
     </button>
   );
 }
@@ -176,14 +157,14 @@ const ReplyRow = memo(function ReplyRow({
       <ItemProfile item={reply} showThreadLine={false} size={32} />
       <div className="lm-disc-reply__main">
         <div className="lm-disc-reply__head">
-          <span className="lm-disc-ellipsis" dir="auto" style={textCss(style14w600(colors.textPrimary))}>
+          <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
             {displayName(reply)}
           </span>
           <ItemReport cubit={cubit} item={reply} reportableType="MESSAGE" />
         </div>
-        <p className="lm-disc-reply__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
+        <p className="lm-disc-reply__text" dir="auto">
           {reply.repliedUser.username !== '' && (
-            <span style={{ color: colors.accentOrange }}>{'@' + reply.repliedUser.username + ' '}</span>
+            <span className="lm-disc-reply__mention">{'@' + reply.repliedUser.username + ' '}</span>
           )}
           {reply.description}
         </p>
@@ -321,6 +302,7 @@ export const DiscussionItem = memo(function DiscussionItem({
     void cubit.getMoreReply();
   };
   return (
+    // Styled from the stylesheet, not inline: cards are built as they scroll into the list's window.
     <article
       ref={card}
       className={'lm-disc-card' + (isOpen ? ' lm-disc-card--open' : '')}
@@ -328,7 +310,6 @@ export const DiscussionItem = memo(function DiscussionItem({
       data-id={d.id}
       aria-posinset={index + 1}
       aria-setsize={setSize}
-      style={{ backgroundColor: colors.neutralBackground2 }}
     >
       <ItemProfile item={d} showThreadLine={isOpen} size={40} />
       <div className="lm-disc-card__main">
@@ -336,29 +317,21 @@ export const DiscussionItem = memo(function DiscussionItem({
           {d.category.icon !== '' && (
             <SvgPicture src={d.category.icon} width={18} colorFilter={svgColor(colors.textSecondary)} />
           )}
-          <span className="lm-disc-ellipsis" dir="auto" style={textCss(style14w600(colors.textPrimary))}>
+          <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
             {d.title}
           </span>
-          <SvgPicture
-            src={isOpen ? 'assets/svg/arrow-up.svg' : 'assets/svg/arrow-down.svg'}
-            width={18}
-            colorFilter={svgColor(colors.textTertiary)}
-          />
+          <ArrowGlyph up={isOpen} />
         </button>
-        <span className="lm-disc-ellipsis" dir="auto" style={textCss(style12w400(colors.textSecondary))}>
+        <span className="lm-disc-ellipsis lm-disc-card__author" dir="auto">
           {displayName(d)}
         </span>
         <div className="lm-disc-meta">
-          <span dir="ltr" style={textCss(style12w400(colors.textTertiary))}>
+          <span className="lm-disc-meta__text" dir="ltr">
             {timeAgo(d.createdAt, now)}
           </span>
-          <span className="lm-disc-meta__count" style={textCss(style12w400(colors.textTertiary))}>
+          <span className="lm-disc-meta__count lm-disc-meta__text">
             {d.messageCount}
-            <SvgPicture
-              src="assets/svg/chat-round.svg"
-              width={16}
-              colorFilter={svgColor(colors.textTertiary)}
-            />
+            <ChatGlyph />
           </span>
           <span className="lm-disc-meta__end">
             {isOpen ? (
@@ -377,15 +350,10 @@ export const DiscussionItem = memo(function DiscussionItem({
           // Hidden, not dropped, while a further page of replies loads: the replies shown stay built (their
           // pictures too), and only the new page's rows are made when it arrives.
           <Activity mode={replyLoading ? 'hidden' : 'visible'}>
-            <p className="lm-disc-card__text" dir="auto" style={textCss(style14w400(colors.textPrimary))}>
+            <p className="lm-disc-card__text" dir="auto">
               {d.description}
             </p>
-            <ItemActions
-              item={d}
-              tintIcon
-              onReply={() => void replyModal(cubit, d, d.id)}
-              onLike={onLike}
-            />
+            <ItemActions item={d} tintIcon onReply={() => void replyModal(cubit, d, d.id)} onLike={onLike} />
             <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
           </Activity>
         )}

@@ -1,0 +1,90 @@
+// The app's own small icons of a thread card, drawn inline in the text colour of their place: a card is
+// built each time it scrolls into the list's window, and masked pictures are costly to paint when several
+// cards come in at once. (Category icons come from the network and stay pictures.)
+
+/** The card's open/closed arrow ("arrow-up"/"arrow-down"). */
+export function ArrowGlyph({ up }: { up: boolean }) {
+  return (
+    <svg
+      className="lm-disc-glyph lm-disc-glyph--arrow"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-icon={up ? 'arrow-up' : 'arrow-down'}
+    >
+      <path
+        d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The reply count's chat bubble ("chat-round"). */
+export function ChatGlyph() {
+  return (
+    <svg
+      className="lm-disc-glyph lm-disc-glyph--chat"
+      viewBox="0 0 24 24"
+      fill="none"
+      aria-hidden="true"
+      data-icon="chat-round"
+    >
+      <path
+        d="M12 2.75a9.25 9.25 0 0 0-8.1 13.72l-1.1 4.05a.6.6 0 0 0 .73.73l4.05-1.1A9.25 9.25 0 1 0 12 2.75Z"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinejoin="round"
+      />
+      <path d="M8 10.5h8M8 14h5" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The heart of a like control ("like-fill" when liked, else "like"); `own` keeps the picture's own colour. */
+export function LikeGlyph({ liked, own = false }: { liked: boolean; own?: boolean }) {
+  return (
+    <svg
+      className={'lm-disc-glyph ' + (own ? 'lm-disc-glyph--own' : 'lm-disc-glyph--like')}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-icon={liked ? 'like-fill' : 'like'}
+    >
+      {liked ? (
+        <path
+          fill="currentColor"
+          d="M3 10h4v11H3zM8.5 20.5V10l4.2-7.3c1.9 0 3.1 1.3 2.7 3.2L14.8 9H19a2.4 2.4 0 0 1 2.4 2.8l-1.2 6.9a2.6 2.6 0 0 1-2.6 2.1z"
+        />
+      ) : (
+        <path
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          d="M7 10v10H4V10h3zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.2 6.8A2.2 2.2 0 0 1 17.6 20H7"
+        />
+      )}
+    </svg>
+  );
+}
+
+/** The report menu's button ("more_horizontal"). */
+export function MoreGlyph() {
+  return (
+    <svg
+      className="lm-disc-glyph lm-disc-glyph--more"
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      data-icon="more_horizontal"
+    >
+      <circle cx="5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="19" cy="12" r="2" />
+    </svg>
+  );
+}
