@@ -29,6 +29,10 @@ export default defineConfig({
         '--use-fake-ui-for-media-stream',
       ],
     },
+    // The learner's "reduce motion" setting: the splash's 2.2 s play, which every start of the app would
+    // otherwise wait out, ends at once (the app still waits for its end). The journeys of the splash itself
+    // ask for the full play (`playSplash` in e2e/fixtures.ts).
+    reducedMotion: 'reduce',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -47,6 +47,12 @@ export async function openApp(
   await page.goto(options.path ?? './');
 }
 
+/**
+ * The splash's full play, for a journey of the splash itself: the journeys run with the learner's
+ * "reduce motion" setting, which ends the play at once. Call it before the app opens.
+ */
+export const playSplash = (page: Page) => page.emulateMedia({ reducedMotion: 'no-preference' });
+
 /** Sara (learner 1001) signed in, on a page opened by its address. */
 export async function openSignedInAt(page: Page, service: Service, path: string, languageCode = 'en') {
   service.standIn.state.data.tokens.set('tok-sara', { userId: 1001 });

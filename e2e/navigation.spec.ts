@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openApp, playSplash, type Service } from './fixtures';
 
 interface Router {
   goNamed(name: string, options?: object): void;
@@ -138,6 +138,7 @@ test.describe('the route table', () => {
   });
 
   test('the app starts at the splash; a deep location survives a reload', async ({ page, service }) => {
+    await playSplash(page);
     await openApp(page, service, { path: './', store: { accessToken: 'tok-nav' } });
     await page.waitForFunction(() => 'lumora' in window);
     await expect(page).toHaveURL(/\/splash$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, solveCaptcha, type Service } from './fixtures';
+import { test, expect, openApp, playSplash, solveCaptcha, type Service } from './fixtures';
 
 type Harness = {
   storage: Record<string, () => unknown>;
@@ -59,6 +59,7 @@ test.describe('the first start', () => {
       service,
     }) => {
       service.set({ country });
+      await playSplash(page);
       await openApp(page, service);
       await expect(page.getByTestId('splash-animation')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
