@@ -219,14 +219,21 @@ test.describe('a conversation', () => {
     page,
     service,
   }) => {
-    // The page waits its full 15 s for the acknowledgement before it says so.
-    test.setTimeout(60_000);
+    // The page's clock is moved through the 15 s wait for the acknowledgement rather than waited out.
+    await page.clock.install();
     await openEmre(page, service);
     await control(service, 'hold');
     await field(page).fill('are you there?');
     await page.getByRole('button', { name: 'Send' }).click();
+    const sent = bubbles(page).filter({ hasText: 'are you there?' });
     const retry = page.getByRole('button', { name: 'Not sent · Retry' });
-    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(sent).toHaveAttribute('data-status', 'sending');
+    // Well within its 15 s it still waits (the page's clock also runs on meanwhile, so not to the brink).
+    await page.clock.fastForward(10_000);
+    await expect(sent).toHaveAttribute('data-status', 'sending');
+    await expect(retry).toHaveCount(0);
+    await page.clock.fastForward(5_000);
+    await expect(retry).toBeVisible();
     await control(service, 'drop', { learner: 1001 });
     await retry.click();
     await expect(retry).toHaveCount(0);
