@@ -56,14 +56,13 @@ test.describe('languages and course lists', () => {
 
   test('scrolling loads pages 2 and 3, then stops', async ({ page, service }) => {
     await openEnglish(page, service);
-    const content = top(page).locator('ion-content');
-    for (const count of [20, 25]) {
-      await expect(async () => {
-        await content.evaluate((el) =>
-          (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        );
-        await expect(cards(page)).toHaveCount(count, { timeout: 1000 });
-      }).toPass();
+    const pages = () => service.requests('v3/course');
+    for (const [asked, count] of [
+      [2, 20],
+      [3, 25],
+    ] as const) {
+      await scrollUntilAsked(pages, asked, () => scrollToBottom(page));
+      await expect(cards(page)).toHaveCount(count);
     }
     await page.waitForTimeout(500);
     const asked = service.requests('v3/course');
@@ -122,6 +121,8 @@ async function openLanguages(page: Page, service: Service) {
   await openSignedIn(page, service);
   await page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' }).click();
   await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+  // The languages are in (a journey may take the service away next).
+  await expect(top(page).getByRole('button', { name: /English/ })).toBeVisible();
 }
 
 async function openLanguage(page: Page, name: string) {
@@ -134,6 +135,18 @@ async function openLanguage(page: Page, name: string) {
 async function backToLanguages(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+}
+
+/**
+ * Scrolls a list to its end until the service has been asked for `asked` pages. A scroll may ask nothing (it
+ * came while the list was still drawing its last page), so it is tried again; but no more once the page is
+ * asked: a scroll to the end of that page, once it is in, would rightly ask for the one after it.
+ */
+async function scrollUntilAsked(pages: () => unknown[], asked: number, toEnd: () => Promise<unknown>) {
+  await expect(async () => {
+    if (pages().length < asked) await toEnd();
+    expect(pages().length).toBeGreaterThanOrEqual(asked);
+  }).toPass();
 }
 
 /** Page 2 fails once after a single scroll to the end; a small scroll back and to the end again loads it. */
@@ -151,11 +164,8 @@ async function secondPageAgainAfter500(
   await expect(top(page).locator('.lm-loading')).toHaveCount(0);
   await expect(list.cards()).toHaveCount(10);
   await list.nudge();
-  await expect(async () => {
-    await list.toEnd();
-    await expect(list.cards()).toHaveCount(20, { timeout: 1000 });
-  }).toPass();
-  // (A further scroll to the new end may page on to 3.)
+  await scrollUntilAsked(pages, 3, list.toEnd);
+  await expect(list.cards()).toHaveCount(20);
   expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
 }
 
@@ -324,10 +334,20 @@ test.describe('in Persian', () => {
 test.describe('the catalogue course rows (harness)', () => {
   const row = (page: Page, n: number) => page.locator(`[data-row="${n}"] .lm-placement-courses`);
   const rowCards = (page: Page, n: number) => row(page, n).locator('.lm-course-card');
-  const scrollRowToEnd = (page: Page, n: number) =>
-    row(page, n).evaluate((el) => {
-      el.scrollLeft = el.scrollWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
-    });
+  /**
+   * Scrolls row `n` to the end of its first `count` cards: the row's end while they are all it holds. A
+   * scroll can land late on a busy machine, after the next page is in; it then stops at those cards rather
+   * than at the new end, where it would rightly ask for the page after.
+   */
+  const scrollRowToEnd = (page: Page, n: number, count = 10) =>
+    row(page, n).evaluate((el, count) => {
+      const cards = el.querySelectorAll('.lm-course-card');
+      const last = cards[Math.min(count, cards.length) - 1]!.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      // Past the card's edge by its margin and the paging spinner (the row stops at its end anyway).
+      if (getComputedStyle(el).direction === 'rtl') el.scrollLeft += last.left - view.left - 100;
+      else el.scrollLeft += last.right - view.right + 100;
+    }, count);
 
   test('rows page with an empty level and reload in turn after a registration, skipping a closed one', async ({
     page,
@@ -338,10 +358,9 @@ test.describe('the catalogue course rows (harness)', () => {
     await expect(rowCards(page, 0)).toHaveCount(10);
     await expect(rowCards(page, 2)).toHaveCount(2);
     await expect(rowCards(page, 0).first()).toHaveCSS('width', '284px');
-    await expect(async () => {
-      await scrollRowToEnd(page, 0);
-      await expect(rowCards(page, 0)).toHaveCount(20, { timeout: 1000 });
-    }).toPass();
+    const english = () => service.requests('v3/course').filter((r) => r.query['languageId'] === '1');
+    await scrollUntilAsked(english, 2, () => scrollRowToEnd(page, 0));
+    await expect(rowCards(page, 0)).toHaveCount(20);
     const query = (r: { query: Record<string, unknown> }) => r.query;
     const asked = service.requests('v3/course').map(query);
     // The three rows ask their first pages side by side, so those may arrive in any order.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DatabaseHarness as LumoraDb } from '../src/dev/database-harness';
-import { test, expect, openSignedInAt, openSignedInOver, type Service } from './fixtures';
+import { test, expect, holdRequests, openSignedInAt, openSignedInOver, type Service } from './fixtures';
 
 const lumora = <T>(page: Page, read: string) =>
   page.evaluate(`(() => { const l = window.lumora; return ${read}; })()`) as Promise<T>;
@@ -36,8 +36,12 @@ test.describe('the profile tab', () => {
     service,
   }) => {
     streakOfTwo(service);
+    // The learner's own record is held until the loading state has been seen, however fast the rest is.
+    const record = await holdRequests(page, /\/v3\/user\/profile(\?|$)/);
     await openSignedInAt(page, service, './profile');
+    await record.asked;
     await expect(page.getByTestId('profile-loading')).toBeVisible();
+    record.release();
     await expect(page.getByRole('heading', { name: 'Sara Karimi' })).toBeVisible();
     await expect(page.getByText('Score: 1840')).toBeVisible();
     await expect(page.getByText("Learning English for my master's in Toronto.")).toBeVisible();
