@@ -69,6 +69,10 @@ test.describe('the look of the app', () => {
           }));
         expect(face.family.startsWith(lang === 'fa' ? 'iranSans' : 'inter')).toBe(true);
         expect(face.loaded).toBe(true);
+        // So are texts styled by the stylesheet (the page's face), in the dark theme too.
+        expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+          lang === 'fa' ? /^iranSans,/ : /^inter,/,
+        );
 
         // Nothing runs out sideways: the page never scrolls horizontally and no element leaves the screen.
         const overflow = await gallery.evaluate((main) => {
