@@ -5,7 +5,8 @@
 import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedCrowd } from '../server/routes/people';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, phoneContext } from './bench-page';
+import { threadClock, type ThreadFigures } from './bench-vocab';
 
 export interface ScrollFigures {
   /** Items on screen at the end, and the pages it took. */
@@ -15,6 +16,10 @@ export interface ScrollFigures {
   longestTaskMs: number;
   /** The largest move of an item in view while a next page landed below it, in CSS pixels. */
   largestJumpPx: number;
+  /** The main thread's own time over the scroll: swells far less than the tasks' wall time on a busy machine. */
+  thread: ThreadFigures;
+  /** The same wheel steps over a bare page of as many plain items: what the machine makes by itself. */
+  bare: { longTasksOver50ms: number; longestTaskMs: number; thread: ThreadFigures };
 }
 
 export interface PeopleFigures {
@@ -105,87 +110,167 @@ async function scrollToEnd(
   return { items, pages: Math.ceil(items / PAGE_SIZE), jump };
 }
 
+/** A signed-in phone with 500 followers and learner CROWD's 200 courses seeded, the app loaded. */
+export async function openPeople(browser: Browser, appUrl: string, standIn: StandIn) {
+  seedCrowd(standIn.state, 1001, FOLLOWERS, COURSES);
+  const opened = await openSignedInPhone(browser, standIn, appUrl);
+  await opened.page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
+  await opened.page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+  return opened;
+}
+
+/** The follower list opened on its first page; `scroll` wheels it to its 500th row. */
+export async function openFollowerList(page: Page) {
+  await push(page, '/followers');
+  const rows = page.locator('[data-testid="list-followers"] [data-testid^="user-row-"]');
+  await rows.nth(14).waitFor({ timeout: 30_000 });
+  const picturesAtFirstPage = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/photo-')).length,
+  );
+  const list = page.locator('[data-testid="list-followers"]');
+  // The list says how many rows it holds.
+  const held = async () => Number(await list.getAttribute('data-rows'));
+  const rowsAtFirstPage = await held();
+  const box = (await list.boundingBox())!;
+  const middleRow = () =>
+    page.evaluate(() => {
+      const el = document.elementFromPoint(100, 420)?.closest('[data-testid^="user-row-"]');
+      return el ? el.getBoundingClientRect().top : null;
+    });
+  return {
+    picturesAtFirstPage,
+    rowsAtFirstPage,
+    scroll: async () => {
+      await page.mouse.move(box.x + box.width / 2, 400);
+      return scrollToEnd(page, 'v3/user/followers', FOLLOWERS, held, middleRow, FOLLOWER_WHEEL);
+    },
+  };
+}
+
+/** Learner CROWD's profile opened with its strip in view; `scroll` wheels the strip to its 200th card. */
+export async function openCourseStrip(page: Page) {
+  await push(page, '/user/CROWD');
+  const strip = page.locator('[data-testid="user-courses"]');
+  const cards = async () => Number(await strip.getAttribute('data-cards'));
+  await strip.locator('article').first().waitFor({ timeout: 30_000 });
+  await strip.scrollIntoViewIfNeeded();
+  const s = (await strip.boundingBox())!;
+  const middleCard = () =>
+    page.evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x!, y!)?.closest('article');
+        return el ? el.getBoundingClientRect().left : null;
+      },
+      [s.x + s.width / 2, s.y + s.height / 2],
+    );
+  return {
+    scroll: async () => {
+      await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
+      return scrollToEnd(page, 'v3/user/activeCourse', COURSES, cards, middleCard, STRIP_WHEEL);
+    },
+  };
+}
+
+const FOLLOWER_WHEEL = { x: 0, y: 500 };
+const STRIP_WHEEL = { x: 600, y: 0 };
+
+/**
+ * The same wheel steps over a bare page of plain rows (or cards) as many as the list's, in the same phone
+ * profile with the CPU slowed 4×: the long tasks this machine makes with nothing but the browser's own
+ * scrolling to do, the yardstick for the lists' counts on a loaded machine.
+ */
+async function bareWheel(browser: Browser, horizontal: boolean) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const item = horizontal
+      ? '<div style="flex:none;width:284px;height:230px;border:1px solid #ccc;border-radius:12px;font:600 14px sans-serif">course</div>'
+      : '<div style="height:72px;border-bottom:1px solid #ccc;font:600 14px sans-serif">learner</div>';
+    const count = horizontal ? COURSES : FOLLOWERS;
+    await page.setContent(
+      `<body style="margin:0"><div id="s" style="${horizontal ? 'display:flex;gap:12px;overflow-x:auto;margin-top:300px' : 'height:844px;overflow-y:auto'}">${item.repeat(count)}</div></body>`,
+    );
+    await page.mouse.move(195, 400);
+    await watchLongTasks(page);
+    const clock = await threadClock(cdp);
+    const wheel = horizontal ? STRIP_WHEEL : FOLLOWER_WHEEL;
+    const atEnd = () =>
+      page.evaluate(() => {
+        const s = document.getElementById('s')!;
+        return (
+          s.scrollTop + s.clientHeight >= s.scrollHeight - 2 &&
+          s.scrollLeft + s.clientWidth >= s.scrollWidth - 2
+        );
+      });
+    for (let step = 0; step < 3000 && !(await atEnd()); step++) {
+      await page.mouse.wheel(wheel.x, wheel.y);
+      await page.waitForTimeout(40);
+    }
+    const thread = await clock();
+    return { ...figures(await longTasks(page)), thread };
+  } finally {
+    await context.close();
+  }
+}
+
+const figures = (long: number[]) => ({
+  longTasksOver50ms: long.length,
+  longestTaskMs: Math.round(Math.max(0, ...long)),
+});
+
 export async function benchPeople(
   browser: Browser,
   appUrl: string,
   standIn: StandIn,
 ): Promise<PeopleFigures> {
-  seedCrowd(standIn.state, 1001, FOLLOWERS, COURSES);
-  const { context, page } = await openSignedInPhone(browser, standIn, appUrl);
+  const { context, page, cdp } = await openPeople(browser, appUrl, standIn);
+  let f, fLong, fThread, c, cLong, cThread;
+  let picturesAtFirstPage, rowsAtFirstPage;
   try {
-    await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
-
     // 500 followers, 15 a page.
-    await push(page, '/followers');
-    const rows = page.locator('[data-testid="list-followers"] [data-testid^="user-row-"]');
-    await rows.nth(14).waitFor({ timeout: 30_000 });
-    const picturesAtFirstPage = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/cover-')).length,
-    );
-    const list = page.locator('[data-testid="list-followers"]');
-    // The list draws only the rows near the screen; it says how many it holds.
-    const held = async () => Number(await list.getAttribute('data-rows'));
-    const rowsAtFirstPage = await held();
+    const followers = await openFollowerList(page);
+    ({ picturesAtFirstPage, rowsAtFirstPage } = followers);
     await watchLongTasks(page);
-    const box = (await page.locator('[data-testid="list-followers"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, 400);
-    const middleRow = () =>
-      page.evaluate(() => {
-        const el = document.elementFromPoint(100, 420)?.closest('[data-testid^="user-row-"]');
-        return el ? el.getBoundingClientRect().top : null;
-      });
-    const f = await scrollToEnd(page, 'v3/user/followers', FOLLOWERS, held, middleRow, {
-      x: 0,
-      y: 500,
-    });
-    const fLong = await longTasks(page);
+    let clock = await threadClock(cdp);
+    f = await followers.scroll();
+    fThread = await clock();
+    fLong = await longTasks(page);
 
     // Another learner's 200 courses, 15 a page, in the profile's horizontal strip.
-    await push(page, '/user/CROWD');
-    const strip = page.locator('[data-testid="user-courses"]');
-    const cards = async () => Number(await strip.getAttribute('data-cards'));
-    await strip.locator('article').first().waitFor({ timeout: 30_000 });
-    await strip.scrollIntoViewIfNeeded();
+    const strip = await openCourseStrip(page);
     await watchLongTasks(page);
-    const s = (await strip.boundingBox())!;
-    await page.mouse.move(s.x + s.width / 2, s.y + s.height / 2);
-    const middleCard = () =>
-      page.evaluate(
-        ([x, y]) => {
-          const el = document.elementFromPoint(x!, y!)?.closest('article');
-          return el ? el.getBoundingClientRect().left : null;
-        },
-        [s.x + s.width / 2, s.y + s.height / 2],
-      );
-    const c = await scrollToEnd(page, 'v3/user/activeCourse', COURSES, cards, middleCard, {
-      x: 600,
-      y: 0,
-    });
-    const cLong = await longTasks(page);
-
-    return {
-      followers: {
-        items: f.items,
-        pages: f.pages,
-        longTasksOver50ms: fLong.length,
-        longestTaskMs: Math.round(Math.max(0, ...fLong)),
-        largestJumpPx: Math.round(f.jump),
-        picturesAtFirstPage,
-        rowsAtFirstPage,
-      },
-      courses: {
-        items: c.items,
-        pages: c.pages,
-        longTasksOver50ms: cLong.length,
-        longestTaskMs: Math.round(Math.max(0, ...cLong)),
-        largestJumpPx: Math.round(c.jump),
-      },
-    };
+    clock = await threadClock(cdp);
+    c = await strip.scroll();
+    cThread = await clock();
+    cLong = await longTasks(page);
   } finally {
     await context.close();
   }
+  return {
+    followers: {
+      items: f.items,
+      pages: f.pages,
+      ...figures(fLong),
+      largestJumpPx: Math.round(f.jump),
+      picturesAtFirstPage,
+      rowsAtFirstPage,
+      thread: fThread,
+      bare: await bareWheel(browser, false),
+    },
+    courses: {
+      items: c.items,
+      pages: c.pages,
+      ...figures(cLong),
+      largestJumpPx: Math.round(c.jump),
+      thread: cThread,
+      bare: await bareWheel(browser, true),
+    },
+  };
 }
+
+const thread = (t: ThreadFigures) => `${t.cpuMs} / ${t.scriptMs} / ${t.layoutMs} / ${t.styleMs} ms`;
 
 export function printPeople(p: PeopleFigures): void {
   console.log(
@@ -195,6 +280,8 @@ export function printPeople(p: PeopleFigures): void {
     'items / pages': `${s.items} / ${s.pages}`,
     'long tasks over 50 ms': `${s.longTasksOver50ms} (longest ${s.longestTaskMs} ms)`,
     'largest jump as a page landed': `${s.largestJumpPx} px`,
+    'main thread (cpu / script / layout / style)': thread(s.thread),
+    'bare page, same wheel': `${s.bare.longTasksOver50ms} (longest ${s.bare.longestTaskMs} ms), ${thread(s.bare.thread)}`,
   });
   console.table({
     [`${FOLLOWERS} followers, scrolled to the end`]: {

@@ -1,6 +1,7 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send|profile|board|dial|forum-open|forum-replies|forum-scroll> [--raw] [--timeline]`.
+// chat-open|chat-older|ai-history|ai-send|profile|board|dial|forum-open|forum-replies|forum-scroll|followers|
+// user-courses> [--raw] [--timeline] [--tasks=N]` (N: how many of the longest tasks to break down, 3 unless told).
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -27,6 +28,7 @@ import {
   scrollUpOlderPages,
 } from './bench-chat';
 import { openBoard, openDial } from './bench-progress';
+import { openCourseStrip, openFollowerList, openPeople } from './bench-people';
 import { serveStatic } from './static-server';
 
 interface TraceEvent {
@@ -77,6 +79,8 @@ const harness = [
   'forum-open',
   'forum-replies',
   'forum-scroll',
+  'followers',
+  'user-courses',
 ].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
 if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
@@ -336,6 +340,20 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const stop = await startTrace(cdp);
     await mark(page, 'scroll-start');
     await scrollLessonsToEnd(page);
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  // The people bench's wheel scrolls: 500 followers to the end, or another learner's strip of 200 courses.
+  if (scenario === 'followers' || scenario === 'user-courses') {
+    const { context, page, cdp } = await openPeople(browser, appUrl, standIn);
+    const list = scenario === 'followers' ? await openFollowerList(page) : await openCourseStrip(page);
+    await page.waitForTimeout(1000);
+    const stop = await startTrace(cdp);
+    await mark(page, 'scroll-start');
+    const done = await list.scroll();
+    console.log(`${done.items} items in ${done.pages} pages, largest jump ${Math.round(done.jump)} px`);
     await mark(page, 'scroll-end');
     const events = await stop();
     await context.close();
@@ -607,7 +625,8 @@ function summarise(events: TraceEvent[], window: Window) {
       console.log(`    +${ms(task.ts - from).padStart(7)} ms ${ms(task.dur ?? 0).padStart(6)} ms  ${what}`);
     }
   }
-  for (const task of long.slice(0, 3)) {
+  const shownTasks = Number(process.argv.find((a) => a.startsWith('--tasks='))?.slice(8) ?? 3);
+  for (const task of long.slice(0, shownTasks)) {
     console.log(`  the task at +${ms(task.ts - from)} ms (${ms(task.dur ?? 0)} ms):`);
     for (const [k, v] of top(task.ts, task.ts + (task.dur ?? 0), 10, false))
       console.log(`    ${ms(v).padStart(8)} ms  ${k}`);

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { deflateSync } from 'node:zlib';
 
 // Pictures of the seed data, drawn here so the stand-in carries no binary files: each is a gradient with a
-// short label, sized like the real thing (banners at the carousel's proportions, slides upright).
+// short label, sized like the real thing (banners at the carousel's proportions, slides upright). Learners'
+// photos are raster pictures, as the service's are: a page of vector ones would cost the page a document of
+// its own for each (parsed, laid out and painted on the main thread), which no photo does.
 interface Picture {
   w: number;
   h: number;
@@ -91,8 +94,74 @@ export function mediaBase(req: { protocol: string; headers: { host?: string } })
   return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
+/** The CRC-32 of PNG chunks. */
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An opaque raster picture, `size` square, shaded from one colour to another down the picture. */
+function gradientPng(size: number, from: [number, number, number], to: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    const t = y / (size - 1);
+    const rgb = from.map((f, i) => Math.round(f + (to[i]! - f) * t));
+    for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** HSL (hue in degrees, the rest 0…1) as RGB bytes. */
+function hslBytes(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * A learner's photo as the service would send it, a raster picture ("photo-12.png"): a shaded square
+ * coloured by its number, so each learner's differs.
+ */
+export function photoPng(name: string): Buffer | null {
+  const m = /^photo-(\d+)\.png$/.exec(name);
+  if (!m) return null;
+  const hue = (Number(m[1]) * 83) % 360;
+  return gradientPng(96, hslBytes(hue, 0.6, 0.38), hslBytes((hue + 40) % 360, 0.7, 0.58));
+}
+
 export function mediaRoutes(app: FastifyInstance): void {
   app.get('/media/:name', async (req, reply) => {
+    const photo = photoPng((req.params as { name: string }).name);
+    if (photo) return reply.type('image/png').header('cache-control', 'max-age=3600').send(photo);
     const svg = pictureSvg((req.params as { name: string }).name);
     if (!svg) return reply.code(404).send('');
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg);

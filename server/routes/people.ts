@@ -163,7 +163,7 @@ const personOf = (id: string) =>
   people.find((p) => p.id === id) ?? reachable.find((p) => p.id === id) ?? crowd.get(id);
 
 /**
- * For `npm run bench`: the learner gets `followers` followers with pictures of their own, and a learner
+ * For `npm run bench`: the learner gets `followers` followers with photos of their own, and a learner
  * "CROWD" has `courses` active courses.
  */
 export function seedCrowd(state: StandInState, learner: number, followers: number, courses: number): void {
@@ -176,7 +176,7 @@ export function seedCrowd(state: StandInState, learner: number, followers: numbe
       id,
       name: `Crowd Learner ${n}`,
       username: `crowd_${n}`,
-      avatar: `media:cover-${n}.svg`,
+      avatar: `media:photo-${n}.png`,
     });
     ids.push(id);
   }
