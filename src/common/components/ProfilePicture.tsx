@@ -1,6 +1,9 @@
+import { useState, type SyntheticEvent } from 'react';
+import { assetUrl, isAssetPath } from '../service/assets';
 import { colors } from '../service/custom-colors';
 import { getIconAddress, svgColor } from '../service/helpers';
-import { ImageShow } from './ImageShow';
+import { mediaSrc } from '../service/media-url';
+import { ImageShow, PictureErrorIcon } from './ImageShow';
 import { SvgPicture } from './SvgPicture';
 
 export interface ProfilePictureProps {
@@ -12,8 +15,97 @@ export interface ProfilePictureProps {
   size: number;
   frameSize: number;
   boxSize: number;
-  /** For rows of a long list: the pictures load as they near the screen. */
+  /**
+   * For rows of a long list: the pictures load as they near the screen, and the picture is built of as few
+   * elements as it can be (the placeholder is the avatar's own background), since a page of rows is built in
+   * one go while the list scrolls.
+   */
   lazy?: boolean;
+}
+
+/** The grey ring with the user icon, for a user without an avatar. */
+function NoAvatar({ size }: { size: number }) {
+  return (
+    <span
+      className="lm-stack-center lm-center"
+      data-testid="avatar-placeholder"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 80,
+        border: `1px solid ${colors.grey300}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <SvgPicture src={getIconAddress('user')} width={18} colorFilter={svgColor(colors.grey600)} />
+    </span>
+  );
+}
+
+/** A picture's address as an image may load it: an allowed network address or a bundled picture. */
+function loadable(source: string): string | undefined {
+  if (source === '') return undefined;
+  return isAssetPath(source) ? (assetUrl(source) ?? undefined) : mediaSrc(source);
+}
+
+/** Takes the placeholder away from behind a picture that has come (it may have see-through parts). */
+const loaded = (e: SyntheticEvent<HTMLImageElement>) => void (e.currentTarget.dataset.loaded = '');
+
+/**
+ * One circle of a long list's row: a lazily loaded image over the placeholder, or the error mark of a picture
+ * that failed (or whose address is not allowed).
+ */
+function RowImage({ url, size, className }: { url: string; size: number; className: string }) {
+  const src = loadable(url);
+  const [failed, setFailed] = useState(false);
+  if (src === undefined || failed)
+    return (
+      <span className={`${className} lm-row-picture--failed`} style={{ width: size, height: size }}>
+        <PictureErrorIcon width={size} />
+      </span>
+    );
+  return (
+    <img
+      className={className}
+      alt=""
+      src={src}
+      width={size}
+      height={size}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={loaded}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function RowPicture({
+  hasAvatar,
+  hasFrame,
+  avatarUrl,
+  frameUrl,
+  size,
+  frameSize,
+  boxSize,
+}: Omit<ProfilePictureProps, 'lazy'>) {
+  return (
+    <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
+      {hasAvatar ? (
+        <RowImage key={avatarUrl} url={avatarUrl} size={size} className="lm-row-picture" />
+      ) : (
+        <NoAvatar size={size} />
+      )}
+      {hasFrame && (
+        <RowImage
+          key={frameUrl}
+          url={frameUrl}
+          size={frameSize}
+          className="lm-row-picture lm-row-picture--frame"
+        />
+      )}
+    </span>
+  );
 }
 
 /** A user's avatar (or a grey placeholder) with their badge frame over it. */
@@ -27,6 +119,18 @@ export function ProfilePicture({
   boxSize,
   lazy = false,
 }: ProfilePictureProps) {
+  if (lazy)
+    return (
+      <RowPicture
+        hasAvatar={hasAvatar}
+        hasFrame={hasFrame}
+        avatarUrl={avatarUrl}
+        frameUrl={frameUrl}
+        size={size}
+        frameSize={frameSize}
+        boxSize={boxSize}
+      />
+    );
   return (
     <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
       {hasAvatar ? (
@@ -34,29 +138,10 @@ export function ProfilePicture({
           className="lm-stack-center"
           style={{ width: size, height: size, borderRadius: 50, overflow: 'hidden' }}
         >
-          <ImageShow
-            source={avatarUrl}
-            width={size}
-            height={size}
-            fit="cover"
-            cornerRadius={50}
-            lazy={lazy}
-          />
+          <ImageShow source={avatarUrl} width={size} height={size} fit="cover" cornerRadius={50} />
         </span>
       ) : (
-        <span
-          className="lm-stack-center lm-center"
-          data-testid="avatar-placeholder"
-          style={{
-            width: size,
-            height: size,
-            borderRadius: 80,
-            border: `1px solid ${colors.grey300}`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <SvgPicture src={getIconAddress('user')} width={18} colorFilter={svgColor(colors.grey600)} />
-        </span>
+        <NoAvatar size={size} />
       )}
       {hasFrame && (
         <span
@@ -64,7 +149,7 @@ export function ProfilePicture({
           data-testid="avatar-frame"
           style={{ width: frameSize, height: frameSize, borderRadius: 50, overflow: 'hidden' }}
         >
-          <ImageShow source={frameUrl} width={frameSize} height={frameSize} fit="cover" lazy={lazy} />
+          <ImageShow source={frameUrl} width={frameSize} height={frameSize} fit="cover" />
         </span>
       )}
     </span>

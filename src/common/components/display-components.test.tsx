@@ -163,6 +163,44 @@ describe('ProfilePicture', () => {
   });
 });
 
+describe('ProfilePicture in a long list', () => {
+  const rowPicture = (avatarUrl: string, frameUrl = '') =>
+    render(
+      <ProfilePicture
+        hasAvatar
+        hasFrame={frameUrl !== ''}
+        avatarUrl={avatarUrl}
+        frameUrl={frameUrl}
+        size={44}
+        frameSize={56}
+        boxSize={56}
+        lazy
+      />,
+    ).container;
+
+  it('is one lazily loaded image per picture, over the placeholder until it has come', () => {
+    const box = rowPicture('https://cdn.example.com/a.png', 'https://cdn.example.com/f.png');
+    const [avatar, frame] = [...box.querySelectorAll('img')];
+    expect([avatar, frame].map((img) => [img!.loading, img!.decoding, img!.width, img!.height])).toEqual([
+      ['lazy', 'async', 44, 44],
+      ['lazy', 'async', 56, 56],
+    ]);
+    expect(avatar!.dataset.loaded).toBeUndefined();
+    fireEvent.load(avatar!);
+    expect(avatar!.dataset.loaded).toBe('');
+  });
+
+  it.each([
+    ['fails to load', 'https://cdn.example.com/gone.png', true],
+    ['has an address pictures may not load from', 'http://tracker.example/a.png', false],
+  ])('shows the error mark for a picture that %s', (_name, url, loads) => {
+    const box = rowPicture(url);
+    if (loads) fireEvent.error(box.querySelector('img')!);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.querySelector('[data-icon="image_error"]')).not.toBeNull();
+  });
+});
+
 describe('StaticRate', () => {
   it.each([
     [3.7, 'full full full full empty'],

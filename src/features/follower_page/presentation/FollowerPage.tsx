@@ -1,21 +1,20 @@
-import { memo, useCallback, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   ArrowRight,
-  Button,
   Loading,
   ProfilePicture,
   SearchInput,
   type TextEditingController,
 } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
-import { useNextScrollRetry } from '../../../common/components/next-scroll-retry';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
+import { useScrollElement } from '../../../common/components/scroll-element';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
 import {
-  style12w400,
   style14w400,
   style14w500,
   style14w600,
@@ -44,36 +43,39 @@ const openProfile = (id: string) => void appRouter.pushNamed('user-profile', { p
 /** Keeps a tap on a control inside a tappable row from opening the row too. */
 const own = (e: MouseEvent) => e.stopPropagation();
 
-/** "Follow" or "UnFollow", outlined in the accent colour; a tap on it never opens the row. */
+/**
+ * "Follow" or "UnFollow", outlined in the accent colour, a spinner while the user's follow runs (taps are
+ * ignored then); a tap on it never opens the row. A plain button drawn by the stylesheet: a page of rows
+ * builds fifteen of them at once while the list scrolls.
+ */
 function FollowButton({
   isFollow,
   busy,
-  height,
-  width,
+  wide = false,
   onFollow,
 }: {
   isFollow: boolean;
   busy: boolean;
-  height: number;
-  width?: number;
+  /** The card's button takes the card's width and is a little lower; the row's is 112 × 36. */
+  wide?: boolean;
   onFollow: () => void;
 }) {
   const t = useTexts(followerPageTexts);
+  const label = isFollow ? t.unFollow : t.follow;
   return (
-    <span className="lm-followers__follow" onClick={own}>
-      <Button
-        label={isFollow ? t.unFollow : t.follow}
-        fillColor="transparent"
-        borderColor={colors.accentOrange}
-        labelColor={colors.accentOrange}
-        isLoading={busy}
-        height={height}
-        width={width}
-        padding={{ start: 8, end: 8 }}
-        labelStyle={style14w500(colors.accentOrange)}
-        onTap={onFollow}
-      />
-    </span>
+    <button
+      type="button"
+      className={'lm-followers__follow' + (wide ? ' lm-followers__follow--wide' : '')}
+      aria-label={label}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
+      onClick={(e) => {
+        own(e);
+        if (!busy) onFollow();
+      }}
+    >
+      {busy ? <Loading size={20} color={colors.accentOrange} /> : label}
+    </button>
   );
 }
 
@@ -127,15 +129,13 @@ export function FollowUserWidget({
       <button type="button" className="lm-followers__open" onClick={(e) => (own(e), openProfile(user.id))}>
         <UserPicture user={user} size={44} />
         <span className="lm-followers__names">
-          <span className="lm-followers__line" style={textCss(style14w600(colors.textPrimary))}>
-            {user.name}
-          </span>
-          <span className="lm-followers__line" style={textCss(style12w400(colors.textTertiary))}>
+          <span className="lm-followers__line lm-followers__name">{user.name}</span>
+          <span className="lm-followers__line lm-followers__handle">
             {user.username === '' ? '\u00a0' : `@${user.username}`}
           </span>
         </span>
       </button>
-      <FollowButton isFollow={user.isFollow} busy={busy} height={36} width={112} onFollow={onFollow} />
+      <FollowButton isFollow={user.isFollow} busy={busy} onFollow={onFollow} />
     </div>
   );
 }
@@ -153,14 +153,10 @@ function SuggestionCard({ user, onFollow }: { user: FollowUserEntity; onFollow: 
         onClick={(e) => (own(e), openProfile(user.id))}
       >
         <UserPicture user={user} size={56} />
-        <span className="lm-followers__line" style={textCss(style14w600(colors.textPrimary))}>
-          {user.name}
-        </span>
-        <span className="lm-followers__line" style={textCss(style12w400(colors.textTertiary))}>
-          {user.username || '\u00a0'}
-        </span>
+        <span className="lm-followers__line lm-followers__name">{user.name}</span>
+        <span className="lm-followers__line lm-followers__handle">{user.username || '\u00a0'}</span>
       </button>
-      <FollowButton isFollow={user.isFollow} busy={false} height={32} onFollow={onFollow} />
+      <FollowButton isFollow={user.isFollow} busy={false} wide onFollow={onFollow} />
     </div>
   );
 }
@@ -221,19 +217,17 @@ function UserList({
     more: hasMore,
     retry: nextPage,
   });
+  // The content's own scroll events, not the content's per-frame scroll reports (which read the position
+  // on every frame a scroll moves).
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useRetryOnScroll(useScrollElement(contentRef), retry);
   return (
     <>
       <div className="lm-followers__tools">
         {header}
         <SearchInput hint={t.searchHint} controller={controller} onChanged={onSearch} />
       </div>
-      <IonContent
-        className="lm-followers__content"
-        style={background}
-        scrollEvents
-        onIonScroll={retry.onScroll}
-        onIonScrollEnd={retry.onScrollEnd}
-      >
+      <IonContent ref={contentRef} className="lm-followers__content" style={background}>
         {loading ? (
           <div className="lm-followers__loading" data-testid="followers-loading">
             <Loading size={30} color={colors.accentOrange} />
