@@ -3,6 +3,7 @@ import { UserDB } from '../../common/database';
 import { ProfileDataSource } from './data/profile.data-source';
 import { LazyProfileRepository } from './data/lazy-profile.repository';
 import type { ProfileRepository } from './domain/profile.repository';
+import type { ProfileRepositoryImpl } from './data/profile.repository-impl';
 import { AppUpdateUseCase, ProfileUseCase } from './domain/profile.use-cases';
 
 declare module '../../locator' {
@@ -12,6 +13,17 @@ declare module '../../locator' {
     ProfileUseCase: ProfileUseCase;
     AppUpdateUseCase: AppUpdateUseCase;
   }
+}
+
+type Readers = { ProfileRepositoryImpl: typeof ProfileRepositoryImpl };
+let readers: Readers | null = null;
+
+/**
+ * The tab's code comes with the readers and hands them over here: the tab's first request then uses them at
+ * once, where asking the module loader for them again could keep it waiting behind the page's other work.
+ */
+export function provideProfileReaders(loaded: Readers): void {
+  readers = loaded;
 }
 
 /** The request layer of the profile; both use cases share the one repository. */
@@ -24,7 +36,7 @@ export function registerProfileGroup(): void {
     const userDb = new UserDB();
     const dataSource = locator.get('ProfileDataSource');
     return new LazyProfileRepository(async () => {
-      const { ProfileRepositoryImpl } = await import('./data/profile.repository-impl');
+      const { ProfileRepositoryImpl } = readers ?? (await import('./data/profile.repository-impl'));
       return new ProfileRepositoryImpl(dataSource, (user) => userDb.insertUser(user));
     });
   });

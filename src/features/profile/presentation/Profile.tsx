@@ -5,10 +5,11 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useEffectAfterPaint } from '../../../common/service/after-drawn';
 import { useCubitState } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
+import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
@@ -118,6 +119,20 @@ function ProfileMobile() {
   const persian = useIsPersian();
   const layout = useLayout();
   useEffectAfterPaint(() => PlacementHistoryCubit.instance.startOnce());
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(contentRef, !state.loading && !state.retry);
+  // Any scroll past 20 pixels asks for the next feed page while one may follow. Read from the scrolling
+  // element's own events: the content's scroll events would read its offset on every frame of a scroll.
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const s = bloc.state;
+      if (scroller.scrollTop > 20 && !s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE)
+        void bloc.add(new ProfileActivitiesNextPageRequested());
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, bloc]);
 
   if (state.loading)
     return (
@@ -136,12 +151,6 @@ function ProfileMobile() {
     void bloc.add(new ProfileRefreshRequested());
     e.detail.complete();
   };
-  // Any scroll past 20 pixels asks for the next feed page while one may follow.
-  const onScroll = (top: number) => {
-    const s = bloc.state;
-    if (top > 20 && !s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE)
-      void bloc.add(new ProfileActivitiesNextPageRequested());
-  };
   return (
     <div
       className="lm-profile-frame"
@@ -150,12 +159,7 @@ function ProfileMobile() {
     >
       <div className="lm-profile-inset" />
       <ProfileHeader seasonal={state.showNoruzAnim} layout={layout} />
-      <IonContent
-        className="lm-profile-scroll"
-        scrollEvents
-        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
-        data-testid="profile-scroll"
-      >
+      <IonContent ref={contentRef} className="lm-profile-scroll" data-testid="profile-scroll">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
