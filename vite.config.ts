@@ -29,6 +29,12 @@ const reactDevelopment = {
   },
 };
 
+// The HTTP client's code is fetched while the splash plays, but its request path first runs right after
+// the animation (the host probes, then the first page's requests). Marked to be compiled whole as it loads
+// (in the background, while the splash shows), those first requests do not compile it function by function
+// on the main thread. The mark is a comment: a browser without compile hints ignores it.
+const compiledWhole = (ids: readonly string[]) => ids.some((id) => id.includes('/node_modules/axios/'));
+
 // The app runs from file-like URLs inside the Android WebView, so every asset path is relative.
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -50,6 +56,9 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: (id: string) =>
           !/node_modules\/@ionic\/(react\/dist|core\/components\/(?!index))/.test(id) &&
           !/\/src\/features\/[^/]+\/index\.tsx?$/.test(id),
+      },
+      output: {
+        postBanner: (chunk) => (compiledWhole(chunk.moduleIds) ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },
     chunkSizeWarningLimit: 1500,
