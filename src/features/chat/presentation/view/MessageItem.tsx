@@ -70,6 +70,22 @@ function TickMark() {
   );
 }
 
+/** The AI partner's suggestion, as wide as the screen less 64 (only these entries follow the screen's size). */
+function Suggestion({ text }: { text: string }) {
+  const { w } = useScreenSize();
+  return (
+    <div className="lm-msg-suggest-row">
+      <div
+        className="lm-msg-suggest"
+        data-testid="suggestion"
+        style={{ width: w - 64, background: colors.grey100, ...textCss(style14w400(colors.textPrimary)) }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
 /** A small typing animation: three dots rising in turn. */
 export function TypingDots() {
   return (
@@ -98,7 +114,6 @@ export const MessageItem = memo(function MessageItem({
 }: MessageItemProps) {
   const t = useTexts(messagesTexts);
   const tablet = useDeviceType() === DeviceType.tablet;
-  const { w } = useScreenSize();
   const day = showDateChip && message.senderId !== 'suggest' ? chatDayMonth(message.createdAt) : '';
   const bubble = message.senderId !== 'me' && message.senderId !== 'suggest' && message.content !== '';
   const clock = chatClock(message.createdAt);
@@ -107,17 +122,7 @@ export const MessageItem = memo(function MessageItem({
       {day !== '' && <Chip text={day} />}
       {showUnreadDivider && <Chip text={t.unread} />}
       {message.senderId === 'me' && picker}
-      {message.senderId === 'suggest' && message.content !== '' && (
-        <div className="lm-msg-suggest-row">
-          <div
-            className="lm-msg-suggest"
-            data-testid="suggestion"
-            style={{ width: w - 64, background: colors.grey100, ...textCss(style14w400(colors.textPrimary)) }}
-          >
-            {message.content}
-          </div>
-        </div>
-      )}
+      {message.senderId === 'suggest' && message.content !== '' && <Suggestion text={message.content} />}
       {bubble && (
         <div className={isMine ? 'lm-msg-row lm-msg-row--mine' : 'lm-msg-row'}>
           <div
