@@ -9,7 +9,7 @@ import type { StandIn } from '../server/standin';
 import { seedForum } from '../server/routes/discussion';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { bareFling, flingUntil, type ThreadFigures } from './bench-vocab';
+import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 const SESSION = 'bench-forum';
 const THREADS = 300;
@@ -33,11 +33,12 @@ export interface ForumFigures {
   /** From the tap on a thread's title to the end of the frame that showed it open. */
   openCardMs: Spread;
   /** The scroll from the first thread to the 300th. */
-  scroll: FrameFigures & {
-    pagesAsked: number;
-    /** The same flings over a bare page as long: what the machine drops by itself. */
-    bare: FrameFigures & ThreadFigures;
-  };
+  scroll: FrameFigures &
+    ThreadFigures & {
+      pagesAsked: number;
+      /** The same flings over a bare page as long: what the machine drops by itself. */
+      bare: FrameFigures & ThreadFigures;
+    };
 }
 
 const spread = (v: number[]): Spread => {
@@ -171,7 +172,7 @@ const tapToFrame = (page: Page, within: string, selector: string, changed: strin
 
 export async function benchForum(browser: Browser, appUrl: string, standIn: StandIn): Promise<ForumFigures> {
   try {
-    const { context, page, scroller, atEnd } = await openBenchForum(browser, appUrl, standIn);
+    const { context, page, cdp, scroller, atEnd } = await openBenchForum(browser, appUrl, standIn);
     await watchReach(page, 'threadsSeen', farthestOf(`${THREAD}[aria-posinset]`));
 
     let pagesAsked = 0;
@@ -179,9 +180,12 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       const url = new URL(r.url());
       if (url.pathname.endsWith('/v3/discussion') && url.searchParams.get('page') !== '1') pagesAsked += 1;
     });
+    // The main thread's own time too: it swells far less than frame times on a busy machine.
+    const clock = await threadClock(cdp);
     await startRecording(page);
     const flings = await flingUntil(page, atEnd, 400);
     const rec = await stopRecording(page);
+    const thread = await clock();
     const scrollHeight = await scroller.evaluate(
       async (el) =>
         (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
@@ -222,7 +226,7 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       replyPageDrawnMs: spread(replyPageDrawnMs),
       likeMs: spread(likeMs),
       openCardMs: spread(openCardMs),
-      scroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked, bare },
+      scroll: { ...frameFigures(rec.deltas, rec.tasks), ...thread, pagesAsked, bare },
     };
   } finally {
     standIn.state.reset();
@@ -240,10 +244,10 @@ export function printForum(f: ForumFigures): void {
     'heart tapped → flipped': row(f.likeMs),
     'title tapped → card open': row(f.openCardMs),
     [`scroll to thread ${f.threads} (${f.scroll.pagesAsked} pages asked)`]: {
-      value: `${f.scroll.longTasks} tasks > 50 ms (longest ${f.scroll.longestTaskMs} ms), ${f.scroll.droppedFrames} dropped of ${f.scroll.frames}`,
+      value: `${f.scroll.longTasks} tasks > 50 ms (longest ${f.scroll.longestTaskMs} ms), ${f.scroll.droppedFrames} dropped of ${f.scroll.frames}; main thread ${f.scroll.cpuMs} ms`,
     },
     '  bare page as long': {
-      value: `${f.scroll.bare.longTasks} tasks > 50 ms, ${f.scroll.bare.droppedFrames} dropped of ${f.scroll.bare.frames}`,
+      value: `${f.scroll.bare.longTasks} tasks > 50 ms, ${f.scroll.bare.droppedFrames} dropped of ${f.scroll.bare.frames}; main thread ${f.scroll.bare.cpuMs} ms`,
     },
   });
 }
