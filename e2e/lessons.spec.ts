@@ -82,9 +82,11 @@ test.describe('the lesson list', () => {
   }) => {
     await open(page, service, '/course/61/lessons');
     await expect(card(page, 8).locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
-    await scrollToEnd(page);
-    await scrollToEnd(page);
-    await expect(card(page, 25)).toBeVisible();
+    // Scrolled to the end again until the second page has come in and its last card is drawn.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(card(page, 25)).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await page.evaluate(() =>
       (window as unknown as { lumoraDb: { flush(): Promise<void> } }).lumoraDb.flush(),
     );

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { useOnPageRemoved } from '../../../core/router/page-removed';
@@ -89,22 +89,28 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
     return () => cancelAnimationFrame(frame);
   }, [cubit, scroller, state.initialScrollPending]);
 
+  // The rows read only what they draw, so a range change of the list or a page coming in redraws only the
+  // rows whose session or state changed, not every row in view.
+  const { currentLesson, currentIndex, loadMore } = state;
+  const context = useMemo<ListContext>(
+    () => ({ currentLesson, currentIndex, loadMore }),
+    [currentLesson, currentIndex, loadMore],
+  );
   const item = useCallback(
-    (i: number, session: SessionEntity, context: LessonListState) => (
-      <div className="lm-lesson-row" style={{ paddingInline: margin }}>
-        <LessonWidget
-          index={i}
-          session={session}
-          isExpanded={i === context.currentLesson}
-          isCurrent={i === context.currentIndex}
-          isOpen={cubit.getSessionActive(i)}
-          list={cubit}
-          onTap={(index) => cubit.onLessonTap(index ?? i)}
-        />
-      </div>
+    (i: number, session: SessionEntity, c: ListContext) => (
+      <LessonRow
+        cubit={cubit}
+        margin={margin}
+        index={i}
+        session={session}
+        isExpanded={i === c.currentLesson}
+        isCurrent={i === c.currentIndex}
+        isOpen={cubit.getSessionActive(i)}
+      />
     ),
     [cubit, margin],
   );
+  const itemKey = useCallback((_: number, s: SessionEntity) => cubit.keyForSession(s.id), [cubit]);
 
   return (
     <IonContent ref={contentRef} className="lm-lesson-list" scrollY>
@@ -122,10 +128,10 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
           ref={virtuoso}
           customScrollParent={scroller}
           data={state.sessions}
-          computeItemKey={(_, s) => cubit.keyForSession(s.id)}
+          computeItemKey={itemKey}
           itemContent={item}
-          increaseViewportBy={{ top: 400, bottom: 600 }}
-          context={state}
+          increaseViewportBy={viewportMargin}
+          context={context}
           components={listComponents}
         />
       )}
@@ -133,7 +139,49 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
   );
 }
 
-function ListFooter({ context }: { context?: LessonListState }) {
+/** What the rows and the footer read of the list's state. */
+interface ListContext {
+  currentLesson: LessonListState['currentLesson'];
+  currentIndex: LessonListState['currentIndex'];
+  loadMore: LessonListState['loadMore'];
+}
+
+const viewportMargin = { top: 400, bottom: 600 };
+
+const LessonRow = memo(function LessonRow({
+  cubit,
+  margin,
+  index,
+  session,
+  isExpanded,
+  isCurrent,
+  isOpen,
+}: {
+  cubit: LessonListCubit;
+  margin: number;
+  index: number;
+  session: SessionEntity;
+  isExpanded: boolean;
+  isCurrent: boolean;
+  isOpen: boolean;
+}) {
+  const onTap = useCallback((at?: number) => cubit.onLessonTap(at ?? index), [cubit, index]);
+  return (
+    <div className="lm-lesson-row" style={{ paddingInline: margin }}>
+      <LessonWidget
+        index={index}
+        session={session}
+        isExpanded={isExpanded}
+        isCurrent={isCurrent}
+        isOpen={isOpen}
+        list={cubit}
+        onTap={onTap}
+      />
+    </div>
+  );
+});
+
+function ListFooter({ context }: { context?: ListContext }) {
   const loading = context?.loadMore ?? false;
   return (
     <div className="lm-lesson-footer">
