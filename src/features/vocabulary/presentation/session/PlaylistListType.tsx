@@ -453,10 +453,7 @@ const CollectionWordRow = memo(function CollectionWordRow({
           }
         }}
       >
-        <div className="lm-list-row__line">
-          <span className="lm-list-row__text">{word.text}</span>
-          <span className="lm-list-row__arrow" aria-hidden="true" />
-        </div>
+        <span className="lm-list-row__text">{word.text}</span>
       </div>
     </div>
   );
