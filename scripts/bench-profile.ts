@@ -52,6 +52,26 @@ function tapToHeader(page: Page): Promise<number> {
   );
 }
 
+/** The profile tab with its feed's first page drawn; the function it gives flings to the feed's end. */
+export async function openFeed(browser: Browser, appUrl: string, standIn: StandIn) {
+  // The placement test's invitation, already seen: its sheet would cover the feed.
+  const { context, page, cdp } = await openSignedInPhone(browser, standIn, `${appUrl}profile`, {
+    placement: true,
+  });
+  await page.getByTestId('profile-tab').getByText('3 hours ago').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const feedAsks = () => standIn.state.log.filter((r) => r.path === 'v3/system/activity').length;
+  const asked = feedAsks();
+  const atEnd = () =>
+    page.getByTestId('profile-scroll').evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+    });
+  // The end moves as pages arrive: done once the last page has been asked and the end reached.
+  const flingToFeedEnd = () => flingUntil(page, async () => feedAsks() - asked >= 3 && (await atEnd()), 30);
+  return { context, page, cdp, feedAsks, flingToFeedEnd };
+}
+
 export async function benchProfile(
   browser: Browser,
   appUrl: string,
@@ -74,22 +94,10 @@ export async function benchProfile(
     await context.close();
   }
 
-  // The placement test's invitation, already seen: its sheet would cover the feed.
-  const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}profile`, {
-    placement: true,
-  });
-  await page.getByTestId('profile-tab').getByText('3 hours ago').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const feedAsks = () => standIn.state.log.filter((r) => r.path === 'v3/system/activity').length;
+  const { context, page, flingToFeedEnd, feedAsks } = await openFeed(browser, appUrl, standIn);
   const asked = feedAsks();
-  const atEnd = () =>
-    page.getByTestId('profile-scroll').evaluate(async (el) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-    });
   await startRecording(page);
-  // The end moves as pages arrive: done once the last page has been asked and the end reached.
-  await flingUntil(page, async () => feedAsks() - asked >= 3 && (await atEnd()), 30);
+  await flingToFeedEnd();
   const rec = await stopRecording(page);
   await context.close();
   return {

@@ -1,6 +1,6 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send|profile|board|dial|forum-open|forum-replies|forum-scroll|followers|
+// chat-open|chat-older|ai-history|ai-send|profile|feed|board|dial|forum-open|forum-replies|forum-scroll|followers|
 // user-courses> [--raw] [--timeline] [--tasks=N]` (N: how many of the longest tasks to break down, 3 unless told).
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
@@ -28,6 +28,7 @@ import {
   scrollUpOlderPages,
 } from './bench-chat';
 import { openBoard, openDial } from './bench-progress';
+import { openFeed } from './bench-profile';
 import { openCourseStrip, openFollowerList, openPeople } from './bench-people';
 import { serveStatic } from './static-server';
 
@@ -74,6 +75,7 @@ const harness = [
   'ai-history',
   'ai-send',
   'profile',
+  'feed',
   'board',
   'dial',
   'forum-open',
@@ -312,6 +314,17 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const stop = await startTrace(cdp);
     await mark(page, 'scroll-start');
     await flingToEnd();
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  if (scenario === 'feed') {
+    // The bench's fling through the profile's activity feed to its end (pages 2 to 4 on the way).
+    const { context, page, cdp, flingToFeedEnd } = await openFeed(browser, appUrl, standIn);
+    const stop = await startTrace(cdp);
+    await mark(page, 'scroll-start');
+    await flingToFeedEnd();
     await mark(page, 'scroll-end');
     const events = await stop();
     await context.close();
