@@ -160,9 +160,19 @@ function countryName(c: CountriesEntity, persian: boolean): string {
   return persian ? c.faName : c.enName;
 }
 
-function Header({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
+/** The header, drawn again only when the user or the follow's progress changes (not for a page of the strip). */
+const Header = memo(function Header({
+  cubit,
+  user,
+  loadFollow,
+  t,
+}: {
+  cubit: UserProfileCubit;
+  user: UserProfileState['user'];
+  loadFollow: boolean;
+  t: Texts;
+}) {
   const persian = useIsPersian();
-  const user = state.user;
   const counter = textCss(style12w400(colors.textSecondary));
   const flags = [user.birthCountry.flag, user.immigrationCountry.flag].filter((f) => f !== '');
   return (
@@ -228,23 +238,23 @@ function Header({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfi
             fillColor={user.isFollow ? 'transparent' : colors.accentOrange}
             borderColor={colors.accentOrange}
             labelColor={user.isFollow ? colors.accentOrange : white}
-            isLoading={state.loadFollow}
+            isLoading={loadFollow}
             onTap={() => void cubit.follow()}
           />
         </div>
       )}
     </section>
   );
-}
+});
 
-function Statistics({ state, t }: { state: UserProfileState; t: Texts }) {
+const Statistics = memo(function Statistics({ user, t }: { user: UserProfileState['user']; t: Texts }) {
   const number = textCss(style16w700(colors.textPrimary));
   const label = textCss(style12w400(colors.textSecondary));
   const cards = [
-    { src: 'assets/images/fire1.png', value: state.user.lastActivityStreak, text: t.dayStreak, id: 'streak' },
+    { src: 'assets/images/fire1.png', value: user.lastActivityStreak, text: t.dayStreak, id: 'streak' },
     {
       src: 'assets/images/movie_fill.png',
-      value: state.user.finishedCourseCount,
+      value: user.finishedCourseCount,
       text: t.finishedCourses,
       id: 'finished',
     },
@@ -262,7 +272,7 @@ function Statistics({ state, t }: { state: UserProfileState; t: Texts }) {
       ))}
     </div>
   );
-}
+});
 
 /** One card of the strip; a page arriving draws only its new cards. */
 const StripCard = memo(function StripCard({ course, seasonal }: { course: CourseEntity; seasonal: boolean }) {
@@ -280,26 +290,37 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
   );
 });
 
-function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: UserProfileState; t: Texts }) {
+/** The strip, drawn again only when its cards or its loader change. */
+const CourseSection = memo(function CourseSection({
+  cubit,
+  courseList,
+  loadMore,
+  t,
+}: {
+  cubit: UserProfileCubit;
+  courseList: UserProfileState['courseList'];
+  loadMore: boolean;
+  t: Texts;
+}) {
   const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
-  if (state.courseList.length === 0) return null;
+  if (courseList.length === 0) return null;
   return (
     <section>
       <h3 style={{ margin: '16px 0 12px', ...textCss(style16w700(colors.textPrimary)) }}>{t.course}</h3>
       <div
         className="lm-user-profile__strip"
         data-testid="user-courses"
-        data-cards={state.courseList.length}
+        data-cards={courseList.length}
         onScroll={(e) => {
           const el = e.currentTarget;
           // Right to left, the position counts down from 0; its size tells the distance all the same.
           if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
         }}
       >
-        {state.courseList.map((course, i) => (
+        {courseList.map((course, i) => (
           <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
         ))}
-        {state.loadMore && (
+        {loadMore && (
           <div className="lm-user-profile__more">
             <Loading size={28} color={colors.accentOrange} />
           </div>
@@ -307,7 +328,7 @@ function CourseSection({ cubit, state, t }: { cubit: UserProfileCubit; state: Us
       </div>
     </section>
   );
-}
+});
 
 /** Another learner's public profile. */
 export function UserProfile({ id }: { id: string }) {
@@ -355,12 +376,12 @@ export function UserProfile({ id }: { id: string }) {
   } else {
     body = (
       <>
-        <Header cubit={cubit} state={state} t={t} />
+        <Header cubit={cubit} user={state.user} loadFollow={state.loadFollow} t={t} />
         {!state.user.hasBlockedTarget && (
           <>
             <hr className="lm-user-profile__divider" />
-            <Statistics state={state} t={t} />
-            <CourseSection cubit={cubit} state={state} t={t} />
+            <Statistics user={state.user} t={t} />
+            <CourseSection cubit={cubit} courseList={state.courseList} loadMore={state.loadMore} t={t} />
           </>
         )}
       </>
