@@ -307,6 +307,17 @@ test.describe('a conversation', () => {
     await expect(page).toHaveURL(/\/verify-email\?email=false$/);
   });
 
+  test('at the newest end the newest message stays in view as the view shrinks (the keyboard opens)', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    await expect(bubbles(page).last()).toBeInViewport();
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: size.height - 300 });
+    await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
+  });
+
   test('a reloaded conversation starts over at the chat list', async ({ page, service }) => {
     await openEmre(page, service);
     await page.reload();

@@ -463,8 +463,9 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     };
   }, [older]);
 
-  // At the newest end (as it opens, and whenever the learner is there) the list follows its content's size:
-  // a message coming in, a bubble growing, a font arriving. One observer for the whole list.
+  // At the newest end (as it opens, and whenever the learner is there) the list follows its content's size
+  // (a message coming in, a bubble growing, a font arriving) and its own (the keyboard opening). One
+  // observer for the whole list.
   useLayoutEffect(() => {
     const el = scroller.current;
     const inner = content.current;
@@ -474,6 +475,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
       if (atNewest.current) el.scrollTop = el.scrollHeight;
     });
     observer.observe(inner);
+    observer.observe(el);
     return () => observer.disconnect();
   }, []);
 
