@@ -5,18 +5,20 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { bareFling, flingUntil, type ThreadFigures } from './bench-vocab';
+import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 export interface ProgressFigures {
-  boardScroll: FrameFigures & {
-    rows: number;
-    flings: number;
-    /** The same flings over a bare page as long as the list: what the machine drops by itself. */
-    bare: FrameFigures & ThreadFigures;
-  };
+  boardScroll: FrameFigures &
+    ThreadFigures & {
+      rows: number;
+      flings: number;
+      /** The same flings over a bare page as long as the list: what the machine drops by itself. */
+      bare: FrameFigures & ThreadFigures;
+    };
   /** Tap on "You" → the own row centred in the list and marked. */
   jumpMs: number;
-  dialDrag: FrameFigures & { steps: number };
+  /** With the main thread's own time over the drag, which a busy machine swells far less than frame times. */
+  dialDrag: FrameFigures & ThreadFigures & { steps: number };
 }
 
 /** Taps the jump button and gives the time until the own row sits in the list's middle, marked. */
@@ -59,8 +61,7 @@ export async function openBoard(page: Page) {
       .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
   /** Flings through all 60 learners to the list's end (pages 2 and 3 load on the way). */
   const flingToEnd = () => flingUntil(page, async () => (await rows()) >= 60 && (await atEnd()), 40);
-  const scrollHeight = () =>
-    list.locator('[data-virtuoso-scroller]').evaluate((s) => s.scrollHeight);
+  const scrollHeight = () => list.locator('[data-virtuoso-scroller]').evaluate((s) => s.scrollHeight);
   return { rows, flingToEnd, scrollHeight };
 }
 
@@ -96,9 +97,11 @@ export async function benchProgress(
 ): Promise<ProgressFigures> {
   const board = await openSignedInPhone(browser, standIn, `${appUrl}profile`, { placement: true });
   const { rows, flingToEnd, scrollHeight } = await openBoard(board.page);
+  const boardClock = await threadClock(board.cdp);
   await startRecording(board.page);
   const flings = await flingToEnd();
   const boardRec = await stopRecording(board.page);
+  const boardThread = await boardClock();
   const shown = await rows();
   const height = await scrollHeight();
   await board.page.getByTestId('jump-to-me').waitFor({ timeout: 10_000 });
@@ -108,21 +111,29 @@ export async function benchProgress(
 
   const goal = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, { placement: true });
   const drag = await openDial(goal.page);
+  const dialClock = await threadClock(goal.cdp);
   await startRecording(goal.page);
   await drag();
   const dialRec = await stopRecording(goal.page);
+  const dialThread = await dialClock();
   await goal.context.close();
   standIn.state.reset();
   return {
-    boardScroll: { ...frameFigures(boardRec.deltas, boardRec.tasks), rows: shown, flings, bare },
+    boardScroll: {
+      ...frameFigures(boardRec.deltas, boardRec.tasks),
+      ...boardThread,
+      rows: shown,
+      flings,
+      bare,
+    },
     jumpMs,
-    dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), steps: DIAL_STEPS },
+    dialDrag: { ...frameFigures(dialRec.deltas, dialRec.tasks), ...dialThread, steps: DIAL_STEPS },
   };
 }
 
 export function printProgress(f: ProgressFigures): void {
-  const frames = (x: FrameFigures) =>
-    `${x.frames} frames, p50 / p95 / max ${x.p50} / ${x.p95} / ${x.max} ms, tasks > 50 ms: ${x.longTasks} (longest ${x.longestTaskMs} ms)`;
+  const frames = (x: FrameFigures & ThreadFigures) =>
+    `${x.frames} frames, p50 / p95 / max ${x.p50} / ${x.p95} / ${x.max} ms, tasks > 50 ms: ${x.longTasks} (longest ${x.longestTaskMs} ms), main thread ${x.cpuMs} ms`;
   console.log(
     '\nProgress pages (phone, CPU ÷4; no frame over 50 ms while scrolling or dragging, the jump settled within 600 ms):',
   );
