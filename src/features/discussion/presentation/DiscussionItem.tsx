@@ -82,6 +82,8 @@ export function ItemProfile({
         size={size}
         frameSize={size}
         boxSize={size}
+        // Cards and replies are rows of a long list, built as they scroll into the list's window.
+        lazy
       />
       {showThreadLine && <span className="lm-disc-profile__line" />}
     </div>
