@@ -43,6 +43,18 @@ export interface SessionFigures {
   gridScroll: ScrollFigures;
   /** A list row dragged one step a frame (within its stop): steps the row had not followed by the next frame. */
   rowDrag: DragFigures;
+  /** A session opened again and shown as a list, then as a grid, while its later word pages merge in. */
+  merge: { list: MergeFigures; grid: MergeFigures };
+}
+
+/**
+ * While word pages merge in beneath a shown list or grid: the pages that came, React's commits, and how often
+ * a shown row (or tile) of "Words" was drawn again (nothing it shows changes).
+ */
+export interface MergeFigures {
+  pages: number;
+  commits: number;
+  drawnAgain: number;
 }
 
 export type DragFigures = FrameFigures & {
@@ -507,6 +519,10 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
   const gridScroll = await flingThrough('grid');
   await cdp.detach();
   await context.close();
+  const merge = {
+    list: await mergeRenders(browser, appUrl, standIn, 'list'),
+    grid: await mergeRenders(browser, appUrl, standIn, 'grid'),
+  };
   return {
     firstCardMs,
     secondPageMs,
@@ -523,7 +539,45 @@ async function benchSession(browser: Browser, appUrl: string, standIn: StandIn):
     listScroll,
     gridScroll,
     rowDrag,
+    merge,
   };
+}
+
+/** The session opened afresh in `mode`: its shown words drawn again while the later pages merge in. */
+async function mergeRenders(
+  browser: Browser,
+  appUrl: string,
+  standIn: StandIn,
+  mode: 'list' | 'grid',
+): Promise<MergeFigures> {
+  const { context, page } = await openSignedInPhone(browser, standIn, `${appUrl}vocabulary`, {
+    collectionGuide: true,
+  });
+  await page.addInitScript(watchRenders);
+  await page.reload();
+  let pages = 0;
+  let counting = false;
+  page.on('response', (r) => {
+    if (counting && new URL(r.url()).pathname.endsWith(SESSION_WORDS)) pages += 1;
+  });
+  await page
+    .getByTestId('vocab-progress-card')
+    .getByRole('button', { name: 'Continue' })
+    .click({ timeout: 30_000 });
+  await top(page).locator('.lm-swipe-card--top').waitFor({ timeout: 30_000 });
+  await sessionMode(page, mode);
+  const shown = mode === 'list' ? '.lm-list-slot' : '.lm-vocab-grid:not([data-section]) > .lm-vocab-tile';
+  await startRenders(page, [shown], '.lm-session-words');
+  counting = true;
+  await page.waitForFunction(
+    () => document.querySelector('.lm-session-words .lm-vocab-more') === null,
+    undefined,
+    { timeout: 120_000 },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+  const renders = await stopRenders(page);
+  await context.close();
+  return { pages, commits: renders.commits, drawnAgain: renders.counts[shown] ?? 0 };
 }
 
 /** The learning session's figures alone (`bench-one.ts vocab-session`), for working on them. */
@@ -634,6 +688,9 @@ export function printVocab(f: VocabFigures): void {
     },
     'header / bar / card drawn again while the pages merge in': {
       value: `${s.loadingRenders.header} / ${s.loadingRenders.bar} / ${s.loadingRenders.card} (${s.loadingRenders.commits} commits)`,
+    },
+    'shown list rows / grid tiles drawn again while pages merge in': {
+      value: `${s.merge.list.drawnAgain} / ${s.merge.grid.drawnAgain} (${s.merge.list.pages} / ${s.merge.grid.pages} pages, ${s.merge.list.commits} / ${s.merge.grid.commits} commits)`,
     },
   });
   const drag = (d: DragFigures) => ({

@@ -498,6 +498,14 @@ const goals: GoalRow[] = [
       0,
   },
   {
+    figure: 'session list rows / grid tiles shown, drawn again while word pages merge in',
+    measured: `${vocab.session.merge.list.drawnAgain} / ${vocab.session.merge.grid.drawnAgain} (${vocab.session.merge.list.pages} / ${vocab.session.merge.grid.pages} pages)`,
+    goal: 'never',
+    met:
+      vocab.session.merge.list.drawnAgain + vocab.session.merge.grid.drawnAgain === 0 &&
+      vocab.session.merge.list.pages + vocab.session.merge.grid.pages > 0,
+  },
+  {
     figure: 'session card dragged, steps not followed / React commits / dropped frames',
     measured: `${vocab.session.drag.lagging} / ${vocab.session.drag.commits} / ${vocab.session.drag.droppedFrames} (bare page ${vocab.session.drag.bare.droppedFrames})`,
     goal: 'none / none / none beyond the bare page',
