@@ -482,9 +482,15 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   return (
     <div ref={scroller} className="lm-msg-list" data-testid="message-list">
       <div ref={content} className="lm-msg-content" style={{ paddingInline: tablet ? 48 : 20 }}>
-        {state.moreLoad ? (
-          <div className="lm-msg-more" data-testid="older-loading">
-            <Loading size={14} color={colors.orange600} />
+        {/* The spinner's room stays while older pages remain, so showing it moves none of the rows (each
+            move of the rows paints the whole list again). */}
+        {state.moreLoad || canLoadOlder(state) ? (
+          <div className="lm-msg-more">
+            {state.moreLoad && (
+              <div data-testid="older-loading">
+                <Loading size={14} color={colors.orange600} />
+              </div>
+            )}
           </div>
         ) : (
           <div style={{ height: 1 }} />
