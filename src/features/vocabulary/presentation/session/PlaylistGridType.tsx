@@ -96,7 +96,15 @@ export function PlaylistGridType({
     (width: number) => (width - (columns - 1) * TILE_GAP) / columns / 2.5 + TILE_GAP,
     [columns],
   );
-  const shown = useLineWindow({ scroller, count: Math.ceil(words.length / columns), pitch });
+  // Smaller blocks than the list's: a line holds three or five tiles, so each move builds fewer at once.
+  const shown = useLineWindow({
+    scroller,
+    count: Math.ceil(words.length / columns),
+    pitch,
+    block: 4,
+    before: 400,
+    after: 800,
+  });
   if (!scroller) return null;
   return (
     <div
