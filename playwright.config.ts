@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium';
+import { chromiumPath, quietChromiumArgs } from './scripts/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8400);
 
@@ -19,11 +19,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
+        ...quietChromiumArgs,
         // The live class asks for the microphone and the camera: fake devices, granted without a prompt.
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openSignedInAt, openSignedInOver, test, type Service } from './fixtures';
+import { expect, openSignedInAt, openSignedInOver, savedSessionCount, test, type Service } from './fixtures';
 
 // Hostile replies on the signed-in road: ids, files and addresses from the service never change what a
 // request or a file does.
@@ -307,20 +307,7 @@ test.describe('the exam page opened by its address with no attempt running', () 
   test("leads to its course's lesson list once that list has been seen", async ({ page, service }) => {
     await openListWithSessionId(page, service, '42004');
     // The list caches its sessions behind the reply: wait until they are stored, so the reload finds them.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const db = (
-            window as unknown as {
-              lumoraDb: { sessions: { getSession(id: string): Promise<unknown[]> }; flush(): Promise<void> };
-            }
-          ).lumoraDb;
-          const stored = (await db.sessions.getSession('42')).length;
-          await db.flush();
-          return stored;
-        }),
-      )
-      .toBeGreaterThanOrEqual(4);
+    await expect.poll(() => savedSessionCount(page, '42')).toBeGreaterThanOrEqual(4);
     await page.goto('./exam/E1');
     await expect(page).toHaveURL(/\/course\/42\/lessons/);
     await expect(fourth(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openApp, savedSessionCount, type Service } from './fixtures';
 
 type Lumora = {
   back(): void;
@@ -390,19 +390,7 @@ test('offline, "Exam" on the lesson list says "Connection lost"', async ({ page,
   await expect(card.locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
   // The list stores its sessions once it is drawn; going offline before that would cut the browser build's
   // database off its own code, which is not what this journey is about.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const db = (
-          window as unknown as {
-            lumoraDb: { sessions: { getSession(id: string): Promise<unknown[]> }; flush(): Promise<void> };
-          }
-        ).lumoraDb;
-        await db.flush();
-        return (await db.sessions.getSession('42')).length;
-      }),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => savedSessionCount(page, '42')).toBeGreaterThan(0);
   await context.setOffline(true);
   await card.getByRole('button', { name: 'Exam', exact: true }).click();
   await expect(page.getByText(/^Connection lost/)).toBeVisible();

@@ -155,6 +155,22 @@ export async function holdRequests(
   return { asked, release };
 }
 
+/**
+ * How many sessions of the course the browser build's database holds once saved: counted first, then
+ * flushed, so every session counted is also in the saved file (a reload finds it).
+ */
+export const savedSessionCount = (page: Page, courseId: string) =>
+  page.evaluate(async (id) => {
+    const db = (
+      window as unknown as {
+        lumoraDb: { sessions: { getSession(id: string): Promise<unknown[]> }; flush(): Promise<void> };
+      }
+    ).lumoraDb;
+    const stored = (await db.sessions.getSession(id)).length;
+    await db.flush();
+    return stored;
+  }, courseId);
+
 /** The browser's own position in the tab's history (the Navigation API's index). */
 export const historyPosition = (page: Page) =>
   page.evaluate(

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StandIn } from '../server/standin';
-import { chromiumPath } from './chromium';
+import { chromiumPath, quietChromiumArgs } from './chromium';
 
 /** Runs `vite build` with these arguments; a failed build ends the bench. */
 export function viteBuild(args: string[], env: Record<string, string> = {}): void {
@@ -32,12 +32,6 @@ export const portOf = (server: Server): number => (server.address() as AddressIn
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: quietChromiumArgs,
   });
 }
