@@ -1,12 +1,11 @@
+import type { ReactNode } from 'react';
 import type { CourseEntity } from '../../core/entities';
-import { black, colors, white } from '../service/custom-colors';
 import { NavigationService } from '../service/navigation.service';
-import { textCss, textStyle } from '../service/text-styles';
 import { useIsPersian, useTexts } from '../l10n/use-texts';
 import { ImageShow } from './ImageShow';
 import { SvgPicture } from './SvgPicture';
+import { LengthIcon, ReleaseIcon, SessionsIcon } from './course-card-icons';
 import { courseItemInfoTexts } from './CourseItemInfo.texts';
-import { svgColor } from '../service/helpers';
 
 function openTeacher(id: string): void {
   // A course whose teacher came without an id has no page to open.
@@ -17,29 +16,29 @@ function openTeacher(id: string): void {
 
 function Badge({ icon, label }: { icon: string; label: string }) {
   return (
-    <span
-      className="lm-course-badge"
-      style={{ backgroundColor: black, ...textCss(textStyle(10, { color: white })) }}
-    >
+    <span className="lm-course-badge">
       <SvgPicture src={icon} width={12} />
       {label}
     </span>
   );
 }
 
-function MetaRow({ icon, strong, light }: { icon: string; strong: string; light: string }) {
+function MetaRow({ icon, strong, light }: { icon: ReactNode; strong: string; light: string }) {
   return (
-    <span className="lm-course-meta" style={textCss(textStyle(12, { color: colors.textTertiary }))}>
-      <SvgPicture src={icon} width={16} colorFilter={svgColor(colors.textTertiary)} />
-      <span className="lm-ellipsis" style={{ whiteSpace: 'pre' }}>
-        <b style={{ fontWeight: 700 }}>{strong}</b>
+    <span className="lm-course-meta">
+      {icon}
+      <span className="lm-ellipsis lm-course-meta__text">
+        <b>{strong}</b>
         {light}
       </span>
     </span>
   );
 }
 
-/** The info column of the course card: language chip or badges, title, length or release date, teacher. */
+/**
+ * The info column of the course card: language chip or badges, title, length or release date, teacher. Its
+ * looks come from the stylesheet (components.css), as the card's do.
+ */
 export function CourseItemInfo({ course }: { course: CourseEntity }) {
   const t = useTexts(courseItemInfoTexts);
   const persian = useIsPersian();
@@ -48,56 +47,35 @@ export function CourseItemInfo({ course }: { course: CourseEntity }) {
   return (
     <div className="lm-course-info">
       {badges ? (
-        <span className="lm-row" style={{ gap: 6 }}>
+        <span className="lm-row lm-course-info__badges">
           {course.hasMentor && <Badge icon="assets/svg/user-square.svg" label={t.mentor} />}
           {course.hasCertificate && <Badge icon="assets/svg/medal-star.svg" label={t.certificate} />}
         </span>
       ) : (
-        <span
-          className="lm-course-chip"
-          style={{
-            border: `1px solid ${colors.sage500}`,
-            ...textCss(textStyle(10, { fontWeight: 600, color: colors.sage500 })),
-          }}
-        >
-          <span className="lm-ellipsis" style={{ whiteSpace: 'pre' }}>
-            {t.chip(languageName)}
-          </span>
+        <span className="lm-course-chip">
+          <span className="lm-ellipsis">{t.chip(languageName)}</span>
         </span>
       )}
-      <span
-        className="lm-ellipsis"
-        dir="auto"
-        style={{ maxWidth: 160, ...textCss(textStyle(14, { fontWeight: 800, color: colors.grey900 })) }}
-      >
+      <span className="lm-ellipsis lm-course-info__title" dir="auto">
         {course.title}
       </span>
       {course.comingSoon ? (
-        <span className="lm-course-release" style={{ backgroundColor: colors.grey100 }}>
-          <SvgPicture
-            src="assets/svg/coming_hour.svg"
-            width={14}
-            colorFilter={svgColor(colors.lavender900)}
-          />
-          <span
-            className="lm-ellipsis"
-            style={textCss(textStyle(12, { fontWeight: 500, color: colors.lavender900 }))}
-          >
-            {course.publishDate}
-          </span>
+        <span className="lm-course-release">
+          <ReleaseIcon size={14} />
+          <span className="lm-ellipsis">{course.publishDate}</span>
         </span>
       ) : (
-        <span className="lm-column" style={{ gap: 4 }}>
-          <MetaRow icon="assets/svg/time2.svg" {...pair(t.hours(course.totalHours))} />
-          <MetaRow icon="assets/svg/jamboard_kiosk.svg" {...pair(t.sessions(course.sessionsCount))} />
+        <span className="lm-column lm-course-info__meta">
+          <MetaRow icon={<LengthIcon size={16} />} {...pair(t.hours(course.totalHours))} />
+          <MetaRow icon={<SessionsIcon size={16} />} {...pair(t.sessions(course.sessionsCount))} />
         </span>
       )}
-      <span className="lm-row" style={{ gap: 6, maxWidth: '100%' }}>
-        <ImageShow source={course.teacher.avatar} width={24} height={24} cornerRadius={8} />
+      <span className="lm-row lm-course-info__teacher">
+        <ImageShow source={course.teacher.avatar} width={24} height={24} cornerRadius={8} lean />
         {/* The prefix stays whole and the name is what gets cut: a cut through the whole line would hide the
             name (a button is cut as one piece) wherever the prefix is long, as in Turkish. */}
-        <span className="lm-row" style={textCss(textStyle(12, { color: colors.grey900 }))}>
-          <span style={{ whiteSpace: 'pre', flex: 'none' }}>{t.tutor}</span>
+        <span className="lm-row lm-course-info__tutor">
+          <span className="lm-course-info__prefix">{t.tutor}</span>
           {course.comingSoon ? (
             <span className="lm-ellipsis">{t.comingSoon}</span>
           ) : (

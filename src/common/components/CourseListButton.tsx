@@ -1,6 +1,5 @@
 import type { CourseEntity } from '../../core/entities';
 import { colors, towardText, white } from '../service/custom-colors';
-import { style14w600, textCss } from '../service/text-styles';
 import { useTexts } from '../l10n/use-texts';
 import { Loading } from './Loading';
 import { courseListButtonTexts } from './CourseListButton.texts';
@@ -52,10 +51,10 @@ export function CourseListButton({ onTap, course, loading, seasonal = false }: C
         // The size-30 spinner is held in a 25 box, so it draws at 25.
         <Loading size={25} color={white} />
       ) : (
-        <span className="lm-ellipsis" style={textCss(style14w600(labelColor))}>
+        <span className="lm-ellipsis lm-course-button__label" style={{ color: labelColor }}>
           {label}
           {course.isVip && !course.isBought && (
-            <span style={{ color: colors.grey100, whiteSpace: 'pre' }}>{` ( ${t.vip} ) `}</span>
+            <span className="lm-course-button__vip">{` ( ${t.vip} ) `}</span>
           )}
         </span>
       )}

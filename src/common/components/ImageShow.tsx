@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import { colors } from '../service/custom-colors';
 import { assetUrl, isAssetPath } from '../service/assets';
 import { mediaSrc } from '../service/media-url';
@@ -18,6 +18,11 @@ export interface ImageShowProps {
   cornerRadius?: number;
   /** Loads a network picture only as it nears the screen (long lists); the placeholder shows until then. */
   lazy?: boolean;
+  /**
+   * Draws a network picture as one image over its placeholder rather than a box of two: for cards that a
+   * list builds many at a time.
+   */
+  lean?: boolean;
 }
 
 /** The orange error mark of a picture that failed: a fifth of a wide box, the whole of a small one. */
@@ -33,26 +38,30 @@ export function PictureErrorIcon({ width }: { width: number }) {
   );
 }
 
-function NetworkPicture({
-  source,
-  width,
-  height,
-  fit,
-  errorWidget,
-  cornerRadius,
-  lazy,
-}: Required<Omit<ImageShowProps, 'errorWidget'>> & Pick<ImageShowProps, 'errorWidget'>) {
+type NetworkPictureProps = Required<Omit<ImageShowProps, 'errorWidget' | 'lean'>> &
+  Pick<ImageShowProps, 'errorWidget'>;
+
+/** A network picture that failed, or whose address pictures may not load from. */
+function FailedPicture({ width, height, cornerRadius, errorWidget }: NetworkPictureProps) {
+  return (
+    <span
+      className="lm-picture lm-picture--failed"
+      data-state="failed"
+      style={{ width, height, borderRadius: cornerRadius }}
+    >
+      {errorWidget ?? <PictureErrorIcon width={width} />}
+    </span>
+  );
+}
+
+function NetworkPicture(props: NetworkPictureProps) {
+  const { source, width, height, fit, cornerRadius, lazy } = props;
   // A picture from a reply loads only from an allowed address; any other shows as a failed picture.
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(() =>
     mediaSrc(source) === undefined ? 'failed' : 'loading',
   );
   const box = { width, height, borderRadius: cornerRadius };
-  if (state === 'failed')
-    return (
-      <span className="lm-picture lm-picture--failed" data-state="failed" style={box}>
-        {errorWidget ?? <PictureErrorIcon width={width} />}
-      </span>
-    );
+  if (state === 'failed') return <FailedPicture {...props} />;
   return (
     <span className="lm-picture" data-state={state} style={box}>
       {state === 'loading' && (
@@ -78,6 +87,31 @@ function NetworkPicture({
   );
 }
 
+/** Takes the placeholder away from behind a picture that has come (it may have see-through parts). */
+const loaded = (e: SyntheticEvent<HTMLImageElement>) => void (e.currentTarget.dataset.loaded = '');
+
+function LeanNetworkPicture(props: NetworkPictureProps) {
+  const { source, width, height, fit, cornerRadius, lazy } = props;
+  const [failed, setFailed] = useState(() => mediaSrc(source) === undefined);
+  if (failed) return <FailedPicture {...props} />;
+  return (
+    <img
+      alt=""
+      className="lm-picture-lean"
+      data-fit={fit === 'cover' ? undefined : fit}
+      src={source}
+      width={width}
+      height={height}
+      decoding="async"
+      loading={lazy ? 'lazy' : undefined}
+      draggable={false}
+      onLoad={loaded}
+      onError={() => setFailed(true)}
+      style={cornerRadius ? { borderRadius: cornerRadius } : undefined}
+    />
+  );
+}
+
 /** A picture from the app's assets or the network, chosen by what `source` looks like. */
 export function ImageShow({
   source,
@@ -87,6 +121,7 @@ export function ImageShow({
   errorWidget,
   cornerRadius = 0,
   lazy = false,
+  lean = false,
 }: ImageShowProps) {
   if (source === '') return <SvgPicture src={COURSE_PLACEHOLDER} width={width} height={height} fit={fit} />;
   // Any "svg" after at least one character counts as a vector picture, also a folder named "svgs". A vector
@@ -94,8 +129,9 @@ export function ImageShow({
   const vector = /.svg/.test(source);
   if (isAssetPath(source))
     return <SvgPicture src={source} width={width} height={height} fit={vector ? 'contain' : fit} />;
+  const Picture = lean ? LeanNetworkPicture : NetworkPicture;
   return (
-    <NetworkPicture
+    <Picture
       key={source}
       source={source}
       width={width}

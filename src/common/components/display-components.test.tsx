@@ -125,6 +125,42 @@ describe('ImageShow', () => {
   });
 });
 
+describe('ImageShow, lean', () => {
+  it.each([
+    ['a raster picture', 'https://cdn.example.com/p/poster.png', '12px'],
+    // A network vector is drawn without rounded corners, as in the two-image box.
+    ['a vector picture', 'https://cdn.example.com/p/poster.svg', ''],
+  ])('draws %s as one image over the placeholder until it has come', (_, source, radius) => {
+    const { container } = render(
+      <ImageShow source={source} width={85} height={166} cornerRadius={12} lean />,
+    );
+    const images = container.querySelectorAll('img');
+    expect(images).toHaveLength(1);
+    const image = images[0]!;
+    expect([image.getAttribute('width'), image.getAttribute('height'), image.style.borderRadius]).toEqual([
+      '85',
+      '166',
+      radius,
+    ]);
+    // The placeholder is the image's own background while `data-loaded` is absent.
+    expect(image.className).toBe('lm-picture-lean');
+    expect(image.dataset.loaded).toBeUndefined();
+    fireEvent.load(image);
+    expect(image.dataset.loaded).toBe('');
+  });
+
+  it.each([
+    ['fails', 'https://cdn.example.com/x.png'],
+    ['may not load', 'http://tracker.example/a.png'],
+  ])('shows the error mark for a picture that %s', (_, source) => {
+    const { container } = render(<ImageShow source={source} width={24} height={24} lean />);
+    const image = container.querySelector('img');
+    if (image) fireEvent.error(image);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-icon="image_error"]')).not.toBeNull();
+  });
+});
+
 describe('ProfilePicture', () => {
   it('shows the user icon in a grey ring without an avatar', () => {
     render(
@@ -312,8 +348,9 @@ describe('course card', () => {
     const { container, rerender } = render(
       <CourseListItem course={vip} onTap={() => undefined} isLoading={false} width={358} />,
     );
+    // The stylesheet outlines a card marked VIP in purple, any other in grey.
     const card = container.querySelector('article') as HTMLElement;
-    expect(card.getAttribute('style')).toContain('var(--lm-purple600)');
+    expect(card.dataset.vip).toBe('true');
     expect(screen.getByTestId('course-badge').style.transform).toBe('');
     await switchLanguage('fa');
     rerender(<CourseListItem course={vip} onTap={() => undefined} isLoading={false} width={358} />);
@@ -330,7 +367,7 @@ describe('course card', () => {
       />,
     );
     expect(container.querySelector('[data-icon="course_placeholder"]')).not.toBeNull();
-    expect(container.querySelector('article')?.getAttribute('style')).toContain('var(--lm-grey200)');
+    expect(container.querySelector('article')?.dataset.vip).toBeUndefined();
     expect(screen.getByText('4.0')).toBeTruthy();
     expect([4, 4.5, 3.25, 0].map(scoreText)).toEqual(['4.0', '4.5', '3.25', '0.0']);
   });
