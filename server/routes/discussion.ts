@@ -65,18 +65,19 @@ const ICONS: Record<string, string> = {
     '<path d="M5 10v4h3l5 4V6L8 10z" fill="#333"/><path d="M16 9a4 4 0 0 1 0 6" fill="none" stroke="#333" stroke-width="2"/>',
 };
 
+// Photos and plan frames are raster pictures, as the service's are.
 const PEOPLE: Person[] = [
   {
     id: 'u1',
     username: 'sara_k',
     name: 'Sara Karimi',
-    avatar: 'teacher-7.svg',
-    plan: { icon: 'badge-vip.svg' },
+    avatar: 'photo-7.png',
+    plan: { icon: 'frame-1.png' },
   },
   { id: 'u2', username: 'emre.d', name: 'Emre Demir', avatar: '', plan: null },
-  { id: 'u3', username: 'olivia', name: '', avatar: 'teacher-9.svg', plan: 'badge-vip.svg' },
+  { id: 'u3', username: 'olivia', name: '', avatar: 'photo-9.png', plan: 'frame-2.png' },
   { id: 'u4', username: 'reza_m', name: 'رضا محمدی', avatar: '', plan: null },
-  { id: 'u5', username: 'lena', name: 'Lena Fischer', avatar: 'teacher-8.svg', plan: null },
+  { id: 'u5', username: 'lena', name: 'Lena Fischer', avatar: 'photo-8.png', plan: null },
 ];
 
 const TOPICS = [

@@ -115,26 +115,33 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** An opaque raster picture, `size` square, shaded from one colour to another down the picture. */
-function gradientPng(size: number, from: [number, number, number], to: [number, number, number]): Buffer {
+/**
+ * A `size` square raster picture from its pixels: three bytes each (RGB, opaque) or four (RGBA, with
+ * see-through parts).
+ */
+function squarePng(size: number, pixel: (x: number, y: number) => number[]): Buffer {
+  const channels = pixel(0, 0).length;
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    const t = y / (size - 1);
-    const rgb = from.map((f, i) => Math.round(f + (to[i]! - f) * t));
-    for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
+    const row = Buffer.alloc(1 + size * channels);
+    for (let x = 0; x < size; x++) row.set(pixel(x, y), 1 + x * channels);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An opaque raster picture, `size` square, shaded from one colour to another down the picture. */
+function gradientPng(size: number, from: [number, number, number], to: [number, number, number]): Buffer {
+  return squarePng(size, (_x, y) => from.map((f, i) => Math.round(f + (to[i]! - f) * (y / (size - 1)))));
 }
 
 /** HSL (hue in degrees, the rest 0…1) as RGB bytes. */
@@ -158,11 +165,31 @@ export function photoPng(name: string): Buffer | null {
   return gradientPng(96, hslBytes(hue, 0.6, 0.38), hslBytes((hue + 40) % 360, 0.7, 0.58));
 }
 
+/**
+ * A plan's frame as the service would send it ("frame-2.png"): a raster ring, see-through inside and out, drawn
+ * over a learner's photo; coloured by its number.
+ */
+export function framePng(name: string): Buffer | null {
+  const m = /^frame-(\d+)\.png$/.exec(name);
+  if (!m) return null;
+  const size = 120;
+  const [r, g, b] = hslBytes((Number(m[1]) * 47 + 40) % 360, 0.85, 0.5);
+  const outer = size / 2;
+  const inner = outer - 9;
+  return squarePng(size, (x, y) => {
+    const d = Math.hypot(x + 0.5 - outer, y + 0.5 - outer);
+    // Edges softened over one pixel.
+    const a = Math.max(0, Math.min(1, outer - d, d - inner));
+    return [r, g, b, Math.round(255 * a)];
+  });
+}
+
 export function mediaRoutes(app: FastifyInstance): void {
   app.get('/media/:name', async (req, reply) => {
-    const photo = photoPng((req.params as { name: string }).name);
+    const name = (req.params as { name: string }).name;
+    const photo = photoPng(name) ?? framePng(name);
     if (photo) return reply.type('image/png').header('cache-control', 'max-age=3600').send(photo);
-    const svg = pictureSvg((req.params as { name: string }).name);
+    const svg = pictureSvg(name);
     if (!svg) return reply.code(404).send('');
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });

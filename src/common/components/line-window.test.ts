@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineAt, lineTop, linesToDraw, type LineHeights } from './line-window';
+import { lineAt, lineTop, linesToDraw, stepTowards, type LineHeights } from './line-window';
 
 // Lines of 62 px, line 3 opened to 300 and line 10 to 100.
 const OPEN: LineHeights = [
@@ -64,6 +64,64 @@ describe('the lines to draw', () => {
       const { start, end } = linesToDraw(y, 500, 60, { ...geometry, heights });
       expect(lineTop(start, 50, heights)).toBeLessThanOrEqual(Math.max(0, y - 100));
       expect(lineTop(end, 50, heights)).toBeGreaterThanOrEqual(Math.min(lineTop(60, 50, heights), y + 700));
+    }
+  });
+});
+
+describe('lines brought in a few at a time', () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    {
+      name: 'scrolling down, one more line below',
+      was: r(0, 10),
+      target: r(0, 15),
+      view: r(2, 8),
+      next: r(0, 11),
+    },
+    {
+      name: 'scrolling up, one more line above',
+      was: r(5, 15),
+      target: r(2, 15),
+      view: r(6, 12),
+      next: r(4, 15),
+    },
+    { name: 'lines leaving go at once', was: r(0, 20), target: r(6, 12), view: r(7, 10), next: r(6, 12) },
+    {
+      name: 'the view ran past the drawn lines: all it shows',
+      was: r(0, 10),
+      target: r(3, 16),
+      view: r(8, 12),
+      next: r(3, 12),
+    },
+    {
+      name: 'a jump away: the view and one line beyond each edge',
+      was: r(0, 10),
+      target: r(40, 55),
+      view: r(44, 50),
+      next: r(43, 51),
+    },
+    { name: 'a jump to the end', was: r(0, 10), target: r(90, 100), view: r(96, 100), next: r(95, 100) },
+    { name: 'arrived', was: r(3, 12), target: r(3, 12), view: r(5, 9), next: r(3, 12) },
+  ])('$name', ({ was, target, view, next }) => {
+    expect(stepTowards(was, target, view, 1)).toEqual(next);
+  });
+
+  it('reaches any range in steps that each bring at most the view and one line per edge', () => {
+    for (const [was, target] of [
+      [r(0, 13), r(0, 40)],
+      [r(50, 60), r(20, 35)],
+      [r(10, 20), r(15, 30)],
+    ] as const) {
+      let at: { start: number; end: number } = was;
+      const view = r(target.start + 2, target.start + 6);
+      for (let steps = 0; (at.start !== target.start || at.end !== target.end) && steps < 100; steps++) {
+        const next = stepTowards(at, target, view, 1);
+        const added = Math.max(0, at.start - next.start) + Math.max(0, next.end - at.end);
+        const overlap = next.start < at.end && next.end > at.start;
+        expect(overlap ? added : next.end - next.start).toBeLessThanOrEqual(overlap ? 2 : 6);
+        at = next;
+      }
+      expect(at).toEqual(target);
     }
   });
 });

@@ -55,6 +55,27 @@ export function linesToDraw(
   };
 }
 
+/**
+ * The next range to draw on the way from `was` to `target`, bringing in at most `most` lines at each edge, except
+ * the lines in the view itself (`view`), which are drawn at once. Lines leaving the range go at once.
+ */
+export function stepTowards(was: LineRange, target: LineRange, view: LineRange, most: number): LineRange {
+  if (target.start >= was.end || target.end <= was.start || was.start >= was.end) {
+    // Nothing drawn stays: the view's lines, and `most` beyond each of its edges.
+    return {
+      start: Math.max(target.start, Math.min(view.start, target.end) - most),
+      end: Math.min(target.end, Math.max(view.end, target.start) + most),
+    };
+  }
+  return {
+    start:
+      target.start < was.start
+        ? Math.max(target.start, Math.min(was.start - most, view.start))
+        : target.start,
+    end: target.end > was.end ? Math.min(target.end, Math.max(was.end + most, view.end)) : target.end,
+  };
+}
+
 export interface LineWindowOptions {
   /** The element that scrolls the lines (an `IonContent`'s scroll element), null until it is there. */
   scroller: HTMLElement | null;
@@ -72,6 +93,12 @@ export interface LineWindowOptions {
   after?: number;
   /** Lines in a block: the drawn range moves by whole blocks. */
   block?: number;
+  /**
+   * For lines that are costly to build: at most this many lines come into the drawn range at each edge in a
+   * frame (besides those in the view itself); the rest follow, frame after frame. More lines (a page merged
+   * in) are then drawn before the frame that shows the change, not after it.
+   */
+  most?: number;
 }
 
 export interface LineWindow extends LineRange {
@@ -98,6 +125,7 @@ export function useLineWindow({
   before = 600,
   after = 1200,
   block = 8,
+  most,
 }: LineWindowOptions): LineWindow {
   const [lines, setLines] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -113,21 +141,32 @@ export function useLineWindow({
   const top = useRef(0);
   const drawnAbove = useRef(0);
   const view = useRef(0);
-  const input = useRef({ count, pitch, before, after, block });
-  input.current = { count, pitch, before, after, block };
+  const input = useRef({ count, pitch, before, after, block, most });
+  input.current = { count, pitch, before, after, block, most };
+  const stepping = useRef(0);
 
   const update = useCallback(() => {
     if (!scroller) return;
-    const { count: n, ...rest } = input.current;
-    const next = linesToDraw(scroller.scrollTop - top.current, view.current, n, {
-      ...rest,
-      heights: sorted.current,
-    });
+    const { count: n, most: step, ...rest } = input.current;
+    const y = scroller.scrollTop - top.current;
+    let next = linesToDraw(y, view.current, n, { ...rest, heights: sorted.current });
     const was = drawn.current;
+    if (step !== undefined) {
+      const target = next;
+      const inView = {
+        start: Math.min(n, lineAt(y, rest.pitch, sorted.current)),
+        end: Math.min(n, lineAt(y + view.current, rest.pitch, sorted.current) + 1),
+      };
+      next = stepTowards(was, target, inView, step);
+      cancelAnimationFrame(stepping.current);
+      if (next.start !== target.start || next.end !== target.end)
+        stepping.current = requestAnimationFrame(() => update());
+    }
     if (was.start === next.start && was.end === next.end) return;
     drawn.current = next;
     setRange(next);
   }, [scroller]);
+  useEffect(() => () => cancelAnimationFrame(stepping.current), []);
 
   // Where the lines start and how tall the view is: read when sizes change (layout is then up to date), not
   // on scroll.
@@ -160,8 +199,15 @@ export function useLineWindow({
     return () => scroller.removeEventListener('scroll', update);
   }, [scroller, update]);
 
-  // More lines (a page merged in), another pitch: the range may reach further.
-  useEffect(() => update(), [update, count, pitch]);
+  // More lines (a page merged in), another pitch: the range may reach further. Lines brought in a few at a time
+  // come before the frame that shows the change.
+  const stepped = most !== undefined;
+  useLayoutEffect(() => {
+    if (stepped) update();
+  }, [stepped, update, count, pitch]);
+  useEffect(() => {
+    if (!stepped) update();
+  }, [stepped, update, count, pitch]);
 
   // The drawn lines' own heights, for lines that open or close.
   const observed = useRef(new Map<Element, number>());

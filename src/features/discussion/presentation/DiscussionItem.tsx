@@ -1,4 +1,4 @@
-import { Activity, memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useCubitState } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
@@ -349,15 +349,16 @@ export const DiscussionItem = memo(function DiscussionItem({
           </div>
         )}
         {isOpen && (!replyLoading || hasReplies) && (
-          // Hidden, not dropped, while a further page of replies loads: the replies shown stay built (their
-          // pictures too), and only the new page's rows are made when it arrives.
-          <Activity mode={replyLoading ? 'hidden' : 'visible'}>
+          // Skipped, not dropped, while a further page of replies loads: the replies shown keep their boxes
+          // (laid out, their pictures decoded), so that only the new page's rows are made and laid out when it
+          // arrives. Skipped content takes no room, and is neither seen, read out nor focusable.
+          <div className={'lm-disc-card__body' + (replyLoading ? ' lm-disc-card__body--waiting' : '')}>
             <p className="lm-disc-card__text" dir="auto">
               {d.description}
             </p>
             <ItemActions item={d} tintIcon onReply={() => void replyModal(cubit, d, d.id)} onLike={onLike} />
             <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
-          </Activity>
+          </div>
         )}
       </div>
     </article>

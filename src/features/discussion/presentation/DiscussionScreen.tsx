@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useEffect, useMemo, useRef } from 'react';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
+import { useLineWindow } from '../../../common/components/line-window';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -13,7 +13,6 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style14w400, style14w600, style16w600, textCss } from '../../../common/service/text-styles';
 import { locator } from '../../../locator';
-import type { DiscussionEntity } from '../../../core/entities';
 import { DiscussionCubit, type DiscussionState } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
 import { addDialog } from './discussion-utils';
@@ -32,19 +31,13 @@ export function DiscussionEmpty() {
   );
 }
 
-/** What the windowed list hands its rows and its footer. */
-interface ListContext {
+/** What the list's footer needs. */
+interface FooterContext {
   cubit: DiscussionCubit;
-  scroller: HTMLElement | null;
-  openedId: string;
-  replyLoading: boolean;
-  hasReplies: boolean;
   total: number;
   count: number;
   loadMore: boolean;
   near: { current: boolean };
-  /** The list has drawn its first rows: before that its footer stands at the top, in view. */
-  drawn: boolean;
 }
 
 /**
@@ -53,8 +46,7 @@ interface ListContext {
  * when a page failed would bring the marker into view again, or scroll, and ask the page again at once; a
  * failed page is asked for again only by the learner's next scroll.
  */
-function ListFooter({ context }: { context?: ListContext }) {
-  if (!context?.drawn) return null;
+function ListFooter({ context }: { context: FooterContext }) {
   return (
     <>
       {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
@@ -77,13 +69,14 @@ function ListFooter({ context }: { context?: ListContext }) {
   );
 }
 
-const listComponents = { Footer: ListFooter };
-
-const threadKey = (_: number, d: DiscussionEntity) => d.id;
+/** A closed card and the spacing under it (116 + 12 px); the open card is measured. */
+const CARD_PITCH = 128;
 
 /**
- * The threads, windowed: a forum can hold hundreds, and only those near the viewport are in the page. The
- * feed's `data-count` tells how many threads the list holds.
+ * The threads, windowed: a forum can hold hundreds, and only those near the viewport are in the page. Cards
+ * come into the window one a frame at each edge (a card costs a frame's good share to build, lay out and
+ * paint), so neither a fling nor a page of threads landing builds several at once. The feed's `data-count`
+ * tells how many threads the list holds.
  */
 function ThreadList({
   cubit,
@@ -99,48 +92,42 @@ function ThreadList({
   const { openedDiscussionId: openedId, replyLoading, total, loadMore } = state;
   const count = state.discussions.length;
   const hasReplies = state.replyList.length > 0;
-  const [drawn, setDrawn] = useState(false);
-  const onRendered = useCallback((rows: unknown[]) => {
-    if (rows.length > 0) setDrawn(true);
-  }, []);
-  const context = useMemo<ListContext>(
-    () => ({ cubit, scroller, openedId, replyLoading, hasReplies, total, count, loadMore, near, drawn }),
-    [cubit, scroller, openedId, replyLoading, hasReplies, total, count, loadMore, near, drawn],
+  const shown = useLineWindow({
+    scroller,
+    count,
+    pitch: CARD_PITCH,
+    measure: true,
+    before: 400,
+    after: 800,
+    block: 1,
+    most: 1,
+  });
+  const footer = useMemo<FooterContext>(
+    () => ({ cubit, total, count, loadMore, near }),
+    [cubit, total, count, loadMore, near],
   );
-  const row = useCallback(
-    (i: number, d: DiscussionEntity, c: ListContext) => (
-      <div className="lm-disc__row">
-        <DiscussionItem
-          cubit={c.cubit}
-          discussion={d}
-          index={i}
-          setSize={Math.max(c.total, c.count)}
-          isOpen={d.id === c.openedId}
-          replyLoading={d.id === c.openedId && c.replyLoading}
-          hasReplies={d.id === c.openedId && c.hasReplies}
-          scroller={c.scroller}
-        />
-      </div>
-    ),
-    [],
-  );
+  const setSize = Math.max(total, count);
   return (
     <div className="lm-disc__list" role="feed" aria-busy={loadMore} data-count={count}>
-      {scroller && (
-        <Virtuoso
-          customScrollParent={scroller}
-          data={state.discussions}
-          computeItemKey={threadKey}
-          itemContent={row}
-          context={context}
-          components={listComponents}
-          itemsRendered={onRendered}
-          // Measured at once, so that a card scrolling the list back after it grew is counted at its new height.
-          skipAnimationFrameInResizeObserver
-          defaultItemHeight={128}
-          increaseViewportBy={{ top: 400, bottom: 600 }}
-        />
-      )}
+      <div style={{ height: shown.above }} aria-hidden="true" />
+      <div ref={shown.linesRef}>
+        {state.discussions.slice(shown.start, shown.end).map((d, k) => (
+          <div className="lm-disc__row" key={d.id}>
+            <DiscussionItem
+              cubit={cubit}
+              discussion={d}
+              index={shown.start + k}
+              setSize={setSize}
+              isOpen={d.id === openedId}
+              replyLoading={d.id === openedId && replyLoading}
+              hasReplies={d.id === openedId && hasReplies}
+              scroller={scroller}
+            />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: shown.below }} aria-hidden="true" />
+      {scroller && <ListFooter context={footer} />}
     </div>
   );
 }
