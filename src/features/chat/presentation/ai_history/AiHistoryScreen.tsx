@@ -31,42 +31,11 @@ import { aiAge, AiHistoryCubit, canLoadMoreHistory } from '../ai-history.bloc';
 import { aiTexts } from '../chat_with_ai/ai.texts';
 import '../chat_with_ai/ai.css';
 
-/** The row's chevron toward the reading end, inline (the page's direction turns it). */
-function Chevron() {
-  return (
-    <svg className="lm-aih-chevron" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M14.43 18.82c-.19 0-.38-.07-.53-.22a.754.754 0 010-1.06L19.44 12 13.9 6.46a.754.754 0 010-1.06c.29-.29.77-.29 1.06 0l6.07 6.07c.29.29.29.77 0 1.06l-6.07 6.07c-.15.15-.34.22-.53.22z"
-      />
-      <path
-        fill="currentColor"
-        d="M20.33 12.75H3.5c-.41 0-.75-.34-.75-.75s.34-.75.75-.75h16.83c.41 0 .75.34.75.75s-.34.75-.75.75z"
-      />
-    </svg>
-  );
-}
-
-/** The AI partner's star of the row's badge, inline: an image per row cost each page of rows its loads. */
-function AiStar() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#FFA826"
-        d="M10 3.5c.5 3.6 2.4 5.5 6 6-3.6.5-5.5 2.4-6 6-.5-3.6-2.4-5.5-6-6 3.6-.5 5.5-2.4 6-6Z"
-      />
-      <path
-        fill="#FFFFFF"
-        d="M17.5 13.5c.3 2 1.3 3 3.3 3.3-2 .3-3 1.3-3.3 3.3-.3-2-1.3-3-3.3-3.3 2-.3 3-1.3 3.3-3.3Z"
-      />
-    </svg>
-  );
-}
-
 /**
- * A row is drawn once: a next page or a spinner below leaves the rows above alone. Its looks come from the
- * stylesheet and its pictures are inline, so a page of rows coming in sets few styles, loads no images and
- * paints no masks.
+ * A row is drawn once: a next page or a spinner below leaves the rows above alone. Its looks, its badge's star
+ * and its chevron come from the stylesheet (backgrounds of the boxes it has anyway), so a page of rows coming in
+ * sets few styles, loads no images and adds no picture elements, each of which the browser lays out, paints
+ * and composites as a piece of its own.
  */
 const ConversationItem = memo(function ConversationItem({ item }: { item: AIHistoryEntity }) {
   return (
@@ -78,16 +47,13 @@ const ConversationItem = memo(function ConversationItem({ item }: { item: AIHist
         onClick={() => void appRouter.pushNamed('chat-with-ai', { queryParameters: { chatId: item.id } })}
       >
         <span className="lm-aih-row__top">
-          <span className="lm-aih-badge">
-            <AiStar />
-          </span>
+          <span className="lm-aih-badge" />
           <span className="lm-aih-row__title">
             {item.level}-{item.scenarioName}
           </span>
           <span className="lm-aih-row__age" dir="ltr">
             {aiAge(item.createdAt)}
           </span>
-          <Chevron />
         </span>
         <span className="lm-aih-row__last" dir="auto">
           {item.lastMessage}
