@@ -149,6 +149,8 @@ test.describe('the phone bar', () => {
     await openAs(page, service, '/course/42');
     const bar = page.getByTestId('course-bar');
     await expect(bar).toContainText('Course');
+    // The reviews come in the frames after the top: scrolling before they are there would stop short.
+    await expect(page.getByRole('button', { name: 'Add comment' })).toBeVisible();
     await page
       .locator('ion-content')
       .last()

@@ -202,7 +202,8 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
     await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
     await waitMark(page, 'lumora:home-course-card');
-    await page.waitForTimeout(1500);
+    // COURSE_WAIT=<ms>: the push that long after Home's card (the bench's early figure waits 500 ms).
+    await page.waitForTimeout(Number(process.env.COURSE_WAIT ?? 1500));
     const stop = await startTrace(cdp);
     await page.evaluate(() => {
       performance.mark('push');

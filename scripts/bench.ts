@@ -247,6 +247,11 @@ console.table({
     range: `${course.openToFactsMs.min.toFixed(0)}–${course.openToFactsMs.max.toFixed(0)} ms`,
     runs: String(course.openToFactsMs.runs),
   },
+  'the same, ½ s after the Home card (start-up work may still run)': {
+    median: `${course.openToFactsEarlyMs.median.toFixed(0)} ms`,
+    range: `${course.openToFactsEarlyMs.min.toFixed(0)}–${course.openToFactsEarlyMs.max.toFixed(0)} ms`,
+    runs: String(course.openToFactsEarlyMs.runs),
+  },
 });
 writeFileSync('.bench/course.json', JSON.stringify(course, null, 2));
 console.log(

@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useEffectAfterPaint } from './after-drawn';
+import { useDrawnOnce, useEffectAfterPaint } from './after-drawn';
 
 /** Frames come only when the test draws one. */
 let frames: Array<() => void> = [];
@@ -13,6 +13,12 @@ function drawFrame(): void {
 function Starter({ start, input }: { start: (input: number) => void; input: number }) {
   useEffectAfterPaint(() => start(input), [input]);
   return null;
+}
+
+function Later({ seen }: { seen: (drawn: boolean) => void }) {
+  const drawn = useDrawnOnce();
+  seen(drawn);
+  return drawn ? <p>below</p> : null;
 }
 
 describe('useEffectAfterPaint', () => {
@@ -60,5 +66,20 @@ describe('useEffectAfterPaint', () => {
     drawFrame();
     vi.runAllTimers();
     expect(start.mock.calls).toEqual([[2]]);
+  });
+
+  it('useDrawnOnce holds the later part back until the frame showing the first is on screen', () => {
+    const seen = vi.fn();
+    const { queryByText } = render(<Later seen={seen} />);
+    act(() => vi.runAllTimers());
+    expect(queryByText('below')).toBeNull();
+    act(() => drawFrame());
+    expect(queryByText('below')).toBeNull();
+    act(() => vi.runAllTimers());
+    expect(queryByText('below')).not.toBeNull();
+    // Shown once, and it stays: no further frame turns it off or asks again.
+    act(() => drawFrame());
+    expect(seen.mock.calls.map(([d]) => d as boolean)).toEqual([false, true]);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type DependencyList } from 'react';
+import { useEffect, useState, type DependencyList } from 'react';
 
 /** How long a deferred job waits at most for an idle moment, so a busy screen never starves it. */
 const IDLE_TIMEOUT_MS = 1000;
@@ -46,4 +46,18 @@ export function useEffectAfterPaint(effect: () => void, deps?: DependencyList): 
   // The caller's deps stand for the effect's inputs, as with useEffect.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => afterNextPaint(effect), deps);
+}
+
+/**
+ * False in a component's first render, true from a render after the frame that showed it: for the parts
+ * of a screen below its first view, so that a pushed page's first frame builds, lays out and paints only
+ * what is seen first.
+ */
+export function useDrawnOnce(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    return afterNextPaint(() => setDrawn(true));
+  }, [drawn]);
+  return drawn;
 }

@@ -6,6 +6,7 @@ import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
 import { style16w600, textCss } from '../../../common/service/text-styles';
+import { useDrawnOnce } from '../../../common/service/after-drawn';
 import { MainPageCubit } from '../../main_page';
 import { CourseInfoCubit, type CourseInfoState } from './course-info.cubit';
 import { CourseInfoProvider, useCourseInfoCubit } from './course-info.context';
@@ -199,14 +200,27 @@ function courseReviewForm(cubit: CourseInfoCubit): ReviewForm<CourseInfoState> {
   };
 }
 
-/** The same on both layouts: the middle section, then the reviews. */
+/**
+ * The same on both layouts: the middle section, then the reviews. The page's first frame holds what the
+ * first view shows (the intro, the facts, the main action); the teasers and the reviews below follow in
+ * the next frames, so the push shows the course without building the whole page first.
+ */
 function ContentColumn({ courseId }: { courseId: string }) {
+  const drawn = useDrawnOnce();
+  return (
+    <>
+      <CourseInfoMiddle courseId={courseId} withTeasers={drawn} />
+      {drawn && <Reviews />}
+    </>
+  );
+}
+
+function Reviews() {
   const cubit = useCourseInfoCubit();
   const state = useCubitState(cubit);
   const rt = useTexts(reviewTexts);
   return (
     <>
-      <CourseInfoMiddle courseId={courseId} />
       <RateAndCommentSection
         rate={state.courseRate.id === '' ? null : state.courseRate}
         onAdd={(score) => commentModal(courseReviewForm(cubit), score)}

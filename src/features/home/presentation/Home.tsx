@@ -27,6 +27,7 @@ import type { CourseEntity, StoryEntity } from '../../../core/entities';
 import { appRouter } from '../../../core/router/app-router';
 import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
 import { useIsTopPathname } from '../../../core/router/use-top-location';
+import { usePreloadWhenIdle } from '../../../core/router/preload-when-idle';
 import { locator } from '../../../locator';
 import { IeltsMasterProgramBanner } from '../../ielts_master_program';
 import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
@@ -275,6 +276,9 @@ function HomeView() {
   const t = useTexts(homeTexts);
   const persian = useIsPersian();
   const onPageChanged = useCallback((i: number) => cubit.bannerChanged(i), [cubit]);
+  // The course page is a tap away from every course list the shell opens; its code is made ready once
+  // Home itself is drawn.
+  usePreloadWhenIdle('course-info', !state.loading);
   const pages = useMemo(
     () => [
       <HomeStreakBanner

@@ -137,8 +137,11 @@ function RoadMapLeaderBoard({
   );
 }
 
-/** The course page between the header and the reviews: intro, facts, the main action, the teasers. */
-export function CourseInfoMiddle({ courseId }: { courseId: string }) {
+/**
+ * The course page between the header and the reviews: intro, facts, the main action, then (with
+ * `withTeasers`) the teasers of a registered course.
+ */
+export function CourseInfoMiddle({ courseId, withTeasers = true }: { courseId: string; withTeasers?: boolean }) {
   const cubit = useCourseInfoCubit();
   const state = useCubitState(cubit);
   const t = useTexts(courseInfoTexts);
@@ -231,7 +234,7 @@ export function CourseInfoMiddle({ courseId }: { courseId: string }) {
           />
         </div>
       )}
-      {course.isBought && (
+      {course.isBought && withTeasers && (
         <>
           {!state.roadmapLoading && (
             <RoadMapLeaderBoard

@@ -52,14 +52,22 @@ export function CourseTitleInfo({
   const poster = course.image === '' ? (assetUrl(COURSE_PLACEHOLDER) ?? '') : course.image;
   return (
     <div className="lm-course__header" style={{ height }}>
-      <img className="lm-course__poster" src={mediaSrc(poster)} alt="" />
+      {/* The pictures load once the page's first frame is laid out: a vector picture is parsed on the main
+          thread as it arrives, which would hold that frame back. */}
+      <img className="lm-course__poster" src={mediaSrc(poster)} alt="" loading="lazy" decoding="async" />
       <div className="lm-course__shade" />
       <div className="lm-course__header-text" style={{ paddingInline: side, paddingBottom: bottom }}>
         <div className="lm-course__title-row">
           {course.language.image === '' ? (
             <span className="lm-course__flag" />
           ) : (
-            <img className="lm-course__flag" src={mediaSrc(course.language.image)} alt="" />
+            <img
+              className="lm-course__flag"
+              src={mediaSrc(course.language.image)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
           )}
           <h1 className="lm-course__title" style={textCss(style18w600(colors.pageBackground))}>
             {course.title}
@@ -138,6 +146,7 @@ export function CourseTotalInfo({ course }: { course: CourseEntity }) {
               size={22}
               frameSize={26}
               boxSize={26}
+              lazy
             />
           ))}
         </div>
