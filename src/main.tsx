@@ -11,8 +11,14 @@ import { startApp } from './app/setup-app';
 import { routerSetup } from './app/router-setup';
 import { MyApp } from './core/main/MyApp';
 import { watchBootSplash } from './features/splash/presentation/boot-splash';
+import { SplashCubit } from './features/splash';
+import { StorageService } from './common/service/storage.service';
+import { prepareAfterSplash } from './core/router/app-router';
 
 routerSetup();
+// Where the splash leads is known once the stored session is read: that page's code loads while the
+// platform services start.
+void StorageService.getInstance().then(() => prepareAfterSplash(SplashCubit.nextRouteName()));
 void startApp(async () => {
   // Compared in place so the production build drops the harness entirely.
   if (import.meta.env.VITE_HARNESS === '1') await (await import('./dev/harness')).installHarness();

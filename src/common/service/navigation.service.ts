@@ -23,6 +23,11 @@ export interface AppRouterApi {
   canPop(): boolean;
   /** Fetches the named screen's code ahead of a navigation that is known to come. */
   preloadNamed?(name: string): void;
+  /**
+   * Readies the named screen for a navigation from the current page that is known to come: its code is
+   * fetched and, for a tab of the signed-in shell, the shell is built hidden beneath the page.
+   */
+  prepareNamed?(name: string): void;
 }
 
 const NOT_AVAILABLE = 'Router or context not available.';

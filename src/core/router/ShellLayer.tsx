@@ -1,13 +1,15 @@
-import { memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouteBody, type PageEntry } from './RouteHost';
 import type { NavigationShell } from './navigation-shell';
 import type { RouteRow } from './route-row';
-import { branchAhead, branchIndexOf, branchRows, nav, shellRow } from './router-core';
+import { branchAhead, branchIndexOf, branchRows, nav, shellBeneath, shellRow } from './router-core';
 
 const watchStack = (onChange: () => void) => nav.watch(onChange);
 const readStack = () => nav.stack;
 const watchAhead = (onChange: () => void) => branchAhead.watch(onChange);
 const readAhead = () => branchAhead.get();
+const watchBeneath = (onChange: () => void) => shellBeneath.watch(onChange);
+const readBeneath = () => shellBeneath.get();
 
 /** One branch in its own scroll container; hidden ones keep their page, state and scroll position. */
 const Branch = memo(function Branch({ row, active }: { row: RouteRow; active: boolean }) {
@@ -57,15 +59,38 @@ function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBr
  * see-through page for the branch, so pages pushed from a tab cover the frame and going back shows it
  * again as it was; the frame shows the branch of the topmost such page, or, while it is on top, the
  * branch of a tab just tapped, ahead of the switch to it.
+ *
+ * Under a page known to lead to the shell (see `shellBeneath`), the frame is built hidden beforehand:
+ * React renders it when the thread is free and runs none of its effects (no request leaves, nothing
+ * subscribes) until the navigation shows it, so that navigation only uncovers a frame already built.
  */
 export function ShellLayer({ goBranch }: { goBranch: (index: number) => void }) {
   const stack = useSyncExternalStore(watchStack, readStack, readStack);
   const ahead = useSyncExternalStore(watchAhead, readAhead, readAhead);
+  const beneath = useSyncExternalStore(watchBeneath, readBeneath, readBeneath);
+  // The branch the hidden frame was built for, until it is shown ('taken'). Shown for another branch (a
+  // link opened during the splash), the frame is built afresh, so no page built in advance starts work the
+  // learner never asked for.
+  const [builtFor, setBuiltFor] = useState<number | 'taken' | null>(null);
   for (let i = stack.length - 1; i >= 0; i--) {
     const index = branchIndexOf(stack[i]!.pathname);
     if (index < 0) continue;
+    if (typeof builtFor === 'number') setBuiltFor(builtFor === index ? 'taken' : null);
     const onTop = i === stack.length - 1;
-    return <Shell index={onTop && ahead !== null ? ahead : index} onTop={onTop} goBranch={goBranch} />;
+    return (
+      <Activity key={builtFor === null ? 'shown' : 'beneath'} mode="visible">
+        <Shell index={onTop && ahead !== null ? ahead : index} onTop={onTop} goBranch={goBranch} />
+      </Activity>
+    );
   }
+  if (beneath && stack.some((e) => e.key === beneath.beneathKey)) {
+    if (builtFor !== beneath.index) setBuiltFor(beneath.index);
+    return (
+      <Activity key="beneath" mode="hidden">
+        <Shell index={beneath.index} onTop={false} goBranch={goBranch} />
+      </Activity>
+    );
+  }
+  if (builtFor !== null) setBuiltFor(null);
   return null;
 }

@@ -38,6 +38,7 @@ import {
   rowNamed,
   setExtraRows,
   setRestartHandler,
+  shellBeneath,
   shellRow,
   stackRows,
 } from './router-core';
@@ -63,6 +64,12 @@ export interface AppRouter extends AppRouterApi {
   pop(result?: unknown): void;
   /** Fetches the named screen's code ahead of a navigation that is known to come. */
   preloadNamed(name: RouteName): void;
+  /**
+   * Readies the named screen for a navigation from the current page that is known to come: its code is
+   * fetched and, for a branch, the shell is built hidden beneath the page (none of its effects run until
+   * the navigation shows it; see ShellLayer).
+   */
+  prepareNamed(name: RouteName): void;
   /** Shows a branch of the signed-in shell (0 Home, 1 Vocabulary, 2 Chat, 3 Profile). */
   goBranch(index: number): void;
   /** The location of a named route with its parameters. */
@@ -183,6 +190,16 @@ export const appRouter: AppRouter = {
     void loadExtraTypes().catch(() => undefined);
     for (const page of pagesOfRow(rowNamed(name))) void page.preload().catch(() => undefined);
   },
+  prepareNamed(name) {
+    appRouter.preloadNamed(name);
+    const row = rowNamed(name);
+    const index = row ? branchRows.indexOf(row) : -1;
+    const top = nav.top;
+    if (index < 0 || !top || nav.stack.some((e) => branchIndexOf(e.pathname) >= 0)) return;
+    const current = shellBeneath.get();
+    if (current?.index !== index || current.beneathKey !== top.key)
+      shellBeneath.set({ index, beneathKey: top.key });
+  },
   pushNamed<T>(name: RouteName, options?: RouteOptions) {
     return pushing<T>(locationForName(name, options), options?.extra);
   },
@@ -242,6 +259,8 @@ function RouterBridge() {
     mounted = true;
     routerMounting = false;
     stack.attached();
+    if (preparedAtStart !== null && nav.top?.pathname === '/splash') appRouter.prepareNamed(preparedAtStart);
+    preparedAtStart = null;
     const uninstall = installBackButton(appRouter);
     return () => {
       mounted = false;
@@ -269,6 +288,22 @@ function applyStartLocation(): void {
   const { pathname } = window.location;
   if (pathname === '/' || pathname === '/index.html')
     window.history.replaceState(window.history.state, '', '/splash');
+}
+
+const opensAtSplash = () => ['/', '/index.html', '/splash'].includes(window.location.pathname);
+
+/** The page readied beneath the splash once the stack has its first entry (see prepareAfterSplash). */
+let preparedAtStart: RouteName | null = null;
+
+/**
+ * For a start at the splash, readies the page it will lead to (see `prepareNamed`) from the moment the
+ * app knows it, before the router is even drawn: its code arrives while the splash plays, and a shell
+ * branch is built beneath the splash as soon as the splash is in the stack. Another start does nothing.
+ */
+export function prepareAfterSplash(name: RouteName): void {
+  if (!opensAtSplash()) return;
+  appRouter.preloadNamed(name);
+  preparedAtStart = name;
 }
 
 /**

@@ -9,22 +9,19 @@ export const nav = new NavHistory();
 /** What routes started at their navigations, waiting for their pages (see route-prefetch). */
 export const prefetches = new PrefetchCache();
 
-/**
- * The branch the signed-in shell shows ahead of the navigation to it: a tapped tab is drawn in the tap's
- * own frame, and the router's switch (history and Ionic's outlet, which draw nothing of their own between
- * branches) follows once that frame is on screen. Null while the shell follows the stack.
- */
-class BranchAhead {
-  private value: number | null = null;
+/** A value components and the router watch; watchers hear of each change. */
+class Watched<T> {
   private readonly watchers = new Set<() => void>();
 
-  get(): number | null {
+  constructor(private value: T) {}
+
+  get(): T {
     return this.value;
   }
 
-  set(index: number | null): void {
-    if (index === this.value) return;
-    this.value = index;
+  set(value: T): void {
+    if (value === this.value) return;
+    this.value = value;
     for (const w of [...this.watchers]) w();
   }
 
@@ -34,7 +31,24 @@ class BranchAhead {
   }
 }
 
-export const branchAhead = new BranchAhead();
+/**
+ * The branch the signed-in shell shows ahead of the navigation to it: a tapped tab is drawn in the tap's
+ * own frame, and the router's switch (history and Ionic's outlet, which draw nothing of their own between
+ * branches) follows once that frame is on screen. Null while the shell follows the stack.
+ */
+export const branchAhead = new Watched<number | null>(null);
+
+/**
+ * The shell built beneath a page that is known to lead to it (the splash of a signed-in start): the branch
+ * it will show and the history entry of the page above it. While that page stands and no branch is in the
+ * stack, the shell is built hidden, its effects held until the navigation shows it.
+ */
+export interface ShellBeneath {
+  readonly index: number;
+  readonly beneathKey: string;
+}
+
+export const shellBeneath = new Watched<ShellBeneath | null>(null);
 
 /** The app's screens in table order: rows above the shell, and the shell with its branches. */
 export type RouteTable = readonly (RouteRow | ShellRow)[];

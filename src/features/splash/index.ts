@@ -1,1 +1,2 @@
 export { SplashScreen } from './presentation/SplashScreen';
+export { SplashCubit } from './presentation/splash.cubit';

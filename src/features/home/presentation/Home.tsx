@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, type ComponentProps } from 'react';
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   IonContent,
   IonPage,
@@ -153,9 +161,20 @@ function DownloadControl({ course, downloadLoading }: { course: CourseEntity; do
   );
 }
 
-function HomeCourse({ course, downloadLoading }: { course: CourseEntity; downloadLoading: boolean }) {
+function HomeCourse({
+  course,
+  downloadLoading,
+  loading,
+}: {
+  course: CourseEntity;
+  downloadLoading: boolean;
+  loading: boolean;
+}) {
   const t = useTexts(homeTexts);
   useDrawnMark('home-course-card', course.id !== '');
+  // Built beneath the spinner before the reply: the card's room only, so that no picture of the empty
+  // state is fetched for a learner who has a course.
+  if (loading && course.id === '') return <section className="lm-home-section lm-home-course" />;
   if (course.id === '') {
     return (
       <section className="lm-home-section lm-home-course">
@@ -297,50 +316,63 @@ function HomeView() {
     e.detail.complete();
   };
 
-  let body;
-  if (state.loading) {
-    body = (
-      <div className="lm-home-state">
-        <Loading size={30} color={colors.accentOrange} />
+  // The pull-to-refresh control checks its place when it connects, and the place is set only once the page
+  // is on screen: in a page built ahead, hidden (beneath the splash), it waits for the page to show.
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => setShown(true), []);
+
+  // The first load builds the page beneath its spinner (hidden, its effects held), so that the reply only
+  // fills in the course and uncovers it; a refresh shows the spinner alone, as the page is built again.
+  const [firstLoad, setFirstLoad] = useState(true);
+  if (firstLoad && !state.loading) setFirstLoad(false);
+  const content = (
+    <div className="lm-home-content">
+      <HomeIeltsBanner state={state} />
+      <HomeCourse course={state.course} downloadLoading={state.downloadLoading} loading={state.loading} />
+      {state.stories.length > 0 && <StoriesRow stories={state.stories} />}
+      <HomeAISection />
+      <div className="lm-home-carousel">
+        <HomeBanners
+          pages={pages}
+          aspectRatio={tablet ? TABLET_RATIO : PHONE_RATIO}
+          onPageChanged={onPageChanged}
+          label={t.banners}
+        />
       </div>
-    );
-  } else if (state.retry) {
-    body = (
-      <div className="lm-home-state">
-        <ConnectionButton onRetry={() => void cubit.refresh()} />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="lm-home-content">
-        <HomeIeltsBanner state={state} />
-        <HomeCourse course={state.course} downloadLoading={state.downloadLoading} />
-        {state.stories.length > 0 && <StoriesRow stories={state.stories} />}
-        <HomeAISection />
-        <div className="lm-home-carousel">
-          <HomeBanners
-            pages={pages}
-            aspectRatio={tablet ? TABLET_RATIO : PHONE_RATIO}
-            onPageChanged={onPageChanged}
-            label={t.banners}
-          />
+      <div style={{ height: 50 }} />
+    </div>
+  );
+  const body = (
+    <>
+      {state.loading && (
+        <div className="lm-home-state">
+          <Loading size={30} color={colors.accentOrange} />
         </div>
-        <div style={{ height: 50 }} />
-      </div>
-    );
-  }
+      )}
+      {state.retry && (
+        <div className="lm-home-state">
+          <ConnectionButton onRetry={() => void cubit.refresh()} />
+        </div>
+      )}
+      {!state.retry && (!state.loading || firstLoad) && (
+        <Activity mode={state.loading ? 'hidden' : 'visible'}>{content}</Activity>
+      )}
+    </>
+  );
 
   return (
     <IonPage className={tablet ? 'lm-home lm-home--tablet' : 'lm-home'} dir={persian ? 'rtl' : 'ltr'}>
       <HomeHeader />
       <IonContent className="lm-home-scroll">
-        <IonRefresher
-          slot="fixed"
-          disabled={state.loading || state.retry}
-          onIonRefresh={(e) => void refresh(e)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {shown && (
+          <IonRefresher
+            slot="fixed"
+            disabled={state.loading || state.retry}
+            onIonRefresh={(e) => void refresh(e)}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {body}
       </IonContent>
     </IonPage>

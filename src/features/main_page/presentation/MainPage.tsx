@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { useEffectAfterPaint } from '../../../common/service/after-drawn';
 import { colors } from '../../../common/service/custom-colors';
 import { markStartup } from '../../../common/service/startup-marks';
 import { NavigationService } from '../../../common/service/navigation.service';
@@ -57,8 +58,9 @@ export function MainPage({ navigationShell }: { navigationShell: NavigationShell
   const t = useTexts(mainPageTexts);
   const rtl = useIsPersian();
   const cubit = MainPageCubit.instance;
-  // Every build asks; only the first call of a sign-in session does any work.
-  useEffect(() => cubit.loadInitialDataOnce());
+  // Every build asks; only the first call of a sign-in session does any work. After the frame: the
+  // first frame and Home's own requests do not wait for the settings request to be set up.
+  useEffectAfterPaint(() => cubit.loadInitialDataOnce());
   // The frame draws at once, before any reply; then the other tabs' code is fetched while the learner
   // looks, so that a first tap on a tab does not wait for it.
   useEffect(() => {

@@ -32,8 +32,9 @@ export function SplashScreen() {
   useEffect(() => {
     void cubit.initLocale();
     requestAnimationFrame(() => markStartup('splash-painted'));
-    // The next screen's code arrives while the animation plays, so it opens the moment the play ends.
-    const t = setTimeout(() => NavigationService.router?.preloadNamed?.(SplashCubit.nextRouteName()), 50);
+    // The next screen's code arrives (and a signed-in shell is built, hidden) while the animation plays,
+    // so it opens the moment the play ends.
+    const t = setTimeout(() => NavigationService.router?.prepareNamed?.(SplashCubit.nextRouteName()), 50);
     return () => clearTimeout(t);
   }, [cubit]);
 

@@ -1,5 +1,6 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { showDialog } from '../../../../common/components/DialogHost';
+import { afterNextPaint } from '../../../../common/service/after-drawn';
 import { currentLanguageCode } from '../../../../common/l10n/locale';
 import { pickTexts } from '../../../../common/l10n/texts';
 import { updateTexts } from './update.texts';
@@ -42,11 +43,16 @@ export function AppUpdateListener({ children }: { children: ReactNode }) {
       previous = next;
       if (changed && onScreen) showUpdateDialog(cubit, next);
     });
-    void cubit.init().then(() => {
-      if (onScreen) showUpdateDialog(cubit, cubit.state);
-    });
+    // The check's request is set up once the page's first frame is on screen.
+    const cancel = afterNextPaint(
+      () =>
+        void cubit.init().then(() => {
+          if (onScreen) showUpdateDialog(cubit, cubit.state);
+        }),
+    );
     return () => {
       onScreen = false;
+      cancel();
       off();
     };
   }, [cubit]);

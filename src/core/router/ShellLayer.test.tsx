@@ -1,0 +1,89 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NavigationShell } from './navigation-shell';
+import { pagesOf, route, shell } from './route-row';
+import type { ExtraTypes } from './route-state';
+import { installRoutes, loadExtraTypes, nav, shellBeneath } from './router-core';
+import { ShellLayer } from './ShellLayer';
+
+/** What the pages did: each render and each effect, by page. */
+let log: string[] = [];
+
+function page(name: string) {
+  return function Page() {
+    log.push(`${name} drawn`);
+    useEffect(() => {
+      log.push(`${name} started`);
+    }, []);
+    return <p data-page={name}>{name}</p>;
+  };
+}
+
+function Frame({ navigationShell }: { navigationShell: NavigationShell }): ReactNode {
+  useEffect(() => {
+    log.push('frame started');
+  }, []);
+  return <div>{navigationShell.branches}</div>;
+}
+
+const screens = pagesOf(() => Promise.resolve({ Home: page('home'), Vocabulary: page('vocabulary'), Frame }));
+const home = screens('Home');
+const vocabulary = screens('Vocabulary');
+const frame = screens('Frame');
+
+let key = 0;
+/** A navigation that replaces the whole stack, as the splash's own does. */
+function goRoot(pathname: string): void {
+  act(() => {
+    nav.prepare('root', { pathname, search: '' }, undefined);
+    nav.commit(`k${++key}`);
+  });
+}
+
+const shown = (name: string) => document.querySelector(`[data-page="${name}"]`);
+
+describe('the signed-in frame built beneath the splash', () => {
+  beforeEach(async () => {
+    installRoutes(
+      [shell(frame, [route('/', 'home', home), route('/vocabulary', 'vocabulary', vocabulary)])],
+      () => Promise.resolve({} as ExtraTypes),
+    );
+    await Promise.all([home.preload(), vocabulary.preload(), frame.preload(), loadExtraTypes()]);
+    log = [];
+    nav.start('splash', { pathname: '/splash', search: '' });
+  });
+
+  afterEach(() => {
+    cleanup();
+    shellBeneath.set(null);
+  });
+
+  it('is built hidden with none of its effects run, then shown as it was by the navigation to it', async () => {
+    render(<ShellLayer goBranch={() => undefined} />);
+    await act(async () => shellBeneath.set({ index: 0, beneathKey: 'splash' }));
+    const built = shown('home');
+    expect(built).not.toBeNull();
+    expect(log).toEqual(['home drawn']);
+    expect(built!.closest('.lm-shell-layer')!.getAttribute('style')).toContain('display: none');
+
+    goRoot('/');
+    // The very element built beneath is uncovered; only now do the frame and the page start their work.
+    expect(shown('home')).toBe(built);
+    expect(built!.closest('.lm-shell-layer')!.getAttribute('style') ?? '').not.toContain('display: none');
+    expect(log.filter((l) => l.endsWith('started'))).toEqual(['home started', 'frame started']);
+  });
+
+  it.each([
+    ['another branch', '/vocabulary', ['vocabulary started', 'frame started']],
+    ['a page above the shell', '/register', []],
+  ])('is dropped unstarted when the splash leads to %s', async (_, pathname, started) => {
+    render(<ShellLayer goBranch={() => undefined} />);
+    await act(async () => shellBeneath.set({ index: 0, beneathKey: 'splash' }));
+    expect(shown('home')).not.toBeNull();
+
+    goRoot(pathname);
+    expect(shown('home')).toBeNull();
+    expect(log.filter((l) => l.endsWith('started'))).toEqual(started);
+  });
+});
