@@ -8,6 +8,7 @@ import {
   type TextEditingController,
 } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
+import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
@@ -191,7 +192,8 @@ function UserList({
   header?: ReactNode;
 }) {
   const t = useTexts(followerPageTexts);
-  const users = state[list];
+  // A next page is drawn across frames; its end marker follows the rows drawn.
+  const users = useDeferredAppend(state[list]);
   const loading = state[`${list}Loading`];
   const paging = state[`${list}Paging`];
   const hasMore = state[`${list}HasMore`];

@@ -15,6 +15,7 @@ import {
   type DialogHandle,
 } from '../../../common/components';
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
+import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -303,24 +304,27 @@ const CourseSection = memo(function CourseSection({
   t: Texts;
 }) {
   const yalda = useCubitSelector(MainPageCubit.instance, (s) => s.yalda);
-  if (courseList.length === 0) return null;
+  // A page landing at the strip's end is drawn across frames; the loader stays until its cards are in, so
+  // the strip's end does not move back meanwhile.
+  const shown = useDeferredAppend(courseList);
+  if (shown.length === 0) return null;
   return (
     <section>
       <h3 style={{ margin: '16px 0 12px', ...textCss(style16w700(colors.textPrimary)) }}>{t.course}</h3>
       <div
         className="lm-user-profile__strip"
         data-testid="user-courses"
-        data-cards={courseList.length}
+        data-cards={shown.length}
         onScroll={(e) => {
           const el = e.currentTarget;
           // Right to left, the position counts down from 0; its size tells the distance all the same.
           if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
         }}
       >
-        {courseList.map((course, i) => (
+        {shown.map((course, i) => (
           <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
         ))}
-        {loadMore && (
+        {(loadMore || shown !== courseList) && (
           <div className="lm-user-profile__more">
             <Loading size={28} color={colors.accentOrange} />
           </div>
