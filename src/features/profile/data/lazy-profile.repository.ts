@@ -1,5 +1,5 @@
 import type { ResponseModel } from '../../../common/network/response.model';
-import type { ProfileRepository } from '../domain/profile.repository';
+import type { BeforeUserWrite, ProfileRepository } from '../domain/profile.repository';
 
 type Params = Record<string, unknown>;
 
@@ -17,7 +17,8 @@ export class LazyProfileRepository implements ProfileRepository {
     return this.loaded;
   }
 
-  getUserProfileDetail = (): Promise<ResponseModel> => this.repo.then((r) => r.getUserProfileDetail());
+  getUserProfileDetail = (beforeWrite?: BeforeUserWrite): Promise<ResponseModel> =>
+    this.repo.then((r) => r.getUserProfileDetail(beforeWrite));
   getStatics = (): Promise<ResponseModel> => this.repo.then((r) => r.getStatics());
   getHomeActivity = (p: Params): Promise<ResponseModel> => this.repo.then((r) => r.getHomeActivity(p));
   getUserStreak = (): Promise<ResponseModel> => this.repo.then((r) => r.getUserStreak());

@@ -24,6 +24,24 @@ describe('getUserProfileDetail', () => {
     expect(insertUser).toHaveBeenCalledWith(r.data);
   });
 
+  it('hands the read learner to the caller before writing it, and answers only once it is written', async () => {
+    const { repo, insertUser } = repoAnswering({ id: 7, name: 'Sara' });
+    const steps: string[] = [];
+    insertUser.mockImplementation(async () => void steps.push('written'));
+    const r = await repo.getUserProfileDetail(async (user) => {
+      steps.push(`read ${user.name}`);
+      await Promise.resolve();
+      steps.push('shown');
+    });
+    steps.push('answered');
+    expect(steps).toEqual(['read Sara', 'shown', 'written', 'answered']);
+    expect(r.isSuccessful).toBe(true);
+
+    insertUser.mockRejectedValueOnce(new Error('disk full'));
+    const failed = await repo.getUserProfileDetail(async () => undefined);
+    expect([failed.isSuccessful, failed.networkError]).toEqual([false, false]);
+  });
+
   it.each([
     ['a text "courseCount"', { id: 1, courseCount: '3' }],
     ['a number for the name', { id: 1, name: 7 }],

@@ -10,7 +10,7 @@ import {
   reqString,
 } from '../../../common/network/json-readers';
 import type { ProfileDataSource } from './profile.data-source';
-import type { ProfileRepository } from '../domain/profile.repository';
+import type { BeforeUserWrite, ProfileRepository } from '../domain/profile.repository';
 import { courseWithTitle } from '../domain/profile.entities';
 import { HomeActivityModel, LeaderboardRankModel, NotificationCountModel, UserModel } from './profile.models';
 
@@ -21,12 +21,16 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     readonly insertUser: (user: UserEntity) => Promise<void>,
   ) {}
 
-  /** A reply that cannot be read, or a user that cannot be cached, is an unsuccessful reply. */
-  getUserProfileDetail(): Promise<ResponseModel> {
+  /**
+   * A reply that cannot be read, or a user that cannot be cached, is an unsuccessful reply. Answers once the
+   * learner is written, whatever `beforeWrite` did with it meanwhile.
+   */
+  getUserProfileDetail(beforeWrite?: BeforeUserWrite): Promise<ResponseModel> {
     return guardParseAsync(async () => {
       const reply = await this.dataSource.getUserProfileDetail();
       if (!reply.isSuccessful) return reply;
       const user = UserModel.fromJson(dataOf(reply));
+      await beforeWrite?.(user);
       await this.insertUser(user);
       reply.data = user;
       reply.result = { user };

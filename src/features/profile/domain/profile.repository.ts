@@ -1,4 +1,11 @@
 import type { ResponseModel } from '../../../common/network/response.model';
+import type { UserEntity } from '../../../core/entities';
+
+/**
+ * Runs once the learner has been read and before it is written to the cache: a screen can show it without
+ * waiting for the write. The write starts when it settles.
+ */
+export type BeforeUserWrite = (user: UserEntity) => Promise<void>;
 
 /** The profile's requests; replies come back as envelopes, never as throws. */
 export abstract class ProfileRepository {
@@ -6,7 +13,7 @@ export abstract class ProfileRepository {
    * The signed-in learner, already written to the cache: on success both the reply's `data` and its result
    * "user" are the `UserEntity`.
    */
-  abstract getUserProfileDetail(): Promise<ResponseModel>;
+  abstract getUserProfileDetail(beforeWrite?: BeforeUserWrite): Promise<ResponseModel>;
   /** The goal statistics reply as it came ("data" → "statistics"). */
   abstract getStatics(): Promise<ResponseModel>;
   /** A feed page: its result "list" holds the `HomeActivityEntity` items (empty unless status 200). */

@@ -1,10 +1,11 @@
 import type { ResponseModel } from '../../../common/network/response.model';
-import type { ProfileRepository } from './profile.repository';
+import type { BeforeUserWrite, ProfileRepository } from './profile.repository';
 
 export class ProfileUseCase {
   constructor(readonly repository: ProfileRepository) {}
 
-  getUserProfileDetail = (): Promise<ResponseModel> => this.repository.getUserProfileDetail();
+  getUserProfileDetail = (beforeWrite?: BeforeUserWrite): Promise<ResponseModel> =>
+    this.repository.getUserProfileDetail(beforeWrite);
   getStatic = (): Promise<ResponseModel> => this.repository.getStatics();
   getHomeActivity = (params: Record<string, unknown>): Promise<ResponseModel> =>
     this.repository.getHomeActivity(params);

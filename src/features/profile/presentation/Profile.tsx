@@ -5,9 +5,9 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useEffectAfterPaint } from '../../../common/service/after-drawn';
-import { useCubitState } from '../../../common/bloc';
+import { useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -50,12 +50,15 @@ function useLayout(): Layout {
 const openSavedStories = () => void appRouter.pushNamed('saved-stories');
 
 /**
- * The cards under the learner's name. They come in a render of their own after the name and figures have
- * been drawn, so the tab shows whose it is without waiting for them.
+ * What the tab draws after the frame with the learner's name and figures: that frame does not wait for it.
  */
-function ProfileCards({ state, layout }: { state: ProfileState; layout: Layout }) {
+function AfterHeader({ children }: { children: ReactNode }) {
   const shown = useDeferredValue(true, false);
-  if (!shown) return null;
+  return shown ? children : null;
+}
+
+/** The cards under the learner's name. */
+function ProfileCards({ state, layout }: { state: ProfileState; layout: Layout }) {
   return (
     <>
       <div className="lm-profile-row lm-profile-row--cards" style={{ width: layout.w }}>
@@ -113,14 +116,42 @@ function MoreRow() {
   );
 }
 
+const loadingOf = (s: ProfileState) => s.loading;
+const retryOf = (s: ProfileState) => s.retry;
+
 function ProfileMobile() {
+  const bloc = ProfileBloc.instance;
+  // While loading, the steps' results redraw nothing: the spinner reads only these two.
+  const loading = useCubitSelector(bloc, loadingOf);
+  const retry = useCubitSelector(bloc, retryOf);
+  // The placement history's requests wait until the learner is on screen.
+  const placementReady = !loading;
+  useEffectAfterPaint(() => {
+    if (placementReady) PlacementHistoryCubit.instance.startOnce();
+  }, [placementReady]);
+
+  if (loading)
+    return (
+      <div className="lm-profile-state" data-testid="profile-loading">
+        <Loading size={30} color={colors.orange600} />
+      </div>
+    );
+  if (retry)
+    return (
+      <div className="lm-profile-state">
+        <ConnectionButton onRetry={() => void bloc.add(new ProfileRetryRequested())} />
+      </div>
+    );
+  return <ProfileBody />;
+}
+
+function ProfileBody() {
   const bloc = ProfileBloc.instance;
   const state = useCubitState(bloc);
   const persian = useIsPersian();
   const layout = useLayout();
-  useEffectAfterPaint(() => PlacementHistoryCubit.instance.startOnce());
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const scroller = useScrollElement(contentRef, !state.loading && !state.retry);
+  const scroller = useScrollElement(contentRef);
   // Any scroll past 20 pixels asks for the next feed page while one may follow. Read from the scrolling
   // element's own events: the content's scroll events would read its offset on every frame of a scroll.
   useEffect(() => {
@@ -133,19 +164,6 @@ function ProfileMobile() {
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, bloc]);
-
-  if (state.loading)
-    return (
-      <div className="lm-profile-state" data-testid="profile-loading">
-        <Loading size={30} color={colors.orange600} />
-      </div>
-    );
-  if (state.retry)
-    return (
-      <div className="lm-profile-state">
-        <ConnectionButton onRetry={() => void bloc.add(new ProfileRetryRequested())} />
-      </div>
-    );
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void bloc.add(new ProfileRefreshRequested());
@@ -160,12 +178,16 @@ function ProfileMobile() {
       <div className="lm-profile-inset" />
       <ProfileHeader seasonal={state.showNoruzAnim} layout={layout} />
       <IonContent ref={contentRef} className="lm-profile-scroll" data-testid="profile-scroll">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <AfterHeader>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        </AfterHeader>
         <div className="lm-profile-column">
           <ProfileInfo user={state.user} layout={layout} />
-          <ProfileCards state={state} layout={layout} />
+          <AfterHeader>
+            <ProfileCards state={state} layout={layout} />
+          </AfterHeader>
         </div>
       </IonContent>
     </div>
@@ -174,9 +196,10 @@ function ProfileMobile() {
 
 /** The profile tab: starts the app-wide profile on its first showing and shows it. */
 export function Profile() {
-  // After each showing rather than during it: the first start emits at once. Once the page is drawn:
-  // the first showing's frame does not wait for the requests to be sent.
-  useEffectAfterPaint(() => ProfileBloc.instance.startOnce());
+  // After each showing rather than during it: the first start emits at once. In the tap's own commit rather
+  // than after its frame: the first request is then on its way while the tab is drawn, and the header
+  // waits for four replies in a row.
+  useEffect(() => ProfileBloc.instance.startOnce());
   return (
     <IonPage className="lm-profile-page" data-testid="profile-tab">
       <ProfileMobile />

@@ -53,7 +53,7 @@ function setUp(
   const wrap =
     (name: string) =>
     (...args: unknown[]) => {
-      calls.push(name + (args[0] ? JSON.stringify(args[0]) : ''));
+      calls.push(name + (typeof args[0] === 'object' ? JSON.stringify(args[0]) : ''));
       return handlers[name]!(...args);
     };
   const useCase = Object.fromEntries(Object.keys(handlers).map((k) => [k, wrap(k)]));
@@ -69,6 +69,7 @@ function setUp(
     identify,
     now: () => NOW,
     timers,
+    afterPaint: async () => undefined,
     accessToken: () => 'tok-sara',
     ...deps,
   });
@@ -134,6 +135,40 @@ describe('ProfileBloc load', () => {
     await empty.settled();
     expect([empty.bloc.state.loading, empty.bloc.state.retry]).toEqual([false, true]);
   });
+
+  it.each([
+    ['written', false],
+    ['not written (the table failed)', true],
+  ])(
+    'shows the server learner before it is cached, and asks the rank once it is %s',
+    async (_name, writeFails) => {
+      let log: string[] = [];
+      let wrote: () => void = () => undefined;
+      const { bloc, calls, settled } = setUp({
+        // As the repository does: the learner read, handed over, then written before the answer.
+        getUserProfileDetail: async (beforeWrite) => {
+          await (beforeWrite as (u: UserEntity) => Promise<void>)(sara);
+          await new Promise<void>((r) => (wrote = r));
+          log.push('written');
+          return writeFails
+            ? new ResponseModel({ isSuccessful: false, result: {} })
+            : ok(sara, { user: sara });
+        },
+      });
+      log = calls;
+      bloc.subscribe((s) => {
+        if (s.user.id === '1001' && !calls.includes('shown')) calls.push('shown');
+      });
+      bloc.startOnce();
+      await vi.waitFor(() => expect(calls).toContain('shown'));
+      expect([bloc.state.loading, bloc.state.user.name]).toEqual([false, 'Sara']);
+      expect(calls).not.toContain('getLeaderBoardRank');
+      wrote();
+      await settled();
+      expect(calls.slice(3, 7)).toEqual(['getUserProfileDetail', 'shown', 'written', 'getLeaderBoardRank']);
+      expect([bloc.state.loading, bloc.state.retry, bloc.state.user.name]).toEqual([false, false, 'Sara']);
+    },
+  );
 
   it('marks the leaderboard missing only on a transport failure, and keeps going past a broken settings entry', async () => {
     const { bloc, settled } = setUp({
@@ -202,40 +237,40 @@ describe('ProfileBloc load', () => {
   });
 });
 
-  it('the first load shows a learner already known at once, and the server one replaces it', async () => {
-    const stale = new UserEntity({ ...UserEntity.blank(), id: '1001', name: 'Sara (stored)' });
-    let release: (r: ResponseModel) => void = () => undefined;
-    const held = () => new Promise<ResponseModel>((r) => (release = r));
-    const cases = [
-      { name: 'stored by an earlier load', deps: { storedUser: async () => stale } },
-      { name: 'read by another screen', deps: {}, before: (b: ProfileBloc) => b.loadUserOnce() },
-    ];
-    for (const c of cases) {
-      let calls = 0;
-      const { bloc, settled } = setUp(
-        { getUserProfileDetail: () => (++calls === 1 && c.before ? Promise.resolve(ok(stale)) : held()) },
-        c.deps,
-      );
-      await c.before?.(bloc);
-      bloc.startOnce();
-      await vi.waitFor(() => expect(calls).toBe(c.before ? 2 : 1));
-      expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara (stored)']);
-      release(ok(sara, { user: sara }));
-      await settled();
-      expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara']);
-    }
-
-    // A refresh shows the loader again, stored learner or not.
-    const { bloc, settled } = setUp({}, { storedUser: async () => stale });
+it('the first load shows a learner already known at once, and the server one replaces it', async () => {
+  const stale = new UserEntity({ ...UserEntity.blank(), id: '1001', name: 'Sara (stored)' });
+  let release: (r: ResponseModel) => void = () => undefined;
+  const held = () => new Promise<ResponseModel>((r) => (release = r));
+  const cases = [
+    { name: 'stored by an earlier load', deps: { storedUser: async () => stale } },
+    { name: 'read by another screen', deps: {}, before: (b: ProfileBloc) => b.loadUserOnce() },
+  ];
+  for (const c of cases) {
+    let calls = 0;
+    const { bloc, settled } = setUp(
+      { getUserProfileDetail: () => (++calls === 1 && c.before ? Promise.resolve(ok(stale)) : held()) },
+      c.deps,
+    );
+    await c.before?.(bloc);
     bloc.startOnce();
+    await vi.waitFor(() => expect(calls).toBe(c.before ? 2 : 1));
+    expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara (stored)']);
+    release(ok(sara, { user: sara }));
     await settled();
-    const seen: boolean[] = [];
-    bloc.subscribe((s) => seen.push(s.loading));
-    void bloc.add(new ProfileRefreshRequested());
-    await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
-    expect(seen[0]).toBe(true);
-    expect(bloc.state.user.name).toBe('Sara');
-  });
+    expect([c.name, bloc.state.loading, bloc.state.user.name]).toEqual([c.name, false, 'Sara']);
+  }
+
+  // A refresh shows the loader again, stored learner or not.
+  const { bloc, settled } = setUp({}, { storedUser: async () => stale });
+  bloc.startOnce();
+  await settled();
+  const seen: boolean[] = [];
+  bloc.subscribe((s) => seen.push(s.loading));
+  void bloc.add(new ProfileRefreshRequested());
+  await vi.waitFor(() => expect(bloc.state.loading).toBe(false));
+  expect(seen[0]).toBe(true);
+  expect(bloc.state.user.name).toBe('Sara');
+});
 
 describe('ProfileBloc feed', () => {
   it('asks pages 2 to 4 and never 5; a failed page is given back and asked again', async () => {

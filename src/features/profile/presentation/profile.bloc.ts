@@ -4,6 +4,7 @@ import { UserDB } from '../../../common/database';
 import { isJsonObject } from '../../../common/network/json-readers';
 import type { ResponseModel } from '../../../common/network/response.model';
 import { platform } from '../../../common/platform/platform';
+import { afterNextPaint } from '../../../common/service/after-drawn';
 import { parseDateTime } from '../../../common/service/chat-date';
 import { copyWith } from '../../../common/service/copy-with';
 import { locator } from '../../../locator';
@@ -106,6 +107,8 @@ export interface ProfileDeps {
   ) => Promise<void>;
   now: () => Date;
   timers: ProfileTimers;
+  /** Settles once the frame being prepared has been drawn. */
+  afterPaint: () => Promise<void>;
   /**
    * The open session's access token, '' without one: without a session there is no profile to load (a
    * screen still showing after sign-out).
@@ -119,6 +122,7 @@ const defaultDeps = (): ProfileDeps => ({
   storedUser: () => new UserDB().getUser(),
   identify: (id, p, once) => platform().productAnalytics.identify(id, p, once),
   now: () => new Date(),
+  afterPaint: () => new Promise((resolve) => afterNextPaint(resolve)),
   timers: {
     setInterval: (run, ms) => setInterval(run, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
@@ -381,20 +385,35 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   /**
    * The learner from the server, or, when that fails in any way, the stored one; with none stored the
-   * tab offers a retry instead of a spinner that never ends.
+   * tab offers a retry instead of a spinner that never ends. The server's learner shows as soon as it has
+   * been read, and the user table is written once that frame is drawn; the next step waits for the write.
    */
   private async getUserProfileDetail(put: (f: Partial<ProfileState>) => void, live: () => boolean) {
+    let shown = false;
+    const show = async (user: UserEntity) => {
+      await this.identify(user);
+      if (!live()) return;
+      put({ user, loading: false, retry: false });
+      shown = true;
+    };
     try {
-      const reply = await this.deps.profileUseCase().getUserProfileDetail();
+      const reply = await this.deps.profileUseCase().getUserProfileDetail(async (user) => {
+        if (!live()) return;
+        await show(user);
+        await this.deps.afterPaint();
+      });
       if (!live()) return;
       const user = reply.data;
       if (reply.isSuccessful && user instanceof UserEntity) {
-        await this.identify(user);
-        put({ user, loading: false, retry: false });
+        if (!shown) await show(user);
         return;
       }
+      // Read and shown, but not cached: the learner on screen is the server's, only the next offline
+      // start will miss it.
+      if (shown) return;
     } catch {
-      // Falls through to the stored learner.
+      // Falls through to the stored learner, unless the server's is shown already.
+      if (shown) return;
     }
     if (!live()) return;
     let stored = UserEntity.blank();

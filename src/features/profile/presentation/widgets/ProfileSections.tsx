@@ -28,6 +28,7 @@ import type { HomeActivityEntity } from '../../domain/profile.entities';
 import { ProfileBloc, ProfileRefreshRequested, type ProfileState } from '../profile.bloc';
 import { openDayStreak } from '../DayStreak';
 import { profileTexts } from '../profile.texts';
+import { MenuGlyph, SearchGlyph, ShareGlyph } from './header-icons';
 import fishAnimation from '../../../../assets/anim/FIsh.json';
 import { LottieLight } from 'lottie-react';
 
@@ -77,7 +78,7 @@ export const ProfileHeader = memo(function ProfileHeader({
         {seasonal ? (
           <LottieLight src={fishAnimation} loop autoplay data-testid="seasonal-fish" />
         ) : (
-          <SvgPicture src="assets/svg/share.svg" width={24} height={24} />
+          <ShareGlyph />
         )}
       </button>
       <div className="lm-profile-header__end">
@@ -87,12 +88,7 @@ export const ProfileHeader = memo(function ProfileHeader({
           aria-label={t.search}
           onClick={() => void search()}
         >
-          <SvgPicture
-            src="assets/svg/search.svg"
-            width={24}
-            height={24}
-            colorFilter={svgColor(colors.grey900)}
-          />
+          <SearchGlyph color={colors.grey900} />
         </button>
         <button
           type="button"
@@ -103,12 +99,7 @@ export const ProfileHeader = memo(function ProfileHeader({
             capture('ButtonClicked/menu');
           }}
         >
-          <SvgPicture
-            src="assets/svg/menu.svg"
-            width={24}
-            height={24}
-            colorFilter={svgColor(colors.grey900)}
-          />
+          <MenuGlyph color={colors.grey900} />
         </button>
       </div>
     </div>
