@@ -642,6 +642,15 @@ function summarise(events: TraceEvent[], window: Window) {
   const shownTasks = Number(process.argv.find((a) => a.startsWith('--tasks='))?.slice(8) ?? 3);
   for (const task of long.slice(0, shownTasks)) {
     console.log(`  the task at +${ms(task.ts - from)} ms (${ms(task.dur ?? 0)} ms):`);
+    // What the renderer did in it by kind: a task of native work shows up as "(program)" in the samples.
+    const end = task.ts + (task.dur ?? 0);
+    const inTask = new Map<string, number>();
+    for (const e of events) {
+      if (!onMain(e) || e.ph !== 'X' || !KINDS.has(e.name) || e.ts < task.ts || e.ts >= end) continue;
+      inTask.set(e.name, (inTask.get(e.name) ?? 0) + Math.min(e.dur ?? 0, end - e.ts));
+    }
+    const byKind = [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(`    by kind: ${byKind.map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
     for (const [k, v] of top(task.ts, task.ts + (task.dur ?? 0), 10, false))
       console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
   }

@@ -116,20 +116,20 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A `size` square raster picture from its pixels: three bytes each (RGB, opaque) or four (RGBA, with
+ * A `width` × `height` raster picture from its pixels: three bytes each (RGB, opaque) or four (RGBA, with
  * see-through parts).
  */
-function squarePng(size: number, pixel: (x: number, y: number) => number[]): Buffer {
+function rasterPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
   const channels = pixel(0, 0).length;
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * channels);
-    for (let x = 0; x < size; x++) row.set(pixel(x, y), 1 + x * channels);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * channels);
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * channels);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -139,9 +139,18 @@ function squarePng(size: number, pixel: (x: number, y: number) => number[]): Buf
   ]);
 }
 
-/** An opaque raster picture, `size` square, shaded from one colour to another down the picture. */
-function gradientPng(size: number, from: [number, number, number], to: [number, number, number]): Buffer {
-  return squarePng(size, (_x, y) => from.map((f, i) => Math.round(f + (to[i]! - f) * (y / (size - 1)))));
+const squarePng = (size: number, pixel: (x: number, y: number) => number[]) => rasterPng(size, size, pixel);
+
+/** An opaque raster picture, shaded from one colour to another down the picture. */
+function gradientPng(
+  from: [number, number, number],
+  to: [number, number, number],
+  width: number,
+  height = width,
+): Buffer {
+  return rasterPng(width, height, (_x, y) =>
+    from.map((f, i) => Math.round(f + (to[i]! - f) * (y / (height - 1)))),
+  );
 }
 
 /** HSL (hue in degrees, the rest 0…1) as RGB bytes. */
@@ -162,7 +171,19 @@ export function photoPng(name: string): Buffer | null {
   const m = /^photo-(\d+)\.png$/.exec(name);
   if (!m) return null;
   const hue = (Number(m[1]) * 83) % 360;
-  return gradientPng(96, hslBytes(hue, 0.6, 0.38), hslBytes((hue + 40) % 360, 0.7, 0.58));
+  return gradientPng(hslBytes(hue, 0.6, 0.38), hslBytes((hue + 40) % 360, 0.7, 0.58), 96);
+}
+
+/**
+ * A course's poster ("poster-42.png", upright) or a teacher's photo ("teacher-7.png", square) as the service
+ * sends them, raster pictures shaded by their number; the seed's own are drawn as SVG under the same names.
+ */
+export function coursePicturePng(name: string): Buffer | null {
+  const m = /^(poster|teacher)-(\d+)\.png$/.exec(name);
+  if (!m) return null;
+  const hue = (Number(m[2]) * 47) % 360;
+  const [from, to] = [hslBytes(hue, 0.65, 0.55), hslBytes((hue + 30) % 360, 0.6, 0.3)];
+  return m[1] === 'poster' ? gradientPng(from, to, 170, 332) : gradientPng(from, to, 96);
 }
 
 /**
@@ -187,7 +208,7 @@ export function framePng(name: string): Buffer | null {
 export function mediaRoutes(app: FastifyInstance): void {
   app.get('/media/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
-    const photo = photoPng(name) ?? framePng(name);
+    const photo = photoPng(name) ?? framePng(name) ?? coursePicturePng(name);
     if (photo) return reply.type('image/png').header('cache-control', 'max-age=3600').send(photo);
     const svg = pictureSvg(name);
     if (!svg) return reply.code(404).send('');
