@@ -176,8 +176,11 @@ test.describe('a conversation', () => {
     await page.mouse.wheel(0, -3000);
     await expect.poll(asked).toEqual([1, 2]);
     await expect(page.getByTestId('older-loading')).toBeVisible();
-    // Measured once the wheel's scroll has come to rest at the top, not while it still glides there.
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    // Measured once the wheel's scroll has come to rest at the top, not while it still glides there (the
+    // list scrolls from its bottom: its scroll offset runs from 0 at the newest end upwards).
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)))
+      .toBeLessThan(1);
     const oldest = bubbles(page).filter({ hasText: '(26)' });
     const before = (await oldest.boundingBox())!.y;
     await control(service, 'release');
@@ -315,6 +318,37 @@ test.describe('a conversation', () => {
     await expect(bubbles(page).last()).toBeInViewport();
     const size = page.viewportSize()!;
     await page.setViewportSize({ width: size.width, height: size.height - 300 });
+    await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a message coming in while the learner reads further up leaves the view where it stands', async ({
+    page,
+    service,
+  }) => {
+    await openEmre(page, service);
+    const list = page.getByTestId('message-list');
+    // The scroll offset, once it has stayed the same over two frames (the wheel's scroll at rest).
+    const atRest = () =>
+      list.evaluate(async (el) => {
+        const before = el.scrollTop;
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+        return el.scrollTop === before ? before : NaN;
+      });
+    await list.hover();
+    await page.mouse.wheel(0, -150);
+    await expect.poll(async () => Math.abs(await atRest())).toBeGreaterThan(100);
+    const read = bubbles(page).filter({ hasText: '(37)' });
+    await expect(read).toBeInViewport();
+    const before = (await read.boundingBox())!.y;
+    await control(service, 'push', { conversationId: 'S-emre', content: 'while you read' });
+    await expect(bubbles(page).last()).toContainText('while you read');
+    expect(Math.abs((await read.boundingBox())!.y - before)).toBeLessThan(1);
+    await expect(bubbles(page).last()).not.toBeInViewport();
+    // Back at the newest end, the next one shows.
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(atRest).toBe(0);
+    await control(service, 'push', { conversationId: 'S-emre', content: 'and now' });
+    await expect(bubbles(page).last()).toContainText('and now');
     await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
   });
 

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCreateCubitOnce, useCubitSelector, useCubitState } from '../../../../common/bloc';
 import {
   ArrowRight,
   Button,
@@ -26,6 +26,7 @@ import { appRouter } from '../../../../core/router/app-router';
 import { useOnPageRemoved } from '../../../../core/router/page-removed';
 import { chatDayMonth } from '../../chat-time';
 import { olderPageWanted } from './older-page';
+import { placeInGroups, useRowsFrom } from './conversation-rows';
 import type { ChatItemEntity } from '../../domain/chat-item.entity';
 import {
   canLoadOlder,
@@ -36,6 +37,7 @@ import {
   ChatConversationSendPressed,
   ChatConversationStarted,
   ChatConversationUnblockPressed,
+  type ChatConversationState,
   type ConversationEntry,
 } from '../chat-conversation.bloc';
 import { conversationDeps } from './conversation-deps';
@@ -183,9 +185,14 @@ function ChatMenu({
   );
 }
 
+// The header, the input and the body follow only what they show, not every change of the conversation.
+const isBlocked = (s: ChatConversationState) => s.isBlocked;
+const bodyShown = (s: ChatConversationState) =>
+  s.loading ? 'loading' : s.messages.length === 0 ? 'empty' : 'list';
+
 function ChatHeader({ bloc, chat }: { bloc: ChatConversationBloc; chat: ChatItemEntity }) {
   const t = useTexts(messagesTexts);
-  const state = useCubitState(bloc);
+  const blocked = useCubitSelector(bloc, isBlocked);
   const tablet = useDeviceType() === DeviceType.tablet;
   const persian = useIsPersian();
   const [menu, setMenu] = useState(false);
@@ -255,7 +262,7 @@ function ChatHeader({ bloc, chat }: { bloc: ChatConversationBloc; chat: ChatItem
         {menu && (
           <>
             <div className="lm-msg-menu__scrim" onClick={() => setMenu(false)} />
-            <ChatMenu bloc={bloc} blocked={state.isBlocked} close={() => setMenu(false)} />
+            <ChatMenu bloc={bloc} blocked={blocked} close={() => setMenu(false)} />
           </>
         )}
       </span>
@@ -265,11 +272,11 @@ function ChatHeader({ bloc, chat }: { bloc: ChatConversationBloc; chat: ChatItem
 
 function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
   const t = useTexts(messagesTexts);
-  const state = useCubitState(bloc);
+  const blocked = useCubitSelector(bloc, isBlocked);
   const tablet = useDeviceType() === DeviceType.tablet;
   const [text, setText] = useState(bloc.input.text);
   useEffect(() => bloc.input.subscribe(() => setText(bloc.input.text)), [bloc]);
-  if (state.isBlocked)
+  if (blocked)
     return (
       <div className="lm-msg-blocked" style={{ background: colors.pageBackground }}>
         <button
@@ -361,39 +368,76 @@ const ConversationRow = memo(function ConversationRow({
   );
 });
 
-/** The rows, drawn again only when the messages or the divider change (not for the spinner above them). */
+/**
+ * The rows from `from` (oldest first) on, drawn again only when the messages, the divider or `from` change
+ * (not for the spinner above them). The rows stand in groups, one per page that came in (later messages join
+ * the newest group): the browser skips the groups away from the view, so what a change costs to lay out and
+ * paint no longer grows with every page scrolled through.
+ */
 const ConversationRows = memo(function ConversationRows({
   messages,
   oldestFirst,
+  from,
   divider,
   bloc,
 }: {
   messages: readonly ConversationEntry[];
   oldestFirst: readonly ConversationEntry[];
+  from: number;
   divider: number;
   bloc: ChatConversationBloc;
 }) {
   const n = messages.length;
-  return oldestFirst.map((m, index) => {
+  const groupOf = useRef(new Map<string, number>()).current;
+  placeInGroups(oldestFirst, groupOf);
+  const groups: ReactNode[] = [];
+  let rows: ReactNode[] = [];
+  let group = NaN;
+  const close = () => {
+    if (rows.length > 0)
+      groups.push(
+        <div key={group} className="lm-msg-group">
+          {rows}
+        </div>,
+      );
+    rows = [];
+  };
+  for (let index = from; index < n; index++) {
+    const m = oldestFirst[index]!;
+    const g = groupOf.get(m.key)!;
+    if (g !== group) {
+      close();
+      group = g;
+    }
     // Flags are counted from the newest entry, as the unread count is.
     const i = n - 1 - index;
-    return (
+    rows.push(
       <ConversationRow
         key={m.key}
         entry={m}
         divider={i === divider}
         chip={dateChipAt(messages, i)}
         bloc={bloc}
-      />
+      />,
     );
-  });
+  }
+  close();
+  return groups;
 });
+
+/** How far the view stands above the newest end (px): the list's scroll origin is its bottom. */
+const aboveNewest = (el: HTMLElement) => Math.abs(el.scrollTop);
+/** How far the view stands below the list's top (px). */
+const belowTop = (el: HTMLElement) => el.scrollHeight - el.clientHeight - aboveNewest(el);
 
 /**
  * The conversation, oldest at the top and opening at the newest end. Every loaded message is drawn (each a
  * memoised row), so scrolling is the browser's own and runs no script: only a page coming in draws anything.
- * The view keeps its place by itself when an older page is put above it (the browser's scroll anchoring),
- * except at the very top, where browsers do not anchor; there the distance to the newest end is kept instead. While the learner is at the newest end it stays there as messages come in.
+ * The list scrolls from its bottom (a reversed column), so an older page put above moves none of the rows
+ * already drawn (nothing of them is laid out or painted again) and the view keeps its place without any
+ * script; a message coming in below while the learner reads further up is kept out of the way by the
+ * browser's scroll anchoring. At the newest end the view stays there as messages come in and as the view
+ * shrinks (the keyboard opening).
  */
 function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const state = useCubitState(bloc);
@@ -401,45 +445,40 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const messages = state.messages;
   const n = messages.length;
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const from = useRowsFrom(oldestFirst);
   const divider = unreadDividerAt(state.unreadCount, n);
   const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const atNewest = useRef(true);
+  // The view's distance above the newest end at the last scroll (0 as the list opens there).
+  const shownAbove = useRef(0);
   // The learner's own scroll input: until then a top that seems reached says nothing (see olderPageWanted).
   const scrolled = useRef(false);
 
-  // An older page came in: at the very top, where the browser keeps nothing, the view keeps its distance to
-  // the newest end. Read here, before the change reaches the page. (The spinner alone may push the view
-  // down: the learner at the top is to see it.)
-  const top = oldestFirst[0]?.key ?? '';
-  const shownTop = useRef(top);
-  const keep = useRef<number | null>(null);
-  if (shownTop.current !== top) {
-    shownTop.current = top;
-    const el = scroller.current;
-    if (el && el.scrollTop <= 0 && !atNewest.current) keep.current = el.scrollHeight - el.scrollTop;
-  }
+  // A message came in below while the view stood near, not at, the newest end: the browser's anchoring
+  // would keep it out of view, so the view goes to the end. (Exactly at the end the list follows by itself.)
+  const newest = messages[0]?.key ?? '';
   useLayoutEffect(() => {
     const el = scroller.current;
-    const fromEnd = keep.current;
-    keep.current = null;
-    if (el && fromEnd !== null) el.scrollTop = el.scrollHeight - fromEnd;
-  }, [top]);
+    if (el && shownAbove.current > 0 && shownAbove.current <= AT_NEWEST) {
+      el.scrollTop = 0;
+      shownAbove.current = 0;
+    }
+  }, [newest]);
 
   const older = useCallback(
     (scrolledNow: boolean) => {
       const el = scroller.current;
-      if (!el) return;
+      // The last page is still being put in: the next is asked once it is all there.
+      if (!el || from > 0) return;
       const wanted = olderPageWanted({
         scrolled: scrolledNow,
-        rendered: n,
+        rendered: n - from,
         count: n,
         scrollHeight: el.scrollHeight,
         clientHeight: el.clientHeight,
       });
       if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
     },
-    [bloc, n],
+    [bloc, n, from],
   );
   // Too few messages to fill the view (a tablet): no scroll can ever ask, so the next page is asked now.
   // Once the learner has scrolled, their scroll asks (and the page is not laid out again to find out).
@@ -452,8 +491,8 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     if (!el) return;
     const mark = () => void (scrolled.current = true);
     const onScroll = () => {
-      atNewest.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_NEWEST;
-      if (scrolled.current && el.scrollTop <= OLDER_AT) older(true);
+      shownAbove.current = aboveNewest(el);
+      if (scrolled.current && belowTop(el) <= OLDER_AT) older(true);
     };
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -463,27 +502,11 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     };
   }, [older]);
 
-  // At the newest end (as it opens, and whenever the learner is there) the list follows its content's size
-  // (a message coming in, a bubble growing, a font arriving) and its own (the keyboard opening). One
-  // observer for the whole list.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    const inner = content.current;
-    if (!el || !inner) return;
-    el.scrollTop = el.scrollHeight;
-    const observer = new ResizeObserver(() => {
-      if (atNewest.current) el.scrollTop = el.scrollHeight;
-    });
-    observer.observe(inner);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
   return (
     <div ref={scroller} className="lm-msg-list" data-testid="message-list">
-      <div ref={content} className="lm-msg-content" style={{ paddingInline: tablet ? 48 : 20 }}>
-        {/* The spinner's room stays while older pages remain, so showing it moves none of the rows (each
-            move of the rows paints the whole list again). */}
+      <div className="lm-msg-content" style={{ paddingInline: tablet ? 44 : 16 }}>
+        {/* The spinner's room stays while older pages remain, so showing it changes no row's place. It
+            never anchors the view: the view would follow it up as an older page comes in below it. */}
         {state.moreLoad || canLoadOlder(state) ? (
           <div className="lm-msg-more">
             {state.moreLoad && (
@@ -493,9 +516,15 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
             )}
           </div>
         ) : (
-          <div style={{ height: 1 }} />
+          <div className="lm-msg-top" />
         )}
-        <ConversationRows messages={messages} oldestFirst={oldestFirst} divider={divider} bloc={bloc} />
+        <ConversationRows
+          messages={messages}
+          oldestFirst={oldestFirst}
+          from={from}
+          divider={divider}
+          bloc={bloc}
+        />
         <div style={{ height: 12 }} />
       </div>
     </div>
@@ -504,14 +533,14 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
 
 function MessagesBody({ bloc }: { bloc: ChatConversationBloc }) {
   const t = useTexts(messagesTexts);
-  const state = useCubitState(bloc);
-  if (state.loading)
+  const shown = useCubitSelector(bloc, bodyShown);
+  if (shown === 'loading')
     return (
       <div className="lm-msg-center" data-testid="messages-loading">
         <Loading size={30} color={colors.orange600} />
       </div>
     );
-  if (state.messages.length === 0)
+  if (shown === 'empty')
     return (
       <div className="lm-msg-center">
         <p style={textCss(style14w400(colors.textSecondary))}>{t.empty}</p>

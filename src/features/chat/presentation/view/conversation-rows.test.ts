@@ -1,0 +1,83 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConversationEntry } from '../chat-conversation.bloc';
+import { placeInGroups, useRowsFrom } from './conversation-rows';
+
+/** Entries by key, oldest first (only the key matters here). */
+const entries = (...keys: string[]) => keys.map((key) => ({ key }) as ConversationEntry);
+const range = (from: number, to: number) =>
+  entries(...Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`));
+
+describe('placeInGroups', () => {
+  it('keeps each page that came in a group of its own, and later messages in the newest group', () => {
+    const groupOf = new Map<string, number>();
+    const groups = (list: readonly ConversationEntry[]) => {
+      placeInGroups(list, groupOf);
+      return list.map((m) => groupOf.get(m.key));
+    };
+    // The first page.
+    expect(groups(entries('c', 'd'))).toEqual([0, 0]);
+    // An older page above it, then another.
+    expect(groups(entries('a', 'b', 'c', 'd'))).toEqual([-1, -1, 0, 0]);
+    expect(groups(entries('y', 'z', 'a', 'b', 'c', 'd'))).toEqual([-2, -2, -1, -1, 0, 0]);
+    // A message sent or pushed below, and one merged in between by a reading afresh after a reconnection.
+    expect(groups(entries('y', 'z', 'a', 'b', 'b2', 'c', 'd', 'e'))).toEqual([-2, -2, -1, -1, -1, 0, 0, 0]);
+  });
+});
+
+describe('useRowsFrom', () => {
+  // Frames asked and not cancelled, run one at a time by `nextFrame`.
+  let frames = new Map<number, FrameRequestCallback>();
+  let ids = 0;
+  beforeEach(() => {
+    frames = new Map();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.set(++ids, cb);
+      return ids;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const nextFrame = () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((cb) => cb(0));
+    });
+
+  it('puts an older page in a few rows a frame, the ones next to the drawn rows first', () => {
+    const hook = renderHook((list: readonly ConversationEntry[]) => useRowsFrom(list), {
+      initialProps: range(16, 30),
+    });
+    expect(hook.result.current).toBe(0);
+    hook.rerender(range(1, 30));
+    expect(hook.result.current).toBe(15);
+    const drawn: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      nextFrame();
+      drawn.push(hook.result.current);
+    }
+    expect(drawn).toEqual([10, 5, 0]);
+    // Nothing is left to put in: no more frames are asked.
+    expect(frames.size).toBe(0);
+  });
+
+  it('draws new messages below at once, while an older page is still being put in', () => {
+    const hook = renderHook((list: readonly ConversationEntry[]) => useRowsFrom(list), {
+      initialProps: range(16, 30),
+    });
+    hook.rerender(range(1, 30));
+    nextFrame();
+    hook.rerender(range(1, 31));
+    // Still 10 rows of the older page to come; the new message at the end is among the drawn rows.
+    expect(hook.result.current).toBe(10);
+  });
+
+  it('draws every row once the oldest drawn one is gone (the conversation read afresh)', () => {
+    const hook = renderHook((list: readonly ConversationEntry[]) => useRowsFrom(list), {
+      initialProps: range(16, 30),
+    });
+    hook.rerender(range(20, 30));
+    expect(hook.result.current).toBe(0);
+  });
+});

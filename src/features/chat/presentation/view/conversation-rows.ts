@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import type { ConversationEntry } from '../chat-conversation.bloc';
+
+/**
+ * Gives every entry not yet placed its group, kept for the page's life: entries older than every placed one
+ * came as an older page, a group of their own above the rest; any other joins the group of the entry before
+ * it (new messages join the newest group).
+ */
+export function placeInGroups(oldestFirst: readonly ConversationEntry[], groupOf: Map<string, number>): void {
+  const firstPlaced = oldestFirst.findIndex((m) => groupOf.has(m.key));
+  const top = firstPlaced < 0 ? 0 : groupOf.get(oldestFirst[firstPlaced]!.key)!;
+  const older = firstPlaced < 0 ? 0 : firstPlaced;
+  for (let k = 0; k < older; k++) groupOf.set(oldestFirst[k]!.key, top - 1);
+  let group = top;
+  for (let k = older; k < oldestFirst.length; k++) {
+    const key = oldestFirst[k]!.key;
+    const placed = groupOf.get(key);
+    if (placed === undefined) groupOf.set(key, group);
+    else group = placed;
+  }
+}
+
+/** Rows of an older page put in per frame: a page's drawing is spread over a few frames. */
+const ROWS_PER_FRAME = 5;
+
+/**
+ * Where the drawn rows start in `oldestFirst`: an older page coming in (above the view) is put in a few rows
+ * a frame, oldest last, rather than all at once; everything else (the first page, new messages below) is
+ * drawn at once.
+ */
+export function useRowsFrom(oldestFirst: readonly ConversationEntry[]): number {
+  const [oldestDrawn, setOldestDrawn] = useState(() => oldestFirst[0]?.key ?? '');
+  const at = oldestFirst.findIndex((m) => m.key === oldestDrawn);
+  // The oldest drawn row gone (the conversation read afresh): every row is drawn.
+  const from = at < 0 ? 0 : at;
+  useEffect(() => {
+    if (from === 0) return;
+    const next = oldestFirst[Math.max(0, from - ROWS_PER_FRAME)]!.key;
+    const frame = requestAnimationFrame(() => setOldestDrawn(next));
+    return () => cancelAnimationFrame(frame);
+  }, [from, oldestFirst]);
+  return from;
+}
+
