@@ -67,6 +67,8 @@ const harness = [
   'course',
   'player',
   'lessons',
+  // The English list as the bench scrolls it: on the test build, whose pictures load from the stand-in.
+  'list',
   'live',
   'session-list',
   'session-grid',

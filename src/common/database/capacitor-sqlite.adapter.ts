@@ -6,6 +6,10 @@ import { serialDatabase, type SerialDatabase, type SqlRow } from './sql.port';
 const pluginVersion = 1;
 // How long browser writes gather before the file is written to IndexedDB in one go.
 const webSaveDelayMs = 100;
+// The save is one long task (the whole file exported): it waits until nothing has scrolled for this long,
+// so that it does not land in a list's scrolling, but never longer than the second figure.
+const webSaveStillMs = 400;
+const webSaveMaxWaitMs = 3000;
 
 export interface CapacitorDatabase extends SerialDatabase {
   /** Resolves once every write so far is stored (in the browser, in IndexedDB; on Android at once). */
@@ -57,9 +61,10 @@ export async function openCapacitorDatabase(fileName: string): Promise<Capacitor
  * Writing it after every statement would make a burst of inserts crawl, so writes are gathered and
  * saved together shortly after; the save takes its own turn, so it never cuts into a transaction.
  */
-export function webSaver(save: () => Promise<void>) {
+export function webSaver(save: () => Promise<void>, sinceScrolled: () => number = scrollStillness()) {
   let inTurn: <T>(job: () => Promise<T>) => Promise<T> = (job) => job();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let waitingSince = 0;
   let dirty = false;
   let failed = false;
   let saving: Promise<void> = Promise.resolve();
@@ -95,7 +100,14 @@ export function webSaver(save: () => Promise<void>) {
     },
     schedule() {
       dirty = true;
-      timer ??= setTimeout(() => void saveNow(), webSaveDelayMs);
+      if (timer !== null) return;
+      waitingSince = Date.now();
+      const whenStill = () => {
+        const still = sinceScrolled();
+        if (still >= webSaveStillMs || Date.now() - waitingSince >= webSaveMaxWaitMs) void saveNow();
+        else timer = setTimeout(whenStill, webSaveStillMs - still);
+      };
+      timer = setTimeout(whenStill, webSaveDelayMs);
     },
     async flush() {
       // Writes made while a save runs are saved too; only a save that failed makes the flush fail.
@@ -106,4 +118,12 @@ export function webSaver(save: () => Promise<void>) {
       }
     },
   };
+}
+
+/** Milliseconds since anything in the page last scrolled (any scroll element: scroll events reach the document's capture). */
+function scrollStillness(): () => number {
+  if (typeof document === 'undefined') return () => Infinity;
+  let last = -Infinity;
+  document.addEventListener('scroll', () => (last = Date.now()), { capture: true, passive: true });
+  return () => Date.now() - last;
 }

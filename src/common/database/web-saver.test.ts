@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webSaver } from './capacitor-sqlite.adapter';
 
 describe('the web build saving its database', () => {
@@ -24,5 +24,45 @@ describe('the web build saving its database', () => {
     await expect(saver.flush()).rejects.toThrow('could not be stored');
     fail = false;
     await expect(saver.flush()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { name: 'soon while the page is still', scrolls: false, notBy: 50, by: 150 },
+    { name: 'within the longest wait while the page keeps scrolling', scrolls: true, notBy: 2900, by: 3450 },
+  ])('gathered writes are saved once, $name', async ({ scrolls, notBy, by }) => {
+    vi.useFakeTimers();
+    try {
+      let lastScroll = -Infinity;
+      const save = vi.fn(() => Promise.resolve());
+      const saver = webSaver(save, () => Date.now() - lastScroll);
+      saver.schedule();
+      saver.schedule();
+      for (let t = 0; t < by; t += 50) {
+        if (t === notBy) expect(save).not.toHaveBeenCalled();
+        if (scrolls) lastScroll = Date.now();
+        await vi.advanceTimersByTimeAsync(50);
+      }
+      expect(save).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a save held back by scrolling runs once the page has been still for a moment', async () => {
+    vi.useFakeTimers();
+    try {
+      let lastScroll = Date.now();
+      const save = vi.fn(() => Promise.resolve());
+      const saver = webSaver(save, () => Date.now() - lastScroll);
+      saver.schedule();
+      await vi.advanceTimersByTimeAsync(300);
+      lastScroll = Date.now();
+      await vi.advanceTimersByTimeAsync(350);
+      expect(save).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(save).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
