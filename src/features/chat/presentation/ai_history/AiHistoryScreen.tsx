@@ -10,6 +10,7 @@ import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../../common/components/next-scroll-retry';
+import { useRowsByFrame } from '../../../../common/components/rows-by-frame';
 import { useScrollElement } from '../../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
@@ -39,7 +40,7 @@ import '../chat_with_ai/ai.css';
  */
 const ConversationItem = memo(function ConversationItem({ item }: { item: AIHistoryEntity }) {
   return (
-    <li>
+    <div role="listitem" className="lm-aih-item">
       <button
         type="button"
         className="lm-aih-row"
@@ -59,9 +60,34 @@ const ConversationItem = memo(function ConversationItem({ item }: { item: AIHist
           {item.lastMessage}
         </span>
       </button>
-    </li>
+    </div>
   );
 });
+
+/** Rows in a group: the page size, so a page fills one group (or two, when the pages are not aligned). */
+const GROUP = 10;
+/** A page landing while the list is flung is drawn this many rows a frame. */
+const ROWS_PER_FRAME = 3;
+
+/**
+ * The rows in groups the browser neither lays out nor paints while they are away from the screen, so a page
+ * landing at the end repaints the groups near the screen, not every row painted so far.
+ */
+function ConversationGroups({ rows }: { rows: readonly AIHistoryEntity[] }) {
+  const groups: Array<readonly AIHistoryEntity[]> = [];
+  for (let i = 0; i < rows.length; i += GROUP) groups.push(rows.slice(i, i + GROUP));
+  return (
+    <div role="list">
+      {groups.map((group) => (
+        <div key={group[0]!.id} className="lm-aih-group">
+          {group.map((h) => (
+            <ConversationItem key={h.id} item={h} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** The learner's past AI conversations. */
 export function AiHistoryScreen() {
@@ -86,6 +112,7 @@ export function AiHistoryScreen() {
     retry: more,
   });
   const near = retry.near;
+  const drawn = useRowsByFrame(state.histories.length, ROWS_PER_FRAME);
   const content = useRef<HTMLIonContentElement>(null);
   useRetryOnScroll(useScrollElement(content), retry);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -153,12 +180,11 @@ export function AiHistoryScreen() {
                 <h2 className="lm-aih-heading" style={textCss(style16w600(colors.textPrimary))}>
                   {t.lastChats}
                 </h2>
-                <ul className="lm-aih-list">
-                  {state.histories.map((h) => (
-                    <ConversationItem key={h.id} item={h} />
-                  ))}
-                </ul>
-                <EndSentinel key={state.histories.length} near={near} onVisible={more} marginPx={80} />
+                <ConversationGroups rows={state.histories.slice(0, drawn)} />
+                {/* The list's end is the end of the rows drawn, once the page's last row is. */}
+                {drawn === state.histories.length && (
+                  <EndSentinel key={state.histories.length} near={near} onVisible={more} marginPx={80} />
+                )}
                 {state.loadMore && (
                   <div className="lm-aih-more" data-testid="ai-history-more">
                     <Loading size={30} color={colors.orange600} />

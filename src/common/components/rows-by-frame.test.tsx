@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRowsByFrame } from './rows-by-frame';
+
+/** Frames come only when the test draws one. */
+let frames = new Map<number, () => void>();
+let next = 0;
+function drawFrame(): void {
+  const due = [...frames.values()];
+  frames = new Map();
+  act(() => due.forEach((f) => f()));
+}
+
+let seen: Array<[count: number, drawn: number]> = [];
+function List({ count }: { count: number }) {
+  const drawn = useRowsByFrame(count, 3);
+  seen.push([count, drawn]);
+  return <p>{drawn}</p>;
+}
+
+/** What the list shows after each of `n` frames. */
+function framesOf(n: number, shown: () => string | null): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) {
+    drawFrame();
+    out.push(Number(shown()));
+  }
+  return out;
+}
+
+describe('useRowsByFrame', () => {
+  beforeEach(() => {
+    frames = new Map();
+    seen = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => {
+      frames.set(++next, f);
+      return next;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws a list that starts, and one that shrinks, whole in the same render', () => {
+    const { container, rerender } = render(<List count={0} />);
+    rerender(<List count={10} />);
+    expect(container.textContent).toBe('10');
+    rerender(<List count={20} />);
+    drawFrame();
+    drawFrame();
+    rerender(<List count={0} />);
+    expect(container.textContent).toBe('0');
+    rerender(<List count={10} />);
+    expect(container.textContent).toBe('10');
+    // No render showed more rows than there were.
+    expect(seen.filter(([count, drawn]) => drawn > count)).toEqual([]);
+    expect(frames.size).toBe(0);
+  });
+
+  it('draws the rows that come after those drawn a step a frame, also when a page lands meanwhile', () => {
+    const { container, rerender } = render(<List count={10} />);
+    rerender(<List count={20} />);
+    expect(container.textContent).toBe('10');
+    expect(framesOf(2, () => container.textContent)).toEqual([13, 16]);
+    rerender(<List count={30} />);
+    expect(framesOf(6, () => container.textContent)).toEqual([19, 22, 25, 28, 30, 30]);
+    expect(frames.size).toBe(0);
+  });
+
+  it('asks no frame once unmounted', () => {
+    const { rerender, unmount } = render(<List count={10} />);
+    rerender(<List count={20} />);
+    unmount();
+    expect(frames.size).toBe(0);
+  });
+});
