@@ -1,7 +1,8 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
-// chat-open|chat-older|ai-history|ai-send|profile|feed|board|dial|forum-open|forum-replies|forum-scroll|followers|
-// user-courses> [--raw] [--timeline] [--tasks=N]` (N: how many of the longest tasks to break down, 3 unless told).
+// session-list-bare|chat-open|chat-older|ai-history|ai-send|profile|feed|board|dial|forum-open|forum-replies|
+// forum-scroll|followers|user-courses> [--raw] [--timeline] [--tasks=N]` (N: how many of the longest tasks to
+// break down, 3 unless told).
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -17,7 +18,7 @@ import { chromiumPath } from './chromium';
 import { openSignedInPhone, phoneContext } from './bench-page';
 import { flingToEnd, openEnglishList } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
-import { flingUntil, openLongSession } from './bench-vocab';
+import { barePhonePage, bareRows, flingUntil, openLongSession } from './bench-vocab';
 import { openBenchForum, openFirstThread, viewMoreReplies } from './bench-forum';
 import {
   aiSend,
@@ -72,6 +73,7 @@ const harness = [
   'live',
   'session-list',
   'session-grid',
+  'session-list-bare',
   'chat-open',
   'chat-older',
   'ai-history',
@@ -398,6 +400,18 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const stop = await startTrace(await context.newCDPSession(page));
     await mark(page, 'scroll-start');
     await flingUntil(page, atEnd, 400);
+    await mark(page, 'scroll-end');
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  // The list's yardstick: the same flings over the bench's bare page of plain rows, as long as the list.
+  if (scenario === 'session-list-bare') {
+    const { context, page, cdp } = await barePhonePage(browser);
+    const { atEnd } = await bareRows(page, 128_835);
+    const stop = await startTrace(cdp);
+    await mark(page, 'scroll-start');
+    await flingUntil(page, atEnd, 184);
     await mark(page, 'scroll-end');
     const events = await stop();
     await context.close();

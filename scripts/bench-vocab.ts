@@ -167,7 +167,7 @@ export async function flingUntil(page: Page, done: () => Promise<boolean>, most:
 }
 
 /** An empty page in the bench's phone profile (CPU slowed 4×), for the yardsticks below. */
-async function barePhonePage(browser: Browser) {
+export async function barePhonePage(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -191,6 +191,21 @@ export async function bareFling(
   flings: number,
 ): Promise<FrameFigures & ThreadFigures> {
   const { context, page, cdp } = await barePhonePage(browser);
+  const { atEnd } = await bareRows(page, scrollHeight);
+  const clock = await threadClock(cdp);
+  await startRecording(page);
+  await flingUntil(page, atEnd, flings);
+  const rec = await stopRecording(page);
+  const thread = await clock();
+  await context.close();
+  return { ...frameFigures(rec.deltas, rec.tasks), ...thread };
+}
+
+/**
+ * Plain rows as long as `scrollHeight` in `page` (a bare list's yardstick, also traced by bench-trace), with a
+ * test for its end asked between flings as the list's run asks its own.
+ */
+export async function bareRows(page: Page, scrollHeight: number) {
   const rows = Math.ceil(scrollHeight / 62);
   await page.setContent(
     `<body style="margin:0"><div id="s" style="height:844px;overflow-y:auto">${Array.from(
@@ -201,19 +216,10 @@ export async function bareFling(
   );
   await page.evaluate('window.__name = (f) => f;');
   await page.waitForTimeout(500);
-  const clock = await threadClock(cdp);
-  await startRecording(page);
-  // Asked between flings whether the end is there, as the list's run asks.
   const scroller = page.locator('#s');
-  await flingUntil(
-    page,
-    () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2),
-    flings,
-  );
-  const rec = await stopRecording(page);
-  const thread = await clock();
-  await context.close();
-  return { ...frameFigures(rec.deltas, rec.tasks), ...thread };
+  return {
+    atEnd: () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2),
+  };
 }
 
 /**
