@@ -556,11 +556,12 @@ const goals: GoalRow[] = [
     met: chat.openLongChatMs.median <= 500,
   },
   {
+    // Counted as the AI history's scroll is: a frame only beyond the bare page's longest of the same run.
     figure: `chat scroll up through ${chat.olderPages.pagesLoaded} older pages, frame max`,
-    measured: `${ms(chat.olderPages.max)} (${chat.olderPages.longTasks} tasks > 50 ms, longest ${chat.olderPages.longestTaskMs} ms)`,
-    goal: 'no frame > 50 ms',
+    measured: `${ms(chat.olderPages.max)} (${chat.olderPages.longTasks} tasks > 50 ms, longest ${chat.olderPages.longestTaskMs} ms; bare page ${ms(chat.olderPages.bare.max)})`,
+    goal: 'no task > 50 ms, no frame > 50 ms beyond the bare page',
     ms: chat.olderPages.max,
-    met: chat.olderPages.max <= 50,
+    met: chat.olderPages.longTasks === 0 && chat.olderPages.max <= Math.max(50, chat.olderPages.bare.max),
   },
   {
     figure: 'AI send tapped → entry and typing dots, max',

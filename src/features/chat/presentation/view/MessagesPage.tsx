@@ -1,5 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useCreateCubitOnce, useCubitSelector, useCubitState } from '../../../../common/bloc';
 import {
   ArrowRight,
@@ -434,8 +443,7 @@ const belowTop = (el: HTMLElement) => el.scrollHeight - el.clientHeight - aboveN
  * The conversation, oldest at the top and opening at the newest end. Every loaded message is drawn (each a
  * memoised row), so scrolling is the browser's own and runs no script: only a page coming in draws anything.
  * The list scrolls from its bottom (a reversed column), so an older page put above moves none of the rows
- * already drawn (nothing of them is laid out or painted again) and the view keeps its place without any
- * script; a message coming in below while the learner reads further up is kept out of the way by the
+ * already drawn (they are not painted again) and the view keeps its place without any script; a message coming in below while the learner reads further up is kept out of the way by the
  * browser's scroll anchoring. At the newest end the view stays there as messages come in and as the view
  * shrinks (the keyboard opening).
  */

@@ -41,4 +41,3 @@ export function useRowsFrom(oldestFirst: readonly ConversationEntry[]): number {
   }, [from, oldestFirst]);
   return from;
 }
-
