@@ -327,7 +327,7 @@ describe('BackComp, arrows and divider', () => {
     );
     const icons = [...container.querySelectorAll<HTMLElement>('[data-icon]')];
     expect(icons.map((i) => i.dataset.icon)).toEqual([back, forward]);
-    expect(icons.map((i) => i.style.backgroundColor)).toEqual(['var(--lm-slate900)', 'red']);
+    expect(icons.map((i) => i.style.color)).toEqual(['var(--lm-slate900)', 'red']);
   });
 
   it('keeps its fades at the physical ends on Persian pages', async () => {

@@ -8,6 +8,7 @@ import { getShadow, svgColor } from '../../../common/service/helpers';
 import { style10w400, style10w700, textCss } from '../../../common/service/text-styles';
 import type { NavigationShell } from '../../../core/router/navigation-shell';
 import { useMainPageCubit } from './main-page.context';
+import { navGlyph } from './nav-icons';
 import { screenNames } from './main-page.cubit';
 
 /** One tab of the bar. */
@@ -92,12 +93,14 @@ export function CustomNavBar({ items, navigationShell, onTabSelected }: CustomNa
               style={{ width: itemWidth }}
               onClick={() => tap(position)}
             >
-              <SvgPicture
-                src={active ? item.activeIcon : item.icon}
-                width={24}
-                height={24}
-                colorFilter={svgColor(color)}
-              />
+              {navGlyph(active ? item.activeIcon : item.icon, color) ?? (
+                <SvgPicture
+                  src={active ? item.activeIcon : item.icon}
+                  width={24}
+                  height={24}
+                  colorFilter={svgColor(color)}
+                />
+              )}
               <span style={textCss((active ? style10w700 : style10w400)(color))}>{item.label}</span>
             </button>
           );

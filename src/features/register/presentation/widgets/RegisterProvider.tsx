@@ -1,5 +1,5 @@
 import { useCreateCubit, useCubitState } from '../../../../common/bloc';
-import { Loading, SvgPicture } from '../../../../common/components';
+import { Loading } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { style16w600, textCss } from '../../../../common/service/text-styles';
@@ -7,6 +7,33 @@ import { locator } from '../../../../locator';
 import { authDeviceTypeFor } from '../../domain/sign-in-device';
 import { ProviderRegisterCubit } from '../provider-register.cubit';
 import { registerProviderTexts } from './RegisterProvider.texts';
+
+/**
+ * Google's mark, drawn inline: as a picture file it would be a document of its own, parsed on the main
+ * thread ahead of the sign-in form's first frame.
+ */
+function GoogleGlyph() {
+  return (
+    <svg viewBox="0 0 48 48" width={22} height={22} aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill="#FFC107"
+        d="M43.6 20.1H42V20H24v8h11.3c-1.6 4.7-6.1 8-11.3 8-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 8 3l5.7-5.7C34 6.1 29.3 4 24 4 13 4 4 13 4 24s9 20 20 20 20-9 20-20c0-1.3-.1-2.6-.4-3.9z"
+      />
+      <path
+        fill="#FF3D00"
+        d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 8 3l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
+      />
+      <path
+        fill="#4CAF50"
+        d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2c-2 1.5-4.5 2.4-7.2 2.4-5.2 0-9.6-3.3-11.3-7.9l-6.5 5C9.5 39.6 16.2 44 24 44z"
+      />
+      <path
+        fill="#1976D2"
+        d="M43.6 20.1H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.6-.4-3.9z"
+      />
+    </svg>
+  );
+}
 
 /** The Google sign-in button above the phone and e-mail form. */
 export function RegisterProvider() {
@@ -23,7 +50,7 @@ export function RegisterProvider() {
       style={{ borderColor: colors.grey300, backgroundColor: colors.pageBackground }}
       onClick={() => void cubit.onGoogleTap(authDeviceTypeFor(window.innerWidth))}
     >
-      <SvgPicture src="assets/svg/google_icon.svg" width={22} height={22} />
+      <GoogleGlyph />
       <span style={textCss(style16w600(colors.textPrimary))}>{t.google}</span>
       {googleLoading && <Loading size={18} color={colors.accentOrange} />}
     </button>

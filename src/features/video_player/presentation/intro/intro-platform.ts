@@ -2,6 +2,7 @@ import { files } from '../../../../common/platform/files.port';
 import { createSystemChrome } from '../../../../common/platform/system-chrome.port';
 import { HtmlVideoPlayer } from '../../../../common/platform/video-player.port';
 import { NavigationService } from '../../../../common/service/navigation.service';
+import { setFullScreenIntroPause } from '../../../../core/router/observers';
 import { IntroPlayerCubit, type IntroPlayerPlatform } from '../intro-player.cubit';
 
 let platform: IntroPlayerPlatform | null = null;
@@ -23,3 +24,11 @@ function introPlatform(): IntroPlayerPlatform {
 }
 
 IntroPlayerCubit.configure(introPlatform);
+
+// A page or sheet coming up pauses the intro last opened full screen. Registered with the players' code,
+// so a navigation before any intro was shown neither fetches nor runs it.
+setFullScreenIntroPause(() => {
+  const tag = IntroPlayerCubit.fullScreenTag;
+  const player = tag === null ? undefined : IntroPlayerCubit.maybeFind(tag);
+  if (player) void player.pause();
+});
