@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandInState } from '../state';
 import { ok, fail } from '../reply';
 import { otherUserCourses } from './people';
+import { coursePicturePng } from './media';
 import {
   boughtBy,
   courseStore,
@@ -86,7 +87,7 @@ export function courseJson(req: FastifyRequest, store: CourseStore, course: Seed
     content: course.content,
     registeredUsersCount: course.registeredUsersCount,
     contentLanguage: course.contentLanguage,
-    stream: course.intro ? streamJson(req, introClip(course.id), `poster-${course.id}.svg`) : null,
+    stream: course.intro ? streamJson(req, introClip(course.id), `poster-${course.id}.png`) : null,
     bought,
     duration: course.duration,
     users: usersJson(req, course.avatars),
@@ -186,6 +187,8 @@ export function courseRoutes(app: FastifyInstance, state: StandInState): void {
 
   app.get('/media/course/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
+    const raster = coursePicturePng(name);
+    if (raster) return reply.type('image/png').header('cache-control', 'max-age=3600').send(raster);
     const drawing = mediaSvg(name);
     if (drawing) return reply.type('image/svg+xml').send(drawing);
     // Clips are committed beside the fixtures; a course without one plays nothing.

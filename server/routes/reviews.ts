@@ -216,7 +216,7 @@ export function reviewRoutes(app: FastifyInstance, state: StandInState): void {
         score: teacher.score,
         title: teacher.title,
         introductionVideo: teacher.intro
-          ? streamJson(req, 'intro-teacher.mp4', `poster-4${teacher.id}.svg`)
+          ? streamJson(req, 'intro-teacher.mp4', `poster-4${teacher.id}.png`)
           : null,
         studentsCount: teacher.studentsCount,
       },
