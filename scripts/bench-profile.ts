@@ -62,9 +62,14 @@ export async function openFeed(browser: Browser, appUrl: string, standIn: StandI
   await page.waitForTimeout(500);
   const feedAsks = () => standIn.state.log.filter((r) => r.path === 'v3/system/activity').length;
   const asked = feedAsks();
+  // A plain query in the page between flings: a locator would run Playwright's selector engine on the
+  // page's main thread (tens of milliseconds at CPU ÷4), counted among the feed's long tasks.
   const atEnd = () =>
-    page.getByTestId('profile-scroll').evaluate(async (el) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    page.evaluate(async () => {
+      const el = document.querySelector('[data-testid="profile-scroll"]') as
+        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (!el) return false;
+      const s = await el.getScrollElement();
       return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
     });
   // The end moves as pages arrive: done once the last page has been asked and the end reached.

@@ -54,11 +54,17 @@ export async function openBoard(page: Page) {
   const list = page.getByTestId('board-list');
   await list.getByTestId('board-row').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const rows = async () => Number(await list.getAttribute('data-rows'));
+  // Plain queries in the page between flings: a locator would run Playwright's selector engine on the
+  // page's main thread (tens of milliseconds at CPU ÷4), counted among the list's long tasks.
+  const rows = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-testid="board-list"]')?.getAttribute('data-rows')),
+    );
   const atEnd = () =>
-    list
-      .locator('[data-virtuoso-scroller]')
-      .evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2);
+    page.evaluate(() => {
+      const s = document.querySelector('[data-testid="board-list"] [data-virtuoso-scroller]');
+      return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+    });
   /** Flings through all 60 learners to the list's end (pages 2 and 3 load on the way). */
   const flingToEnd = () => flingUntil(page, async () => (await rows()) >= 60 && (await atEnd()), 40);
   const scrollHeight = () => list.locator('[data-virtuoso-scroller]').evaluate((s) => s.scrollHeight);

@@ -158,7 +158,8 @@ function ProfileBody() {
     if (!scroller) return;
     const onScroll = () => {
       const s = bloc.state;
-      if (scroller.scrollTop > 20 && !s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE)
+      // The offset last: reading it right after a page was drawn lays the page out at once.
+      if (!s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE && scroller.scrollTop > 20)
         void bloc.add(new ProfileActivitiesNextPageRequested());
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

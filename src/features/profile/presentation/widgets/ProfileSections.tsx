@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../common/bloc';
 import { ArrowLeft, ImageShow, ProfilePicture, SvgPicture } from '../../../../common/components';
+import { useDeferredAppend } from '../../../../common/components/deferred-append';
 import { useIsPersian, useLanguageCode, useTexts } from '../../../../common/l10n/use-texts';
 import { platform } from '../../../../common/platform/platform';
 import { colors } from '../../../../common/service/custom-colors';
@@ -615,13 +616,15 @@ export const ProfileActivities = memo(function ProfileActivities({
   layout: Layout;
 }) {
   const t = useTexts(profileTexts);
+  // A next page comes in while the learner scrolls: drawn in a render that leaves room for the frames.
+  const drawn = useDeferredAppend(activities);
   return (
     <>
       <h3 className="lm-profile-title" style={{ ...textCss(style16w700(colors.slate900)), width: layout.w }}>
         {t.activities}
       </h3>
       <ul className="lm-profile-activities" style={{ paddingInline: layout.tablet ? 48 : 0 }}>
-        {activities.map((item, i) => (
+        {drawn.map((item, i) => (
           <HomeNotifications key={i} item={item} layout={layout} />
         ))}
       </ul>
