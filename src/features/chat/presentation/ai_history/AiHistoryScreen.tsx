@@ -5,7 +5,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../../common/components';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
@@ -69,23 +69,38 @@ const GROUP = 10;
 /** A page landing while the list is flung is drawn this many rows a frame. */
 const ROWS_PER_FRAME = 3;
 
+/** A group is drawn again only when its own rows change: a step or a page below leaves it alone. */
+const ConversationGroup = memo(
+  function ConversationGroup({ rows }: { rows: readonly AIHistoryEntity[] }) {
+    return (
+      <div className="lm-aih-group">
+        {rows.map((h) => (
+          <ConversationItem key={h.id} item={h} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.rows.length === b.rows.length && a.rows.every((r, i) => r === b.rows[i]),
+);
+
 /**
- * The rows in groups the browser neither lays out nor paints while they are away from the screen, so a page
- * landing at the end repaints the groups near the screen, not every row painted so far.
+ * The rows drawn so far, in groups the browser neither lays out nor paints while they are away from the screen
+ * (a page landing at the end repaints the groups near the screen, not every row painted so far), then `end`
+ * once the last row is drawn. Only this list is drawn again for each step of a page landing.
  */
-function ConversationGroups({ rows }: { rows: readonly AIHistoryEntity[] }) {
+function ConversationList({ rows, end }: { rows: readonly AIHistoryEntity[]; end: ReactNode }) {
+  const drawn = useRowsByFrame(rows.length, ROWS_PER_FRAME);
   const groups: Array<readonly AIHistoryEntity[]> = [];
-  for (let i = 0; i < rows.length; i += GROUP) groups.push(rows.slice(i, i + GROUP));
+  for (let i = 0; i < drawn; i += GROUP) groups.push(rows.slice(i, Math.min(drawn, i + GROUP)));
   return (
-    <div role="list">
-      {groups.map((group) => (
-        <div key={group[0]!.id} className="lm-aih-group">
-          {group.map((h) => (
-            <ConversationItem key={h.id} item={h} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <>
+      <div role="list">
+        {groups.map((group) => (
+          <ConversationGroup key={group[0]!.id} rows={group} />
+        ))}
+      </div>
+      {drawn === rows.length && end}
+    </>
   );
 }
 
@@ -112,7 +127,6 @@ export function AiHistoryScreen() {
     retry: more,
   });
   const near = retry.near;
-  const drawn = useRowsByFrame(state.histories.length, ROWS_PER_FRAME);
   const content = useRef<HTMLIonContentElement>(null);
   useRetryOnScroll(useScrollElement(content), retry);
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -180,11 +194,10 @@ export function AiHistoryScreen() {
                 <h2 className="lm-aih-heading" style={textCss(style16w600(colors.textPrimary))}>
                   {t.lastChats}
                 </h2>
-                <ConversationGroups rows={state.histories.slice(0, drawn)} />
-                {/* The list's end is the end of the rows drawn, once the page's last row is. */}
-                {drawn === state.histories.length && (
-                  <EndSentinel key={state.histories.length} near={near} onVisible={more} marginPx={80} />
-                )}
+                <ConversationList
+                  rows={state.histories}
+                  end={<EndSentinel key={state.histories.length} near={near} onVisible={more} marginPx={80} />}
+                />
                 {state.loadMore && (
                   <div className="lm-aih-more" data-testid="ai-history-more">
                     <Loading size={30} color={colors.orange600} />
