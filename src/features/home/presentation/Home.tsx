@@ -2,7 +2,6 @@ import {
   Activity,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -26,6 +25,7 @@ import {
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { assetUrl } from '../../../common/service/assets';
 import { useDrawnMark } from '../../../common/service/startup-marks';
+import { useDrawnOnce } from '../../../common/service/after-drawn';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
@@ -317,9 +317,9 @@ function HomeView() {
   };
 
   // The pull-to-refresh control checks its place when it connects, and the place is set only once the page
-  // is on screen: in a page built ahead, hidden (beneath the splash), it waits for the page to show.
-  const [shown, setShown] = useState(false);
-  useLayoutEffect(() => setShown(true), []);
+  // is on screen: in a page built ahead, hidden (beneath the splash), it waits for the page to show, and it
+  // comes after the page's first frame, which it has no part in.
+  const shown = useDrawnOnce();
 
   // The first load builds the page beneath its spinner (hidden, its effects held), so that the reply only
   // fills in the course and uncovers it; a refresh shows the spinner alone, as the page is built again.
