@@ -26,6 +26,25 @@ test.describe('another learner’s profile', () => {
     await expect(strip).toHaveAttribute('data-cards', '18');
   });
 
+  test('a strip page answered 500 is asked again by the next swipe to the strip’s end', async ({
+    page,
+    service,
+  }) => {
+    await openSignedInOver(page, service, '/user/U7');
+    const strip = page.getByTestId('user-courses');
+    await expect(strip).toHaveAttribute('data-cards', '15');
+    const pages = () => service.requests('v3/user/activeCourse').map((r) => r.query['page']);
+    service.fault({ path: 'v3/user/activeCourse', status: 500, times: 1 });
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(pages).toEqual(['1', '2']);
+    await expect(strip.locator('.lm-loading')).toHaveCount(0);
+    await expect(strip).toHaveAttribute('data-cards', '15');
+    await strip.evaluate((el) => el.scrollBy({ left: -40 }));
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(strip).toHaveAttribute('data-cards', '18');
+    expect(pages()).toEqual(['1', '2', '2']);
+  });
+
   test('a course card opens its page only when the course is bought', async ({ page, service }) => {
     await openSignedInOver(page, service, '/user/U7');
     const card = (title: string) => page.getByTestId('user-courses').locator('article', { hasText: title });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import {
@@ -16,6 +16,8 @@ import {
 } from '../../../common/components';
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { useDeferredAppend } from '../../../common/components/deferred-append';
+import { EndSentinel } from '../../../common/components/EndSentinel';
+import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -307,6 +309,18 @@ const CourseSection = memo(function CourseSection({
   // A page landing at the strip's end is drawn across frames; the loader stays until its cards are in, so
   // the strip's end does not move back meanwhile.
   const shown = useDeferredAppend(courseList);
+  // The end marker asks for the next page as the strip's end comes into view, and a page that failed is asked
+  // again by the next swipe that ends there: the strip's own passive scroll events, with no reading of its
+  // position or size on every scrolled frame.
+  const [strip, setStrip] = useState<HTMLDivElement | null>(null);
+  const nextPage = useCallback(() => cubit.onStripEnd(), [cubit]);
+  const retry = useNextScrollRetry({
+    loadingMore: loadMore,
+    count: courseList.length,
+    more: true,
+    retry: nextPage,
+  });
+  useRetryOnScroll(strip, retry);
   if (shown.length === 0) return null;
   return (
     <section>
@@ -315,15 +329,18 @@ const CourseSection = memo(function CourseSection({
         className="lm-user-profile__strip"
         data-testid="user-courses"
         data-cards={shown.length}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          // Right to left, the position counts down from 0; its size tells the distance all the same.
-          if (Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 2) cubit.onStripEnd();
-        }}
+        ref={setStrip}
       >
         {shown.map((course, i) => (
           <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
         ))}
+        <EndSentinel
+          key={shown.length}
+          className="lm-user-profile__end"
+          marginPx={0}
+          near={retry.near}
+          onVisible={nextPage}
+        />
         {(loadMore || shown !== courseList) && (
           <div className="lm-user-profile__more">
             <Loading size={28} color={colors.accentOrange} />
