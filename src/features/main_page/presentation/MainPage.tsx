@@ -58,9 +58,9 @@ export function MainPage({ navigationShell }: { navigationShell: NavigationShell
   const t = useTexts(mainPageTexts);
   const rtl = useIsPersian();
   const cubit = MainPageCubit.instance;
-  // Every build asks; only the first call of a sign-in session does any work. After the frame: the
-  // first frame and Home's own requests do not wait for the settings request to be set up.
-  useEffectAfterPaint(() => cubit.loadInitialDataOnce());
+  // Each time the frame is built it asks; only the first call of a sign-in session does any work. After
+  // the frame: the first frame and Home's own requests do not wait for the settings request to be set up.
+  useEffectAfterPaint(() => cubit.loadInitialDataOnce(), [cubit]);
   // The frame draws at once, before any reply; then the other tabs' code is fetched while the learner
   // looks, so that a first tap on a tab does not wait for it.
   useEffect(() => {
