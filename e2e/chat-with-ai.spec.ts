@@ -23,6 +23,8 @@ test.describe('AI practice', () => {
     await expect(page).toHaveURL(/\/ai-history$/);
     await expect(page.getByRole('heading', { name: 'AI chat' })).toBeVisible();
     await expect(rows(page)).toHaveCount(10);
+    // The rows stand in groups, but read as one list of conversations.
+    await expect(page.getByTestId('ai-history').getByRole('list').getByRole('listitem')).toHaveCount(10);
     await expect(rows(page).first()).toContainText('A1-Airport');
     await expect(rows(page).first()).toContainText('3h');
 
