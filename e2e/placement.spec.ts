@@ -31,6 +31,8 @@ async function signedInAt(
     store: { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en', placement: false, ...store },
   });
   await page.waitForFunction(() => 'lumora' in window);
+  // A start at the splash replaces what stands once it ends: pages are pushed over Home, not over the splash.
+  if (path === './') await expect(page).toHaveURL(/\/$/);
 }
 
 const pushNamed = (page: Page, name: string) =>

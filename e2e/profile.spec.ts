@@ -50,11 +50,16 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('daily-goal-card')).toContainText('Daily goal : 00:12 / 00:30');
     await expect(page.getByText('3 hours ago').first()).toBeVisible();
     await expect(page.getByTestId('leaderboard-card')).toContainText('Sara Karimi');
-    // The shell reads the settings for itself first; the profile's own load follows in order.
+    // The profile's own load comes in order. The shell reads the settings for itself once its first frame is
+    // drawn, which may fall anywhere in that load: one extra settings read is allowed at any place.
     const all = profileGets(service);
-    const gets = all.slice(all.findIndex((r) => r.path === LOAD[0]));
-    expect(gets.map((r) => r.path)).toEqual(LOAD);
-    expect(gets.at(-1)?.query).toEqual({ page: '1' });
+    const paths = all.slice(all.findIndex((r) => r.path === LOAD[0])).map((r) => r.path);
+    const withoutShellRead =
+      paths.length === LOAD.length
+        ? [paths]
+        : paths.flatMap((p, i) => (p === 'v3/system/settings' ? [paths.filter((_, j) => j !== i)] : []));
+    expect(withoutShellRead).toContainEqual(LOAD);
+    expect(all.filter((r) => r.path === 'v3/system/activity').at(-1)?.query).toEqual({ page: '1' });
 
     const before = service.requests().length;
     await page.getByRole('tab', { name: 'Home' }).click();
