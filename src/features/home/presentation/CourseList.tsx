@@ -76,6 +76,10 @@ export function CourseList({ language }: { language: LanguageEntity }) {
   // its cards in one task; the first page is drawn at once.
   const deferred = useDeferredValue(state.courses);
   const courses = deferred.length === 0 ? state.courses : deferred;
+  // While a page that came is still being drawn, the end of the cards drawn so far asks for nothing: the
+  // next page would be asked before this one shows, and the asking would change the list's state in the
+  // middle of that render, which React then finishes in one piece. The sentinel of the drawn page asks.
+  const allDrawn = courses.length === state.courses.length;
 
   let body;
   if (state.loading) {
@@ -103,7 +107,9 @@ export function CourseList({ language }: { language: LanguageEntity }) {
           key={courses.length}
           className="lm-course-list__sentinel"
           near={pagingRetry.near}
-          onVisible={() => void cubit.loadMore()}
+          onVisible={() => {
+            if (allDrawn) void cubit.loadMore();
+          }}
         />
         {(state.loadingMore || courses.length < state.courses.length) && (
           <div className="lm-course-list__more" role="status" aria-label={t.loadingMore}>
