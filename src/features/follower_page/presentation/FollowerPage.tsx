@@ -8,7 +8,6 @@ import {
   type TextEditingController,
 } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
-import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
@@ -192,8 +191,9 @@ function UserList({
   header?: ReactNode;
 }) {
   const t = useTexts(followerPageTexts);
-  // A next page is drawn across frames; its end marker follows the rows drawn.
-  const users = useDeferredAppend(state[list]);
+  // A page is drawn in the reply's task: its fifteen light rows cost less than drawing the list twice (the
+  // deferred render goes over all the list's rows again), measured side by side.
+  const users = state[list];
   const loading = state[`${list}Loading`];
   const paging = state[`${list}Paging`];
   const hasMore = state[`${list}HasMore`];
