@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { Virtuoso, type ContextProp, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
+import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
@@ -23,7 +23,7 @@ import { appRouter } from '../../../core/router/app-router';
 import { locator } from '../../../locator';
 import { ProfileBloc } from '../../profile';
 import type { LeaderboardEntity } from '../domain/leaderboard.entity';
-import { LeaderboardCubit } from './leaderboard.cubit';
+import { LeaderboardCubit, type LeaderboardState } from './leaderboard.cubit';
 import { leaderboardTexts } from './leaderboard.texts';
 import './leaderboard.css';
 
@@ -140,42 +140,50 @@ const ListItem = memo(function ListItem({
   you: string;
 }) {
   return (
-    <div className="lm-board-row__wrap">
-      <button
-        type="button"
-        className={
-          'lm-board-row' + (own ? ' lm-board-row--own' : '') + (highlighted ? ' lm-board-row--highlight' : '')
-        }
-        data-testid="board-row"
-        data-index={index}
-        data-own={own || undefined}
-        onClick={() => openProfile(row)}
-      >
-        <span className="lm-board-row__position">{index + 1}</span>
-        {row.avatar === '' && row.planIcon === '' ? (
-          <UserGlyph />
-        ) : (
-          <ProfilePicture
-            hasAvatar={row.avatar !== ''}
-            hasFrame={row.planIcon !== ''}
-            avatarUrl={row.avatar}
-            frameUrl={row.planIcon}
-            size={30}
-            frameSize={30}
-            boxSize={30}
-            lazy
-          />
-        )}
-        <span className="lm-ellipsis lm-board-row__name">{own ? you : displayName(row)}</span>
-        <Bolt />
-        <span>{row.score}</span>
-      </button>
-    </div>
+    <button
+      type="button"
+      className={
+        'lm-board-row' + (own ? ' lm-board-row--own' : '') + (highlighted ? ' lm-board-row--highlight' : '')
+      }
+      data-testid="board-row"
+      data-index={index}
+      data-own={own || undefined}
+      onClick={() => openProfile(row)}
+    >
+      <span className="lm-board-row__position">{index + 1}</span>
+      {row.avatar === '' && row.planIcon === '' ? (
+        <UserGlyph />
+      ) : (
+        <ProfilePicture
+          hasAvatar={row.avatar !== ''}
+          hasFrame={row.planIcon !== ''}
+          avatarUrl={row.avatar}
+          frameUrl={row.planIcon}
+          size={30}
+          frameSize={30}
+          boxSize={30}
+          lazy
+        />
+      )}
+      <span className="lm-ellipsis lm-board-row__name">{own ? you : displayName(row)}</span>
+      <Bolt />
+      <span>{row.score}</span>
+    </button>
   );
 });
 
 const rowKey = (index: number) => index;
 const fill = { height: '100%' };
+
+/** The list's own element for a row, carrying the row's spacing: one element fewer to build per row. */
+function BoardItem({
+  item: _row,
+  context: _context,
+  ...props
+}: ItemProps<LeaderboardEntity> & ContextProp<unknown>) {
+  return <div {...props} className="lm-board-item" />;
+}
+const listParts = { Item: BoardItem };
 
 /**
  * The ranked rows, only those near the screen drawn. Drawn again only when the rows, the learner or the
@@ -216,6 +224,7 @@ const BoardList = memo(function BoardList({
       computeItemKey={rowKey}
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
+      components={listParts}
     />
   );
 });
@@ -240,6 +249,29 @@ function JumpButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+// The podium's steps and the jump button follow the list's offset, so they change while it scrolls: they
+// read those fields themselves, and the rest of the page leaves them out.
+const pageFields = ({ rankTwo: _two, rankThree: _three, showButton: _button, ...page }: LeaderboardState) =>
+  page;
+const podiumSteps = (s: LeaderboardState) => ({ rankTwo: s.rankTwo, rankThree: s.rankThree });
+const buttonShown = (s: LeaderboardState) => s.showButton;
+
+function Podium({ cubit, rows }: { cubit: LeaderboardCubit; rows: readonly LeaderboardEntity[] }) {
+  const { rankTwo, rankThree } = useCubitSelector(cubit, podiumSteps);
+  return (
+    <TopThreeRank first={rows[0]} second={rows[1]} third={rows[2]} rankTwo={rankTwo} rankThree={rankThree} />
+  );
+}
+
+function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () => void }) {
+  return useCubitSelector(cubit, buttonShown) ? <JumpButton onTap={onTap} /> : null;
+}
+
+const MOVING = 'lm-board-panel--moving';
+/** Without a `scrollend` event, the list counts as stopped after this long without a scroll event. */
+const QUIET_MS = 150;
+const endsOnItsOwn = typeof window !== 'undefined' && 'onscrollend' in window;
+
 /** The learners of one of the learner's courses by score: podium, the list, and a jump to the own row. */
 export function LeaderBoard({ course }: { course: CourseEntity }) {
   const t = useTexts(leaderboardTexts);
@@ -260,7 +292,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     started.current = true;
     void cubit.loadInitialData();
   }, [cubit]);
-  const state = useCubitState(cubit);
+  const state = useCubitSelector(cubit, pageFields);
   const list = useRef<VirtuosoHandle>(null);
   const [highlight, setHighlight] = useState(-1);
   useEffect(() => {
@@ -287,8 +319,37 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   );
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    panel?.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => panel?.removeEventListener('scroll', onScroll, { capture: true });
+    if (!panel) return;
+    // Marks the panel while the list moves (see the stylesheet): from its first scroll event to its end.
+    let moving = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      moving = false;
+      panel.classList.remove(MOVING);
+    };
+    const listener = (e: Event) => {
+      onScroll(e);
+      if (e.target !== scroller.current) return;
+      if (!moving) {
+        moving = true;
+        panel.classList.add(MOVING);
+      }
+      if (!endsOnItsOwn) {
+        clearTimeout(quiet);
+        quiet = setTimeout(settle, QUIET_MS);
+      }
+    };
+    const ended = (e: Event) => {
+      if (e.target === scroller.current) settle();
+    };
+    panel.addEventListener('scroll', listener, { passive: true, capture: true });
+    panel.addEventListener('scrollend', ended, { capture: true });
+    return () => {
+      clearTimeout(quiet);
+      panel.removeEventListener('scroll', listener, { capture: true });
+      panel.removeEventListener('scrollend', ended, { capture: true });
+      panel.classList.remove(MOVING);
+    };
   }, [panel, onScroll]);
   /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
   const goToIndex = (index: number) => {
@@ -297,7 +358,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   };
 
   const rows = state.leaderboards;
-  const showJump = state.showButton && rows.length > 0 && state.myIndex !== '-1';
+  const jumpable = rows.length > 0 && state.myIndex !== '-1';
   return (
     <IonPage
       className="lm-board-page"
@@ -333,13 +394,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       ) : (
         <>
           <div style={{ height: wide ? 20 : 6 }} />
-          <TopThreeRank
-            first={rows[0]}
-            second={rows[1]}
-            third={rows[2]}
-            rankTwo={state.rankTwo}
-            rankThree={state.rankThree}
-          />
+          <Podium cubit={cubit} rows={rows} />
           <div
             ref={setPanel}
             className="lm-board-panel"
@@ -357,7 +412,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
           </div>
         </>
       )}
-      {showJump && <JumpButton onTap={() => goToIndex(Number(state.myIndex))} />}
+      {jumpable && <ShownJumpButton cubit={cubit} onTap={() => goToIndex(Number(state.myIndex))} />}
       {state.showDrop && (
         <div className="lm-board-barrier" style={{ background: withAlpha(colors.textDisabled, 128) }} />
       )}
