@@ -176,7 +176,7 @@ export function photoPng(name: string): Buffer | null {
 
 /**
  * A course's poster ("poster-42.png", upright) or a teacher's photo ("teacher-7.png", square) as the service
- * sends them, raster pictures shaded by their number; the seed's own are drawn as SVG under the same names.
+ * sends them, raster pictures shaded by their number.
  */
 export function coursePicturePng(name: string): Buffer | null {
   const m = /^(poster|teacher)-(\d+)\.png$/.exec(name);

@@ -22,8 +22,6 @@ interface Person {
   birth: Country | null;
   immigration: Country | null;
   plan: { id: number; title: string; icon: string } | null;
-  /** Their courses come with raster posters and teacher photos, as the service sends them. */
-  rasterPictures?: true;
 }
 
 interface Country {
@@ -182,13 +180,7 @@ export function seedCrowd(state: StandInState, learner: number, followers: numbe
     });
     ids.push(id);
   }
-  crowd.set('CROWD', {
-    ...people[6]!,
-    id: 'CROWD',
-    username: 'crowd',
-    courseCount: courses,
-    rasterPictures: true,
-  });
+  crowd.set('CROWD', { ...people[6]!, id: 'CROWD', username: 'crowd', courseCount: courses });
   relationsOf(state, learner).followers = ids;
 }
 
@@ -323,17 +315,6 @@ export function peopleRoutes(app: FastifyInstance, state: StandInState): void {
   );
 }
 
-/** A course's poster and teacher photo as raster pictures of the same names (the seed draws them as SVG). */
-function withRasterPictures(course: Record<string, unknown>): Record<string, unknown> {
-  const png = (v: unknown) => (typeof v === 'string' ? v.replace(/\.svg$/, '.png') : v);
-  const teacher = course['teacher'] as Record<string, unknown> | undefined;
-  return {
-    ...course,
-    fullPoster: png(course['fullPoster']),
-    ...(teacher && { teacher: { ...teacher, avatar: png(teacher['avatar']) } }),
-  };
-}
-
 /** GET v3/user/activeCourse for another learner ("userId"): their courses, "page_size" a page. */
 export function otherUserCourses(state: StandInState, req: FastifyRequest, learner: number, userId: string) {
   const q = req.query as { page_size?: string };
@@ -345,8 +326,7 @@ export function otherUserCourses(state: StandInState, req: FastifyRequest, learn
   const list = p
     ? Array.from({ length: p.courseCount }, (_, i) => {
         const course = catalogue[i % catalogue.length]!;
-        const json = { ...listCourseJson(store, course, bought.has(course.id)), id: course.id };
-        return p.rasterPictures ? withRasterPictures(json) : json;
+        return { ...listCourseJson(store, course, bought.has(course.id)), id: course.id };
       })
     : [];
   return withMedia(pageOf(list, req, perPage), mediaBase(req));

@@ -293,6 +293,8 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
   );
 });
 
+const noAsk = () => undefined;
+
 /** The strip, drawn again only when its cards or its loader change. */
 const CourseSection = memo(function CourseSection({
   cubit,
@@ -321,6 +323,9 @@ const CourseSection = memo(function CourseSection({
     retry: nextPage,
   });
   useRetryOnScroll(strip, retry);
+  // While a page is still being drawn the end of the cards drawn asks nothing: an ask then would change the
+  // strip's state in the middle of the page's render and make React finish it in one piece.
+  const drawing = shown !== courseList;
   if (shown.length === 0) return null;
   return (
     <section>
@@ -339,9 +344,9 @@ const CourseSection = memo(function CourseSection({
           className="lm-user-profile__end"
           marginPx={0}
           near={retry.near}
-          onVisible={nextPage}
+          onVisible={drawing ? noAsk : nextPage}
         />
-        {(loadMore || shown !== courseList) && (
+        {(loadMore || drawing) && (
           <div className="lm-user-profile__more">
             <Loading size={28} color={colors.accentOrange} />
           </div>
