@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Virtuoso, type ContextProp, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -175,16 +175,6 @@ const ListItem = memo(function ListItem({
 const rowKey = (index: number) => index;
 const fill = { height: '100%' };
 
-/** The list's own element for a row, carrying the row's spacing: one element fewer to build per row. */
-function BoardItem({
-  item: _row,
-  context: _context,
-  ...props
-}: ItemProps<LeaderboardEntity> & ContextProp<unknown>) {
-  return <div {...props} className="lm-board-item" />;
-}
-const listParts = { Item: BoardItem };
-
 /**
  * The ranked rows, only those near the screen drawn. Drawn again only when the rows, the learner or the
  * marked row change: the podium's steps while the list scrolls leave it alone.
@@ -224,7 +214,6 @@ const BoardList = memo(function BoardList({
       computeItemKey={rowKey}
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
-      components={listParts}
     />
   );
 });
