@@ -454,6 +454,12 @@ const CollectionWordRow = memo(function CollectionWordRow({
         }}
       >
         <span className="lm-list-row__text">{word.text}</span>
+        {/* Drawn inline rather than as a masked image: a mask gives each row two offscreen layers to paint and
+            composite, paid again for every row mounted while the list scrolls. The viewBox matches the 20 px box
+            and the svg does not clip, so it adds no clip or transform of its own. */}
+        <svg className="lm-list-row__arrow" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+          <path d="M4.17 7.5l5.83 5.83 5.83-5.83" />
+        </svg>
       </div>
     </div>
   );
