@@ -4,7 +4,7 @@
 // and opacity and how many layouts it costs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, scrollState } from './bench-page';
 
 /** One frame at 60 Hz. */
 export const FRAME_MS = 1000 / 60;
@@ -126,16 +126,10 @@ export async function openEnglishList(browser: Browser, appUrl: string, standIn:
   const all = standIn.state.data.courseList.courses.filter(
     (c) => (c['language'] as { id?: string } | undefined)?.id === '1',
   ).length;
-  const atEnd = () =>
-    top(page)
-      .locator('ion-content')
-      .evaluate(async (el, total) => {
-        const scroller = await (
-          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        const n = el.querySelectorAll('.lm-course-card').length;
-        return n === total && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      }, all);
+  const atEnd = async () => {
+    const s = await scrollState(page, 'ion-content', { count: '.lm-course-card' });
+    return s.count === all && s.end;
+  };
   return { ...opened, cards, atEnd };
 }
 

@@ -10,7 +10,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedAiHistory } from '../server/routes/ai-chat';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, scrollState } from './bench-page';
 import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 const SENDS = 10;
@@ -235,7 +235,11 @@ export async function scrollUpOlderPages(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const loaded = async () =>
     (await older()) - before >= OLDER_PAGES &&
-    (await page.locator(MESSAGES).getByTestId('older-loading').count()) === 0;
+    // A plain query, not a locator: see scrollState.
+    (await page.evaluate(
+      (s) => document.querySelector(s) === null,
+      `${MESSAGES} [data-testid="older-loading"]`,
+    ));
   const flings = await flingUp(cdp, loaded, 200);
   return { pages: (await older()) - before, flings };
 }
@@ -276,7 +280,14 @@ async function betweenLearners(browser: Browser, appUrl: string, standIn: StandI
     return {
       open,
       sent,
-      older: { ...frameFigures(rec.deltas, rec.tasks), ...thread, pagesLoaded, bubblesHeld, scrollHeight, flings },
+      older: {
+        ...frameFigures(rec.deltas, rec.tasks),
+        ...thread,
+        pagesLoaded,
+        bubblesHeld,
+        scrollHeight,
+        flings,
+      },
     };
   } finally {
     await context.close();
@@ -307,14 +318,13 @@ export async function openAiHistory(browser: Browser, appUrl: string, standIn: S
   const scroller = history.locator('.lm-aih-scroll');
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEnd = () =>
-    scroller.evaluate(async (el, total) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return (
-        el.querySelectorAll('[data-testid="ai-history-row"]').length >= total &&
-        s.scrollTop + s.clientHeight >= s.scrollHeight - 2
-      );
-    }, HISTORY);
+  const atEnd = async () => {
+    const s = await scrollState(page, '[data-testid="ai-history"] .lm-aih-scroll', {
+      count: '[data-testid="ai-history-row"]',
+      shownPage: false,
+    });
+    return s.count >= HISTORY && s.end;
+  };
   return { ...opened, rows, atEnd };
 }
 

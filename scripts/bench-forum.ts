@@ -8,7 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedForum } from '../server/routes/discussion';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, scrollState } from './bench-page';
 import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 const SESSION = 'bench-forum';
@@ -108,14 +108,12 @@ export async function openBenchForum(browser: Browser, appUrl: string, standIn: 
   await top(opened.page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
   await opened.page.waitForTimeout(1000);
   /** Thread 300 is in the page and the list is scrolled to its end. */
-  const atEnd = () =>
-    scroller.evaluate(async (el, total) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return (
-        el.querySelector(`[data-testid="thread"][aria-posinset="${total}"]`) !== null &&
-        s.scrollTop + s.clientHeight >= s.scrollHeight - 2
-      );
-    }, THREADS);
+  const atEnd = async () => {
+    const s = await scrollState(opened.page, '.lm-disc__content', {
+      count: `[data-testid="thread"][aria-posinset="${THREADS}"]`,
+    });
+    return s.count > 0 && s.end;
+  };
   return { ...opened, scroller, atEnd };
 }
 

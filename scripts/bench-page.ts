@@ -41,3 +41,33 @@ export async function openSignedInPhone(
   await page.goto(url);
   return { context, page, cdp };
 }
+
+/**
+ * A list's scroll state, read between flings with plain DOM queries: the scroller `scroller` (in the page on
+ * top when `shownPage`, else anywhere), whether it is at its end, its height, and how many `count` it holds. A
+ * locator would run Playwright's selector engine on the page's main thread (it walks every shadow root: tens of
+ * milliseconds at CPU ÷4), which the recording counts among the app's long tasks; the bare yardstick's tiny
+ * page pays almost nothing for it.
+ */
+export function scrollState(
+  page: Page,
+  scroller: string,
+  options: { count?: string; shownPage?: boolean } = {},
+) {
+  return page.evaluate(
+    async ([selector, count, shownPage]) => {
+      const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+      const root: ParentNode | undefined = shownPage ? pages[pages.length - 1] : document;
+      const el = root?.querySelector(selector) as
+        (HTMLElement & { getScrollElement?(): Promise<HTMLElement> }) | null;
+      if (!el) return { end: false, height: 0, count: 0 };
+      const s = el.getScrollElement ? await el.getScrollElement() : el;
+      return {
+        end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2,
+        height: s.scrollHeight,
+        count: count ? el.querySelectorAll(count).length : 0,
+      };
+    },
+    [scroller, options.count ?? '', options.shownPage ?? true] as const,
+  );
+}

@@ -7,7 +7,7 @@ import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { VocabSeedCollection, VocabSeedWord } from '../server/seeds/vocabulary';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
-import { openSignedInPhone } from './bench-page';
+import { openSignedInPhone, scrollState } from './bench-page';
 
 const ITEMS = 1000;
 
@@ -382,13 +382,10 @@ const startRenders = (page: Page, selectors: string[], within = '') =>
 const stopRenders = (page: Page): Promise<Renders> =>
   page.evaluate(() => (window as unknown as { benchRenders: { stop(): Renders } }).benchRenders.stop());
 
-const atEndOf = (page: Page, lastSelector: string) => () =>
-  top(page)
-    .getByTestId('vocab-scroll')
-    .evaluate(async (el, selector) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return el.querySelector(selector) !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-    }, lastSelector);
+const atEndOf = (page: Page, lastSelector: string) => async () => {
+  const s = await scrollState(page, '[data-testid="vocab-scroll"]', { count: lastSelector });
+  return s.count > 0 && s.end;
+};
 
 const SESSION_WORDS = 'v3/vocabulary/collections/c-43/words';
 
@@ -416,13 +413,7 @@ const sessionMode = async (page: Page, mode: 'list' | 'grid') => {
   await page.waitForTimeout(500);
 };
 
-const sessionScrolled = (page: Page) =>
-  top(page)
-    .locator('ion-content')
-    .evaluate(async (el) => {
-      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return { end: s.scrollTop + s.clientHeight >= s.scrollHeight - 2, height: s.scrollHeight };
-    });
+const sessionScrolled = (page: Page) => scrollState(page, 'ion-content');
 
 /** The 2,000-word session opened from the tab, every word page in (for traces of its list and grid). */
 export async function openLongSession(browser: Browser, appUrl: string, standIn: StandIn) {
