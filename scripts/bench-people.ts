@@ -128,8 +128,11 @@ export async function openFollowerList(page: Page) {
     () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/photo-')).length,
   );
   const list = page.locator('[data-testid="list-followers"]');
-  // The list says how many rows it holds.
-  const held = async () => Number(await list.getAttribute('data-rows'));
+  // The list says how many rows it holds (a plain query: see scrollState in bench-page).
+  const held = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-testid="list-followers"]')?.getAttribute('data-rows')),
+    );
   const rowsAtFirstPage = await held();
   const box = (await list.boundingBox())!;
   const middleRow = () =>
@@ -151,7 +154,10 @@ export async function openFollowerList(page: Page) {
 export async function openCourseStrip(page: Page) {
   await push(page, '/user/CROWD');
   const strip = page.locator('[data-testid="user-courses"]');
-  const cards = async () => Number(await strip.getAttribute('data-cards'));
+  const cards = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-testid="user-courses"]')?.getAttribute('data-cards')),
+    );
   await strip.locator('article').first().waitFor({ timeout: 30_000 });
   await strip.scrollIntoViewIfNeeded();
   const s = (await strip.boundingBox())!;
