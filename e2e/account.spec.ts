@@ -129,7 +129,10 @@ test.describe('the forgotten password', () => {
     await field.pressSequentially('۰۹۱۲۳۴۵۶۷۸۹');
     await expect(field).toHaveValue('09123456789');
     await page.getByRole('button', { name: 'Next' }).click();
-    expect(bodies(service, 'v3/auth/forgetPassword/sendCode')).toEqual([{ property: '09123456789' }]);
+    // The click returns before the request has left: wait for it.
+    await expect
+      .poll(() => bodies(service, 'v3/auth/forgetPassword/sendCode'))
+      .toEqual([{ property: '09123456789' }]);
     // "Bearer " with no token; HTTP trims the blank at the end of a header value.
     expect(service.requests('v3/auth/forgetPassword/sendCode')[0]?.headers['authorization']).toBe('Bearer');
 
