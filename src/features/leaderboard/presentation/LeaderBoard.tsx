@@ -32,7 +32,8 @@ const openProfile = (row: LeaderboardEntity) =>
 
 const displayName = (row: LeaderboardEntity) => (row.name !== '' ? row.name : row.username);
 
-function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
+/** Memoised: a podium step redraws only the entry that moved. */
+const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
   return (
     <button
       type="button"
@@ -68,7 +69,7 @@ function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
       </span>
     </button>
   );
-}
+});
 
 /** The first three, second at the left and third at the right in every language. */
 const TopThreeRank = memo(function TopThreeRank({
@@ -218,6 +219,9 @@ const BoardList = memo(function BoardList({
   );
 });
 
+/** The jump button's text: the page's only text in its weight. */
+const jumpText = () => textCss(style13w900(colors.pageBackground));
+
 function JumpButton({ onTap }: { onTap: () => void }) {
   const t = useTexts(leaderboardTexts);
   const arrow = (
@@ -229,7 +233,7 @@ function JumpButton({ onTap }: { onTap: () => void }) {
       className="lm-board-jump"
       data-testid="jump-to-me"
       onClick={onTap}
-      style={{ background: colors.teal500, ...textCss(style13w900(colors.pageBackground)) }}
+      style={{ background: colors.teal500, ...jumpText() }}
     >
       {arrow}
       {t.jump}
@@ -238,17 +242,111 @@ function JumpButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-// The podium's steps and the jump button follow the list's offset, so they change while it scrolls: they
-// read those fields themselves, and the rest of the page leaves them out.
-const pageFields = ({ rankTwo: _two, rankThree: _three, showButton: _button, ...page }: LeaderboardState) =>
-  page;
+/**
+ * Fetches the face of the jump button's text as the page opens. The button first shows once the list is
+ * scrolled, and a face arriving then lays out and repaints the whole page in the middle of the scroll.
+ */
+function usePreloadedJumpFace(text: string) {
+  useEffect(() => {
+    const { fontWeight, fontSize, fontFamily } = jumpText();
+    if (typeof document.fonts === 'undefined') return;
+    document.fonts.load(`${fontWeight} ${fontSize}px ${fontFamily}`, text).catch(() => undefined);
+  }, [text]);
+}
+
+// Each part of the page reads only what it shows. The podium's steps and the jump button follow the list's
+// offset, so they change while it scrolls; the paging flags change as pages are asked: neither redraws the
+// head or the list.
+const headFields = (s: LeaderboardState) => ({
+  courseName: s.courseName,
+  courses: s.courses,
+  showDrop: s.showDrop,
+  participants: s.leaderboards.length === 0 ? 0 : s.total,
+});
+const pageFields = (s: LeaderboardState) => ({
+  load: s.load,
+  showDrop: s.showDrop,
+  ownIndex: s.leaderboards.length > 0 && s.myIndex !== '-1' ? Number(s.myIndex) : -1,
+});
+const shownRows = (s: LeaderboardState) => s.leaderboards;
 const podiumSteps = (s: LeaderboardState) => ({ rankTwo: s.rankTwo, rankThree: s.rankThree });
 const buttonShown = (s: LeaderboardState) => s.showButton;
+
+/** Title, course menu and the number of participants. */
+const BoardHead = memo(function BoardHead({ cubit }: { cubit: LeaderboardCubit }) {
+  const t = useTexts(leaderboardTexts);
+  const { w } = useScreenSize();
+  const head = useCubitSelector(cubit, headFields);
+  return (
+    <div className="lm-board-head">
+      <BackComp title={t.back} />
+      <h1 style={textCss(style18w800(colors.slate900))}>{t.title}</h1>
+      <div className="lm-board-drop" data-testid="course-drop-down">
+        <DropDown
+          hint={t.hint}
+          value={head.courseName}
+          items={head.courses.map((c) => c.title)}
+          onChanged={(title) => cubit.changeCourse(title)}
+          onMenuStateChange={(open) => cubit.toggleDropDown(open)}
+          itemStyle={style16w500(colors.slate900)}
+          width={w - (w > 600 ? 300 : 50)}
+          backgroundColor={head.showDrop ? colors.neutralBackground3 : colors.pageBackground}
+        />
+      </div>
+      <p className="lm-board-participants" style={textCss(style12w400(colors.slate900))}>
+        {t.participants}
+        <b style={textCss(style12w700(colors.slate900))}>{`${head.participants} ${t.people}`}</b>
+      </p>
+    </div>
+  );
+});
 
 function Podium({ cubit, rows }: { cubit: LeaderboardCubit; rows: readonly LeaderboardEntity[] }) {
   const { rankTwo, rankThree } = useCubitSelector(cubit, podiumSteps);
   return (
     <TopThreeRank first={rows[0]} second={rows[1]} third={rows[2]} rankTwo={rankTwo} rankThree={rankThree} />
+  );
+}
+
+/** The podium and the ranked list, drawn again when the rows change (a page lands). */
+function Board({
+  cubit,
+  wide,
+  panelRef,
+  userId,
+  highlight,
+  listRef,
+  scrollerRef,
+}: {
+  cubit: LeaderboardCubit;
+  wide: boolean;
+  panelRef: (el: HTMLDivElement | null) => void;
+  userId: string;
+  highlight: number;
+  listRef: RefObject<VirtuosoHandle | null>;
+  scrollerRef: (el: HTMLElement | Window | null) => void;
+}) {
+  const rows = useCubitSelector(cubit, shownRows, Object.is);
+  return (
+    <>
+      <div style={{ height: wide ? 20 : 6 }} />
+      <Podium cubit={cubit} rows={rows} />
+      <div
+        ref={panelRef}
+        className="lm-board-panel"
+        data-testid="board-list"
+        data-rows={rows.length}
+        style={{ background: colors.neutralBackground1 }}
+      >
+        <BoardList
+          rows={rows}
+          userId={userId}
+          highlight={highlight}
+          listRef={listRef}
+          scrollerRef={scrollerRef}
+        />
+      </div>
+    </>
   );
 }
 
@@ -266,7 +364,6 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const t = useTexts(leaderboardTexts);
   const persian = useIsPersian();
   const { w } = useScreenSize();
-  const wide = w > 600;
   const cubit = useCreateCubitOnce(
     () =>
       new LeaderboardCubit({
@@ -281,6 +378,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     started.current = true;
     void cubit.loadInitialData();
   }, [cubit]);
+  usePreloadedJumpFace(t.jump);
   const state = useCubitSelector(cubit, pageFields);
   const list = useRef<VirtuosoHandle>(null);
   const [highlight, setHighlight] = useState(-1);
@@ -290,39 +388,51 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     return () => clearTimeout(id);
   }, [highlight]);
   const userId = ProfileBloc.instance.state.user.id;
-  // The list's scroll position is read in the capture phase on the panel, before the list's own handler
-  // redraws rows: read after that, it would lay the page out again on every scroll event.
   const scroller = useRef<HTMLElement | null>(null);
   const setScroller = useCallback((el: HTMLElement | Window | null) => {
     scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
-  const onScroll = useCallback(
-    (e: Event) => {
-      if (e.target !== scroller.current || scroller.current === null) return;
-      const offset = scroller.current.scrollTop;
-      cubit.onScrollChanged(offset);
-      const s = cubit.state;
-      if (offset > 20 && !s.isPaging && s.hasMore) cubit.loadNextPage();
-    },
-    [cubit],
-  );
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!panel) return;
+    // The list's offset is read in the capture phase on the panel, before the list's own handler redraws
+    // rows (read after that, it would lay the page out again), and handed on in the frame's animation
+    // callbacks, after that handler: a podium step and the moving mark are then styled once, in the
+    // frame's own style pass, instead of making the list's read of its sizes style the page first. A next
+    // page is asked in a task of its own, not in the frame that draws the scroll.
+    let offset = 0;
+    let frame: number | undefined;
+    let ask: ReturnType<typeof setTimeout> | undefined;
     // Marks the panel while the list moves (see the stylesheet): from its first scroll event to its end.
     let moving = false;
+    let mark = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      moving = false;
-      panel.classList.remove(MOVING);
-    };
-    const listener = (e: Event) => {
-      onScroll(e);
-      if (e.target !== scroller.current) return;
-      if (!moving) {
+    const apply = () => {
+      frame = undefined;
+      if (mark) {
+        mark = false;
         moving = true;
         panel.classList.add(MOVING);
       }
+      cubit.onScrollChanged(offset);
+      const s = cubit.state;
+      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined)
+        ask = setTimeout(() => {
+          ask = undefined;
+          cubit.loadNextPage();
+        }, 0);
+    };
+    const settle = () => {
+      moving = false;
+      mark = false;
+      panel.classList.remove(MOVING);
+    };
+    const listener = (e: Event) => {
+      const el = scroller.current;
+      if (e.target !== el || el === null) return;
+      offset = el.scrollTop;
+      if (!moving) mark = true;
+      frame ??= requestAnimationFrame(apply);
       if (!endsOnItsOwn) {
         clearTimeout(quiet);
         quiet = setTimeout(settle, QUIET_MS);
@@ -334,74 +444,43 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     panel.addEventListener('scroll', listener, { passive: true, capture: true });
     panel.addEventListener('scrollend', ended, { capture: true });
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(ask);
       clearTimeout(quiet);
       panel.removeEventListener('scroll', listener, { capture: true });
       panel.removeEventListener('scrollend', ended, { capture: true });
       panel.classList.remove(MOVING);
     };
-  }, [panel, onScroll]);
+  }, [panel, cubit]);
   /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
   const goToIndex = (index: number) => {
     list.current?.scrollToIndex({ index, align: 'center' });
     requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
   };
 
-  const rows = state.leaderboards;
-  const jumpable = rows.length > 0 && state.myIndex !== '-1';
   return (
     <IonPage
       className="lm-board-page"
       dir={persian ? 'rtl' : 'ltr'}
       style={{ background: colors.pageBackground }}
     >
-      <div className="lm-board-head">
-        <BackComp title={t.back} />
-        <h1 style={textCss(style18w800(colors.slate900))}>{t.title}</h1>
-        <div className="lm-board-drop" data-testid="course-drop-down">
-          <DropDown
-            hint={t.hint}
-            value={state.courseName}
-            items={state.courses.map((c) => c.title)}
-            onChanged={(title) => cubit.changeCourse(title)}
-            onMenuStateChange={(open) => cubit.toggleDropDown(open)}
-            itemStyle={style16w500(colors.slate900)}
-            width={w - (wide ? 300 : 50)}
-            backgroundColor={state.showDrop ? colors.neutralBackground3 : colors.pageBackground}
-          />
-        </div>
-        <p className="lm-board-participants" style={textCss(style12w400(colors.slate900))}>
-          {t.participants}
-          <b
-            style={textCss(style12w700(colors.slate900))}
-          >{`${rows.length === 0 ? 0 : state.total} ${t.people}`}</b>
-        </p>
-      </div>
+      <BoardHead cubit={cubit} />
       {state.load ? (
         <div className="lm-board-loading">
           <Loading size={30} color={colors.orange600} />
         </div>
       ) : (
-        <>
-          <div style={{ height: wide ? 20 : 6 }} />
-          <Podium cubit={cubit} rows={rows} />
-          <div
-            ref={setPanel}
-            className="lm-board-panel"
-            data-testid="board-list"
-            data-rows={rows.length}
-            style={{ background: colors.neutralBackground1 }}
-          >
-            <BoardList
-              rows={rows}
-              userId={userId}
-              highlight={highlight}
-              listRef={list}
-              scrollerRef={setScroller}
-            />
-          </div>
-        </>
+        <Board
+          cubit={cubit}
+          wide={w > 600}
+          panelRef={setPanel}
+          userId={userId}
+          highlight={highlight}
+          listRef={list}
+          scrollerRef={setScroller}
+        />
       )}
-      {jumpable && <ShownJumpButton cubit={cubit} onTap={() => goToIndex(Number(state.myIndex))} />}
+      {state.ownIndex >= 0 && <ShownJumpButton cubit={cubit} onTap={() => goToIndex(state.ownIndex)} />}
       {state.showDrop && (
         <div className="lm-board-barrier" style={{ background: withAlpha(colors.textDisabled, 128) }} />
       )}
