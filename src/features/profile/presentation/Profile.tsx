@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useEffectAfterPaint } from '../../../common/service/after-drawn';
-import { useCubitSelector, useCubitState } from '../../../common/bloc';
+import { useCubitSelector } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -57,8 +57,19 @@ function AfterHeader({ children }: { children: ReactNode }) {
   return shown ? children : null;
 }
 
+/** What the cards under the learner's name draw: the feed's paging flags are the "More" row's alone. */
+const cardsOf = (s: ProfileState) => ({
+  streakDay: s.streakDay,
+  goal: s.goal,
+  user: s.user,
+  course: s.course,
+  leaderboard: s.leaderboard,
+  activities: s.activities,
+});
+
 /** The cards under the learner's name. */
-function ProfileCards({ state, layout }: { state: ProfileState; layout: Layout }) {
+function ProfileCards({ layout }: { layout: Layout }) {
+  const state = useCubitSelector(ProfileBloc.instance, cardsOf);
   return (
     <>
       <div className="lm-profile-row lm-profile-row--cards" style={{ width: layout.w }}>
@@ -86,9 +97,11 @@ function ProfileCards({ state, layout }: { state: ProfileState; layout: Layout }
   );
 }
 
+const pagingOf = (s: ProfileState) => ({ isPageLoading: s.isPageLoading, hasMore: s.hasMore });
+
 function MoreRow() {
   const bloc = ProfileBloc.instance;
-  const state = useCubitState(bloc);
+  const state = useCubitSelector(bloc, pagingOf);
   const t = useTexts(profileTexts);
   return (
     <button
@@ -117,6 +130,7 @@ function MoreRow() {
 }
 
 const loadingOf = (s: ProfileState) => s.loading;
+const bodyOf = (s: ProfileState) => ({ user: s.user, seasonal: s.showNoruzAnim });
 const retryOf = (s: ProfileState) => s.retry;
 
 function ProfileMobile() {
@@ -147,23 +161,34 @@ function ProfileMobile() {
 
 function ProfileBody() {
   const bloc = ProfileBloc.instance;
-  const state = useCubitState(bloc);
+  // Only what the frame around the cards shows: a feed page asked or landing redraws the cards, not this.
+  const { user, seasonal } = useCubitSelector(bloc, bodyOf);
   const persian = useIsPersian();
   const layout = useLayout();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(contentRef);
   // Any scroll past 20 pixels asks for the next feed page while one may follow. Read from the scrolling
   // element's own events: the content's scroll events would read its offset on every frame of a scroll.
+  // The page is asked in a task of its own: scroll events run inside the frame, and the request with its
+  // redraw would make that frame a long one.
   useEffect(() => {
     if (!scroller) return;
+    let ask: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      if (ask !== undefined) return;
       const s = bloc.state;
       // The offset last: reading it right after a page was drawn lays the page out at once.
       if (!s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE && scroller.scrollTop > 20)
-        void bloc.add(new ProfileActivitiesNextPageRequested());
+        ask = setTimeout(() => {
+          ask = undefined;
+          void bloc.add(new ProfileActivitiesNextPageRequested());
+        }, 0);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(ask);
+    };
   }, [scroller, bloc]);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -177,7 +202,7 @@ function ProfileBody() {
       style={{ background: colors.pageBackground }}
     >
       <div className="lm-profile-inset" />
-      <ProfileHeader seasonal={state.showNoruzAnim} layout={layout} />
+      <ProfileHeader seasonal={seasonal} layout={layout} />
       <IonContent ref={contentRef} className="lm-profile-scroll" data-testid="profile-scroll">
         <AfterHeader>
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -185,9 +210,9 @@ function ProfileBody() {
           </IonRefresher>
         </AfterHeader>
         <div className="lm-profile-column">
-          <ProfileInfo user={state.user} layout={layout} />
+          <ProfileInfo user={user} layout={layout} />
           <AfterHeader>
-            <ProfileCards state={state} layout={layout} />
+            <ProfileCards layout={layout} />
           </AfterHeader>
         </div>
       </IonContent>

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../common/bloc';
 import { ArrowLeft, ImageShow, ProfilePicture, SvgPicture } from '../../../../common/components';
-import { useDeferredAppend } from '../../../../common/components/deferred-append';
+import { useRowsByFrame } from '../../../../common/components/rows-by-frame';
 import { useIsPersian, useLanguageCode, useTexts } from '../../../../common/l10n/use-texts';
 import { platform } from '../../../../common/platform/platform';
 import { colors } from '../../../../common/service/custom-colors';
@@ -608,6 +608,8 @@ const HomeNotifications = memo(function HomeNotifications({
   );
 });
 
+const FEED_ITEMS_PER_FRAME = 1;
+
 export const ProfileActivities = memo(function ProfileActivities({
   activities,
   layout,
@@ -616,8 +618,10 @@ export const ProfileActivities = memo(function ProfileActivities({
   layout: Layout;
 }) {
   const t = useTexts(profileTexts);
-  // A next page comes in while the learner scrolls: drawn in a render that leaves room for the frames.
-  const drawn = useDeferredAppend(activities);
+  // A next page comes in while the learner scrolls: its items are drawn one a frame, so no frame lays out and
+  // paints a whole page.
+  const shown = useRowsByFrame(activities.length, FEED_ITEMS_PER_FRAME);
+  const drawn = shown < activities.length ? activities.slice(0, shown) : activities;
   return (
     <>
       <h3 className="lm-profile-title" style={{ ...textCss(style16w700(colors.slate900)), width: layout.w }}>
