@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { currentLanguageCode } from '../../../common/l10n/locale';
 import { pickTexts } from '../../../common/l10n/texts';
-import { useCubitState } from '../../../common/bloc';
+import { useCubitSelector, useCubitState } from '../../../common/bloc';
 import { Button, SvgPicture, TextIn } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -14,7 +14,7 @@ import {
   textCss,
 } from '../../../common/service/text-styles';
 import type { DiscussionCategoryEntity } from '../../../core/entities';
-import type { DiscussionCubit } from './discussion.cubit';
+import type { DiscussionCubit, DiscussionState } from './discussion.cubit';
 import { bottomSheet } from '../../../common/components/BottomSheet';
 import { discussionTexts } from './discussion.texts';
 import { SheetButtons } from './discussion-utils';
@@ -50,9 +50,14 @@ function filterModal(
   cubit.attachSheet(handle);
 }
 
+const chosen = (s: DiscussionState) => ({ currentSort: s.currentSort, currentFilter: s.currentFilter });
+const sameChoice = (a: ReturnType<typeof chosen>, b: ReturnType<typeof chosen>) =>
+  a.currentSort === b.currentSort && a.currentFilter === b.currentFilter;
+
 /** The sort button at the start and the category filter at the end. */
 export function DiscussionFilter({ cubit }: { cubit: DiscussionCubit }) {
-  const state = useCubitState(cubit);
+  // Only the two choices: the row is not drawn again for every like or page.
+  const state = useCubitSelector(cubit, chosen, sameChoice);
   const t = useTexts(discussionTexts);
   const fa = useIsPersian();
   const openSort = () =>

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useCubitState } from '../../../common/bloc';
+import { useCubitSelector } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -7,12 +7,15 @@ import { svgColor } from '../../../common/service/helpers';
 import { style12w500, style14w400, textCss } from '../../../common/service/text-styles';
 import { timeAgo } from '../../../common/service/time-ago';
 import type { DiscussionEntity } from '../../../core/entities';
-import type { DiscussionCubit } from './discussion.cubit';
+import type { DiscussionCubit, DiscussionState } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
 import { replyModal, reportModal } from './discussion-utils';
 import { ArrowGlyph, ChatGlyph, LikeGlyph, MoreGlyph } from './forum-icons';
 
 const displayName = (d: DiscussionEntity) => (d.author.name !== '' ? d.author.name : d.author.username);
+
+/** The forum's texts in the interface language, read once by a card and handed to its rows. */
+type ForumTexts = (typeof discussionTexts)['en'];
 
 function LikeControl({
   item,
@@ -41,17 +44,18 @@ function LikeControl({
 
 /** "Reply" and the like control, under a thread's text or a reply's. */
 function ItemActions({
+  t,
   item,
   tintIcon,
   onReply,
   onLike,
 }: {
+  t: ForumTexts;
   item: DiscussionEntity;
   tintIcon: boolean;
   onReply: () => void;
   onLike: () => void;
 }) {
-  const t = useTexts(discussionTexts);
   return (
     <div className="lm-disc-actions">
       <button type="button" className="lm-disc-text-button lm-disc-reply-action" onClick={onReply}>
@@ -92,15 +96,16 @@ export function ItemProfile({
 
 /** The "…" button with its one-entry menu. */
 export function ItemReport({
+  t,
   cubit,
   item,
   reportableType,
 }: {
+  t: ForumTexts;
   cubit: DiscussionCubit;
   item: DiscussionEntity;
   reportableType: 'DISCUSSION' | 'MESSAGE';
 }) {
-  const t = useTexts(discussionTexts);
   const button = useRef<HTMLButtonElement>(null);
   const open = () => {
     const box = button.current?.getBoundingClientRect();
@@ -144,11 +149,13 @@ export function ItemReport({
 
 /** One reply of the open thread; memoised, so that a like or a new page redraws only the rows it changed. */
 const ReplyRow = memo(function ReplyRow({
+  t,
   cubit,
   reply,
   index,
   discussionId,
 }: {
+  t: ForumTexts;
   cubit: DiscussionCubit;
   reply: DiscussionEntity;
   index: number;
@@ -162,7 +169,7 @@ const ReplyRow = memo(function ReplyRow({
           <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
             {displayName(reply)}
           </span>
-          <ItemReport cubit={cubit} item={reply} reportableType="MESSAGE" />
+          <ItemReport t={t} cubit={cubit} item={reply} reportableType="MESSAGE" />
         </div>
         <p className="lm-disc-reply__text" dir="auto">
           {reply.repliedUser.username !== '' && (
@@ -171,6 +178,7 @@ const ReplyRow = memo(function ReplyRow({
           {reply.description}
         </p>
         <ItemActions
+          t={t}
           item={reply}
           tintIcon={false}
           onReply={() => void replyModal(cubit, reply, discussionId, reply.id)}
@@ -180,40 +188,6 @@ const ReplyRow = memo(function ReplyRow({
     </div>
   );
 });
-
-/** The open thread's replies, then "View more replies" while the service has more. */
-export function DiscussionReply({
-  cubit,
-  discussionId,
-  onMore,
-}: {
-  cubit: DiscussionCubit;
-  discussionId: string;
-  /** "View more replies" was tapped (its row is given). */
-  onMore: (row: HTMLElement) => void;
-}) {
-  const state = useCubitState(cubit);
-  const t = useTexts(discussionTexts);
-  return (
-    <div className="lm-disc-replies">
-      {state.replyList.map((reply, i) => (
-        <ReplyRow
-          key={reply.id + ':' + i}
-          cubit={cubit}
-          reply={reply}
-          index={i}
-          discussionId={discussionId}
-        />
-      ))}
-      {state.replyHasNext && (
-        <button type="button" className="lm-disc-more-replies" onClick={(e) => onMore(e.currentTarget)}>
-          <span className="lm-disc-more-replies__line" style={{ backgroundColor: colors.grey300 }} />
-          <span style={textCss(style12w500(colors.textSecondary))}>{t.moreReplies}</span>
-        </button>
-      )}
-    </div>
-  );
-}
 
 /** Where "View more replies" stood: from the viewport's top, and from its card's top; and its height. */
 interface Place {
@@ -266,6 +240,88 @@ function useKeptPlace(
   };
 }
 
+/** What an open card shows of the holder: its replies and whether a page of them is on its way. */
+function openThreadPart(s: DiscussionState) {
+  return { replyLoading: s.replyLoading, replyList: s.replyList, replyHasNext: s.replyHasNext };
+}
+const samePart = (a: ReturnType<typeof openThreadPart>, b: ReturnType<typeof openThreadPart>) =>
+  a.replyLoading === b.replyLoading && a.replyList === b.replyList && a.replyHasNext === b.replyHasNext;
+
+/**
+ * Below an open card's meta row: the spinner while replies load, then the text, "Reply" and the like control,
+ * the replies and "View more replies". It follows the holder's replies itself, so that a page of replies
+ * redraws only this part, not the list or the page around it.
+ */
+function OpenThread({
+  t,
+  cubit,
+  discussion: d,
+  card,
+  scroller,
+  onLike,
+}: {
+  t: ForumTexts;
+  cubit: DiscussionCubit;
+  discussion: DiscussionEntity;
+  card: RefObject<HTMLElement | null>;
+  scroller: HTMLElement | null;
+  onLike: () => void;
+}) {
+  const { replyLoading, replyList, replyHasNext } = useCubitSelector(cubit, openThreadPart, samePart);
+  const keepPlace = useKeptPlace(scroller, card, replyLoading);
+  return (
+    <>
+      {replyLoading && (
+        <div className="lm-disc-card__loading">
+          <Loading size={26} color={colors.accentOrange} />
+        </div>
+      )}
+      {(!replyLoading || replyList.length > 0) && (
+        // Skipped, not dropped, while a further page of replies loads: the replies shown keep their boxes
+        // (laid out, their pictures decoded), so that only the new page's rows are made and laid out when it
+        // arrives. Skipped content takes no room, and is neither seen, read out nor focusable.
+        <div className={'lm-disc-card__body' + (replyLoading ? ' lm-disc-card__body--waiting' : '')}>
+          <p className="lm-disc-card__text" dir="auto">
+            {d.description}
+          </p>
+          <ItemActions
+            t={t}
+            item={d}
+            tintIcon
+            onReply={() => void replyModal(cubit, d, d.id)}
+            onLike={onLike}
+          />
+          <div className="lm-disc-replies">
+            {replyList.map((reply, i) => (
+              <ReplyRow
+                key={reply.id + ':' + i}
+                t={t}
+                cubit={cubit}
+                reply={reply}
+                index={i}
+                discussionId={d.id}
+              />
+            ))}
+            {replyHasNext && (
+              <button
+                type="button"
+                className="lm-disc-more-replies"
+                onClick={(e) => {
+                  keepPlace(e.currentTarget);
+                  void cubit.getMoreReply();
+                }}
+              >
+                <span className="lm-disc-more-replies__line" style={{ backgroundColor: colors.grey300 }} />
+                <span style={textCss(style12w500(colors.textSecondary))}>{t.moreReplies}</span>
+              </button>
+            )}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
 /**
  * One thread card: 116 px closed; open, it grows with the text, the replies and the report menu. Memoised and
  * given no per-render callbacks, so that a like or a new page redraws only the cards it changed.
@@ -276,8 +332,6 @@ export const DiscussionItem = memo(function DiscussionItem({
   index,
   setSize,
   isOpen,
-  replyLoading,
-  hasReplies,
   scroller,
   now,
 }: {
@@ -287,22 +341,14 @@ export const DiscussionItem = memo(function DiscussionItem({
   /** How many threads the forum holds (the card's place among them is `index` + 1). */
   setSize: number;
   isOpen: boolean;
-  /** The open card's replies are on their way (false for a closed card). */
-  replyLoading: boolean;
-  /** The open card has replies shown (false for a closed card). */
-  hasReplies: boolean;
   /** The element the list scrolls in. */
   scroller: HTMLElement | null;
   now?: number;
 }) {
+  const t = useTexts(discussionTexts);
   const card = useRef<HTMLElement>(null);
-  const keepPlace = useKeptPlace(scroller, card, replyLoading);
   const onToggle = () => void cubit.toggleDiscussion(d.id);
   const onLike = () => void cubit.discussionLike(d.id, index);
-  const onMore = (row: HTMLElement) => {
-    keepPlace(row);
-    void cubit.getMoreReply();
-  };
   return (
     // Styled from the stylesheet, not inline: cards are built as they scroll into the list's window.
     <article
@@ -337,28 +383,14 @@ export const DiscussionItem = memo(function DiscussionItem({
           </span>
           <span className="lm-disc-meta__end">
             {isOpen ? (
-              <ItemReport cubit={cubit} item={d} reportableType="DISCUSSION" />
+              <ItemReport t={t} cubit={cubit} item={d} reportableType="DISCUSSION" />
             ) : (
               <LikeControl item={d} tintIcon onLike={onLike} />
             )}
           </span>
         </div>
-        {isOpen && replyLoading && (
-          <div className="lm-disc-card__loading">
-            <Loading size={26} color={colors.accentOrange} />
-          </div>
-        )}
-        {isOpen && (!replyLoading || hasReplies) && (
-          // Skipped, not dropped, while a further page of replies loads: the replies shown keep their boxes
-          // (laid out, their pictures decoded), so that only the new page's rows are made and laid out when it
-          // arrives. Skipped content takes no room, and is neither seen, read out nor focusable.
-          <div className={'lm-disc-card__body' + (replyLoading ? ' lm-disc-card__body--waiting' : '')}>
-            <p className="lm-disc-card__text" dir="auto">
-              {d.description}
-            </p>
-            <ItemActions item={d} tintIcon onReply={() => void replyModal(cubit, d, d.id)} onLike={onLike} />
-            <DiscussionReply cubit={cubit} discussionId={d.id} onMore={onMore} />
-          </div>
+        {isOpen && (
+          <OpenThread t={t} cubit={cubit} discussion={d} card={card} scroller={scroller} onLike={onLike} />
         )}
       </div>
     </article>

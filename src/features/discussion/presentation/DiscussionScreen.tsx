@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector } from '../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useLineWindow } from '../../../common/components/line-window';
@@ -69,6 +69,15 @@ function ListFooter({ context }: { context: FooterContext }) {
   );
 }
 
+/** What the page shows of the holder; an open thread's replies are followed by the open card itself. */
+function listPart(s: DiscussionState) {
+  const { loading, loadMore, discussions, total, openedDiscussionId } = s;
+  return { loading, loadMore, discussions, total, openedDiscussionId };
+}
+type ListPart = ReturnType<typeof listPart>;
+const sameListPart = (a: ListPart, b: ListPart) =>
+  (Object.keys(a) as Array<keyof ListPart>).every((k) => Object.is(a[k], b[k]));
+
 /** A closed card and the spacing under it (116 + 12 px); the open card is measured. */
 const CARD_PITCH = 128;
 
@@ -85,13 +94,12 @@ function ThreadList({
   near,
 }: {
   cubit: DiscussionCubit;
-  state: DiscussionState;
+  state: ListPart;
   scroller: HTMLElement | null;
   near: { current: boolean };
 }) {
-  const { openedDiscussionId: openedId, replyLoading, total, loadMore } = state;
+  const { openedDiscussionId: openedId, total, loadMore } = state;
   const count = state.discussions.length;
-  const hasReplies = state.replyList.length > 0;
   const shown = useLineWindow({
     scroller,
     count,
@@ -119,8 +127,6 @@ function ThreadList({
               index={shown.start + k}
               setSize={setSize}
               isOpen={d.id === openedId}
-              replyLoading={d.id === openedId && replyLoading}
-              hasReplies={d.id === openedId && hasReplies}
               scroller={scroller}
             />
           </div>
@@ -141,7 +147,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
         showAdded: addDialog,
       }),
   );
-  const state = useCubitState(cubit);
+  const state = useCubitSelector(cubit, listPart, sameListPart);
   const t = useTexts(discussionTexts);
   const fa = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;

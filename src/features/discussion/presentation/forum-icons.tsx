@@ -53,20 +53,11 @@ export function LikeGlyph({ liked, own = false }: { liked: boolean; own?: boolea
       aria-hidden="true"
       data-icon={liked ? 'like-fill' : 'like'}
     >
+      {/* Fill and stroke come from the stylesheet (`data-icon`): fewer attributes to set per row built. */}
       {liked ? (
-        <path
-          fill="currentColor"
-          d="M3 10h4v11H3zM8.5 20.5V10l4.2-7.3c1.9 0 3.1 1.3 2.7 3.2L14.8 9H19a2.4 2.4 0 0 1 2.4 2.8l-1.2 6.9a2.6 2.6 0 0 1-2.6 2.1z"
-        />
+        <path d="M3 10h4v11H3zM8.5 20.5V10l4.2-7.3c1.9 0 3.1 1.3 2.7 3.2L14.8 9H19a2.4 2.4 0 0 1 2.4 2.8l-1.2 6.9a2.6 2.6 0 0 1-2.6 2.1z" />
       ) : (
-        <path
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          d="M7 10v10H4V10h3zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.2 6.8A2.2 2.2 0 0 1 17.6 20H7"
-        />
+        <path d="M7 10v10H4V10h3zM7 10l4-7c1.5 0 2.5 1 2.2 2.6L12.6 9H19a2 2 0 0 1 2 2.3l-1.2 6.8A2.2 2.2 0 0 1 17.6 20H7" />
       )}
     </svg>
   );
@@ -78,13 +69,11 @@ export function MoreGlyph() {
     <svg
       className="lm-disc-glyph lm-disc-glyph--more"
       viewBox="0 0 24 24"
-      fill="currentColor"
       aria-hidden="true"
       data-icon="more_horizontal"
     >
-      <circle cx="5" cy="12" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="19" cy="12" r="2" />
+      {/* The three dots as one path: one element to make per row, not three. */}
+      <path d="M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0" />
     </svg>
   );
 }
