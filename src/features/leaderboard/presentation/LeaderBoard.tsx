@@ -94,30 +94,13 @@ const TopThreeRank = memo(function TopThreeRank({
   );
 });
 
-/** The placeholder of a learner without a picture, drawn inline (no mask to paint as rows come into view). */
+/**
+ * The placeholder of a learner without a picture and the bolt beside a score are raster backgrounds of the
+ * row's own boxes (see the stylesheet): a fling mounts rows every frame, and each inline drawing was two more
+ * elements to build, style and lay out, with a transform of its own to paint.
+ */
 function UserGlyph() {
-  return (
-    <span className="lm-board-avatar" data-testid="avatar-placeholder">
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M12 12.75c-3.17 0-5.75-2.58-5.75-5.75S8.83 1.25 12 1.25 17.75 3.83 17.75 7s-2.58 5.75-5.75 5.75Zm0-10A4.26 4.26 0 0 0 7.75 7 4.26 4.26 0 0 0 12 11.25 4.26 4.26 0 0 0 16.25 7 4.26 4.26 0 0 0 12 2.75ZM20.59 22.75c-.41 0-.75-.34-.75-.75 0-3.45-3.52-6.25-7.84-6.25S4.16 18.55 4.16 22c0 .41-.34.75-.75.75s-.75-.34-.75-.75c0-4.27 4.19-7.75 9.34-7.75 5.15 0 9.34 3.48 9.34 7.75 0 .41-.34.75-.75.75Z"
-        />
-      </svg>
-    </span>
-  );
-}
-
-/** The bolt beside a score, drawn inline. */
-function Bolt() {
-  return (
-    <svg className="lm-board-row__bolt" width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#FF9900"
-        d="M17.91 10.72h-3.09v-7.2c0-1.68-.91-2.02-2.02-.76l-.8.91-6.77 7.7c-.93 1.05-.54 1.91.86 1.91h3.09v7.2c0 1.68.91 2.02 2.02.76l.8-.91 6.77-7.7c.93-1.05.54-1.91-.86-1.91Z"
-      />
-    </svg>
-  );
+  return <span className="lm-board-avatar" data-testid="avatar-placeholder" />;
 }
 
 /** Height of a row with its spacing: the list places rows by it instead of measuring each one. */
@@ -167,8 +150,7 @@ const ListItem = memo(function ListItem({
         />
       )}
       <span className="lm-ellipsis lm-board-row__name">{own ? you : displayName(row)}</span>
-      <Bolt />
-      <span>{row.score}</span>
+      <span className="lm-board-row__score">{row.score}</span>
     </button>
   );
 });
