@@ -1,10 +1,11 @@
-import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useCubitSelector } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
 import { style12w500, style14w400, textCss } from '../../../common/service/text-styles';
+import { mediaSrc } from '../../../common/service/media-url';
 import { timeAgo } from '../../../common/service/time-ago';
 import type { DiscussionEntity } from '../../../core/entities';
 import type { DiscussionCubit, DiscussionState } from './discussion.cubit';
@@ -91,6 +92,24 @@ export function ItemProfile({
       />
       {showThreadLine && <span className="lm-disc-profile__line" />}
     </div>
+  );
+}
+
+/**
+ * A thread's category icon (a picture from the network), tinted through a mask drawn by the stylesheet: the
+ * card hands over only the address, one style value to write for each card built rather than a whole box.
+ */
+function CategoryIcon({ src }: { src: string }) {
+  const url = mediaSrc(src);
+  if (url === undefined) return <span className="lm-disc-category" aria-hidden="true" />;
+  // Quotes, backslashes and line breaks escaped as in an address, so the value stays one CSS string.
+  const value = `url("${url.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
+  return (
+    <span
+      className="lm-disc-category lm-disc-category--tinted"
+      aria-hidden="true"
+      style={{ '--lm-disc-category': value } as CSSProperties}
+    />
   );
 }
 
@@ -362,9 +381,7 @@ export const DiscussionItem = memo(function DiscussionItem({
       <ItemProfile item={d} showThreadLine={isOpen} size={40} />
       <div className="lm-disc-card__main">
         <button type="button" className="lm-disc-card__title" aria-expanded={isOpen} onClick={onToggle}>
-          {d.category.icon !== '' && (
-            <SvgPicture src={d.category.icon} width={18} colorFilter={svgColor(colors.textSecondary)} />
-          )}
+          {d.category.icon !== '' && <CategoryIcon src={d.category.icon} />}
           <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
             {d.title}
           </span>

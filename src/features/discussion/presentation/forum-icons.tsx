@@ -1,6 +1,7 @@
 // The app's own small icons of a thread card, drawn inline in the text colour of their place: a card is
 // built each time it scrolls into the list's window, and masked pictures are costly to paint when several
-// cards come in at once. (Category icons come from the network and stay pictures.)
+// cards come in at once. (Category icons come from the network and stay pictures.) Their fill and stroke come
+// from the stylesheet: fewer attributes to set for each card and reply built.
 
 /** The card's open/closed arrow ("arrow-up"/"arrow-down"). */
 export function ArrowGlyph({ up }: { up: boolean }) {
@@ -11,14 +12,7 @@ export function ArrowGlyph({ up }: { up: boolean }) {
       aria-hidden="true"
       data-icon={up ? 'arrow-up' : 'arrow-down'}
     >
-      <path
-        d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <path d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'} />
     </svg>
   );
 }
@@ -29,17 +23,10 @@ export function ChatGlyph() {
     <svg
       className="lm-disc-glyph lm-disc-glyph--chat"
       viewBox="0 0 24 24"
-      fill="none"
       aria-hidden="true"
       data-icon="chat-round"
     >
-      <path
-        d="M12 2.75a9.25 9.25 0 0 0-8.1 13.72l-1.1 4.05a.6.6 0 0 0 .73.73l4.05-1.1A9.25 9.25 0 1 0 12 2.75Z"
-        stroke="currentColor"
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-      <path d="M8 10.5h8M8 14h5" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+      <path d="M12 2.75a9.25 9.25 0 0 0-8.1 13.72l-1.1 4.05a.6.6 0 0 0 .73.73l4.05-1.1A9.25 9.25 0 1 0 12 2.75ZM8 10.5h8M8 14h5" />
     </svg>
   );
 }
@@ -53,7 +40,6 @@ export function LikeGlyph({ liked, own = false }: { liked: boolean; own?: boolea
       aria-hidden="true"
       data-icon={liked ? 'like-fill' : 'like'}
     >
-      {/* Fill and stroke come from the stylesheet (`data-icon`): fewer attributes to set per row built. */}
       {liked ? (
         <path d="M3 10h4v11H3zM8.5 20.5V10l4.2-7.3c1.9 0 3.1 1.3 2.7 3.2L14.8 9H19a2.4 2.4 0 0 1 2.4 2.8l-1.2 6.9a2.6 2.6 0 0 1-2.6 2.1z" />
       ) : (
