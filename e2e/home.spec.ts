@@ -44,6 +44,31 @@ test.describe('the Home tab', () => {
     await expect(page).toHaveURL(/\/home\/languages$/);
   });
 
+  test("a start from the splash asks for each of Home's first five once, of the host the probes chose", async ({
+    page,
+    service,
+  }) => {
+    await openSignedIn(page, service);
+    await expect(card(page)).toContainText('lesson 3 / 10');
+    await expect(streak(page)).toContainText('3 days streak');
+    await expect(home(page).locator('.lm-home-story')).toHaveCount(2);
+    await expect(home(page).locator('.lm-carousel__dot')).toHaveCount(3);
+    await expect(home(page).getByRole('button', { name: 'IELTS Master Class' })).toBeVisible();
+    const probed = service.requests('v3/auth/captcha/check');
+    expect(probed.length).toBeGreaterThan(0);
+    for (const path of [
+      'v3/user/last-active-course',
+      'v3/advertisement/stories',
+      'v3/advertisement/banner',
+      'v3/classes',
+      'v3/course/activity',
+    ]) {
+      const asked = service.requests(path);
+      expect(asked, path).toHaveLength(1);
+      expect(asked[0]!.at, path).toBeGreaterThanOrEqual(Math.min(...probed.map((r) => r.at)));
+    }
+  });
+
   test('with live classes on and a class on offer, the IELTS banner opens the programme with the class id', async ({
     page,
     service,

@@ -1,11 +1,4 @@
-import {
-  Activity,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { Activity, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
   IonContent,
   IonPage,
@@ -36,6 +29,7 @@ import { appRouter } from '../../../core/router/app-router';
 import { HomeStoriesRouteArgs } from '../../../core/router/route-args';
 import { useIsTopPathname } from '../../../core/router/use-top-location';
 import { usePreloadWhenIdle } from '../../../core/router/preload-when-idle';
+import { useStartBeneath } from '../../../core/router/start-beneath';
 import { locator } from '../../../locator';
 import { IeltsMasterProgramBanner } from '../../ielts_master_program';
 import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
@@ -45,6 +39,7 @@ import { BannerPage } from './BannerPage';
 import { HomeCubit, type HomeState } from './home.cubit';
 import { HomeStreakBanner } from './HomeStreakBanner';
 import { homeTexts } from './home.texts';
+import { claimHomeLoads, startHomeLoads } from './home.prefetch';
 import './home.css';
 import { mediaSrc } from '../../../common/service/media-url';
 
@@ -387,8 +382,10 @@ export function Home() {
         void LessonDownloadCubit.instance.addToDownloadQueue(ids, courseId);
       }),
   );
+  // Built beneath the splash, the page's first requests leave as the splash hands over, not once shown.
+  useStartBeneath(startHomeLoads);
   useEffect(() => {
-    void cubit.load();
+    void cubit.startOnce(claimHomeLoads());
   }, [cubit]);
   return (
     <HomeHolder.Provider value={cubit}>

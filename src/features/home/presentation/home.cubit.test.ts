@@ -5,6 +5,7 @@ import { ResponseModel } from '../../../common/network/response.model';
 import { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
 import { HomeRepository } from '../domain/home.repository';
 import { HomeCubit } from './home.cubit';
+import { claimHomeLoads, startHomeLoads } from './home.prefetch';
 
 type Step = 'course' | 'stories' | 'banners' | 'classes' | 'streak' | 'videos';
 
@@ -245,5 +246,62 @@ describe('HomeCubit, the other steps', () => {
     cubit.bannerChanged(2);
     expect(cubit.state.currentBannerIndex).toBe(2);
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeCubit, the first load asked for ahead', () => {
+  afterEach(() => {
+    claimHomeLoads();
+    vi.useRealTimers();
+  });
+
+  it('uses the replies asked for ahead, once, in whichever page is shown; a refresh asks anew', async () => {
+    startHomeLoads(repo);
+    startHomeLoads(repo);
+    expect(repo.asked).toEqual([
+      ['course', undefined],
+      ['stories', { page: 1 }],
+      ['banners', undefined],
+      ['classes', undefined],
+      ['streak', undefined],
+    ]);
+    // A page built beneath and built again before it shows: the one shown takes them.
+    const shown = new HomeCubit(repo, () => undefined);
+    const first = shown.startOnce(claimHomeLoads());
+    expect(shown.startOnce(claimHomeLoads())).toBe(first);
+    expect(repo.asked).toHaveLength(5);
+    repo.release('course', ok({ course: course42 }));
+    for (const [step, r] of others) repo.release(step, r);
+    await first;
+    expect(shown.state).toMatchObject({
+      loading: false,
+      course: course42,
+      stories: [story],
+      currentStreak: 3,
+    });
+
+    // Taken: the next page to load asks for its own.
+    await flush();
+    void cubit.startOnce(claimHomeLoads());
+    expect(repo.asked).toHaveLength(10);
+    void shown.close();
+  });
+
+  it("a failed reply asked for ahead is handled as the page's own", async () => {
+    startHomeLoads(repo);
+    const loading = cubit.startOnce(claimHomeLoads());
+    repo.release('course', status(500));
+    for (const [step, r] of others) repo.release(step, r);
+    await loading;
+    expect(cubit.state).toMatchObject({ loading: false, retry: true });
+  });
+
+  it('replies no page took in time are let go', async () => {
+    vi.useFakeTimers();
+    startHomeLoads(repo);
+    vi.advanceTimersByTime(10_000);
+    expect(claimHomeLoads()).toBeUndefined();
+    startHomeLoads(repo);
+    expect(repo.asked).toHaveLength(10);
   });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../common/bloc';
+import type { ResponseModel } from '../../../common/network/response.model';
 import { ActiveCourseDB, CourseDB } from '../../../common/database';
 import { copyWith } from '../../../common/service/copy-with';
 import { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
@@ -37,6 +38,15 @@ export const initialHomeState: HomeState = {
   downloadLoading: false,
 };
 
+/** The first load's five replies, when they were asked for before the page was shown (see home.prefetch). */
+export interface HomeFirstReplies {
+  readonly course: Promise<ResponseModel>;
+  readonly stories: Promise<ResponseModel>;
+  readonly banners: Promise<ResponseModel>;
+  readonly classes: Promise<ResponseModel>;
+  readonly streak: Promise<ResponseModel>;
+}
+
 /** Queues a course's videos in the app-wide offline queue. */
 export type DownloadQueue = (videoIds: readonly string[], courseId: string) => void;
 
@@ -55,6 +65,7 @@ function shownText(value: unknown): string {
  */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly videoIds: string[] = [];
+  private firstLoad: Promise<void> | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -69,14 +80,19 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(copyWith<HomeState>(this.state, fields));
   }
 
-  async load(): Promise<void> {
+  async load(early?: HomeFirstReplies): Promise<void> {
     await Promise.all([
-      this.getUserLastCourse(),
-      this.getStories(),
-      this.getBanners(),
-      this.getClasses(),
-      this.getUserStreak(),
+      this.getUserLastCourse(early?.course),
+      this.getStories(early?.stories),
+      this.getBanners(early?.banners),
+      this.getClasses(early?.classes),
+      this.getUserStreak(early?.streak),
     ]);
+  }
+
+  /** The page's first load, run once: with the replies already asked for, when there are any. */
+  startOnce(early?: HomeFirstReplies): Promise<void> {
+    return (this.firstLoad ??= this.load(early));
   }
 
   async refresh(): Promise<void> {
@@ -88,8 +104,8 @@ export class HomeCubit extends Cubit<HomeState> {
     this.patch({ currentBannerIndex: index });
   }
 
-  async getUserLastCourse(): Promise<void> {
-    const reply = await this.repository.getUserLastCourse();
+  async getUserLastCourse(asked = this.repository.getUserLastCourse()): Promise<void> {
+    const reply = await asked;
     const course = reply.result['course'];
     if (reply.isSuccessful && course instanceof CourseEntity) {
       this.patch({ course, loading: false });
@@ -117,18 +133,18 @@ export class HomeCubit extends Cubit<HomeState> {
     this.patch({ loading: false, retry: true });
   }
 
-  async getStories(): Promise<void> {
-    const reply = await this.repository.getStories({ page: 1 });
+  async getStories(asked = this.repository.getStories({ page: 1 })): Promise<void> {
+    const reply = await asked;
     if (reply.isSuccessful) this.patch({ stories: listOf(reply.result['list'], StoryEntity) });
   }
 
-  async getBanners(): Promise<void> {
-    const reply = await this.repository.getBanners();
+  async getBanners(asked = this.repository.getBanners()): Promise<void> {
+    const reply = await asked;
     if (reply.isSuccessful) this.patch({ banners: listOf(reply.result['list'], BannerEntity) });
   }
 
-  async getClasses(): Promise<void> {
-    const reply = await this.repository.getClasses();
+  async getClasses(asked = this.repository.getClasses()): Promise<void> {
+    const reply = await asked;
     const available = reply.isSuccessful && reply.result['hasAvailableClasses'] === true;
     const id = available ? shownText(reply.result['classId']) : '';
     const title = available ? shownText(reply.result['classTitle']) : '';
@@ -137,8 +153,8 @@ export class HomeCubit extends Cubit<HomeState> {
       this.patch({ hasAvailableClasses: available, ieltsClassId: id, ieltsClassTitle: title });
   }
 
-  async getUserStreak(): Promise<void> {
-    const reply = await this.repository.getUserStreak();
+  async getUserStreak(asked = this.repository.getUserStreak()): Promise<void> {
+    const reply = await asked;
     if (!reply.isSuccessful) return;
     const r = reply.result;
     this.patch({

@@ -20,8 +20,13 @@ const router = {
   goNamed: (name: string) => void went.push(name),
 } as unknown as AppRouterApi;
 
-function make(country: () => Promise<ResponseModel>, best: string | null = null) {
+function make(
+  country: () => Promise<ResponseModel>,
+  best: string | null = null,
+  startBeneath?: () => (() => void) | null,
+) {
   return new SplashCubit({
+    startBeneath,
     changeLocale: (c) => void locales.push(c),
     repository: {
       getCountry: () => {
@@ -117,5 +122,69 @@ describe('SplashCubit.checkRouteAfterSplash', () => {
     path = '/register';
     await make(countryIs('US')).checkRouteAfterSplash();
     expect(went).toEqual([]);
+  });
+});
+
+describe('SplashCubit hand-over to a page built beneath it', () => {
+  // The page's work, as a request client would do it: the request leaves a few microtasks after the ask.
+  const offered = () => () => {
+    went.push('start');
+    void (async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      went.push('sent');
+    })();
+  };
+
+  it("starts Home's first work, and navigates once it has left", async () => {
+    await openTestStore({ accessToken: 't' });
+    let takes = 0;
+    await make(countryIs('US'), 'http://p/api/v3/auth/captcha/check', () => {
+      takes += 1;
+      return offered();
+    }).checkRouteAfterSplash();
+    // After the host is chosen (the work goes to it), and before the router moves.
+    expect(baseUrls).toEqual(['http://p/api/']);
+    expect(went).toEqual(['start', 'sent', 'home']);
+    expect(takes).toBe(1);
+  });
+
+  it.each([
+    ['the sign-in form', { isOnBoardingPassed: true }, 'register'],
+    ['onboarding', {}, 'onboarding'],
+  ])('leaves the offer alone on the way to %s', async (_n, store, route) => {
+    await openTestStore(store);
+    let takes = 0;
+    await make(countryIs('US'), null, () => {
+      takes += 1;
+      return offered();
+    }).checkRouteAfterSplash();
+    expect(went).toEqual([route]);
+    expect(takes).toBe(0);
+  });
+
+  it('navigates as before when nothing is on offer', async () => {
+    await openTestStore({ accessToken: 't' });
+    await make(countryIs('US'), null, () => null).checkRouteAfterSplash();
+    expect(went).toEqual(['home']);
+  });
+
+  it('does not navigate when the page was replaced while the work left', async () => {
+    await openTestStore({ accessToken: 't' });
+    await make(countryIs('US'), null, () => () => {
+      path = '/register';
+    }).checkRouteAfterSplash();
+    expect(went).toEqual([]);
+  });
+
+  it('neither starts nor navigates when the page was replaced while the hosts were probed', async () => {
+    await openTestStore({ accessToken: 't' });
+    path = '/course/3';
+    let takes = 0;
+    await make(countryIs('US'), null, () => {
+      takes += 1;
+      return offered();
+    }).checkRouteAfterSplash();
+    expect(went).toEqual([]);
+    expect(takes).toBe(0);
   });
 });

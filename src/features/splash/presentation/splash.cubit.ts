@@ -19,7 +19,12 @@ export interface SplashDeps {
   router: () => AppRouterApi | null;
   client: { setBaseUrl(url: string): void };
   ping?: PingService;
+  /** The first work of the next page, when that page was built beneath the splash (see start-beneath). */
+  startBeneath?: () => (() => void) | null;
 }
+
+/** One task: the microtasks of work started now (requests on their way out) have all run after it. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const PROBE_PATH = 'v3/auth/captcha/check';
 
@@ -70,11 +75,23 @@ export class SplashCubit extends Cubit<SplashState> {
 
   async checkRouteAfterSplash(): Promise<void> {
     await this.getBestUrl();
-    const router = this.deps.router();
     // The page may have been replaced while the hosts were probed (a reply that ended the session, a
     // link that opened another page): then it no longer decides where the learner goes.
-    if (this.isClosed || !router || router.path !== '/splash') return;
-    router.goNamed(SplashCubit.nextRouteName());
+    const stillHere = () => {
+      const router = this.deps.router();
+      return !this.isClosed && router?.path === '/splash' ? router : null;
+    };
+    if (!stillHere()) return;
+    const next = SplashCubit.nextRouteName();
+    // The next page, built beneath, sends its first requests to the host just chosen; the navigation
+    // follows a task later, once they have left, so that their replies are in line before the router's
+    // and the outlet's work for it.
+    const start = next === 'home' ? (this.deps.startBeneath?.() ?? null) : null;
+    if (start) {
+      start();
+      await nextTask();
+    }
+    stillHere()?.goNamed(next);
   }
 
   /** Where the splash leads: home with a session, sign-in once onboarding was passed, else onboarding. */
