@@ -407,9 +407,11 @@ const WordListItem = memo(function WordListItem({
 });
 
 /**
- * A row of the collection's "Words" while closed: it never slides nor answers, so it is drawn from the
- * stylesheet alone with no gesture state (a fast scroll through 2,000 words mounts a row or so every frame);
- * a tap draws the full row open in its place.
+ * A line of the collection's "Words": while closed the row never slides nor answers, so it is drawn from the
+ * stylesheet alone with no gesture state, in two elements (its line, and its box holding the word, the arrow
+ * drawn as the box's background), since a fast scroll through 2,000 words mounts a block of them every few
+ * frames; a tap draws the full row open in its place. The line's bottom padding is the space below the row,
+ * so the line's measured height is its whole pitch.
  */
 const CollectionWordRow = memo(function CollectionWordRow({
   word,
@@ -426,23 +428,24 @@ const CollectionWordRow = memo(function CollectionWordRow({
   const openedBy = useMemo(() => ({ onClose: () => setOpen(false) }), []);
   if (open)
     return (
-      <WordListItem
-        word={word}
-        todayWord={false}
-        finished={false}
-        collectionId={collectionId}
-        targetLngId={targetLngId}
-        playlist={playlist}
-        openedBy={openedBy}
-      />
+      <div className="lm-list-slot">
+        <WordListItem
+          word={word}
+          todayWord={false}
+          finished={false}
+          collectionId={collectionId}
+          targetLngId={targetLngId}
+          playlist={playlist}
+          openedBy={openedBy}
+        />
+      </div>
     );
   return (
-    <div className="lm-list-row lm-list-row--plain" data-word-id={word.wordId}>
+    <div className="lm-list-slot lm-list-row lm-list-row--plain" data-word-id={word.wordId}>
       <div
         role="button"
         tabIndex={0}
         aria-expanded={false}
-        aria-label={word.text}
         className="lm-list-row__box"
         data-offset="0"
         onClick={() => setOpen(true)}
@@ -453,28 +456,8 @@ const CollectionWordRow = memo(function CollectionWordRow({
           }
         }}
       >
-        <span className="lm-list-row__text">{word.text}</span>
-        {/* Drawn inline rather than as a masked image: a mask gives each row two offscreen layers to paint and
-            composite, paid again for every row mounted while the list scrolls. The viewBox matches the 20 px box
-            and the svg does not clip, so it adds no clip or transform of its own. */}
-        <svg className="lm-list-row__arrow" width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-          <path d="M4.17 7.5l5.83 5.83 5.83-5.83" />
-        </svg>
+        {word.text}
       </div>
-    </div>
-  );
-});
-
-/** A "Words" line: the row in a box of its own, so its bottom margin counts in the line's measured height. */
-const WordLine = memo(function WordLine(props: {
-  word: CollectionWordEntity;
-  collectionId: string;
-  targetLngId: string;
-  playlist: VocabPlaylistCubit;
-}) {
-  return (
-    <div className="lm-list-slot">
-      <CollectionWordRow {...props} />
     </div>
   );
 });
@@ -535,7 +518,7 @@ export function PlaylistListType({
       <div style={{ height: shown.above }} aria-hidden="true" />
       <div ref={shown.linesRef}>
         {words.slice(shown.start, shown.end).map((word) => (
-          <WordLine
+          <CollectionWordRow
             key={word.wordId}
             word={word}
             collectionId={id}
