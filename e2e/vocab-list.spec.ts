@@ -110,6 +110,51 @@ test.describe('the word list', () => {
     await expect.poll(() => service.requests(detail).length).toBe(2);
   });
 
+  test('an open "Words" row keeps its height in the list once it has scrolled out of the drawn rows', async ({
+    page,
+    service,
+  }) => {
+    const long = vocab(service).collections.find((c) => c.id === vocab(service).activeId)!;
+    long.wordsCount = 300;
+    let words = 0;
+    page.on('response', (r) => {
+      if (!new URL(r.url()).pathname.endsWith(`/collections/${long.id}/words`)) return;
+      void r.json().then((body: { data: unknown[] }) => (words += body.data.length));
+    });
+    await openList(page, service);
+    const scroller = page.locator('.ion-page:not(.ion-page-hidden) ion-content').last();
+    const scroll = (to?: number) =>
+      scroller.evaluate(async (el, y) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        if (y !== null) s.scrollTop = y;
+        return { top: s.scrollTop, height: s.scrollHeight };
+      }, to ?? null);
+    const lines = page.getByTestId('session-list').locator('.lm-list-slot');
+    // Every page in (the list's height no longer grows), so heights below compare like for like.
+    await expect
+      .poll(
+        async () => {
+          await scroll(1e6);
+          return words;
+        },
+        { timeout: 30_000, intervals: [200] },
+      )
+      .toBe(300);
+    await expect(page.getByTestId('session-list').locator('.lm-vocab-more')).toHaveCount(0);
+    await scroll(0);
+    const closed = (await scroll()).height;
+    const word = lines.first();
+    await word.locator('.lm-list-row__box').click();
+    await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
+    const grown = (await word.boundingBox())!.height - 64;
+    expect(grown).toBeGreaterThan(50);
+    await expect.poll(async () => Math.abs((await scroll()).height - (closed + grown))).toBeLessThan(1);
+    // Far enough down that the open row is no longer drawn: the space above the drawn rows still holds it.
+    await scroll(6000);
+    await expect(page.getByRole('button', { name: 'More info' })).toHaveCount(0);
+    expect(Math.abs((await scroll()).height - (closed + grown))).toBeLessThan(1);
+  });
+
   for (const mode of ['list', 'grid'] as const)
     test(`the collection's words in the ${mode} are drawn only near the view, down to the last and back`, async ({
       page,

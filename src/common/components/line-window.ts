@@ -168,6 +168,40 @@ export function useLineWindow({
   }, [scroller]);
   useEffect(() => () => cancelAnimationFrame(stepping.current), []);
 
+  // The drawn lines' own heights, for lines that open or close: read when the lines' element is not as tall as
+  // the lines drawn in it should be (so a block of lines coming and going as the view moves reads nothing), from
+  // the one observer that already watches that element. Each line observed on its own would cost the observer a
+  // notice for every line mounted, and a size check of every drawn line on every frame.
+  const shown = useRef(range);
+  useLayoutEffect(() => {
+    shown.current = { start: Math.min(range.start, count), end: Math.min(range.end, count) };
+  });
+  const measureLines = useCallback(
+    (el: HTMLElement, height: number) => {
+      const { pitch: p } = input.current;
+      const { start: first, end: last } = shown.current;
+      const expected = lineTop(last, p, sorted.current) - lineTop(first, p, sorted.current);
+      if (Math.abs(height - expected) < 0.5) return;
+      let changed = false;
+      Array.from(el.children).forEach((line, i) => {
+        const index = first + i;
+        const h = line.getBoundingClientRect().height;
+        const was = heights.current.get(index);
+        if (Math.abs(h - p) < 0.5) {
+          if (was !== undefined) heights.current.delete(index);
+          changed ||= was !== undefined;
+        } else if (was === undefined || Math.abs(was - h) >= 0.5) {
+          heights.current.set(index, h);
+          changed = true;
+        }
+      });
+      if (!changed) return;
+      sorted.current = [...heights.current].sort((x, y) => x[0] - y[0]);
+      update();
+    },
+    [update],
+  );
+
   // Where the lines start and how tall the view is: read when sizes change (layout is then up to date), not
   // on scroll.
   useLayoutEffect(() => {
@@ -184,14 +218,18 @@ export function useLineWindow({
     };
     place();
     const observer = new ResizeObserver((entries) => {
-      for (const e of entries) if (e.target === lines) setWidth(e.contentRect.width);
+      for (const e of entries) {
+        if (e.target !== lines) continue;
+        setWidth(e.contentRect.width);
+        if (measure) measureLines(lines, e.borderBoxSize[0]?.blockSize ?? e.contentRect.height);
+      }
       place();
     });
     observer.observe(scroller);
     observer.observe(lines);
     if (lines.parentElement) observer.observe(lines.parentElement);
     return () => observer.disconnect();
-  }, [scroller, lines, update]);
+  }, [scroller, lines, update, measure, measureLines]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -208,49 +246,6 @@ export function useLineWindow({
   useEffect(() => {
     if (!stepped) update();
   }, [stepped, update, count, pitch]);
-
-  // The drawn lines' own heights, for lines that open or close.
-  const observed = useRef(new Map<Element, number>());
-  const sizes = useRef<ResizeObserver | null>(null);
-  // Made before the first lines are observed below (layout effects run in order), so none goes unmeasured.
-  useLayoutEffect(() => {
-    if (!measure) return;
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const index = observed.current.get(entry.target);
-        if (index === undefined) continue;
-        const h = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        const { pitch: p } = input.current;
-        const was = heights.current.get(index);
-        if (Math.abs(h - p) < 0.5) {
-          if (was !== undefined) heights.current.delete(index);
-          changed ||= was !== undefined;
-        } else if (was === undefined || Math.abs(was - h) >= 0.5) {
-          heights.current.set(index, h);
-          changed = true;
-        }
-      }
-      if (!changed) return;
-      sorted.current = [...heights.current].sort((a, b) => a[0] - b[0]);
-      update();
-    });
-    sizes.current = observer;
-    return () => {
-      observer.disconnect();
-      sizes.current = null;
-      observed.current.clear();
-    };
-  }, [measure, update]);
-  useLayoutEffect(() => {
-    const observer = sizes.current;
-    if (!observer || !lines) return;
-    const now = new Map<Element, number>();
-    Array.from(lines.children).forEach((el, i) => now.set(el, range.start + i));
-    for (const el of observed.current.keys()) if (!now.has(el)) observer.unobserve(el);
-    for (const [el, index] of now) if (observed.current.get(el) !== index) observer.observe(el);
-    observed.current = now;
-  });
 
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
