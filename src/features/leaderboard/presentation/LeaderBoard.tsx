@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
@@ -32,17 +32,10 @@ const openProfile = (row: LeaderboardEntity) =>
 
 const displayName = (row: LeaderboardEntity) => (row.name !== '' ? row.name : row.username);
 
-/** Memoised: a podium step redraws only the entry that moved. */
-const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
+/** What a podium entry shows: drawn once per learner, not again on each of its steps. */
+const CircleContent = memo(function CircleContent({ row }: { row: LeaderboardEntity }) {
   return (
-    <button
-      type="button"
-      className="lm-podium__entry"
-      // Moved by a transform, so its animation runs without laying the page out again on every frame.
-      style={{ transform: `translateY(${top}px)` }}
-      onClick={() => openProfile(row)}
-      data-testid="podium-entry"
-    >
+    <>
       <span className="lm-podium__avatar">
         <ProfilePicture
           hasAvatar={row.avatar !== ''}
@@ -67,6 +60,52 @@ const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEnti
         <SvgPicture src={getSvg()} width={20} height={20} />
         <span style={textCss(style14w500(colors.slate900))}>{row.score}</span>
       </span>
+    </>
+  );
+});
+
+/** How long a podium entry takes to move to its new place. */
+const STEP_MS = 300;
+/** Web views without additive animations move the entries by a CSS transition instead (see the stylesheet). */
+const additive = typeof KeyframeEffect !== 'undefined' && 'composite' in KeyframeEffect.prototype;
+
+/**
+ * Moves an entry to `top` over 300 ms from where it shows now. Each step adds a move from the old place that
+ * fades out (an additive animation over the final transform), so steps that follow each other before one
+ * ends blend as a retargeted transition would; unlike a CSS transition it fires no transition events, which
+ * React's root listener would look up handlers for on every step while the list is flung.
+ */
+function useStepTo(top: number) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const shown = useRef(top);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const from = shown.current;
+    shown.current = top;
+    if (!el || from === top || !additive) return;
+    el.animate([{ transform: `translateY(${from - top}px)` }, { transform: 'translateY(0)' }], {
+      duration: STEP_MS,
+      easing: 'ease',
+      composite: 'add',
+    });
+  }, [top]);
+  return ref;
+}
+
+/** Memoised: a podium step redraws only the entry that moved, and only its place. */
+const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
+  const ref = useStepTo(top);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={additive ? 'lm-podium__entry' : 'lm-podium__entry lm-podium__entry--eased'}
+      // Moved by a transform, so its animation runs without laying the page out again on every frame.
+      style={{ transform: `translateY(${top}px)` }}
+      onClick={() => openProfile(row)}
+      data-testid="podium-entry"
+    >
+      <CircleContent row={row} />
     </button>
   );
 });
