@@ -181,7 +181,8 @@ export class DioBaseClient {
         data: map.data,
         headers,
       });
-      StorageController.setNetworkFailCount(0);
+      // Only a count that was raised is written back: a write on every reply goes through the store's plugin.
+      if (StorageController.getNetworkFailCount() !== 0) StorageController.setNetworkFailCount(0);
       const status = reply.status || 100;
       return new ResponseModel({ statusCode: status, isSuccessful: status === 200, data: reply.data });
     } catch (error) {
