@@ -27,48 +27,37 @@ export interface MessageItemProps {
 }
 
 function Chip({ text }: { text: string }) {
-  return (
-    <div className="lm-msg-chip-row">
-      <span className="lm-msg-chip">{text}</span>
-    </div>
-  );
+  return <span className="lm-msg-chip">{text}</span>;
 }
 
 // The bubbles' marks are drawn inline in the colour their stylesheet gives (a seen tick in teal) rather than
-// as tinted pictures, and the bubbles take their fixed looks from the stylesheet: a page of bubbles each
-// painting masked pictures and setting its styles one by one made the frames that drew them markedly slower.
+// as tinted pictures, each one path drawn at its own size (no scaling, no clipping: nothing of its own for the
+// browser to set up per bubble), and the bubbles take their fixed looks from the stylesheet. A page of bubbles
+// comes in while the learner scrolls, so every element a bubble does not need is work in those frames.
+
+/** A mark drawn as one stroked path at its own size, in the colour its box gives. */
+function Mark({ width, height, d, stroke }: { width: number; height: number; d: string; stroke: number }) {
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} fill="none" aria-hidden="true">
+      <path d={d} stroke="currentColor" strokeWidth={stroke} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 /** The sending mark: a clock, 10 square. */
-function ClockMark() {
-  return (
-    <svg width="10" height="10" viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <circle cx="12" cy="12" r="9.25" stroke="currentColor" strokeWidth="1.5" />
-      <path d="M12 7.5V12l3 2" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
-}
+const ClockMark = () => (
+  <Mark
+    width={10}
+    height={10}
+    stroke={0.625}
+    d="M5 1.146a3.854 3.854 0 1 1 0 7.708a3.854 3.854 0 1 1 0-7.708ZM5 3.125V5l1.25.833"
+  />
+);
 
 /** The double tick of a delivered or seen message, 10 × 7. */
-function TickMark() {
-  return (
-    <svg width="10" height="7" viewBox="0 0 16 10" fill="none" aria-hidden="true">
-      <path
-        d="M1 5.2 4.2 8.4 10.6 1.6"
-        stroke="currentColor"
-        strokeWidth="1.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <path
-        d="M7.4 8.4 14.6 1.6"
-        stroke="currentColor"
-        strokeWidth="1.5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const TickMark = () => (
+  <Mark width={10} height={7} stroke={0.94} d="M.63 3.63 2.63 5.63 6.63 1.38M4.63 5.63 9.13 1.38" />
+);
 
 /** The AI partner's suggestion, as wide as the screen less 64 (only these entries follow the screen's size). */
 function Suggestion({ text }: { text: string }) {
@@ -124,46 +113,44 @@ export const MessageItem = memo(function MessageItem({
       {message.senderId === 'me' && picker}
       {message.senderId === 'suggest' && message.content !== '' && <Suggestion text={message.content} />}
       {bubble && (
-        <div className={isMine ? 'lm-msg-row lm-msg-row--mine' : 'lm-msg-row'}>
-          <div
-            className={`lm-msg-bubble${isMine ? ' lm-msg-bubble--mine' : ''}${tablet ? ' lm-msg-bubble--wide' : ''}`}
-            data-testid="bubble"
-            data-status={status}
-          >
-            <p className="lm-msg-text" dir={hasPersian(message.content) ? 'rtl' : 'ltr'}>
-              {message.content}
-            </p>
-            <div className="lm-msg-meta">
-              <span className="lm-msg-clock">{clock}</span>
-              {isMine && tick && status === 'sending' && (
-                <span role="img" aria-label={t.sending} className="lm-msg-mark">
-                  <ClockMark />
-                </span>
-              )}
-              {isMine && tick && status === 'sent' && (
-                <span
-                  role="img"
-                  aria-label={message.seen ? t.seen : t.delivered}
-                  data-seen={message.seen ? 'true' : 'false'}
-                  className="lm-msg-mark"
-                  data-testid="tick"
-                >
-                  <TickMark />
-                </span>
-              )}
-            </div>
+        <div
+          className={`lm-msg-bubble${isMine ? ' lm-msg-bubble--mine' : ''}${tablet ? ' lm-msg-bubble--wide' : ''}`}
+          data-testid="bubble"
+          data-status={status}
+        >
+          <p className="lm-msg-text" dir={hasPersian(message.content) ? 'rtl' : 'ltr'}>
+            {message.content}
+          </p>
+          <div className="lm-msg-meta">
+            {clock}
+            {isMine && tick && status === 'sending' && (
+              <span role="img" aria-label={t.sending} className="lm-msg-mark">
+                <ClockMark />
+              </span>
+            )}
+            {isMine && tick && status === 'sent' && (
+              <span
+                role="img"
+                aria-label={message.seen ? t.seen : t.delivered}
+                data-seen={message.seen ? 'true' : 'false'}
+                className="lm-msg-mark"
+                data-testid="tick"
+              >
+                <TickMark />
+              </span>
+            )}
           </div>
-          {status === 'failed' && (
-            <button
-              type="button"
-              className="lm-msg-retry"
-              style={textCss(style12w500(colors.red600))}
-              onClick={onRetry}
-            >
-              {t.notSent} · <span style={{ textDecoration: 'underline' }}>{t.retry}</span>
-            </button>
-          )}
         </div>
+      )}
+      {bubble && status === 'failed' && (
+        <button
+          type="button"
+          className="lm-msg-retry"
+          style={textCss(style12w500(colors.red600))}
+          onClick={onRetry}
+        >
+          {t.notSent} · <span style={{ textDecoration: 'underline' }}>{t.retry}</span>
+        </button>
       )}
       {isTyping && <TypingDots />}
     </div>
