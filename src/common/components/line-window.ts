@@ -144,28 +144,36 @@ export function useLineWindow({
   const input = useRef({ count, pitch, before, after, block, most });
   input.current = { count, pitch, before, after, block, most };
   const stepping = useRef(0);
+  // The scroll offset last read, for `update(true)`.
+  const offset = useRef<number | null>(null);
 
-  const update = useCallback(() => {
-    if (!scroller) return;
-    const { count: n, most: step, ...rest } = input.current;
-    const y = scroller.scrollTop - top.current;
-    let next = linesToDraw(y, view.current, n, { ...rest, heights: sorted.current });
-    const was = drawn.current;
-    if (step !== undefined) {
-      const target = next;
-      const inView = {
-        start: Math.min(n, lineAt(y, rest.pitch, sorted.current)),
-        end: Math.min(n, lineAt(y + view.current, rest.pitch, sorted.current) + 1),
-      };
-      next = stepTowards(was, target, inView, step);
-      cancelAnimationFrame(stepping.current);
-      if (next.start !== target.start || next.end !== target.end)
-        stepping.current = requestAnimationFrame(() => update());
-    }
-    if (was.start === next.start && was.end === next.end) return;
-    drawn.current = next;
-    setRange(next);
-  }, [scroller]);
+  /** Moves the range to the view; with `known`, at the scroll offset last read (nothing scrolled since). */
+  const update = useCallback(
+    (known = false) => {
+      if (!scroller) return;
+      const { count: n, most: step, ...rest } = input.current;
+      const scrollTop = known && offset.current !== null ? offset.current : scroller.scrollTop;
+      offset.current = scrollTop;
+      const y = scrollTop - top.current;
+      let next = linesToDraw(y, view.current, n, { ...rest, heights: sorted.current });
+      const was = drawn.current;
+      if (step !== undefined) {
+        const target = next;
+        const inView = {
+          start: Math.min(n, lineAt(y, rest.pitch, sorted.current)),
+          end: Math.min(n, lineAt(y + view.current, rest.pitch, sorted.current) + 1),
+        };
+        next = stepTowards(was, target, inView, step);
+        cancelAnimationFrame(stepping.current);
+        if (next.start !== target.start || next.end !== target.end)
+          stepping.current = requestAnimationFrame(() => update());
+      }
+      if (was.start === next.start && was.end === next.end) return;
+      drawn.current = next;
+      setRange(next);
+    },
+    [scroller],
+  );
   useEffect(() => () => cancelAnimationFrame(stepping.current), []);
 
   // The drawn lines' own heights, for lines that open or close: read when the lines' element is not as tall as
@@ -233,15 +241,22 @@ export function useLineWindow({
 
   useEffect(() => {
     if (!scroller) return;
-    scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    const onScroll = () => update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, update]);
 
   // More lines (a page merged in), another pitch: the range may reach further. Lines brought in a few at a time
   // come before the frame that shows the change.
   const stepped = most !== undefined;
+  const counted = useRef(count);
   useLayoutEffect(() => {
-    if (stepped) update();
+    if (!stepped) return;
+    // Lines added after those there (a next page) move nothing drawn, so the offset read at the last scroll still
+    // holds; reading it again here would lay the page out once before its new lines are drawn, and again after.
+    const appended = count > counted.current && counted.current > 0;
+    counted.current = count;
+    update(appended);
   }, [stepped, update, count, pitch]);
   useEffect(() => {
     if (!stepped) update();
