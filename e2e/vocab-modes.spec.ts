@@ -23,7 +23,7 @@ async function toMode(page: Page, mode: 'list' | 'grid' | 'slide') {
 
 const todayTiles = (page: Page) => page.locator('[data-section="today"] .lm-vocab-tile');
 const wordTiles = (page: Page) =>
-  page.getByTestId('session-grid').locator('.lm-vocab-grid').last().locator('.lm-vocab-tile');
+  page.getByTestId('session-grid').locator('.lm-vocab-grid:not([data-section]) .lm-vocab-tile');
 
 test.describe('the word grid', () => {
   test('cycles the modes, lays out the columns, and answers a selected day word', async ({

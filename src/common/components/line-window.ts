@@ -107,6 +107,8 @@ export interface LineWindow extends LineRange {
   below: number;
   /** Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order). */
   linesRef: (el: HTMLElement | null) => void;
+  /** The content width of the lines' element, 0 until it is known. */
+  width: number;
 }
 
 /**
@@ -275,5 +277,6 @@ export function useLineWindow({
     above,
     below: lineTop(count, pitch, all) - lineTop(end, pitch, all),
     linesRef: setLines,
+    width,
   };
 }

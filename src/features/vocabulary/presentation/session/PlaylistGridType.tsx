@@ -91,11 +91,15 @@ export function PlaylistGridType({
     [started, selection, target],
   );
   const columns = w <= 600 ? 3 : 5;
-  // A line of tiles: their width over 2.5, and the gap below it.
-  const pitch = useCallback(
-    (width: number) => (width - (columns - 1) * TILE_GAP) / columns / 2.5 + TILE_GAP,
-    [columns],
+  const margin = sideMargin(w);
+  // A line of tiles: their width over 2.5, in whole pixels, and the gap below it. Whole pixels keep the spacer
+  // above the drawn lines exactly as tall as the lines it stands for, so the lines that stay do not move by a
+  // fraction of a pixel (and get painted again) each time a block of lines comes and goes.
+  const tileHeight = useCallback(
+    (width: number) => Math.round((width - 2 * margin - (columns - 1) * TILE_GAP) / columns / 2.5),
+    [columns, margin],
   );
+  const pitch = useCallback((width: number) => tileHeight(width) + TILE_GAP, [tileHeight]);
   // Smaller blocks than the list's: a line holds three or five tiles, so each move builds fewer at once.
   const shown = useLineWindow({
     scroller,
@@ -113,21 +117,37 @@ export function PlaylistGridType({
       dir="ltr"
       style={{
         ['--lm-vocab-columns' as string]: columns,
-        ['--lm-vocab-margin' as string]: `${sideMargin(w)}px`,
+        ['--lm-vocab-margin' as string]: `${margin}px`,
       }}
     >
       <GridHeader state={state} picked={picked} selection={selection} />
       <div style={{ height: shown.above }} aria-hidden="true" />
-      <div ref={shown.linesRef} className="lm-vocab-grid">
-        {words.slice(shown.start * columns, shown.end * columns).map((word) => (
-          <WordTile
-            key={word.wordId}
-            word={word}
-            finished={word.finished}
-            selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-            onTap={onWord}
-          />
-        ))}
+      {/* Each line of tiles a grid of its own: a block of lines coming in lays out those lines alone, where one
+          grid of every drawn tile was laid out again whole. */}
+      <div
+        ref={shown.linesRef}
+        className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
+        style={
+          shown.width > 0 ? { ['--lm-vocab-tile-height' as string]: `${tileHeight(shown.width)}px` } : undefined
+        }
+      >
+        {Array.from({ length: Math.max(0, shown.end - shown.start) }, (_, k) => {
+          const from = (shown.start + k) * columns;
+          const line = words.slice(from, from + columns);
+          return (
+            <div key={line[0]?.wordId ?? from} className="lm-vocab-grid">
+              {line.map((word) => (
+                <WordTile
+                  key={word.wordId}
+                  word={word}
+                  finished={word.finished}
+                  selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+                  onTap={onWord}
+                />
+              ))}
+            </div>
+          );
+        })}
       </div>
       <div style={{ height: shown.below }} aria-hidden="true" />
       <WordsFooter context={{ state, near, loadMore }} />
