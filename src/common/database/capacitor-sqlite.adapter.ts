@@ -1,15 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { STILL_MAX_WAIT_MS, STILL_MS, sinceScrolled } from '../service/scroll-stillness';
 import { serialDatabase, type SerialDatabase, type SqlRow } from './sql.port';
 
 // The plugin versions nothing itself: our own migrations read and write PRAGMA user_version.
 const pluginVersion = 1;
 // How long browser writes gather before the file is written to IndexedDB in one go.
 const webSaveDelayMs = 100;
-// The save is one long task (the whole file exported): it waits until nothing has scrolled for this long,
-// so that it does not land in a list's scrolling, but never longer than the second figure.
-const webSaveStillMs = 400;
-const webSaveMaxWaitMs = 3000;
+// The save is one long task (the whole file exported): it waits until the page is still (nothing scrolled
+// for a moment), so that it does not land in a list's scrolling, but never longer than the longest wait.
 
 export interface CapacitorDatabase extends SerialDatabase {
   /** Resolves once every write so far is stored (in the browser, in IndexedDB; on Android at once). */
@@ -61,7 +60,7 @@ export async function openCapacitorDatabase(fileName: string): Promise<Capacitor
  * Writing it after every statement would make a burst of inserts crawl, so writes are gathered and
  * saved together shortly after; the save takes its own turn, so it never cuts into a transaction.
  */
-export function webSaver(save: () => Promise<void>, sinceScrolled: () => number = scrollStillness()) {
+export function webSaver(save: () => Promise<void>, since: () => number = sinceScrolled) {
   let inTurn: <T>(job: () => Promise<T>) => Promise<T> = (job) => job();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waitingSince = 0;
@@ -103,9 +102,9 @@ export function webSaver(save: () => Promise<void>, sinceScrolled: () => number 
       if (timer !== null) return;
       waitingSince = Date.now();
       const whenStill = () => {
-        const still = sinceScrolled();
-        if (still >= webSaveStillMs || Date.now() - waitingSince >= webSaveMaxWaitMs) void saveNow();
-        else timer = setTimeout(whenStill, webSaveStillMs - still);
+        const still = since();
+        if (still >= STILL_MS || Date.now() - waitingSince >= STILL_MAX_WAIT_MS) void saveNow();
+        else timer = setTimeout(whenStill, STILL_MS - still);
       };
       timer = setTimeout(whenStill, webSaveDelayMs);
     },
@@ -118,12 +117,4 @@ export function webSaver(save: () => Promise<void>, sinceScrolled: () => number 
       }
     },
   };
-}
-
-/** Milliseconds since anything in the page last scrolled (any scroll element: scroll events reach the document's capture). */
-function scrollStillness(): () => number {
-  if (typeof document === 'undefined') return () => Infinity;
-  let last = -Infinity;
-  document.addEventListener('scroll', () => (last = Date.now()), { capture: true, passive: true });
-  return () => Date.now() - last;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type DependencyList } from 'react';
+import { whenScrollStill } from './scroll-stillness';
 
 /** How long a deferred job waits at most for an idle moment, so a busy screen never starves it. */
 const IDLE_TIMEOUT_MS = 1000;
@@ -13,6 +14,15 @@ export function afterDrawn(): Promise<void> {
       requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(resolve, 0);
   });
+}
+
+/**
+ * As `afterDrawn`, once the page has stopped scrolling too (a few seconds late at most): for work that takes
+ * more than a frame on a slow phone, such as a page's cache write on the web build, kept out of a fling.
+ */
+export async function afterDrawnAndStill(): Promise<void> {
+  await whenScrollStill();
+  await afterDrawn();
 }
 
 /**

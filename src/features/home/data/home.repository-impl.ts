@@ -11,7 +11,7 @@ import {
   reqString,
 } from '../../../common/network/json-readers';
 import { isPathSegmentValue } from '../../../common/network/request-path';
-import { afterDrawn } from '../../../common/service/after-drawn';
+import { afterDrawnAndStill } from '../../../common/service/after-drawn';
 import { type ResponseModel } from '../../../common/network/response.model';
 import { CourseEntity } from '../../../core/entities';
 import type { HomeDataSource } from './home.data-source';
@@ -29,8 +29,8 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   constructor(
     readonly dataSource: HomeDataSource,
-    /** When a page's offline copy may be written: once what the reply leads to is drawn. */
-    private readonly whenDrawn: () => Promise<void> = afterDrawn,
+    /** When a page's offline copy may be written: once what the reply leads to is drawn, out of a fling. */
+    private readonly whenDrawn: () => Promise<void> = afterDrawnAndStill,
   ) {
     super();
   }
@@ -149,8 +149,8 @@ export class HomeRepositoryImpl extends HomeRepository {
     const list = mapped.result['list'];
     if (mapped.isSuccessful && Array.isArray(list)) {
       const courses = list as CourseEntity[];
-      // Written once the page is drawn, in one statement: on the web build every statement is sql.js on the
-      // page's own thread, and the page's cards are drawn in the same task as the reply.
+      // Written once the page is drawn and the list has stopped moving, in one statement: on the web build
+      // every statement is sql.js on the page's own thread, a task longer than a frame on a slow phone.
       this.cacheWritten = this.cacheWritten
         .then(() => this.whenDrawn())
         .then(() => this.courseDb.insertCourses(courses))

@@ -1,0 +1,30 @@
+/** How long nothing may have scrolled for the page to count as still. */
+export const STILL_MS = 400;
+/** How long work waiting for stillness waits at most, so a page scrolled on and on never starves it. */
+export const STILL_MAX_WAIT_MS = 3000;
+
+let lastScroll = -Infinity;
+// One passive listener for the whole page, on from the start, so a scroll before the first question counts.
+if (typeof document !== 'undefined')
+  document.addEventListener('scroll', () => (lastScroll = Date.now()), { capture: true, passive: true });
+
+/** Milliseconds since anything in the page last scrolled (any scroll element: scroll events reach the document's capture). */
+export function sinceScrolled(): number {
+  return Date.now() - lastScroll;
+}
+
+/**
+ * Resolves once nothing in the page has scrolled for `STILL_MS`, or after `STILL_MAX_WAIT_MS` at most: for
+ * work that takes more than a frame on a slow phone and that nobody waits on, kept out of a fling.
+ */
+export function whenScrollStill(since: () => number = sinceScrolled): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const still = since();
+      if (still >= STILL_MS || Date.now() - started >= STILL_MAX_WAIT_MS) resolve();
+      else setTimeout(check, STILL_MS - still);
+    };
+    check();
+  });
+}
