@@ -69,14 +69,20 @@ function ListFooter({ context }: { context: FooterContext }) {
   );
 }
 
-/** What the page shows of the holder; an open thread's replies are followed by the open card itself. */
+/**
+ * What the list shows of the holder; an open thread's replies are followed by the open card itself, and the
+ * page around the list follows only whether it loads or has threads at all (`pagePart`): a like, a page or an
+ * opened thread redraws the list, not the page with its header and content wrappers.
+ */
 function listPart(s: DiscussionState) {
-  const { loading, loadMore, discussions, total, openedDiscussionId } = s;
-  return { loading, loadMore, discussions, total, openedDiscussionId };
+  const { loadMore, discussions, total, openedDiscussionId } = s;
+  return { loadMore, discussions, total, openedDiscussionId };
 }
 type ListPart = ReturnType<typeof listPart>;
-const sameListPart = (a: ListPart, b: ListPart) =>
-  (Object.keys(a) as Array<keyof ListPart>).every((k) => Object.is(a[k], b[k]));
+const pagePart = (s: DiscussionState) => ({ loading: s.loading, empty: s.discussions.length === 0 });
+function sameFields<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(a) as Array<keyof T>).every((k) => Object.is(a[k], b[k]));
+}
 
 /** A closed card and the spacing under it (116 + 12 px); the open card is measured. */
 const CARD_PITCH = 128;
@@ -87,19 +93,19 @@ const CARD_PITCH = 128;
  * paint), so neither a fling nor a page of threads landing builds several at once. The feed's `data-count`
  * tells how many threads the list holds.
  */
-function ThreadList({
-  cubit,
-  state,
-  scroller,
-  near,
-}: {
-  cubit: DiscussionCubit;
-  state: ListPart;
-  scroller: HTMLElement | null;
-  near: { current: boolean };
-}) {
+function ThreadList({ cubit, scroller }: { cubit: DiscussionCubit; scroller: HTMLElement | null }) {
+  const state = useCubitSelector(cubit, listPart, sameFields<ListPart>);
   const { openedDiscussionId: openedId, total, loadMore } = state;
   const count = state.discussions.length;
+  // A failed next page is asked for again by the learner's next scroll that ends near the list's end.
+  const pagingRetry = useNextScrollRetry({
+    loadingMore: loadMore,
+    count,
+    more: count < total,
+    retry: () => cubit.loadNextPage(),
+  });
+  useRetryOnScroll(scroller, pagingRetry);
+  const near = pagingRetry.near;
   const shown = useLineWindow({
     scroller,
     count,
@@ -147,7 +153,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
         showAdded: addDialog,
       }),
   );
-  const state = useCubitSelector(cubit, listPart, sameListPart);
+  const page = useCubitSelector(cubit, pagePart, sameFields<ReturnType<typeof pagePart>>);
   const t = useTexts(discussionTexts);
   const fa = useIsPersian();
   const tablet = useDeviceType() === DeviceType.tablet;
@@ -157,15 +163,6 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
   useEffect(() => {
     void cubit.init();
   }, [cubit]);
-
-  // A failed next page is asked for again by the learner's next scroll that ends near the list's end.
-  const pagingRetry = useNextScrollRetry({
-    loadingMore: state.loadMore,
-    count: state.discussions.length,
-    more: state.discussions.length < state.total,
-    retry: () => cubit.loadNextPage(),
-  });
-  useRetryOnScroll(scroller, pagingRetry);
 
   return (
     <IonPage>
@@ -190,7 +187,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
           <DiscussionFilter cubit={cubit} />
         </div>
         <IonContent ref={contentRef} className="lm-disc__content">
-          {state.loading ? (
+          {page.loading ? (
             <div className="lm-disc__loading" data-testid="discussion-loading">
               <Loading size={30} color={colors.accentOrange} />
             </div>
@@ -202,11 +199,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
               >
                 <IonRefresherContent />
               </IonRefresher>
-              {state.discussions.length === 0 ? (
-                <DiscussionEmpty />
-              ) : (
-                <ThreadList cubit={cubit} state={state} scroller={scroller} near={pagingRetry.near} />
-              )}
+              {page.empty ? <DiscussionEmpty /> : <ThreadList cubit={cubit} scroller={scroller} />}
             </>
           )}
         </IonContent>
