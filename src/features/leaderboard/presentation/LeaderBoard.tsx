@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
+import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
@@ -347,7 +348,7 @@ function Board({
   listRef: RefObject<VirtuosoHandle | null>;
   scrollerRef: (el: HTMLElement | Window | null) => void;
 }) {
-  const rows = useCubitSelector(cubit, shownRows, Object.is);
+  const rows = useDeferredAppend(useCubitSelector(cubit, shownRows, Object.is));
   return (
     <>
       <div style={{ height: wide ? 20 : 6 }} />
