@@ -30,34 +30,24 @@ function Chip({ text }: { text: string }) {
   return <span className="lm-msg-chip">{text}</span>;
 }
 
-// The bubbles' marks are drawn inline in the colour their stylesheet gives (a seen tick in teal) rather than
-// as tinted pictures, each one path drawn at its own size (no scaling, no clipping: nothing of its own for the
-// browser to set up per bubble), and the bubbles take their fixed looks from the stylesheet. A page of bubbles
-// comes in while the learner scrolls, so every element a bubble does not need is work in those frames.
+// A page of bubbles comes in while the learner scrolls, so every element and attribute a bubble does without
+// is work saved in those frames: the bubbles take their fixed looks from the stylesheet, the tick (on every
+// own bubble) is a picture in the stylesheet (see messages.css), and the clock of a message on its way is
+// one path drawn at its own size, in the colour its box gives.
 
-/** A mark drawn as one stroked path at its own size, in the colour its box gives. */
-function Mark({ width, height, d, stroke }: { width: number; height: number; d: string; stroke: number }) {
+/** The sending mark: a clock, 10 square, one path drawn at its own size (no scaling, no clip of its own). */
+function ClockMark() {
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} fill="none" aria-hidden="true">
-      <path d={d} stroke="currentColor" strokeWidth={stroke} strokeLinecap="round" strokeLinejoin="round" />
+    <svg width="10" height="10" viewBox="0 0 10 10" fill="none" aria-hidden="true">
+      <path
+        d="M5 1.146a3.854 3.854 0 1 1 0 7.708a3.854 3.854 0 1 1 0-7.708ZM5 3.125V5l1.25.833"
+        stroke="currentColor"
+        strokeWidth="0.625"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
-
-/** The sending mark: a clock, 10 square. */
-const ClockMark = () => (
-  <Mark
-    width={10}
-    height={10}
-    stroke={0.625}
-    d="M5 1.146a3.854 3.854 0 1 1 0 7.708a3.854 3.854 0 1 1 0-7.708ZM5 3.125V5l1.25.833"
-  />
-);
-
-/** The double tick of a delivered or seen message, 10 × 7. */
-const TickMark = () => (
-  <Mark width={10} height={7} stroke={0.94} d="M.63 3.63 2.63 5.63 6.63 1.38M4.63 5.63 9.13 1.38" />
-);
 
 /** The AI partner's suggestion, as wide as the screen less 64 (only these entries follow the screen's size). */
 function Suggestion({ text }: { text: string }) {
@@ -133,11 +123,9 @@ export const MessageItem = memo(function MessageItem({
                 role="img"
                 aria-label={message.seen ? t.seen : t.delivered}
                 data-seen={message.seen ? 'true' : 'false'}
-                className="lm-msg-mark"
+                className="lm-msg-tick"
                 data-testid="tick"
-              >
-                <TickMark />
-              </span>
+              />
             )}
           </div>
         </div>

@@ -494,21 +494,35 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     if (!scrolled.current) older(false);
   }, [older]);
 
+  // The listeners stay for the list's life (not taken off and put back with every row drawn); they reach
+  // the latest check through this.
+  const olderNow = useRef(older);
+  useLayoutEffect(() => {
+    olderNow.current = older;
+  }, [older]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    let asking = 0;
     const mark = () => void (scrolled.current = true);
     const onScroll = () => {
       shownAbove.current = aboveNewest(el);
-      if (scrolled.current && belowTop(el) <= OLDER_AT) older(true);
+      // Asked in a task of its own after the scroll's frame: the request and the spinner it shows are then no
+      // part of a frame drawn while the list moves.
+      if (scrolled.current && belowTop(el) <= OLDER_AT && asking === 0)
+        asking = window.setTimeout(() => {
+          asking = 0;
+          olderNow.current(true);
+        }, 0);
     };
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      window.clearTimeout(asking);
       for (const type of SCROLL_INPUTS) el.removeEventListener(type, mark);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [older]);
+  }, []);
 
   return (
     <div ref={scroller} className="lm-msg-list" data-testid="message-list">
