@@ -50,6 +50,31 @@ export interface ShellBeneath {
 
 export const shellBeneath = new Watched<ShellBeneath | null>(null);
 
+/**
+ * The first work (its first requests) a page built beneath the splash offers while it is built: a hidden
+ * page runs no effects, so it would start only once the navigation has shown it, and the router's and
+ * Ionic's work for that navigation would be queued ahead of its replies. The splash starts it as it hands
+ * over, a task before it navigates (see `useStartBeneath`).
+ */
+let startBeneath: (() => void) | null = null;
+
+/** Puts `start` on offer (null withdraws it). */
+export function offerStartBeneath(start: (() => void) | null): void {
+  startBeneath = start;
+}
+
+/** The work on offer, taken once; null when no page built beneath offers any. */
+export function takeStartBeneath(): (() => void) | null {
+  const start = startBeneath;
+  startBeneath = null;
+  return start;
+}
+
+/** The work on offer, left on offer. */
+export function offeredStartBeneath(): (() => void) | null {
+  return startBeneath;
+}
+
 /** The app's screens in table order: rows above the shell, and the shell with its branches. */
 export type RouteTable = readonly (RouteRow | ShellRow)[];
 

@@ -1,7 +1,8 @@
 import { Activity } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { takeStartBeneath, useStartBeneath } from './start-beneath';
+import { takeStartBeneath } from './router-core';
+import { useStartBeneath } from './start-beneath';
 
 function Page({ start }: { start: () => void }) {
   useStartBeneath(start);

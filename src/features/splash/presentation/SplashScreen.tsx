@@ -6,7 +6,7 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { locator } from '../../../locator';
-import { takeStartBeneath } from '../../../core/router/start-beneath';
+import { takeStartBeneath } from '../../../core/router/router-core';
 import { markStartup } from '../../../common/service/startup-marks';
 import { SplashAnimation } from './SplashAnimation';
 import { bootSplash, dismissBootSplash, visibleEndMarker, whenPlayEnds } from './boot-splash';
