@@ -31,14 +31,20 @@ export function ChatGlyph() {
   );
 }
 
-/** The heart of a like control ("like-fill" when liked, else "like"); `own` keeps the picture's own colour. */
+/**
+ * The heart of a like control ("like-fill" when liked, else "like"). A reply's heart keeps the picture's own
+ * colour (`own`) in every theme, so it is a raster picture drawn by the stylesheet: a reply row is built for
+ * every reply shown, and an inline drawing is one more box with its own scale and clip to paint and layer.
+ */
 export function LikeGlyph({ liked, own = false }: { liked: boolean; own?: boolean }) {
+  const icon = liked ? 'like-fill' : 'like';
+  if (own) return <span className="lm-disc-glyph lm-disc-glyph--own" aria-hidden="true" data-icon={icon} />;
   return (
     <svg
-      className={'lm-disc-glyph ' + (own ? 'lm-disc-glyph--own' : 'lm-disc-glyph--like')}
+      className="lm-disc-glyph lm-disc-glyph--like"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      data-icon={liked ? 'like-fill' : 'like'}
+      data-icon={icon}
     >
       {liked ? (
         <path d="M3 10h4v11H3zM8.5 20.5V10l4.2-7.3c1.9 0 3.1 1.3 2.7 3.2L14.8 9H19a2.4 2.4 0 0 1 2.4 2.8l-1.2 6.9a2.6 2.6 0 0 1-2.6 2.1z" />
@@ -49,17 +55,9 @@ export function LikeGlyph({ liked, own = false }: { liked: boolean; own?: boolea
   );
 }
 
-/** The report menu's button ("more_horizontal"). */
+/** The report menu's button ("more_horizontal"), on every reply: a raster picture in each theme's colour. */
 export function MoreGlyph() {
   return (
-    <svg
-      className="lm-disc-glyph lm-disc-glyph--more"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-icon="more_horizontal"
-    >
-      {/* The three dots as one path: one element to make per row, not three. */}
-      <path d="M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0" />
-    </svg>
+    <span className="lm-disc-glyph lm-disc-glyph--more" aria-hidden="true" data-icon="more_horizontal" />
   );
 }
