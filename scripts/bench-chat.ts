@@ -48,8 +48,13 @@ export interface ChatFigures {
 /** The same flings over a bare page of plain rows as long: what the machine drops by itself meanwhile. */
 type Yardstick = FrameFigures & ThreadFigures & { flings: number };
 
-async function yardstick(browser: Browser, scrollHeight: number, flings: number): Promise<Yardstick> {
-  return { ...(await bareFling(browser, scrollHeight, flings)), flings };
+async function yardstick(
+  browser: Browser,
+  scrollHeight: number,
+  flings: number,
+  checkedBefore = false,
+): Promise<Yardstick> {
+  return { ...(await bareFling(browser, scrollHeight, flings, checkedBefore)), flings };
 }
 
 export const spread = (v: number[]): Spread => {
@@ -404,7 +409,7 @@ export async function benchChat(browser: Browser, appUrl: string, standIn: Stand
       sendToBubbleMs: spread(learners.sent.bubble),
       answerToTickMs: spread(learners.sent.tick),
       openLongChatMs: spread(learners.open),
-      olderPages: { ...older, bare: await yardstick(browser, scrollHeight, flings) },
+      olderPages: { ...older, bare: await yardstick(browser, scrollHeight, flings, true) },
       aiSendMs: spread(ai.times),
       historyScroll: { ...ai.history, bare: await yardstick(browser, ai.scrollHeight, ai.flings) },
     };

@@ -183,15 +183,19 @@ export async function barePhonePage(browser: Browser) {
 /**
  * The same flings over a bare page of plain rows as long as the list (same phone profile, CPU slowed 4×): what
  * this machine's frame clock drops with nothing but the browser's own scrolling to do, the yardstick for a
- * list's dropped frames on a loaded machine.
+ * list's dropped frames on a loaded machine. With `checkedBefore`, its end is checked once before the
+ * recording: the first check in a fresh page sets up the harness's own script on the page's main thread (one
+ * task of 60–70 ms at CPU ÷4), which a list's run, whose page has been checked before, never pays.
  */
 export async function bareFling(
   browser: Browser,
   scrollHeight: number,
   flings: number,
+  checkedBefore = false,
 ): Promise<FrameFigures & ThreadFigures> {
   const { context, page, cdp } = await barePhonePage(browser);
   const { atEnd } = await bareRows(page, scrollHeight);
+  if (checkedBefore) await atEnd();
   const clock = await threadClock(cdp);
   await startRecording(page);
   await flingUntil(page, atEnd, flings);
