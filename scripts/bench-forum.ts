@@ -51,6 +51,18 @@ const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last
 const THREAD = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
 
 /**
+ * A script expression: a promise kept right after the frame whose animation callbacks are running ends. A
+ * message posted from the callback runs as the next task after the frame's own; a timer would first wait behind
+ * every task that became ready during the frame (a reply that arrived meanwhile, pictures' load events), so the
+ * moment would measure the queue, not the frame.
+ */
+const FRAME_END = `new Promise((done) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done();
+  channel.port2.postMessage(0);
+})`;
+
+/**
  * Notes, for every change of `reach` (a script expression over the page: how far a list is drawn), when the
  * frame that showed it ended.
  */
@@ -65,7 +77,7 @@ const watchReach = (page: Page, name: string, reach: string) =>
         const n = ${reach};
         if (n === last) return;
         last = n;
-        requestAnimationFrame(() => setTimeout(() => seen.push({ n, at: performance.now() }), 0));
+        requestAnimationFrame(() => ${FRAME_END}.then(() => seen.push({ n, at: performance.now() })));
       }).observe(document.body, { childList: true, subtree: true });
     })()`,
   );
@@ -161,7 +173,7 @@ const tapToFrame = (page: Page, within: string, selector: string, changed: strin
     for (let i = 0; i < 120; i++) {
       await new Promise((r) => requestAnimationFrame(r));
       if (${changed}) {
-        await new Promise((r) => setTimeout(r, 0));
+        await ${FRAME_END};
         return performance.now() - start;
       }
     }
