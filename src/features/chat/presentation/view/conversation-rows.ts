@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ConversationEntry } from '../chat-conversation.bloc';
 
 /**
@@ -36,7 +36,9 @@ export function useRowsFrom(oldestFirst: readonly ConversationEntry[]): number {
   useEffect(() => {
     if (from === 0) return;
     const next = oldestFirst[Math.max(0, from - ROWS_PER_FRAME)]!.key;
-    const frame = requestAnimationFrame(() => setOldestDrawn(next));
+    // React builds the step's rows in slices it can break off for a frame (it builds their elements as it
+    // renders, so the frame that draws them is not also the one that makes them).
+    const frame = requestAnimationFrame(() => startTransition(() => setOldestDrawn(next)));
     return () => cancelAnimationFrame(frame);
   }, [from, oldestFirst]);
   return from;
