@@ -125,8 +125,13 @@ test.describe('host failover', () => {
     page,
     service,
   }) => {
+    // The splash takes whichever host answers its probe first; under load that can be the alternate, so
+    // only the primary answers it here.
+    service.fault({ path: 'v3/auth/captcha/check', host: 'alternate', status: 503 });
     await openApp(page, service, { store: { accessToken: 'tok', networkENV: 'local' } });
     await ready(page);
+    expect(await read(page, 'getNetworkEnv')).toBe('local');
+    service.clearFaults();
     // The signed-in start's own requests are answered before the count is watched.
     await expect.poll(() => service.requests('v3/system/version').length).toBe(1);
     await expect.poll(() => service.requests('v3/system/settings').length).toBe(1);
