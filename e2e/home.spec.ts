@@ -56,6 +56,10 @@ test.describe('the Home tab', () => {
     await expect(home(page).getByRole('button', { name: 'IELTS Master Class' })).toBeVisible();
     const probed = service.requests('v3/auth/captcha/check');
     expect(probed.length).toBeGreaterThan(0);
+    const env = await page.evaluate(() =>
+      (window as unknown as { lumora: { storage: { getNetworkEnv(): string } } }).lumora.storage.getNetworkEnv(),
+    );
+    const chosen = env === 'wr' ? 'alternate' : 'primary';
     for (const path of [
       'v3/user/last-active-course',
       'v3/advertisement/stories',
@@ -65,6 +69,7 @@ test.describe('the Home tab', () => {
     ]) {
       const asked = service.requests(path);
       expect(asked, path).toHaveLength(1);
+      expect(asked[0]!.host, path).toBe(chosen);
       expect(asked[0]!.at, path).toBeGreaterThanOrEqual(Math.min(...probed.map((r) => r.at)));
     }
   });
