@@ -53,7 +53,8 @@ test('E1 counts down from the start, moves on with each answer and marks the num
 }) => {
   await startExam(page, service);
   await expect(countdown(page)).toHaveText(' 10 : 00');
-  await expect(countdown(page)).toHaveText(' 09 : 59', { timeout: 3000 });
+  // The check polls up to a second apart, so it may first see 09:58: any second below 10:00 shows it counts.
+  await expect(countdown(page)).toHaveText(/^ 09 : 5\d$/, { timeout: 3000 });
   await expect(page.getByText('“At the Station” Exam')).toBeVisible();
   await page.getByRole('radio', { name: 'Station' }).click();
   await expect(page.getByText('Question 2: ')).toBeInViewport();
