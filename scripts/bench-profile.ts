@@ -1,13 +1,14 @@
 // The Profile tab for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
 // answering at once): from the tap on the tab to the frame that shows the learner's header, for a learner
 // opening it for the first time on this device and for one an earlier load has stored, and the frames of a
-// scroll through the activity feed to its end (its pages 2 to 4 load on the way).
+// scroll through the activity feed to its end (its pages 2 to 4 load on the way), beside, as the yardstick of
+// this run's load, the frames of the same number of flings over a bare page as long.
 import type { Browser, Page } from '@playwright/test';
 import type { DatabaseHarness } from '../src/dev/database-harness';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
-import { openSignedInPhone } from './bench-page';
-import { flingUntil } from './bench-vocab';
+import { openSignedInPhone, scrollState } from './bench-page';
+import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
 
 interface Spread {
   median: number;
@@ -24,7 +25,14 @@ export interface ProfileFigures {
   headerMs: Spread;
   /** The same with the learner stored by an earlier load (the tab shows it while it loads). */
   storedHeaderMs: Spread;
-  feedScroll: FrameFigures & { pagesAsked: number };
+  feedScroll: FrameFigures &
+    ThreadFigures & {
+      pagesAsked: number;
+      flings: number;
+      scrollHeight: number;
+      /** The same flings over a bare page of plain rows as tall as the feed: what the machine drops by itself. */
+      bare: FrameFigures & ThreadFigures;
+    };
 }
 
 /** Taps the tab and gives the time from the tap to the frame that drew the header. */
@@ -64,17 +72,11 @@ export async function openFeed(browser: Browser, appUrl: string, standIn: StandI
   const asked = feedAsks();
   // A plain query in the page between flings: a locator would run Playwright's selector engine on the
   // page's main thread (tens of milliseconds at CPU ÷4), counted among the feed's long tasks.
-  const atEnd = () =>
-    page.evaluate(async () => {
-      const el = document.querySelector('[data-testid="profile-scroll"]') as
-        (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-      if (!el) return false;
-      const s = await el.getScrollElement();
-      return s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
-    });
+  const scrolled = () => scrollState(page, '[data-testid="profile-scroll"]', { shownPage: false });
   // The end moves as pages arrive: done once the last page has been asked and the end reached.
-  const flingToFeedEnd = () => flingUntil(page, async () => feedAsks() - asked >= 3 && (await atEnd()), 30);
-  return { context, page, cdp, feedAsks, flingToFeedEnd };
+  const flingToFeedEnd = () =>
+    flingUntil(page, async () => feedAsks() - asked >= 3 && (await scrolled()).end, 30);
+  return { context, page, cdp, feedAsks, flingToFeedEnd, scrolled };
 }
 
 export async function benchProfile(
@@ -99,16 +101,28 @@ export async function benchProfile(
     await context.close();
   }
 
-  const { context, page, flingToFeedEnd, feedAsks } = await openFeed(browser, appUrl, standIn);
+  const { context, page, cdp, flingToFeedEnd, feedAsks, scrolled } = await openFeed(browser, appUrl, standIn);
   const asked = feedAsks();
+  const clock = await threadClock(cdp);
   await startRecording(page);
-  await flingToFeedEnd();
+  const flings = await flingToFeedEnd();
   const rec = await stopRecording(page);
+  const thread = await clock();
+  const { height } = await scrolled();
   await context.close();
   return {
     headerMs: spread(header),
     storedHeaderMs: spread(storedHeader),
-    feedScroll: { ...frameFigures(rec.deltas, rec.tasks), pagesAsked: feedAsks() - asked },
+    feedScroll: {
+      ...frameFigures(rec.deltas, rec.tasks),
+      ...thread,
+      pagesAsked: feedAsks() - asked,
+      flings,
+      scrollHeight: height,
+      // Checked once before its recording, as the feed's page was (its locators ran before the fling): the
+      // first check in a fresh page sets up the harness's own script there, a long frame the feed never pays.
+      bare: await bareFling(browser, height, flings, true),
+    },
   };
 }
 
@@ -133,7 +147,8 @@ export function printProfile(f: ProfileFigures): void {
       value: spreadText(f.storedHeaderMs),
     },
     [`feed scrolled to its end (${s.pagesAsked} more pages)`]: {
-      value: `${s.frames} frames, p50 / p95 / max ${s.p50} / ${s.p95} / ${s.max} ms, tasks > 50 ms: ${s.longTasks} (longest ${s.longestTaskMs} ms)`,
+      value: `${s.frames} frames, p50 / p95 / max ${s.p50} / ${s.p95} / ${s.max} ms, tasks > 50 ms: ${s.longTasks} (longest ${s.longestTaskMs} ms), ${s.droppedFrames} dropped, main thread ${s.cpuMs} ms`,
+      'bare page, same flings': `${s.bare.frames} frames, max ${s.bare.max} ms, tasks > 50 ms: ${s.bare.longTasks}, ${s.bare.droppedFrames} dropped, main thread ${s.bare.cpuMs} ms`,
     },
   });
 }

@@ -24,6 +24,7 @@ import { startStandIn } from '../server/standin';
 import { serveStatic } from './static-server';
 import { startupBundle } from './startup-bundle';
 import { printGoals, underLoad, type GoalRow, type ModuleLoad } from './bench-summary';
+import type { FrameFigures } from './bench-browse';
 import { coldLoad, type Load } from './bench-startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -321,6 +322,17 @@ const droppedAllowance = (bare: { droppedFrames: number; frames: number }) =>
   bare.droppedFrames + Math.ceil(bare.frames / 100);
 /** A frame of three frame intervals, as its timestamps read it (50.0 give or take 0.1 ms of the frame clock). */
 const FRAME_50 = 50.5;
+/**
+ * A scroll's frame row: the bare page's own frames go over 50 ms now and then on a loaded machine (its frame
+ * clock, not its work), so a frame counts against the list only beyond the bare page's longest of the same run.
+ */
+const beyondBareRow = (figure: string, s: FrameFigures & { bare: FrameFigures }): GoalRow => ({
+  figure,
+  measured: `${ms(s.max)} (${s.longTasks} tasks > 50 ms, longest ${s.longestTaskMs} ms; bare page ${ms(s.bare.max)})`,
+  goal: 'no task > 50 ms, no frame > 50 ms beyond the bare page',
+  ms: s.max,
+  met: s.longTasks === 0 && s.max <= Math.max(FRAME_50, s.bare.max),
+});
 const goals: GoalRow[] = [
   {
     figure: 'start-up JS before the first paint, gzip',
@@ -404,12 +416,8 @@ const goals: GoalRow[] = [
     ms: profile.storedHeaderMs.median,
     met: profile.storedHeaderMs.median <= 500,
   },
-  {
-    figure: 'profile feed scroll, tasks > 50 ms',
-    measured: `${profile.feedScroll.longTasks} (longest ${profile.feedScroll.longestTaskMs} ms, frame max ${profile.feedScroll.max} ms)`,
-    goal: 'none > 50 ms',
-    met: profile.feedScroll.longTasks === 0,
-  },
+  // The bare page's end is checked once before its recording, as the feed's page was (see bareFling).
+  beyondBareRow('profile feed scroll, frame max', profile.feedScroll),
   {
     figure: 'followers scroll (500), tasks > 50 ms',
     measured: `${people.followers.longTasksOver50ms} (longest ${people.followers.longestTaskMs} ms, jump ${people.followers.largestJumpPx} px)`,
@@ -557,16 +565,12 @@ const goals: GoalRow[] = [
     ms: chat.openLongChatMs.median,
     met: chat.openLongChatMs.median <= 500,
   },
-  {
-    // A frame only beyond the bare page's longest of the same run, whose end is checked once before its
-    // recording (see bareFling), so that its longest frame is the machine's own, not the harness's.
-    figure: `chat scroll up through ${chat.olderPages.pagesLoaded} older pages, frame max`,
-    measured: `${ms(chat.olderPages.max)} (${chat.olderPages.longTasks} tasks > 50 ms, longest ${chat.olderPages.longestTaskMs} ms; bare page ${ms(chat.olderPages.bare.max)})`,
-    goal: 'no task > 50 ms, no frame > 50 ms beyond the bare page',
-    ms: chat.olderPages.max,
-    met:
-      chat.olderPages.longTasks === 0 && chat.olderPages.max <= Math.max(FRAME_50, chat.olderPages.bare.max),
-  },
+  // The bare page's end is checked once before its recording (see bareFling), so that its longest frame is the
+  // machine's own, not the harness's.
+  beyondBareRow(
+    `chat scroll up through ${chat.olderPages.pagesLoaded} older pages, frame max`,
+    chat.olderPages,
+  ),
   {
     figure: 'AI send tapped → entry and typing dots, max',
     measured: `${ms(chat.aiSendMs.max)} (median ${ms(chat.aiSendMs.median)})`,
@@ -574,17 +578,7 @@ const goals: GoalRow[] = [
     ms: chat.aiSendMs.max,
     met: chat.aiSendMs.max <= 100,
   },
-  {
-    // The bare page's own frames go over 50 ms now and then on a loaded machine (its frame clock, not its work),
-    // so a frame is counted against the list only beyond the bare page's longest of the same run.
-    figure: `AI history scroll to row ${chat.historyScroll.rows}, frame max`,
-    measured: `${ms(chat.historyScroll.max)} (${chat.historyScroll.longTasks} tasks > 50 ms, longest ${chat.historyScroll.longestTaskMs} ms; bare page ${ms(chat.historyScroll.bare.max)})`,
-    goal: 'no task > 50 ms, no frame > 50 ms beyond the bare page',
-    ms: chat.historyScroll.max,
-    met:
-      chat.historyScroll.longTasks === 0 &&
-      chat.historyScroll.max <= Math.max(FRAME_50, chat.historyScroll.bare.max),
-  },
+  beyondBareRow(`AI history scroll to row ${chat.historyScroll.rows}, frame max`, chat.historyScroll),
   {
     figure: 'profile photo 4000 × 3000 chosen → square shown',
     measured: `${ms(picture.cropShownMs)} (upload ${ms(picture.uploadMs)})`,
