@@ -1,14 +1,5 @@
 import { IonPage } from '@ionic/react';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useCreateCubitOnce, useCubitSelector, useCubitState } from '../../../../common/bloc';
 import {
   ArrowRight,
@@ -35,7 +26,7 @@ import { appRouter } from '../../../../core/router/app-router';
 import { useOnPageRemoved } from '../../../../core/router/page-removed';
 import { chatDayMonth } from '../../chat-time';
 import { olderPageWanted } from './older-page';
-import { placeInGroups, useRowsFrom } from './conversation-rows';
+import { groupRows, placeInGroups, sameRows, useRowsFrom, type DrawnRow } from './conversation-rows';
 import type { ChatItemEntity } from '../../domain/chat-item.entity';
 import {
   canLoadOlder,
@@ -378,6 +369,23 @@ const ConversationRow = memo(function ConversationRow({
 });
 
 /**
+ * One group of rows (a page that came in), drawn again only when one of its rows or their flags change: while
+ * an older page is put in a few rows a frame, only the group it fills is built again, not every loaded row.
+ */
+const ConversationGroup = memo(
+  function ConversationGroup({ rows, bloc }: { rows: readonly DrawnRow[]; bloc: ChatConversationBloc }) {
+    return (
+      <div className="lm-msg-group">
+        {rows.map((r) => (
+          <ConversationRow key={r.entry.key} entry={r.entry} divider={r.divider} chip={r.chip} bloc={bloc} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.bloc === b.bloc && sameRows(a.rows, b.rows),
+);
+
+/**
  * The rows from `from` (oldest first) on, drawn again only when the messages, the divider or `from` change
  * (not for the spinner above them). The rows stand in groups, one per page that came in (later messages join
  * the newest group): the browser skips the groups away from the view, so what a change costs to lay out and
@@ -396,42 +404,13 @@ const ConversationRows = memo(function ConversationRows({
   divider: number;
   bloc: ChatConversationBloc;
 }) {
-  const n = messages.length;
   const groupOf = useRef(new Map<string, number>()).current;
   placeInGroups(oldestFirst, groupOf);
-  const groups: ReactNode[] = [];
-  let rows: ReactNode[] = [];
-  let group = NaN;
-  const close = () => {
-    if (rows.length > 0)
-      groups.push(
-        <div key={group} className="lm-msg-group">
-          {rows}
-        </div>,
-      );
-    rows = [];
-  };
-  for (let index = from; index < n; index++) {
-    const m = oldestFirst[index]!;
-    const g = groupOf.get(m.key)!;
-    if (g !== group) {
-      close();
-      group = g;
-    }
-    // Flags are counted from the newest entry, as the unread count is.
-    const i = n - 1 - index;
-    rows.push(
-      <ConversationRow
-        key={m.key}
-        entry={m}
-        divider={i === divider}
-        chip={dateChipAt(messages, i)}
-        bloc={bloc}
-      />,
-    );
-  }
-  close();
-  return groups;
+  const groups = groupRows(oldestFirst, from, groupOf, (i) => ({
+    chip: dateChipAt(messages, i),
+    divider: i === divider,
+  }));
+  return groups.map((g) => <ConversationGroup key={g.id} rows={g.rows} bloc={bloc} />);
 });
 
 /** How far the view stands above the newest end (px): the list's scroll origin is its bottom. */

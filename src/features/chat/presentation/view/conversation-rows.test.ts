@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConversationEntry } from '../chat-conversation.bloc';
-import { placeInGroups, useRowsFrom } from './conversation-rows';
+import { groupRows, placeInGroups, useRowsFrom } from './conversation-rows';
 
 /** Entries by key, oldest first (only the key matters here). */
 const entries = (...keys: string[]) => keys.map((key) => ({ key }) as ConversationEntry);
@@ -22,6 +22,27 @@ describe('placeInGroups', () => {
     expect(groups(entries('y', 'z', 'a', 'b', 'c', 'd'))).toEqual([-2, -2, -1, -1, 0, 0]);
     // A message sent or pushed below, and one merged in between by a reading afresh after a reconnection.
     expect(groups(entries('y', 'z', 'a', 'b', 'b2', 'c', 'd', 'e'))).toEqual([-2, -2, -1, -1, -1, 0, 0, 0]);
+  });
+});
+
+describe('groupRows', () => {
+  it('hands the drawn rows out by group, oldest first, with flags asked by their place from the newest', () => {
+    const list = entries('y', 'z', 'a', 'b', 'c', 'd');
+    const groupOf = new Map<string, number>();
+    placeInGroups(entries('c', 'd'), groupOf);
+    placeInGroups(entries('a', 'b', 'c', 'd'), groupOf);
+    placeInGroups(list, groupOf);
+    // 'z' still to be put in: rows from index 2 on are drawn.
+    const groups = groupRows(list, 2, groupOf, (i) => ({ chip: i === 3, divider: i === 0 }));
+    expect(
+      groups.map((g) => [
+        g.id,
+        g.rows.map((r) => `${r.entry.key}${r.chip ? '+chip' : ''}${r.divider ? '+div' : ''}`),
+      ]),
+    ).toEqual([
+      [-1, ['a+chip', 'b']],
+      [0, ['c', 'd+div']],
+    ]);
   });
 });
 

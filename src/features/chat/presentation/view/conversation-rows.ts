@@ -20,6 +20,52 @@ export function placeInGroups(oldestFirst: readonly ConversationEntry[], groupOf
   }
 }
 
+/** A drawn row and the flags it is drawn with. */
+export interface DrawnRow {
+  entry: ConversationEntry;
+  chip: boolean;
+  divider: boolean;
+}
+
+/** The drawn rows of one group, oldest first. */
+export interface RowGroup {
+  id: number;
+  rows: DrawnRow[];
+}
+
+/**
+ * The rows from `from` on (oldest first) by their groups (see `placeInGroups`), each with its flags, asked by
+ * the row's place counted from the newest entry (as the unread count is).
+ */
+export function groupRows(
+  oldestFirst: readonly ConversationEntry[],
+  from: number,
+  groupOf: ReadonlyMap<string, number>,
+  flags: (fromNewest: number) => { chip: boolean; divider: boolean },
+): RowGroup[] {
+  const n = oldestFirst.length;
+  const groups: RowGroup[] = [];
+  let current: RowGroup | undefined;
+  for (let index = from; index < n; index++) {
+    const entry = oldestFirst[index]!;
+    const id = groupOf.get(entry.key)!;
+    if (current?.id !== id) groups.push((current = { id, rows: [] }));
+    current.rows.push({ entry, ...flags(n - 1 - index) });
+  }
+  return groups;
+}
+
+/** Whether two groups' rows would draw the same: a group whose rows are unchanged is not drawn again. */
+export function sameRows(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) {
+    const x = a[k]!;
+    const y = b[k]!;
+    if (x.entry !== y.entry || x.chip !== y.chip || x.divider !== y.divider) return false;
+  }
+  return true;
+}
+
 /** Rows of an older page put in per frame: a page's drawing is spread over a few frames. */
 const ROWS_PER_FRAME = 5;
 
