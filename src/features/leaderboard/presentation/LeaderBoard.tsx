@@ -67,42 +67,85 @@ const CircleContent = memo(function CircleContent({ row }: { row: LeaderboardEnt
 
 /** How long a podium entry takes to move to its new place. */
 const STEP_MS = 300;
-/** Web views without additive animations move the entries by a CSS transition instead (see the stylesheet). */
-const additive = typeof KeyframeEffect !== 'undefined' && 'composite' in KeyframeEffect.prototype;
+/** Web views without Web Animations move the entries by a CSS transition instead (see the stylesheet). */
+const animates = typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
-/**
- * Moves an entry to `top` over 300 ms from where it shows now. Each step adds a move from the old place that
- * fades out (an additive animation over the final transform), so steps that follow each other before one
- * ends blend as a retargeted transition would; unlike a CSS transition it fires no transition events, which
- * React's root listener would look up handlers for on every step while the list is flung.
- */
-function useStepTo(top: number) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const shown = useRef(top);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const from = shown.current;
-    shown.current = top;
-    if (!el || from === top || !additive) return;
-    el.animate([{ transform: `translateY(${from - top}px)` }, { transform: 'translateY(0)' }], {
-      duration: STEP_MS,
-      easing: 'ease',
-      composite: 'add',
-    });
-  }, [top]);
-  return ref;
+interface Step {
+  from: number;
+  to: number;
+  move?: Animation;
 }
 
-/** Memoised: a podium step redraws only the entry that moved, and only its place. */
-const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEntity; top: number }) {
-  const ref = useStepTo(top);
+const lowered = (top: number) => `translateY(${top}px)`;
+
+/** Where an entry shows now: part way along its running move, or at its place once the move ended. */
+function shownAt(step: Step): number {
+  const progress = step.move?.effect?.getComputedTiming().progress;
+  return progress === null || progress === undefined ? step.to : step.from + (step.to - step.from) * progress;
+}
+
+/**
+ * Moves an entry to `top` over 300 ms from where it shows now, as a retargeted transition would. The move
+ * animates the transform alone, so the compositor runs it: the podium steps on each of a fling's first
+ * frames, and a move run by the page would style and paint the entries again on every frame it lasts.
+ */
+function stepTo(el: HTMLElement, step: Step, top: number) {
+  if (step.to === top) return;
+  const from = shownAt(step);
+  step.move?.cancel();
+  el.style.transform = lowered(top);
+  step.from = from;
+  step.to = top;
+  step.move = animates
+    ? el.animate([{ transform: lowered(from) }, { transform: lowered(top) }], {
+        duration: STEP_MS,
+        easing: 'ease',
+      })
+    : undefined;
+}
+
+/**
+ * A ref for the podium entry placed by `pick`: the entry starts at its place and then follows the holder's
+ * steps directly, outside React, since they come in the frames of a scroll where a render would cost most.
+ */
+function usePodiumStep(cubit: LeaderboardCubit, pick: (s: LeaderboardState) => number) {
+  const entry = useRef<{ el: HTMLElement; step: Step } | null>(null);
+  useLayoutEffect(() => {
+    const follow = (s: LeaderboardState) => {
+      const e = entry.current;
+      if (e) stepTo(e.el, e.step, pick(s));
+    };
+    follow(cubit.state);
+    return cubit.subscribe(follow);
+  }, [cubit, pick]);
+  return useCallback(
+    (el: HTMLButtonElement | null) => {
+      if (el === null) {
+        entry.current?.step.move?.cancel();
+        entry.current = null;
+        return;
+      }
+      const top = pick(cubit.state);
+      el.style.transform = lowered(top);
+      entry.current = { el, step: { from: top, to: top } };
+    },
+    [cubit, pick],
+  );
+}
+
+/** Drawn again only when its learner changes; its place is kept by `usePodiumStep`. */
+const CircleItem = memo(function CircleItem({
+  row,
+  entryRef,
+}: {
+  row: LeaderboardEntity;
+  entryRef?: (el: HTMLButtonElement | null) => void;
+}) {
   return (
     <button
-      ref={ref}
+      ref={entryRef}
       type="button"
-      className={additive ? 'lm-podium__entry' : 'lm-podium__entry lm-podium__entry--eased'}
-      // Moved by a transform, so its animation runs without laying the page out again on every frame.
-      style={{ transform: `translateY(${top}px)` }}
+      className={animates ? 'lm-podium__entry' : 'lm-podium__entry lm-podium__entry--eased'}
       onClick={() => openProfile(row)}
       data-testid="podium-entry"
     >
@@ -111,25 +154,28 @@ const CircleItem = memo(function CircleItem({ row, top }: { row: LeaderboardEnti
   );
 });
 
+const secondPlace = (s: LeaderboardState) => s.rankTwo;
+const thirdPlace = (s: LeaderboardState) => s.rankThree;
+
 /** The first three, second at the left and third at the right in every language. */
 const TopThreeRank = memo(function TopThreeRank({
+  cubit,
   first,
   second,
   third,
-  rankTwo,
-  rankThree,
 }: {
+  cubit: LeaderboardCubit;
   first?: LeaderboardEntity;
   second?: LeaderboardEntity;
   third?: LeaderboardEntity;
-  rankTwo: number;
-  rankThree: number;
 }) {
+  const secondRef = usePodiumStep(cubit, secondPlace);
+  const thirdRef = usePodiumStep(cubit, thirdPlace);
   return (
     <div className="lm-podium" dir="ltr" data-testid="podium">
-      <div className="lm-podium__slot">{second && <CircleItem row={second} top={rankTwo} />}</div>
-      <div className="lm-podium__slot">{first && <CircleItem row={first} top={0} />}</div>
-      <div className="lm-podium__slot">{third && <CircleItem row={third} top={rankThree} />}</div>
+      <div className="lm-podium__slot">{second && <CircleItem row={second} entryRef={secondRef} />}</div>
+      <div className="lm-podium__slot">{first && <CircleItem row={first} />}</div>
+      <div className="lm-podium__slot">{third && <CircleItem row={third} entryRef={thirdRef} />}</div>
     </div>
   );
 });
@@ -276,9 +322,9 @@ function usePreloadedJumpFace(text: string) {
   }, [text]);
 }
 
-// Each part of the page reads only what it shows. The podium's steps and the jump button follow the list's
-// offset, so they change while it scrolls; the paging flags change as pages are asked: neither redraws the
-// head or the list.
+// Each part of the page reads only what it shows. The jump button follows the list's offset, so it changes
+// while it scrolls (the podium's steps are applied outside React); the paging flags change as pages are
+// asked: neither redraws the head or the list.
 const headFields = (s: LeaderboardState) => ({
   courseName: s.courseName,
   courses: s.courses,
@@ -291,7 +337,6 @@ const pageFields = (s: LeaderboardState) => ({
   ownIndex: s.leaderboards.length > 0 && s.myIndex !== '-1' ? Number(s.myIndex) : -1,
 });
 const shownRows = (s: LeaderboardState) => s.leaderboards;
-const podiumSteps = (s: LeaderboardState) => ({ rankTwo: s.rankTwo, rankThree: s.rankThree });
 const buttonShown = (s: LeaderboardState) => s.showButton;
 
 /** Title, course menu and the number of participants. */
@@ -323,13 +368,6 @@ const BoardHead = memo(function BoardHead({ cubit }: { cubit: LeaderboardCubit }
   );
 });
 
-function Podium({ cubit, rows }: { cubit: LeaderboardCubit; rows: readonly LeaderboardEntity[] }) {
-  const { rankTwo, rankThree } = useCubitSelector(cubit, podiumSteps);
-  return (
-    <TopThreeRank first={rows[0]} second={rows[1]} third={rows[2]} rankTwo={rankTwo} rankThree={rankThree} />
-  );
-}
-
 /** The podium and the ranked list, drawn again when the rows change (a page lands). */
 function Board({
   cubit,
@@ -352,7 +390,7 @@ function Board({
   return (
     <>
       <div style={{ height: wide ? 20 : 6 }} />
-      <Podium cubit={cubit} rows={rows} />
+      <TopThreeRank cubit={cubit} first={rows[0]} second={rows[1]} third={rows[2]} />
       <div
         ref={panelRef}
         className="lm-board-panel"
