@@ -14,6 +14,12 @@ import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-
 const SESSION = 'bench-forum';
 const THREADS = 300;
 const REPLIES = 60;
+/**
+ * The service answers a thread's replies after a phone network's round trip. On the local stand-in a page of
+ * replies came back a few ms after the tap, while the app was still drawing its answer to the tap itself (the
+ * opened card, the spinner in place of the replies), so the figures from the reply counted that frame too.
+ */
+const REPLIES_ROUND_TRIP_MS = 150;
 
 interface Spread {
   median: number;
@@ -115,6 +121,11 @@ const drawnAfter = async (
 /** The bench's forum (300 threads, the first with 60 replies) opened on a phone, its first page shown. */
 export async function openBenchForum(browser: Browser, appUrl: string, standIn: StandIn) {
   seedForum(standIn.state, SESSION, THREADS, REPLIES);
+  standIn.state.faults.push({
+    path: 'v3/discussion/t1/message',
+    method: 'GET',
+    delayMs: REPLIES_ROUND_TRIP_MS,
+  });
   const opened = await openSignedInPhone(browser, standIn, `${appUrl}discussion/${SESSION}`);
   const scroller = top(opened.page).locator('.lm-disc__content');
   await top(opened.page).getByTestId('thread').first().waitFor({ timeout: 30_000 });
