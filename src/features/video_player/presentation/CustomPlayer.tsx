@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { SessionEntity } from '../../../core/entities';
-import { Loading, SvgPicture } from '../../../common/components';
+import { Loading } from '../../../common/components';
 import { HtmlVideoPlayer } from '../../../common/platform/video-player.port';
 import { platform } from '../../../common/platform/platform';
 import { colors, white } from '../../../common/service/custom-colors';
-import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style12w400, textCss } from '../../../common/service/text-styles';
 import type { BetterController } from './better.controller';
@@ -14,6 +13,7 @@ import { showQualityDialog, showSpeedDialog } from './VideoMoreDialog';
 import { playerTexts } from './question.texts';
 import { formatDuration } from './video-source';
 import { usePinchZoomPan } from './pinch-zoom';
+import { PlayerIcon, type PlayerIconName } from './player-icons';
 
 function Icon({
   name,
@@ -23,7 +23,7 @@ function Icon({
   height = 24,
   color = white,
 }: {
-  name: string;
+  name: PlayerIconName;
   label: string;
   onTap: () => void;
   width?: number;
@@ -32,7 +32,7 @@ function Icon({
 }) {
   return (
     <button type="button" className="lm-player-icon" aria-label={label} title={label} onClick={onTap}>
-      <SvgPicture src={getIconAddress(name)} width={width} height={height} colorFilter={svgColor(color)} />
+      <PlayerIcon name={name} width={width} height={height} color={color} />
     </button>
   );
 }
@@ -82,7 +82,7 @@ function VideoPlayingControllerBtn({ controller }: { controller: BetterControlle
         aria-label={playerTexts.back10}
         onClick={() => void controller.back()}
       >
-        <SvgPicture src={getIconAddress('back_seek')} width={26} height={26} colorFilter={svgColor(white)} />
+        <PlayerIcon name="back_seek" width={26} color={white} />
       </button>
       <button
         type="button"
@@ -95,12 +95,7 @@ function VideoPlayingControllerBtn({ controller }: { controller: BetterControlle
         {controller.isStarting ? (
           <Loading size={30} color={white} />
         ) : (
-          <SvgPicture
-            src={getIconAddress(playing ? 'pause_rounded' : 'play-rounded')}
-            width={34}
-            height={34}
-            colorFilter={svgColor(white)}
-          />
+          <PlayerIcon name={playing ? 'pause_rounded' : 'play-rounded'} width={34} color={white} />
         )}
       </button>
       <button
@@ -110,12 +105,7 @@ function VideoPlayingControllerBtn({ controller }: { controller: BetterControlle
         aria-label={playerTexts.forward10}
         onClick={() => void controller.forward()}
       >
-        <SvgPicture
-          src={getIconAddress('forward_seek')}
-          width={26}
-          height={26}
-          colorFilter={svgColor(white)}
-        />
+        <PlayerIcon name="forward_seek" width={26} color={white} />
       </button>
     </div>
   );
@@ -223,7 +213,7 @@ export function CustomPlayer({
           style={{ background: colors.teal700 }}
           onClick={() => c.handleAssistance(session)}
         >
-          <SvgPicture src={getIconAddress('ai_star')} width={20} height={20} colorFilter={svgColor(white)} />
+          <PlayerIcon name="ai_star" width={20} color={white} />
         </button>
       )}
       {c.showQuestion && (

@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
-import { ConnectionButton, SvgPicture } from '../../../common/components';
+import { ConnectionButton } from '../../../common/components';
 import { platform } from '../../../common/platform/platform';
 import { white } from '../../../common/service/custom-colors';
-import { getIconAddress, svgColor } from '../../../common/service/helpers';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { useScreenSize } from '../../../common/service/extensions';
 import type { VideoPlayerRouteArgs } from '../../../core/router/route-args';
@@ -12,6 +11,7 @@ import { useOnPageRemoved } from '../../../core/router/page-removed';
 import { HtmlVideoPlayer } from '../../../common/platform/video-player.port';
 import { BetterController } from './better.controller';
 import { CustomPlayer } from './CustomPlayer';
+import { PlayerIcon } from './player-icons';
 import { playerDeps } from './player-deps';
 import { playerTexts } from './question.texts';
 import './video-player.css';
@@ -77,12 +77,7 @@ export function VideoPlayerScreen(props: VideoPlayerRouteArgs) {
               aria-label={playerTexts.close}
               onClick={closeVideo}
             >
-              <SvgPicture
-                src={getIconAddress('close')}
-                width={24}
-                height={24}
-                colorFilter={svgColor(white)}
-              />
+              <PlayerIcon name="close" color={white} />
             </button>
             <div className="lm-video-screen__centre">
               <ConnectionButton
