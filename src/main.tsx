@@ -13,9 +13,10 @@ import { MyApp } from './core/main/MyApp';
 import { watchBootSplash } from './features/splash/presentation/boot-splash';
 import { SplashCubit } from './features/splash';
 import { StorageService } from './common/service/storage.service';
-import { prepareAfterSplash } from './core/router/app-router';
+import { preloadFirstPage, prepareAfterSplash } from './core/router/app-router';
 
 routerSetup();
+preloadFirstPage();
 // Where the splash leads is known once the stored session is read: that page's code loads while the
 // platform services start.
 void StorageService.getInstance().then(() => prepareAfterSplash(SplashCubit.nextRouteName()));

@@ -6,7 +6,7 @@ import { afterNextPaint } from '../../common/service/after-drawn';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
 import { installBackButton } from './back-button';
 import type { HistoryOwner } from './browser-history';
-import { historyOwner, loadHistoryOwner } from './history-owner';
+import { historyOwner, loadHistoryOwner, preloadHistoryOwner } from './history-owner';
 import type { NavigationKind } from './nav-history';
 import { NotFoundPage } from './NotFoundPage';
 import {
@@ -304,6 +304,18 @@ export function prepareAfterSplash(name: RouteName): void {
   if (!opensAtSplash()) return;
   appRouter.preloadNamed(name);
   preparedAtStart = name;
+}
+
+/**
+ * Asks for the code of the first page before the app asks for anything else: the history owner's (the
+ * router is drawn once it is there) and the page the app opens on. Asked for only once the app is drawn,
+ * they waited behind the next page's many files (see prepareAfterSplash), which the browser fetches a few
+ * at a time, and the splash could open after its own animation had ended.
+ */
+export function preloadFirstPage(): void {
+  preloadHistoryOwner();
+  const pathname = opensAtSplash() ? '/splash' : window.location.pathname;
+  for (const page of pagesOfRow(rowFor(pathname))) void page.preload().catch(() => undefined);
 }
 
 /**

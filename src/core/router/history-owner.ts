@@ -22,6 +22,11 @@ export function loadHistoryOwner(): Promise<HistoryOwner> {
   ));
 }
 
+/** Asks for the owner's code now, ahead of `loadHistoryOwner`, without making the owner. */
+export function preloadHistoryOwner(): void {
+  import('./browser-history').catch(() => undefined);
+}
+
 /** Puts another owner in place (tests drive the router over a fake browser). */
 export function setHistoryOwner(owner: HistoryOwner | null): void {
   shared = owner;
