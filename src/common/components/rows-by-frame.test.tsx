@@ -2,18 +2,19 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRowsByFrame } from './rows-by-frame';
 
-/** Frames come only when the test draws one. */
+/** Frames come only when the test draws one; the tasks queued during a frame run once it is drawn. */
 let frames = new Map<number, () => void>();
 let next = 0;
 function drawFrame(): void {
   const due = [...frames.values()];
   frames = new Map();
   act(() => due.forEach((f) => f()));
+  act(() => vi.runOnlyPendingTimers());
 }
 
 let seen: Array<[count: number, drawn: number]> = [];
-function List({ count }: { count: number }) {
-  const drawn = useRowsByFrame(count, 3);
+function List({ count, atOnce }: { count: number; atOnce?: number }) {
+  const drawn = useRowsByFrame(count, 3, atOnce);
   seen.push([count, drawn]);
   return <p>{drawn}</p>;
 }
@@ -30,6 +31,7 @@ function framesOf(n: number, shown: () => string | null): number[] {
 
 describe('useRowsByFrame', () => {
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     frames = new Map();
     seen = [];
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => {
@@ -38,7 +40,10 @@ describe('useRowsByFrame', () => {
     });
     vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('draws a list that starts, and one that shrinks, whole in the same render', () => {
     const { container, rerender } = render(<List count={0} />);
@@ -64,6 +69,23 @@ describe('useRowsByFrame', () => {
     rerender(<List count={30} />);
     expect(framesOf(6, () => container.textContent)).toEqual([19, 22, 25, 28, 30, 30]);
     expect(frames.size).toBe(0);
+  });
+
+  it('draws the first rows that come in at once, the rest a step a frame, for each page that comes', () => {
+    const { container, rerender } = render(<List count={10} atOnce={4} />);
+    rerender(<List count={20} atOnce={4} />);
+    expect(container.textContent).toBe('14');
+    expect(framesOf(1, () => container.textContent)).toEqual([17]);
+    // A page landing before the last one is drawn: its coming draws the next rows at once.
+    rerender(<List count={30} atOnce={4} />);
+    expect(container.textContent).toBe('21');
+    expect(framesOf(4, () => container.textContent)).toEqual([24, 27, 30, 30]);
+    // A single row coming (the learner's own) is drawn at once.
+    rerender(<List count={31} atOnce={4} />);
+    expect(container.textContent).toBe('31');
+    expect(seen.filter(([count, drawn]) => drawn > count)).toEqual([]);
+    expect(frames.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('asks no frame once unmounted', () => {

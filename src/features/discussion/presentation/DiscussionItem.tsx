@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useCubitSelector } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
+import { useRowsByFrame } from '../../../common/components/rows-by-frame';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
@@ -219,13 +220,14 @@ interface Place {
  * While a further page of replies loads, the card's spinner stands in place of its text and replies, so the
  * card shrinks under the learner's eyes and a long list would scroll other threads into view (and the card out
  * of the windowed list). So the spinner is kept where the tapped row was, and once the page has arrived the
- * list is scrolled back so that the new replies begin there.
+ * list is scrolled back so that the new replies begin there. Keeping a row's place gives the room below it in
+ * the view: where the new replies will be seen.
  */
 function useKeptPlace(
   scroller: HTMLElement | null,
   card: RefObject<HTMLElement | null>,
   replyLoading: boolean,
-): (row: HTMLElement) => void {
+): (row: HTMLElement) => number {
   const place = useRef<Place | null>(null);
   useLayoutEffect(() => {
     const p = place.current;
@@ -249,15 +251,18 @@ function useKeptPlace(
   }, [scroller, card, replyLoading]);
   return (row) => {
     const el = card.current;
-    if (!el || !scroller) return;
+    if (!el || !scroller) return Infinity;
     const top = row.getBoundingClientRect().top;
-    place.current = {
-      inView: top - scroller.getBoundingClientRect().top,
-      inCard: top - el.getBoundingClientRect().top,
-      height: row.offsetHeight,
-    };
+    const inView = top - scroller.getBoundingClientRect().top;
+    place.current = { inView, inCard: top - el.getBoundingClientRect().top, height: row.offsetHeight };
+    return scroller.clientHeight - inView;
   };
 }
+
+/** A one-line reply's height, at least: how many rows of a page fill the room they come into. */
+const REPLY_ROW_MIN_PX = 88;
+/** Rows of a page of replies drawn in each frame after those the learner sees at once. */
+const REPLIES_PER_FRAME = 3;
 
 /** What an open card shows of the holder: its replies and whether a page of them is on its way. */
 function openThreadPart(s: DiscussionState) {
@@ -288,6 +293,9 @@ function OpenThread({
 }) {
   const { replyLoading, replyList, replyHasNext } = useCubitSelector(cubit, openThreadPart, samePart);
   const keepPlace = useKeptPlace(scroller, card, replyLoading);
+  // A further page draws at once the replies that come into view, and those below it in the next frames.
+  const [inViewRows, setInViewRows] = useState(Infinity);
+  const shown = useRowsByFrame(replyList.length, REPLIES_PER_FRAME, inViewRows);
   return (
     <>
       {replyLoading && (
@@ -311,7 +319,7 @@ function OpenThread({
             onLike={onLike}
           />
           <div className="lm-disc-replies">
-            {replyList.map((reply, i) => (
+            {replyList.slice(0, shown).map((reply, i) => (
               <ReplyRow
                 key={reply.id + ':' + i}
                 t={t}
@@ -321,12 +329,13 @@ function OpenThread({
                 discussionId={d.id}
               />
             ))}
-            {replyHasNext && (
+            {replyHasNext && shown === replyList.length && (
               <button
                 type="button"
                 className="lm-disc-more-replies"
                 onClick={(e) => {
-                  keepPlace(e.currentTarget);
+                  const room = keepPlace(e.currentTarget);
+                  setInViewRows(Math.max(1, Math.ceil(room / REPLY_ROW_MIN_PX)));
                   void cubit.getMoreReply();
                 }}
               >
