@@ -53,6 +53,16 @@ const spread = (v: number[]): Spread => {
   return { median: Math.round(median), max: Math.round(s.at(-1) ?? NaN), samples: s.length };
 };
 
+const REPLY = '.ion-page:not(.ion-page-hidden) [data-testid="reply"]';
+/**
+ * A script expression: the replies drawn reach past the bottom of the view (the page's first screenful is
+ * drawn; the rest of its rows are below the learner's view).
+ */
+const VIEW_FILLED = `(() => {
+  const rows = document.querySelectorAll('${REPLY}');
+  return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom >= innerHeight;
+})()`;
+
 const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const THREAD = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
 
@@ -70,9 +80,10 @@ const FRAME_END = `new Promise((done) => {
 
 /**
  * Notes, for every change of `reach` (a script expression over the page: how far a list is drawn), when the
- * frame that showed it ended.
+ * frame that showed it ended, and whether `filled` (a script expression, read once that frame has ended, its
+ * layout done) held then.
  */
-const watchReach = (page: Page, name: string, reach: string) =>
+const watchReach = (page: Page, name: string, reach: string, filled = 'false') =>
   page.evaluate(
     `(() => {
       performance.setResourceTimingBufferSize(5000);
@@ -83,7 +94,9 @@ const watchReach = (page: Page, name: string, reach: string) =>
         const n = ${reach};
         if (n === last) return;
         last = n;
-        requestAnimationFrame(() => ${FRAME_END}.then(() => seen.push({ n, at: performance.now() })));
+        requestAnimationFrame(() =>
+          ${FRAME_END}.then(() => seen.push({ n, at: performance.now(), filled: ${filled} })),
+        );
       }).observe(document.body, { childList: true, subtree: true });
     })()`,
   );
@@ -104,16 +117,26 @@ const countOf = (selector: string) => `document.querySelectorAll('${selector}').
 const farthestOf = (selector: string) =>
   `Math.max(0, ...Array.from(document.querySelectorAll('${selector}'), (e) => Number(e.getAttribute('aria-posinset'))))`;
 
-/** Per page reply: ms until `reach` was at least `needed(page)` in a frame that ended after the reply. */
+/**
+ * Per page reply: ms until `reach` was at least `needed(page)` in a frame that ended after the reply, or, with
+ * `seenFrom`, was past `seenFrom(page)` with the view filled: the page's rows below the view may follow later.
+ */
 const drawnAfter = async (
   page: Page,
   name: string,
   replies: Array<{ page: number; end: number }>,
   needed: (page: number) => number,
+  seenFrom?: (page: number) => number,
 ) => {
-  const seen = (await page.evaluate(`window['${name}']`)) as Array<{ n: number; at: number }>;
+  const seen = (await page.evaluate(`window['${name}']`)) as Array<{
+    n: number;
+    at: number;
+    filled: boolean;
+  }>;
   return replies.map(({ page: p, end }) => {
-    const drawn = seen.find((s) => s.n >= needed(p) && s.at >= end);
+    const drawn = seen.find(
+      (s) => s.at >= end && (s.n >= needed(p) || (seenFrom && s.filled && s.n > seenFrom(p))),
+    );
     return drawn ? drawn.at - end : NaN;
   });
 };
@@ -232,11 +255,15 @@ export async function benchForum(browser: Browser, appUrl: string, standIn: Stan
       likeMs.push(await tapToFrame(page, card, '[data-testid="like"]', `el.outerHTML !== before`));
       await answered;
     }
-    await watchReach(page, 'repliesSeen', countOf('.ion-page:not(.ion-page-hidden) [data-testid="reply"]'));
+    await watchReach(page, 'repliesSeen', countOf(REPLY), VIEW_FILLED);
     const openCardMs = await openFirstThread(page, 3);
     await viewMoreReplies(page);
-    const replyPageDrawnMs = await drawnAfter(page, 'repliesSeen', await pageReplies(page, '/message'), (p) =>
-      Math.min(p * 10, REPLIES),
+    const replyPageDrawnMs = await drawnAfter(
+      page,
+      'repliesSeen',
+      await pageReplies(page, '/message'),
+      (p) => Math.min(p * 10, REPLIES),
+      (p) => (p - 1) * 10,
     );
     await context.close();
     const bare = await bareFling(browser, scrollHeight, flings);
