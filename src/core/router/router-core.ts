@@ -54,24 +54,27 @@ export const shellBeneath = new Watched<ShellBeneath | null>(null);
  * The first work (its first requests) a page built beneath the splash offers while it is built: a hidden
  * page runs no effects, so it would start only once the navigation has shown it, and the router's and
  * Ionic's work for that navigation would be queued ahead of its replies. The splash starts it as it hands
- * over, a task before it navigates (see `useStartBeneath`).
+ * over, before it navigates (see `useStartBeneath`). It may give the reply the page draws first, which the
+ * splash briefly waits for, so that the page is shown with it.
  */
-let startBeneath: (() => void) | null = null;
+export type StartBeneath = () => Promise<unknown> | void;
+
+let startBeneath: StartBeneath | null = null;
 
 /** Puts `start` on offer (null withdraws it). */
-export function offerStartBeneath(start: (() => void) | null): void {
+export function offerStartBeneath(start: StartBeneath | null): void {
   startBeneath = start;
 }
 
 /** The work on offer, taken once; null when no page built beneath offers any. */
-export function takeStartBeneath(): (() => void) | null {
+export function takeStartBeneath(): StartBeneath | null {
   const start = startBeneath;
   startBeneath = null;
   return start;
 }
 
 /** The work on offer, left on offer. */
-export function offeredStartBeneath(): (() => void) | null {
+export function offeredStartBeneath(): StartBeneath | null {
   return startBeneath;
 }
 

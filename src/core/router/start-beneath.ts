@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { offerStartBeneath, offeredStartBeneath } from './router-core';
+import { offerStartBeneath, offeredStartBeneath, type StartBeneath } from './router-core';
 
 /**
  * Offers `start` as the first work of a page built beneath the splash (see `offerStartBeneath`), while the
@@ -8,7 +8,7 @@ import { offerStartBeneath, offeredStartBeneath } from './router-core';
  * shows (a navigation that comes before it was finished), so the work must not belong to this build: it is
  * kept for whichever build of the page is shown, which takes it then.
  */
-export function useStartBeneath(start: () => void): void {
+export function useStartBeneath(start: StartBeneath): void {
   const [mine] = useState(() => {
     offerStartBeneath(start);
     return start;

@@ -5,6 +5,7 @@ import { ResponseModel } from '../../../common/network/response.model';
 import { BannerEntity, CourseEntity, StoryEntity } from '../../../core/entities';
 import { HomeRepository } from '../domain/home.repository';
 import { HomeCubit } from './home.cubit';
+import { offeredStartBeneath } from '../../../core/router/router-core';
 import { claimHomeLoads, startHomeLoads } from './home.prefetch';
 
 type Step = 'course' | 'stories' | 'banners' | 'classes' | 'streak' | 'videos';
@@ -255,9 +256,13 @@ describe('HomeCubit, the first load asked for ahead', () => {
     vi.useRealTimers();
   });
 
+  it('is on offer to the splash from the moment its code is here', () => {
+    expect(offeredStartBeneath()).toBe(startHomeLoads);
+  });
+
   it('uses the replies asked for ahead, once, in whichever page is shown; a refresh asks anew', async () => {
-    startHomeLoads(repo);
-    startHomeLoads(repo);
+    const courseReply = startHomeLoads(repo);
+    expect(startHomeLoads(repo)).toBeUndefined();
     expect(repo.asked).toEqual([
       ['course', undefined],
       ['stories', { page: 1 }],
@@ -271,6 +276,8 @@ describe('HomeCubit, the first load asked for ahead', () => {
     expect(shown.startOnce(claimHomeLoads())).toBe(first);
     expect(repo.asked).toHaveLength(5);
     repo.release('course', ok({ course: course42 }));
+    // What the splash waits for before it shows the page: the reply the card draws.
+    await expect(courseReply).resolves.toMatchObject({ result: { course: course42 } });
     for (const [step, r] of others) repo.release(step, r);
     await first;
     expect(shown.state).toMatchObject({

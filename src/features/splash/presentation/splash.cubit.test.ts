@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../common/environment/environment';
 import { ResponseModel } from '../../../common/network/response.model';
 import type { PingService } from '../../../common/network/ping.service';
 import type { AppRouterApi } from '../../../common/service/navigation.service';
 import { StorageController } from '../../../common/service/storage.controller';
 import { openTestStore } from '../../../test/storage';
-import { SplashCubit } from './splash.cubit';
+import type { StartBeneath } from '../../../core/router/router-core';
+import { FIRST_REPLY_WAIT_MS, SplashCubit } from './splash.cubit';
 
 let locales: string[];
 let countryCalls: number;
@@ -23,7 +24,7 @@ const router = {
 function make(
   country: () => Promise<ResponseModel>,
   best: string | null = null,
-  startBeneath?: () => (() => void) | null,
+  startBeneath?: () => StartBeneath | null,
 ) {
   return new SplashCubit({
     startBeneath,
@@ -146,6 +147,59 @@ describe('SplashCubit hand-over to a page built beneath it', () => {
     expect(baseUrls).toEqual(['http://p/api/']);
     expect(went).toEqual(['start', 'sent', 'home']);
     expect(takes).toBe(1);
+  });
+
+  describe('with the reply the page draws first', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The work gives its first reply, which the test settles (or not) at a time of its own.
+    function offeringReply() {
+      let settle!: (ok: boolean) => void;
+      const reply = new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error('500')));
+      });
+      return { settle, start: () => () => (went.push('start'), reply) };
+    }
+
+    it.each([
+      ['comes', true],
+      ['fails', false],
+    ])('navigates as soon as it %s, not before', async (_n, ok) => {
+      vi.useFakeTimers();
+      await openTestStore({ accessToken: 't' });
+      const { settle, start } = offeringReply();
+      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS / 2);
+      expect(went).toEqual(['start']);
+      settle(ok);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(went).toEqual(['start', 'home']);
+      await handing;
+    });
+
+    it('navigates without it once the wait is over', async () => {
+      vi.useFakeTimers();
+      await openTestStore({ accessToken: 't' });
+      const { start } = offeringReply();
+      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS - 1);
+      expect(went).toEqual(['start']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(went).toEqual(['start', 'home']);
+      await handing;
+    });
+
+    it('does not navigate when the page was replaced while it waited', async () => {
+      vi.useFakeTimers();
+      await openTestStore({ accessToken: 't' });
+      const { settle, start } = offeringReply();
+      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      await vi.advanceTimersByTimeAsync(10);
+      path = '/course/3';
+      settle(true);
+      await handing;
+      expect(went).toEqual(['start']);
+    });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Cubit } from '../../../common/bloc';
 import { buildSettings } from '../../../common/environment/environment';
 import { PingService } from '../../../common/network/ping.service';
 import type { AppRouterApi } from '../../../common/service/navigation.service';
+import type { StartBeneath } from '../../../core/router/router-core';
 import { StorageController } from '../../../common/service/storage.controller';
 
 export interface SplashState {
@@ -20,11 +21,30 @@ export interface SplashDeps {
   client: { setBaseUrl(url: string): void };
   ping?: PingService;
   /** The first work of the next page, when that page was built beneath the splash (see start-beneath). */
-  startBeneath?: () => (() => void) | null;
+  startBeneath?: () => StartBeneath | null;
 }
 
 /** One task: the microtasks of work started now (requests on their way out) have all run after it. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * How long the splash waits for the reply the next page draws first. On time, the page is shown with it in
+ * its first frame (and the router's work for the navigation runs after it, not before); later, the page is
+ * shown without it, as it would have been.
+ */
+export const FIRST_REPLY_WAIT_MS = 300;
+
+/** Settles when `reply` does, or after `ms`, whichever is first; never fails. */
+function settledWithin(reply: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    reply.then(done, done);
+  });
+}
 
 const PROBE_PATH = 'v3/auth/captcha/check';
 
@@ -84,12 +104,12 @@ export class SplashCubit extends Cubit<SplashState> {
     if (!stillHere()) return;
     const next = SplashCubit.nextRouteName();
     // The next page, built beneath, sends its first requests to the host just chosen; the navigation
-    // follows a task later, once they have left, so that their replies are in line before the router's
-    // and the outlet's work for it.
+    // follows once the reply it draws first is in (briefly), else a task later, once they have left, so
+    // that their replies are in line before the router's and the outlet's work for it.
     const start = next === 'home' ? (this.deps.startBeneath?.() ?? null) : null;
     if (start) {
-      start();
-      await nextTask();
+      const first = start();
+      await (first ? settledWithin(first, FIRST_REPLY_WAIT_MS) : nextTask());
     }
     stillHere()?.goNamed(next);
   }
