@@ -13,8 +13,8 @@ function drawFrame(): void {
 }
 
 let seen: Array<[count: number, drawn: number]> = [];
-function List({ count, atOnce }: { count: number; atOnce?: number }) {
-  const drawn = useRowsByFrame(count, 3, atOnce);
+function List({ count, atOnce, framesApart }: { count: number; atOnce?: number; framesApart?: number }) {
+  const drawn = useRowsByFrame(count, 3, atOnce, framesApart);
   seen.push([count, drawn]);
   return <p>{drawn}</p>;
 }
@@ -86,6 +86,16 @@ describe('useRowsByFrame', () => {
     expect(seen.filter(([count, drawn]) => drawn > count)).toEqual([]);
     expect(frames.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [1, [13, 16, 19, 20, 20]],
+    [2, [10, 13, 13, 16, 16, 19, 19, 20, 20]],
+    [3, [10, 10, 13, 13, 13, 16]],
+  ])('with steps %i frames apart, draws one step every so many frames', (framesApart, after) => {
+    const { container, rerender } = render(<List count={10} framesApart={framesApart} />);
+    rerender(<List count={20} framesApart={framesApart} />);
+    expect(framesOf(after.length, () => container.textContent)).toEqual(after);
   });
 
   it('asks no frame once unmounted', () => {

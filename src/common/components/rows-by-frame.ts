@@ -9,8 +9,10 @@ import { afterNextPaint } from '../service/after-drawn';
  * page of text rows is several times a frame's budget on a slow phone. `atOnce` of the rows that come in are
  * drawn in the same render as their coming (those the learner sees at once), the rest a step a frame after;
  * each step then waits for the frame that shows the rows before it, so none lands in the frame drawing those.
+ * Otherwise a step comes every `framesApart` frames: with two, a step's render (in the task after one frame)
+ * and its style, layout and paint (in the next frame) each have a frame to themselves.
  */
-export function useRowsByFrame(count: number, perFrame: number, atOnce = 0): number {
+export function useRowsByFrame(count: number, perFrame: number, atOnce = 0, framesApart = 1): number {
   const [drawn, setDrawn] = useState(count);
   const [known, setKnown] = useState(count);
   // Adjusted while rendering, so a start or a shrink is drawn in the same commit as the rows it follows.
@@ -23,8 +25,13 @@ export function useRowsByFrame(count: number, perFrame: number, atOnce = 0): num
     if (shown >= count) return;
     const step = () => setDrawn(Math.min(count, shown + perFrame));
     if (afterShown) return afterNextPaint(step);
-    const frame = requestAnimationFrame(step);
+    let waits = framesApart;
+    const tick = () => {
+      if (--waits > 0) frame = requestAnimationFrame(tick);
+      else step();
+    };
+    let frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [count, shown, perFrame, afterShown]);
+  }, [count, shown, perFrame, afterShown, framesApart]);
   return shown;
 }

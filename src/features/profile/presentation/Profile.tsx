@@ -5,8 +5,8 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useEffectAfterPaint } from '../../../common/service/after-drawn';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { afterNextPaint, useEffectAfterPaint } from '../../../common/service/after-drawn';
 import { useCubitSelector } from '../../../common/bloc';
 import { ConnectionButton, Loading, SvgPicture } from '../../../common/components';
 import { useScrollElement } from '../../../common/components/scroll-element';
@@ -68,7 +68,13 @@ const cardsOf = (s: ProfileState) => ({
 });
 
 /** The cards under the learner's name. */
-function ProfileCards({ layout }: { layout: Layout }) {
+function ProfileCards({
+  layout,
+  onFeedDrawing,
+}: {
+  layout: Layout;
+  onFeedDrawing: (drawing: boolean) => void;
+}) {
   const state = useCubitSelector(ProfileBloc.instance, cardsOf);
   return (
     <>
@@ -91,7 +97,7 @@ function ProfileCards({ layout }: { layout: Layout }) {
         />
       )}
       <div style={{ height: 12 }} />
-      <ProfileActivities activities={state.activities} layout={layout} />
+      <ProfileActivities activities={state.activities} layout={layout} onDrawing={onFeedDrawing} />
       <MoreRow />
     </>
   );
@@ -170,24 +176,47 @@ function ProfileBody() {
   // Any scroll past 20 pixels asks for the next feed page while one may follow. Read from the scrolling
   // element's own events: the content's scroll events would read its offset on every frame of a scroll.
   // The page is asked in a task of its own: scroll events run inside the frame, and the request with its
-  // redraw would make that frame a long one.
+  // redraw would make that frame a long one. While the items of the last page are still being drawn (a few
+  // frames), the ask waits for the frame after the last of them: the ask's redraw and request, and then its
+  // reply, would otherwise share a frame with an item's render or its layout and paint.
+  const feed = useRef<{ drawing: boolean; asked?: () => void }>({ drawing: false });
+  const onFeedDrawing = useCallback((drawing: boolean) => {
+    const f = feed.current;
+    f.drawing = drawing;
+    const asked = f.asked;
+    if (drawing || !asked) return;
+    f.asked = undefined;
+    asked();
+  }, []);
   useEffect(() => {
     if (!scroller) return;
-    let ask: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
+    const ask = () => {
+      cancel = undefined;
+      void bloc.add(new ProfileActivitiesNextPageRequested());
+    };
     const onScroll = () => {
-      if (ask !== undefined) return;
+      if (cancel !== undefined) return;
       const s = bloc.state;
       // The offset last: reading it right after a page was drawn lays the page out at once.
-      if (!s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE && scroller.scrollTop > 20)
-        ask = setTimeout(() => {
-          ask = undefined;
-          void bloc.add(new ProfileActivitiesNextPageRequested());
-        }, 0);
+      if (!s.isPageLoading && s.hasMore && s.page < LAST_FEED_PAGE && scroller.scrollTop > 20) {
+        if (!feed.current.drawing) {
+          const timer = setTimeout(ask, 0);
+          cancel = () => clearTimeout(timer);
+          return;
+        }
+        let stop: (() => void) | undefined;
+        feed.current.asked = () => void (stop = afterNextPaint(ask));
+        cancel = () => {
+          feed.current.asked = undefined;
+          stop?.();
+        };
+      }
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      clearTimeout(ask);
+      cancel?.();
     };
   }, [scroller, bloc]);
 
@@ -212,7 +241,7 @@ function ProfileBody() {
         <div className="lm-profile-column">
           <ProfileInfo user={user} layout={layout} />
           <AfterHeader>
-            <ProfileCards layout={layout} />
+            <ProfileCards layout={layout} onFeedDrawing={onFeedDrawing} />
           </AfterHeader>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../common/bloc';
 import { ArrowLeft, ImageShow, ProfilePicture, SvgPicture } from '../../../../common/components';
 import { useRowsByFrame } from '../../../../common/components/rows-by-frame';
@@ -613,14 +613,19 @@ const FEED_ITEMS_PER_FRAME = 1;
 export const ProfileActivities = memo(function ProfileActivities({
   activities,
   layout,
+  onDrawing,
 }: {
   activities: readonly HomeActivityEntity[];
   layout: Layout;
+  /** Told whether items of a page that came are still waiting to be drawn. */
+  onDrawing?: (drawing: boolean) => void;
 }) {
   const t = useTexts(profileTexts);
-  // A next page comes in while the learner scrolls: its items are drawn one a frame, so no frame lays out and
-  // paints a whole page.
-  const shown = useRowsByFrame(activities.length, FEED_ITEMS_PER_FRAME);
+  // A next page comes in while the learner scrolls: its items are drawn one every other frame, so no frame
+  // lays out and paints a whole page, and an item's render and its layout and paint fall in different frames.
+  const shown = useRowsByFrame(activities.length, FEED_ITEMS_PER_FRAME, 0, 2);
+  const drawing = shown < activities.length;
+  useEffect(() => onDrawing?.(drawing), [onDrawing, drawing]);
   const drawn = shown < activities.length ? activities.slice(0, shown) : activities;
   return (
     <>
