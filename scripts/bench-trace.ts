@@ -1,8 +1,9 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
 // went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
 // session-list-bare|chat-open|chat-older|ai-history|ai-send|profile|feed|board|dial|forum-open|forum-replies|
-// forum-scroll|followers|user-courses> [--raw] [--timeline] [--tasks=N]` (N: how many of the longest tasks to
-// break down, 3 unless told).
+// forum-scroll|followers|user-courses> [--raw] [--timeline] [--tasks=N] [--inclusive]` (N: how many of the
+// longest tasks to break down, 3 unless told; `--inclusive` adds, for each, the app's own functions with the
+// time of what ran under them).
 // It builds the app once with source maps (the production build against a stand-in of its own, and the test
 // build for the harness pages), records the trace over the figure and prints, between the figure's start and
 // end: the main thread's busy and idle time, the work by kind, the functions that took most self time (read
@@ -597,7 +598,8 @@ function summarise(events: TraceEvent[], window: Window) {
     number,
     { functionName: string; url: string; lineNumber: number; columnNumber: number }
   >();
-  const samples: Array<{ t: number; dt: number; key: string }> = [];
+  const parents = new Map<number, number>();
+  const samples: Array<{ t: number; dt: number; key: string; id: number }> = [];
   const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid);
   let t = (profile?.args?.data?.['startTime'] as number | undefined) ?? 0;
   for (const e of events.filter(
@@ -607,13 +609,17 @@ function summarise(events: TraceEvent[], window: Window) {
       cpuProfile?: {
         nodes?: Array<{
           id: number;
+          parent?: number;
           callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
         }>;
         samples?: number[];
       };
       timeDeltas?: number[];
     };
-    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
+    for (const n of data.cpuProfile?.nodes ?? []) {
+      nodes.set(n.id, n.callFrame);
+      if (n.parent !== undefined) parents.set(n.id, n.parent);
+    }
     const ids = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
     for (let i = 0; i < ids.length; i++) {
@@ -621,7 +627,7 @@ function summarise(events: TraceEvent[], window: Window) {
       const f = nodes.get(ids[i]!);
       if (!f || f.functionName === '(idle)') continue;
       const key = f.url ? originalOf(f.url, f.lineNumber, f.columnNumber) : f.functionName || '(native)';
-      samples.push({ t, dt: deltas[i + 1] ?? 0, key });
+      samples.push({ t, dt: deltas[i + 1] ?? 0, key, id: ids[i]! });
     }
   }
   const top = (a: number, b: number, n: number, byFile: boolean) => {
@@ -639,6 +645,22 @@ function summarise(events: TraceEvent[], window: Window) {
               .join('/');
       }
       sums.set(k, (sums.get(k) ?? 0) + x.dt);
+    }
+    return [...sums].sort((p, q) => q[1] - p[1]).slice(0, n);
+  };
+  const inclusive = (a: number, b: number, n: number) => {
+    const sums = new Map<string, number>();
+    for (const x of samples) {
+      if (x.t < a || x.t > b) continue;
+      const seen = new Set<string>();
+      for (let id: number | undefined = x.id; id !== undefined; id = parents.get(id)) {
+        const f = nodes.get(id);
+        if (!f?.url) continue;
+        const k = originalOf(f.url, f.lineNumber, f.columnNumber);
+        if (!k.includes(' src/') || seen.has(k)) continue;
+        seen.add(k);
+        sums.set(k, (sums.get(k) ?? 0) + x.dt);
+      }
     }
     return [...sums].sort((p, q) => q[1] - p[1]).slice(0, n);
   };
@@ -669,6 +691,12 @@ function summarise(events: TraceEvent[], window: Window) {
     console.log(`    by kind: ${byKind.map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
     for (const [k, v] of top(task.ts, task.ts + (task.dur ?? 0), 10, false))
       console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+    if (process.argv.includes('--inclusive')) {
+      // The app's own functions with what ran under them (a component's render with its hooks, say).
+      console.log('    inclusive, the app\'s own functions:');
+      for (const [k, v] of inclusive(task.ts, task.ts + (task.dur ?? 0), 16))
+        console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+    }
   }
 
   // Requests that started or ended inside the window.
