@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { useDeferredAppend } from '../../../common/components/deferred-append';
+import { scrollRelay } from '../../../common/components/scroll-relay';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
@@ -283,6 +284,9 @@ const BoardList = memo(function BoardList({
       computeItemKey={rowKey}
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
+      // The list gets its scroll events a task after the frame (see the page's listener): three rows drawn
+      // past each edge cover the distance a fling moves in that frame on a slow phone.
+      increaseViewportBy={3 * ROW_HEIGHT}
     />
   );
 });
@@ -455,11 +459,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!panel) return;
-    // The list's offset is read in the capture phase on the panel, before the list's own handler redraws
-    // rows (read after that, it would lay the page out again), and handed on in the frame's animation
-    // callbacks, after that handler: a podium step and the moving mark are then styled once, in the
-    // frame's own style pass, instead of making the list's read of its sizes style the page first. A next
-    // page is asked in a task of its own, not in the frame that draws the scroll.
+    // The list's offset is read in the capture phase on the panel, where the list's own scroll events are
+    // also taken and handed to it in a task after the frame (see `scrollRelay`), and handed on in the
+    // frame's animation callbacks: a podium step and the moving mark are then styled once, in the frame's
+    // own style pass. A next page is asked in a task of its own, not in the frame that draws the scroll.
     let offset = 0;
     let frame: number | undefined;
     let ask: ReturnType<typeof setTimeout> | undefined;
@@ -487,9 +490,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       mark = false;
       panel.classList.remove(MOVING);
     };
+    const relay = scrollRelay();
     const listener = (e: Event) => {
       const el = scroller.current;
-      if (e.target !== el || el === null) return;
+      if (el === null || !relay.take(e, el)) return;
       offset = el.scrollTop;
       if (!moving) mark = true;
       frame ??= requestAnimationFrame(apply);
@@ -505,6 +509,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     panel.addEventListener('scrollend', ended, { capture: true });
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      relay.cancel();
       clearTimeout(ask);
       clearTimeout(quiet);
       panel.removeEventListener('scroll', listener, { capture: true });

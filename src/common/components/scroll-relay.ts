@@ -1,0 +1,44 @@
+/**
+ * Hands a windowed list its scroll events in a task of their own, after the frame that shows the scroll.
+ *
+ * react-virtuoso draws the rows a scroll brings in synchronously inside the scroll event (`flushSync`), and
+ * the browser dispatches scroll events within its frame, so on a slow phone each frame of a fling held the
+ * list's whole render on top of the frame's own style, layout and paint. Relayed, the frame draws what it
+ * already has and the list renders the new range in the next task; rows drawn beyond the viewport
+ * (`increaseViewportBy`) cover the frame it comes late by.
+ *
+ * Call `take` from a capture-phase `scroll` listener on an ancestor of the list's scroller: it keeps the
+ * event from the list and schedules one equal event for it (several scrolls before that task make one, as
+ * the list reads the scroller's offset when it gets it). It answers false for everything else, the relayed
+ * event included, so the listener can skip its own work for those.
+ */
+export interface ScrollRelay {
+  take(e: Event, scroller: HTMLElement): boolean;
+  /** Drops a relay still waiting (the list is going away). */
+  cancel(): void;
+}
+
+export function scrollRelay(): ScrollRelay {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  let relaying = false;
+  return {
+    take(e, scroller) {
+      if (relaying || e.target !== scroller) return false;
+      e.stopImmediatePropagation();
+      pending ??= setTimeout(() => {
+        pending = undefined;
+        relaying = true;
+        try {
+          scroller.dispatchEvent(new Event('scroll'));
+        } finally {
+          relaying = false;
+        }
+      }, 0);
+      return true;
+    },
+    cancel() {
+      clearTimeout(pending);
+      pending = undefined;
+    },
+  };
+}
