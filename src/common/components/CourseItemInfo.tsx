@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
 import type { CourseEntity } from '../../core/entities';
 import { NavigationService } from '../service/navigation.service';
 import { useIsPersian, useTexts } from '../l10n/use-texts';
 import { ImageShow } from './ImageShow';
 import { SvgPicture } from './SvgPicture';
-import { LengthIcon, ReleaseIcon, SessionsIcon } from './course-card-icons';
 import { courseItemInfoTexts } from './CourseItemInfo.texts';
 
 function openTeacher(id: string): void {
@@ -23,10 +21,10 @@ function Badge({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-function MetaRow({ icon, strong, light }: { icon: ReactNode; strong: string; light: string }) {
+/** A line of the course's length or sessions; its icon is the stylesheet's (`lm-course-meta--<kind>`). */
+function MetaRow({ kind, strong, light }: { kind: 'length' | 'sessions'; strong: string; light: string }) {
   return (
-    <span className="lm-course-meta">
-      {icon}
+    <span className={`lm-course-meta lm-course-meta--${kind}`}>
       <span className="lm-ellipsis lm-course-meta__text">
         <b>{strong}</b>
         {light}
@@ -61,13 +59,12 @@ export function CourseItemInfo({ course }: { course: CourseEntity }) {
       </span>
       {course.comingSoon ? (
         <span className="lm-course-release">
-          <ReleaseIcon size={14} />
           <span className="lm-ellipsis">{course.publishDate}</span>
         </span>
       ) : (
         <span className="lm-column lm-course-info__meta">
-          <MetaRow icon={<LengthIcon size={16} />} {...pair(t.hours(course.totalHours))} />
-          <MetaRow icon={<SessionsIcon size={16} />} {...pair(t.sessions(course.sessionsCount))} />
+          <MetaRow kind="length" {...pair(t.hours(course.totalHours))} />
+          <MetaRow kind="sessions" {...pair(t.sessions(course.sessionsCount))} />
         </span>
       )}
       <span className="lm-row lm-course-info__teacher">

@@ -3,7 +3,6 @@ import { useIsPersian } from '../l10n/use-texts';
 import { CourseItemInfo } from './CourseItemInfo';
 import { CourseListButton } from './CourseListButton';
 import { ImageShow } from './ImageShow';
-import { StarBorderIcon } from './course-card-icons';
 import { mediaSrc } from '../../common/service/media-url';
 
 export interface CourseListItemProps {
@@ -51,7 +50,6 @@ export function CourseListItem({ course, onTap, isLoading, width, seasonal }: Co
               ) : (
                 <span className="lm-course-card__no-flag" />
               )}
-              <StarBorderIcon size={16} className="lm-course-card__star" />
               <span className="lm-course-card__score">{scoreText(course.score)}</span>
             </span>
           </div>
