@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { useLineWindow } from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
+import { appFontFamily, fitsOnOneLine } from '../../../../common/service/text-fit';
 import { appRouter } from '../../../../core/router/app-router';
 import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../domain/vocab.entity';
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
@@ -28,15 +29,23 @@ const WordTile = memo(function WordTile({
   word,
   selected,
   finished,
+  fits,
   onTap,
 }: {
   word: CollectionWordEntity;
   selected: boolean;
   finished: boolean;
+  fits: boolean;
   onTap: (word: CollectionWordEntity) => void;
 }) {
   return (
-    <GridViewListItem text={word.text} finished={finished} selected={selected} onTap={() => onTap(word)} />
+    <GridViewListItem
+      text={word.text}
+      finished={finished}
+      selected={selected}
+      fits={fits}
+      onTap={() => onTap(word)}
+    />
   );
 });
 
@@ -69,6 +78,8 @@ const GridHeader = memo(function GridHeader({
 
 /** The space between tiles (vocabulary.css), across and down. */
 const TILE_GAP = 10;
+/** What a tile keeps of its width besides its text: its borders and 8 px each side. */
+const TILE_TEXT_INSET = 2 + 2 * 8;
 
 /** The session's words as tiles: the day's words, then the collection's, windowed. */
 export function PlaylistGridType({
@@ -100,6 +111,7 @@ export function PlaylistGridType({
     [columns, margin],
   );
   const pitch = useCallback((width: number) => tileHeight(width) + TILE_GAP, [tileHeight]);
+  const tileWidth = (width: number) => (width - 2 * margin - (columns - 1) * TILE_GAP) / columns;
   // Smaller blocks than the list's: a line holds three or five tiles, so each move builds fewer at once.
   const shown = useLineWindow({
     scroller,
@@ -109,6 +121,8 @@ export function PlaylistGridType({
     before: 400,
     after: 800,
   });
+  const textWidth = tileWidth(shown.width) - TILE_TEXT_INSET;
+  const font = { families: appFontFamily(), weight: 500, size: 14 };
   if (!scroller) return null;
   return (
     <div
@@ -142,6 +156,7 @@ export function PlaylistGridType({
                   word={word}
                   finished={word.finished}
                   selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+                  fits={fitsOnOneLine(word.text, font, textWidth)}
                   onTap={onWord}
                 />
               ))}

@@ -13,6 +13,7 @@ import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { getIconAddress, svgColor } from '../../../../common/service/helpers';
+import { appFontFamily, fitsOnOneLine } from '../../../../common/service/text-fit';
 import {
   style12w400,
   style12w600,
@@ -415,11 +416,14 @@ const WordListItem = memo(function WordListItem({
  */
 const CollectionWordRow = memo(function CollectionWordRow({
   word,
+  fits,
   collectionId,
   targetLngId,
   playlist,
 }: {
   word: CollectionWordEntity;
+  /** The word is known to fit its box: drawn without the cut its ellipsis needs (the same look, cheaper). */
+  fits: boolean;
   collectionId: string;
   targetLngId: string;
   playlist: VocabPlaylistCubit;
@@ -446,7 +450,7 @@ const CollectionWordRow = memo(function CollectionWordRow({
         role="button"
         tabIndex={0}
         aria-expanded={false}
-        className="lm-list-row__box"
+        className={fits ? 'lm-list-row__box lm-list-row__box--fits' : 'lm-list-row__box'}
         data-offset="0"
         onClick={() => setOpen(true)}
         onKeyDown={(e) => {
@@ -492,6 +496,8 @@ const ListHeader = memo(function ListHeader({
 
 /** A closed row and its spacing (52 px, its border and its 10 px margin); open rows are measured. */
 const ROW_PITCH = 64;
+/** What a closed "Words" row's box keeps of its width besides the word: its borders, 16 px before, 40 after. */
+const ROW_TEXT_INSET = 2 + 16 + 40;
 
 /** The session's words as rows, left to right in every language: the day's words, then the collection's, windowed. */
 export function PlaylistListType({
@@ -506,6 +512,8 @@ export function PlaylistListType({
   const { id, targetLanguageId } = state.collection;
   const words = state.words;
   const shown = useLineWindow({ scroller, count: words.length, pitch: ROW_PITCH, measure: true });
+  const textWidth = shown.width - 2 * sideMargin(width) - ROW_TEXT_INSET;
+  const font = { families: appFontFamily(), weight: 600, size: 16 };
   if (!scroller) return null;
   return (
     <div
@@ -521,6 +529,7 @@ export function PlaylistListType({
           <CollectionWordRow
             key={word.wordId}
             word={word}
+            fits={fitsOnOneLine(word.text, font, textWidth)}
             collectionId={id}
             targetLngId={targetLanguageId}
             playlist={playlist}

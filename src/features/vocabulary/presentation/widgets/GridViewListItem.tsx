@@ -3,13 +3,15 @@ export interface GridViewListItemProps {
   finished: boolean;
   selected: boolean;
   onTap: () => void;
+  /** The text is known to fit the tile: drawn without the cut its ellipsis needs (the same look, cheaper). */
+  fits?: boolean;
 }
 
 /**
  * A word's tile in the grids: grey when finished, outlined in the accent when selected. Drawn from the
  * stylesheet alone (vocabulary.css), as a scroll through a long grid mounts a row of tiles every few frames.
  */
-export function GridViewListItem({ text, finished, selected, onTap }: GridViewListItemProps) {
+export function GridViewListItem({ text, finished, selected, onTap, fits = false }: GridViewListItemProps) {
   return (
     <button
       type="button"
@@ -18,7 +20,10 @@ export function GridViewListItem({ text, finished, selected, onTap }: GridViewLi
       data-finished={finished || undefined}
       onClick={onTap}
     >
-      <span className="lm-vocab-tile__text" dir="auto">
+      <span
+        className={fits ? 'lm-vocab-tile__text lm-vocab-tile__text--fits' : 'lm-vocab-tile__text'}
+        dir="auto"
+      >
         {text}
       </span>
     </button>

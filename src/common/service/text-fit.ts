@@ -1,0 +1,132 @@
+// Whether a line of text fits its box, known before it is drawn. A one-line text cut with an ellipsis needs
+// `overflow: hidden`, and every clipped box is a paint chunk of its own: a long list of such rows repaints and
+// re-layers far more on each scrolled-in block than rows drawn unclipped. Rows whose text fits are drawn
+// unclipped (they look the same); the rest, and any text whose face is not known to be loaded, keep the cut.
+
+/** A face's code points, as [first, last] pairs. */
+type Ranges = ReadonlyArray<readonly [number, number]>;
+
+/** `U+0000-00FF, U+0131, U+4??` as code point pairs. */
+export function parseUnicodeRange(text: string): Ranges {
+  const out: Array<[number, number]> = [];
+  for (const part of text.split(',')) {
+    const m = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!m) continue;
+    const [, from = '', to] = m;
+    if (to !== undefined) out.push([parseInt(from, 16), parseInt(to, 16)]);
+    else out.push([parseInt(from.replace(/\?/g, '0'), 16), parseInt(from.replace(/\?/g, 'F'), 16)]);
+  }
+  return out;
+}
+
+const covers = (ranges: Ranges, code: number) => ranges.some(([a, b]) => code >= a && code <= b);
+
+const unquote = (family: string) => family.trim().replace(/^(['"])(.*)\1$/, '$2');
+
+/**
+ * The loaded faces of the first family in `families` that the document defines for `weight` (normal style), as
+ * that family's name and the code points they hold; null when the first defined family has none loaded, or the
+ * list reaches a generic or system family first (its face and coverage cannot be told from here).
+ */
+function loadedFaces(families: string, weight: number): { family: string; ranges: Ranges } | null {
+  const defined = new Map<string, FontFace[]>();
+  document.fonts.forEach((face) => {
+    const name = unquote(face.family).toLowerCase();
+    defined.set(name, [...(defined.get(name) ?? []), face]);
+  });
+  for (const raw of families.split(',')) {
+    const name = unquote(raw);
+    const faces = defined.get(name.toLowerCase());
+    if (!faces) return null;
+    const ranges = faces
+      .filter((f) => {
+        if (f.status !== 'loaded' || (f.style !== 'normal' && f.style !== '')) return false;
+        const [lo = NaN, hi = lo] = f.weight.split(/\s+/).map(Number);
+        return f.weight === 'normal' ? weight === 400 : weight >= lo && weight <= hi;
+      })
+      .flatMap((f) => parseUnicodeRange(f.unicodeRange || 'U+0-10FFFF'));
+    return ranges.length > 0 ? { family: name, ranges } : null;
+  }
+  return null;
+}
+
+/** Widths measured, per CSS font and text. */
+const widths = new Map<string, Map<string, number>>();
+/** Enough for a few thousand words in a couple of fonts; past it the widths are measured afresh. */
+const MOST_TEXTS = 20_000;
+let measured = 0;
+/** Faces found per family list and weight, forgotten whenever the document loads another face. */
+const faces = new Map<string, ReturnType<typeof loadedFaces>>();
+let context: CanvasRenderingContext2D | null | undefined;
+
+function setUp(): CanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  try {
+    context =
+      typeof document.fonts?.forEach === 'function'
+        ? document.createElement('canvas').getContext('2d')
+        : null;
+  } catch {
+    context = null;
+  }
+  if (context) document.fonts.addEventListener?.('loadingdone', () => faces.clear());
+  return context;
+}
+
+/** Half a pixel for layout's rounding against the canvas's measure, and half to spare. */
+const SLACK_PX = 1;
+
+/**
+ * Whether `text`, in `families` (a CSS family list) at `weight` and `size` px with no letter spacing, fits on one
+ * line `width` px wide. False whenever that cannot be known (no canvas, or a character of the text that the first
+ * family's loaded faces do not hold, so another face, maybe still loading, would draw it), so a caller that drops
+ * the cut for fitting text never shows an overflowing one.
+ */
+export function fitsOnOneLine(
+  text: string,
+  font: { families: string; weight: number; size: number },
+  width: number,
+): boolean {
+  if (width <= 0 || !setUp()) return false;
+  const key = `${font.weight} ${font.size}px ${font.families}`;
+  let w = widths.get(key)?.get(text);
+  if (w === undefined) {
+    const faceKey = `${font.weight} ${font.families}`;
+    if (!faces.has(faceKey)) faces.set(faceKey, loadedFaces(font.families, font.weight));
+    const face = faces.get(faceKey);
+    if (!face) return false;
+    for (const ch of text) if (!covers(face.ranges, ch.codePointAt(0)!)) return false;
+    if (measured >= MOST_TEXTS) {
+      widths.clear();
+      measured = 0;
+    }
+    let byText = widths.get(key);
+    if (!byText) {
+      byText = new Map();
+      widths.set(key, byText);
+    }
+    context!.font = `${font.weight} ${font.size}px "${face.family}"`;
+    w = context!.measureText(text).width;
+    byText.set(text, w);
+    measured += 1;
+  }
+  return w <= width - SLACK_PX;
+}
+
+const families = new Map<string, string>();
+
+/**
+ * The app's text face (`--ion-font-family`, which the language's class on the root element sets), read once per
+ * class list of the root: reading a computed style while rows are being built would make the browser work out
+ * styles early.
+ */
+export function appFontFamily(): string {
+  const root = document.documentElement;
+  const key = root.className;
+  let family = families.get(key);
+  if (family === undefined) {
+    family = getComputedStyle(root).getPropertyValue('--ion-font-family').trim() || 'sans-serif';
+    families.set(key, family);
+  }
+  return family;
+}
