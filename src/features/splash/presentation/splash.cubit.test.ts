@@ -152,23 +152,23 @@ describe('SplashCubit hand-over to a page built beneath it', () => {
   describe('with the reply the page draws first', () => {
     afterEach(() => vi.useRealTimers());
 
-    // The work gives its first reply, which the test settles (or not) at a time of its own.
-    function offeringReply() {
+    // A signed-in hand-over whose work gives a first reply the test settles (or not) at a time of its own.
+    async function handOver() {
+      vi.useFakeTimers();
+      await openTestStore({ accessToken: 't' });
       let settle!: (ok: boolean) => void;
       const reply = new Promise<void>((resolve, reject) => {
         settle = (ok) => (ok ? resolve() : reject(new Error('500')));
       });
-      return { settle, start: () => () => (went.push('start'), reply) };
+      const start = () => () => (went.push('start'), reply);
+      return { settle, handing: make(countryIs('US'), null, start).checkRouteAfterSplash() };
     }
 
     it.each([
       ['comes', true],
       ['fails', false],
     ])('navigates as soon as it %s, not before', async (_n, ok) => {
-      vi.useFakeTimers();
-      await openTestStore({ accessToken: 't' });
-      const { settle, start } = offeringReply();
-      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      const { settle, handing } = await handOver();
       await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS / 2);
       expect(went).toEqual(['start']);
       settle(ok);
@@ -178,10 +178,7 @@ describe('SplashCubit hand-over to a page built beneath it', () => {
     });
 
     it('navigates without it once the wait is over', async () => {
-      vi.useFakeTimers();
-      await openTestStore({ accessToken: 't' });
-      const { start } = offeringReply();
-      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      const { handing } = await handOver();
       await vi.advanceTimersByTimeAsync(FIRST_REPLY_WAIT_MS - 1);
       expect(went).toEqual(['start']);
       await vi.advanceTimersByTimeAsync(1);
@@ -190,10 +187,7 @@ describe('SplashCubit hand-over to a page built beneath it', () => {
     });
 
     it('does not navigate when the page was replaced while it waited', async () => {
-      vi.useFakeTimers();
-      await openTestStore({ accessToken: 't' });
-      const { settle, start } = offeringReply();
-      const handing = make(countryIs('US'), null, start).checkRouteAfterSplash();
+      const { settle, handing } = await handOver();
       await vi.advanceTimersByTimeAsync(10);
       path = '/course/3';
       settle(true);
