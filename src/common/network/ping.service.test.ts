@@ -54,3 +54,38 @@ describe('choosing the API host', () => {
     await expect(new PingService().findBestBaseUrl([])).resolves.toBeNull();
   });
 });
+
+describe('one probe', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The host's answer: a status after `ms`, a refusal, or nothing at all (only the abort ends it).
+  function hostAnswers(answer: { status: number; ms: number } | 'refused' | 'silent') {
+    const fetch = vi.fn((_url: string, init: RequestInit) => {
+      if (answer === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
+      return new Promise<Response>((resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (answer !== 'silent')
+          setTimeout(() => resolve(new Response('{}', { status: answer.status })), answer.ms);
+      });
+    });
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  it.each([
+    ['a 200 counts, with its time', { status: 200, ms: 120 }, 120, 120],
+    ['another status does not count', { status: 503, ms: 50 }, null, 50],
+    ['a refused connection does not count', 'refused', null, 0],
+    ['a host that never answers is given up after 10 s', 'silent', null, 10_000],
+  ] as const)('%s', async (_name, answer, elapsed, endedAt) => {
+    const fetch = hostAnswers(answer);
+    const result = await settle(
+      new PingService(() => Date.now()).pingUrl('http://p/api/v3/auth/captcha/check'),
+    );
+    expect(result).toEqual({ value: elapsed, at: endedAt });
+    expect(fetch).toHaveBeenCalledWith(
+      'http://p/api/v3/auth/captcha/check',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    );
+  });
+});

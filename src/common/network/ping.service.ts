@@ -1,5 +1,3 @@
-import { loadAxios } from './dio-base-client';
-
 const PROBE_TIMEOUT_MS = 10_000;
 const FAST_ENOUGH_MS = 2_000;
 
@@ -7,16 +5,28 @@ const FAST_ENOUGH_MS = 2_000;
 export class PingService {
   constructor(private readonly now: () => number = () => performance.now()) {}
 
-  /** The elapsed milliseconds of a probe answered with 200, or null. */
+  /**
+   * The elapsed milliseconds of a probe answered with 200, or null. A plain GET, as the HTTP client would
+   * send it but without its machinery: the probes are sent the moment the splash's animation ends and
+   * their answer leads to the next page, so what they cost on the main thread is in the learner's way.
+   */
   async pingUrl(url: string): Promise<number | null> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
-      const axios = await loadAxios();
       const start = this.now();
-      const reply = await axios.get(url, { timeout: PROBE_TIMEOUT_MS, validateStatus: () => true });
+      const reply = await fetch(url, {
+        headers: { Accept: 'application/json, text/plain, */*' },
+        signal: abort.signal,
+      });
+      // Timed until the whole answer is in, as a page's request would be.
+      await reply.arrayBuffer();
       return reply.status === 200 ? this.now() - start : null;
     } catch {
-      // Refused, dropped, timed out or malformed: this host did not answer.
+      // Refused, dropped or timed out: this host did not answer.
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
