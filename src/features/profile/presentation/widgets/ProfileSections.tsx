@@ -548,6 +548,11 @@ const HomeNotifications = memo(function HomeNotifications({
   const avatar = layout.tablet ? 56 : 32;
   const picture = layout.tablet ? 52 : 30;
   const ago = timeAgo(item.createdAt);
+  // Most entries are of learners without an avatar, and many of courses without a picture: those are drawn
+  // as raster backgrounds of the entry's own boxes, since a page of entries comes in while the feed is flung
+  // and each vector picture (a masked glyph, the logo) is laid out and painted as a document of its own.
+  const bareAvatar = item.user.avatar === '' && item.user.plan.icon === '';
+  const logo = <span className="lm-profile-activity__logo" style={{ width: picture, height: picture }} />;
   return (
     <li
       className="lm-profile-activity"
@@ -558,20 +563,25 @@ const HomeNotifications = memo(function HomeNotifications({
       }}
     >
       <span
+        className={bareAvatar ? 'lm-profile-activity__no-avatar' : undefined}
+        style={bareAvatar ? { width: avatar, height: avatar } : undefined}
+        data-testid={bareAvatar ? 'avatar-placeholder' : undefined}
         {...clickable(() => {
           if (item.user.id !== '')
             void appRouter.pushNamed('user-profile', { pathParameters: { id: item.user.id } });
         }, item.user.name)}
       >
-        <ProfilePicture
-          hasAvatar={item.user.avatar !== ''}
-          hasFrame={item.user.plan.icon !== ''}
-          avatarUrl={item.user.avatar}
-          frameUrl={item.user.plan.icon}
-          size={avatar}
-          frameSize={55}
-          boxSize={avatar}
-        />
+        {!bareAvatar && (
+          <ProfilePicture
+            hasAvatar={item.user.avatar !== ''}
+            hasFrame={item.user.plan.icon !== ''}
+            avatarUrl={item.user.avatar}
+            frameUrl={item.user.plan.icon}
+            size={avatar}
+            frameSize={55}
+            boxSize={avatar}
+          />
+        )}
       </span>
       <p
         className="lm-profile-activity__text"
@@ -594,15 +604,17 @@ const HomeNotifications = memo(function HomeNotifications({
             void appRouter.pushNamed('course-info', { pathParameters: { id: item.course.id } });
         }, item.course.title || undefined)}
       >
-        <ImageShow
-          source={item.course.image || 'assets/images/LumoraLogo.png'}
-          width={picture}
-          height={picture}
-          fit="cover"
-          errorWidget={
-            <ImageShow source="assets/images/LumoraLogo.png" width={picture} height={picture} fit="cover" />
-          }
-        />
+        {item.course.image === '' ? (
+          logo
+        ) : (
+          <ImageShow
+            source={item.course.image}
+            width={picture}
+            height={picture}
+            fit="cover"
+            errorWidget={logo}
+          />
+        )}
       </span>
     </li>
   );
