@@ -341,6 +341,8 @@ const OLDER_AT = 80;
 /** How near the newest end (px) counts as being there: the list then follows what comes in below. */
 const AT_NEWEST = 24;
 const SCROLL_INPUTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'];
+/** The events of a pointer passing from one element to another. */
+const POINTER_PASSING = ['pointerover', 'pointerout', 'mouseover', 'mouseout'];
 
 /** One entry of the list, drawn again only when its own message, status or flags change. */
 const ConversationRow = memo(function ConversationRow({
@@ -494,11 +496,20 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
           olderNow.current(true);
         }, 0);
     };
+    // Nothing in the list answers the pointer passing over it, yet a wheel turning under a resting pointer
+    // brings a new row under it in every frame, and each such change would run the app's whole event
+    // handling (its root listeners, in both phases) in that frame: those events stop before the app.
+    const passing = (e: Event) => {
+      if (e.target instanceof Node && el.contains(e.target)) e.stopPropagation();
+    };
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
+    for (const type of POINTER_PASSING)
+      window.addEventListener(type, passing, { capture: true, passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       window.clearTimeout(asking);
       for (const type of SCROLL_INPUTS) el.removeEventListener(type, mark);
+      for (const type of POINTER_PASSING) window.removeEventListener(type, passing, { capture: true });
       el.removeEventListener('scroll', onScroll);
     };
   }, []);
