@@ -284,9 +284,9 @@ const BoardList = memo(function BoardList({
       computeItemKey={rowKey}
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
-      // The list gets its scroll events a task after the frame (see the page's listener): three rows drawn
+      // The list gets its scroll events a task after the frame (see the page's listener): four rows drawn
       // past each edge cover the distance a fling moves in that frame on a slow phone.
-      increaseViewportBy={3 * ROW_HEIGHT}
+      increaseViewportBy={4 * ROW_HEIGHT}
     />
   );
 });
