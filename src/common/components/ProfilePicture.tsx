@@ -42,6 +42,21 @@ function NoAvatar({ size }: { size: number }) {
   );
 }
 
+/**
+ * A long list's ring for a user without an avatar: one box, its ring and user icon (a raster picture in each
+ * theme's grey) drawn by the stylesheet. The icon as a masked vector picture was painted anew in every row
+ * coming in.
+ */
+function RowNoAvatar({ size }: { size: number }) {
+  return (
+    <span
+      className="lm-stack-center lm-row-no-avatar"
+      data-testid="avatar-placeholder"
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 /** A picture's address as an image may load it: an allowed network address or a bundled picture. */
 function loadable(source: string): string | undefined {
   if (source === '') return undefined;
@@ -94,7 +109,7 @@ function RowPicture({
       {hasAvatar ? (
         <RowImage key={avatarUrl} url={avatarUrl} size={size} className="lm-row-picture" />
       ) : (
-        <NoAvatar size={size} />
+        <RowNoAvatar size={size} />
       )}
       {hasFrame && (
         <RowImage
