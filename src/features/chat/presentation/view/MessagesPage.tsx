@@ -340,9 +340,9 @@ function ChatTextField({ bloc }: { bloc: ChatConversationBloc }) {
 const OLDER_AT = 80;
 /** How near the newest end (px) counts as being there: the list then follows what comes in below. */
 const AT_NEWEST = 24;
-const SCROLL_INPUTS = ['wheel', 'touchmove', 'keydown', 'pointerdown'];
-/** The events of a pointer passing from one element to another. */
-const POINTER_PASSING = ['pointerover', 'pointerout', 'mouseover', 'mouseout'];
+const SCROLL_INPUTS = ['touchmove', 'keydown', 'pointerdown'];
+/** The wheel (a scroll input too), and the events of a pointer passing from one element to another. */
+const POINTER_PASSING = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'];
 
 /** One entry of the list, drawn again only when its own message, status or flags change. */
 const ConversationRow = memo(function ConversationRow({
@@ -462,8 +462,13 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
         scrolled: scrolledNow,
         rendered: n - from,
         count: n,
-        scrollHeight: el.scrollHeight,
-        clientHeight: el.clientHeight,
+        // Read only when asked (not after a scroll): reading them lays the page out then and there.
+        get scrollHeight() {
+          return el.scrollHeight;
+        },
+        get clientHeight() {
+          return el.clientHeight;
+        },
       });
       if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
     },
@@ -496,11 +501,14 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
           olderNow.current(true);
         }, 0);
     };
-    // Nothing in the list answers the pointer passing over it, yet a wheel turning under a resting pointer
-    // brings a new row under it in every frame, and each such change would run the app's whole event
-    // handling (its root listeners, in both phases) in that frame: those events stop before the app.
+    // Nothing in the list answers the wheel or the pointer passing over it, yet a wheel turning under a
+    // resting pointer sends its wheel events and brings a new row under the pointer in every frame, and each
+    // would run the app's whole event handling (its root listeners, in both phases) in that frame: those
+    // events stop before the app (the wheel still scrolls: it is the browser's own doing).
     const passing = (e: Event) => {
-      if (e.target instanceof Node && el.contains(e.target)) e.stopPropagation();
+      if (!(e.target instanceof Node) || !el.contains(e.target)) return;
+      if (e.type === 'wheel') mark();
+      e.stopPropagation();
     };
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
     for (const type of POINTER_PASSING)
