@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
 import { ConnectionButton } from '../../../common/components';
 import { platform } from '../../../common/platform/platform';
@@ -41,7 +41,9 @@ export function VideoPlayerScreen(props: VideoPlayerRouteArgs) {
   const { w, h } = useScreenSize();
   const landscape = w > h;
 
-  useEffect(() => controller.init(), [controller]);
+  // In the commit, ahead of the controls' own effects (the seek bar measures itself, a layout of the whole
+  // new page): the clip's address is set first, so its loading starts as early as it can.
+  useLayoutEffect(() => controller.init(), [controller]);
   // A device turned by hand sets the bars for its new orientation; the first layout is the player's own.
   const lastLandscape = useRef(landscape);
   useEffect(() => {

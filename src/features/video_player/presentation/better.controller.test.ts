@@ -30,6 +30,8 @@ function setup(
   } = {},
 ) {
   const requests: Array<[string, unknown]> = [];
+  /** Asks for the questions' switch, counted apart from the other requests. */
+  const settingAsks: number[] = [];
   const metrics: Array<Record<string, string>> = [];
   const activity: Array<[number, number, number | undefined]> = [];
   const results: Array<[number, () => void]> = [];
@@ -46,6 +48,7 @@ function setup(
         return ok({ data: { url: `https://cdn.test/${p.videoId}/${p.videoQuality}.mp4` } });
       },
       getQuestionSetting: async () => {
+        settingAsks.push(1);
         const o = options.options ?? { videoQuestionEnable: true, theme: 'dark' };
         return new ResponseModel({
           statusCode: 200,
@@ -121,7 +124,7 @@ function setup(
       await vi.advanceTimersByTimeAsync(100);
     }
   };
-  return { c, requests, metrics, activity, results, lifecycle, pip, player, play, chrome };
+  return { c, requests, settingAsks, metrics, activity, results, lifecycle, pip, player, play, chrome };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -169,6 +172,21 @@ describe('BetterController start', () => {
   ])('plays %j as %s', (url, kind) => {
     expect(classifySource(url, folder, false)?.kind ?? null).toBe(kind);
   });
+
+  it.each([
+    ['a start that plays', {}, 1, true],
+    ['a start that found no address', { url: '' }, 1, true],
+    ['a start still on its way', { hangFirst: true }, 0, false],
+  ])(
+    "asks for the questions' switch once the start is over (%s), never before",
+    async (_name, options, asks, enabled) => {
+      const t = setup(options);
+      t.c.init();
+      expect(t.settingAsks).toEqual([]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.settingAsks.length, t.c.videoQuestionEnable]).toEqual([asks, enabled]);
+    },
+  );
 
   it('lets development and test builds stream from the loopback host', () => {
     expect(classifySource('http://localhost:8400/v.mp4', folder, true)?.kind).toBe('network');

@@ -186,14 +186,17 @@ export class BetterController extends Cubit<number> {
   }
 
   init(): void {
-    void this.startVideoWithNetwork();
+    const start = this.startVideoWithNetwork().catch(() => undefined);
     void this.deps.chrome
       .setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'])
       .catch(() => undefined);
     void this.deps.chrome.setStatusBar(0xffffcd80, true).catch(() => undefined);
     void this.deps.keepAwake.keepAwake().catch(() => undefined);
-    this.soundsReady = this.initialSounds();
-    void this.getQuestionSetting();
+    // The answer sounds and the questions' switch are first needed once the video plays. Asked for once its
+    // start is over, they keep the main thread (a request's set-up, three sound files) out of the moments
+    // the clip's own loading waits for it.
+    this.soundsReady = start.then(() => this.initialSounds());
+    void start.then(() => this.getQuestionSetting());
     this.deps.setRecorderScreen('video-play-screen');
     this.stopLifecycle = this.deps.lifecycle.onChange((state) => this.onLifecycle(state));
   }
