@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { useDeferredAppend } from '../../../common/components/deferred-append';
+import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { scrollRelay } from '../../../common/components/scroll-relay';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -507,7 +508,9 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     };
     panel.addEventListener('scroll', listener, { passive: true, capture: true });
     panel.addEventListener('scrollend', ended, { capture: true });
+    const passing = stopPointerPassing(panel);
     return () => {
+      passing();
       if (frame !== undefined) cancelAnimationFrame(frame);
       relay.cancel();
       clearTimeout(ask);
