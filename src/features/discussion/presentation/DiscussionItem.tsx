@@ -12,7 +12,6 @@ import type { DiscussionEntity } from '../../../core/entities';
 import type { DiscussionCubit, DiscussionState } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
 import { replyModal, reportModal } from './discussion-utils';
-import { ArrowGlyph, ChatGlyph, LikeGlyph, MoreGlyph } from './forum-icons';
 
 const displayName = (d: DiscussionEntity) => (d.author.name !== '' ? d.author.name : d.author.username);
 
@@ -29,17 +28,16 @@ function LikeControl({
   tintIcon: boolean;
 }) {
   return (
+    // The heart is the stylesheet's (filled while pressed); a reply's keeps the picture's own colour.
     <button
       type="button"
-      className="lm-disc-like"
+      className={'lm-disc-like ' + (tintIcon ? 'lm-disc-like--tinted' : 'lm-disc-like--own')}
       aria-pressed={item.isLiked}
       aria-label={`${item.likeCount}`}
       data-testid="like"
       onClick={onLike}
     >
       <span className="lm-disc-like__count">{item.likeCount}</span>
-      {/* A reply's heart keeps the picture's own colour. */}
-      <LikeGlyph liked={item.isLiked} own={!tintIcon} />
     </button>
   );
 }
@@ -161,9 +159,8 @@ export function ItemReport({
     );
   };
   return (
-    <button ref={button} type="button" className="lm-disc-more" aria-label={t.more} onClick={open}>
-      <MoreGlyph />
-    </button>
+    // Its "…" is drawn by the stylesheet.
+    <button ref={button} type="button" className="lm-disc-more" aria-label={t.more} onClick={open} />
   );
 }
 
@@ -389,12 +386,12 @@ export const DiscussionItem = memo(function DiscussionItem({
     >
       <ItemProfile item={d} showThreadLine={isOpen} size={40} />
       <div className="lm-disc-card__main">
+        {/* The open/closed arrow after the title, and the reply count's bubble, are the stylesheet's. */}
         <button type="button" className="lm-disc-card__title" aria-expanded={isOpen} onClick={onToggle}>
           {d.category.icon !== '' && <CategoryIcon src={d.category.icon} />}
           <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
             {d.title}
           </span>
-          <ArrowGlyph up={isOpen} />
         </button>
         <span className="lm-disc-ellipsis lm-disc-card__author" dir="auto">
           {displayName(d)}
@@ -403,10 +400,7 @@ export const DiscussionItem = memo(function DiscussionItem({
           <span className="lm-disc-meta__text" dir="ltr">
             {timeAgo(d.createdAt, now)}
           </span>
-          <span className="lm-disc-meta__count lm-disc-meta__text">
-            {d.messageCount}
-            <ChatGlyph />
-          </span>
+          <span className="lm-disc-meta__count lm-disc-meta__text">{d.messageCount}</span>
           <span className="lm-disc-meta__end">
             {isOpen ? (
               <ItemReport t={t} cubit={cubit} item={d} reportableType="DISCUSSION" />
