@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 // Whether a line of text fits its box, known before it is drawn. A one-line text cut with an ellipsis needs
 // `overflow: hidden`, and every clipped box is a paint chunk of its own: a long list of such rows repaints and
 // re-layers far more on each scrolled-in block than rows drawn unclipped. Rows whose text fits are drawn
@@ -111,6 +113,22 @@ export function fitsOnOneLine(
     measured += 1;
   }
   return w <= width - SLACK_PX;
+}
+
+/**
+ * `fitsOnOneLine` for a row's own text, decided again only when the text, its face or its box changes: a face that
+ * finishes loading later does not draw the shown rows again (they keep their cut; rows drawn after it fit).
+ */
+export function useFitsOnOneLine(
+  text: string,
+  font: { families: string; weight: number; size: number },
+  width: number,
+): boolean {
+  const { families: f, weight, size } = font;
+  return useMemo(
+    () => fitsOnOneLine(text, { families: f, weight, size }, width),
+    [text, f, weight, size, width],
+  );
 }
 
 const families = new Map<string, string>();

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { useLineWindow } from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
-import { appFontFamily, fitsOnOneLine } from '../../../../common/service/text-fit';
+import { appFontFamily, useFitsOnOneLine } from '../../../../common/service/text-fit';
 import { appRouter } from '../../../../core/router/app-router';
 import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../domain/vocab.entity';
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
@@ -29,15 +29,19 @@ const WordTile = memo(function WordTile({
   word,
   selected,
   finished,
-  fits,
+  textWidth,
+  families,
   onTap,
 }: {
   word: CollectionWordEntity;
   selected: boolean;
   finished: boolean;
-  fits: boolean;
+  /** The width the tile leaves its text, and the app's font families: a text that fits is drawn uncut. */
+  textWidth: number;
+  families: string;
   onTap: (word: CollectionWordEntity) => void;
 }) {
+  const fits = useFitsOnOneLine(word.text, { families, weight: 500, size: 14 }, textWidth);
   return (
     <GridViewListItem
       text={word.text}
@@ -122,7 +126,7 @@ export function PlaylistGridType({
     after: 800,
   });
   const textWidth = tileWidth(shown.width) - TILE_TEXT_INSET;
-  const font = { families: appFontFamily(), weight: 500, size: 14 };
+  const families = appFontFamily();
   if (!scroller) return null;
   return (
     <div
@@ -156,7 +160,8 @@ export function PlaylistGridType({
                   word={word}
                   finished={word.finished}
                   selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-                  fits={fitsOnOneLine(word.text, font, textWidth)}
+                  textWidth={textWidth}
+                  families={families}
                   onTap={onWord}
                 />
               ))}

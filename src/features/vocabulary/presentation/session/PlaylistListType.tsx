@@ -13,7 +13,7 @@ import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { getIconAddress, svgColor } from '../../../../common/service/helpers';
-import { appFontFamily, fitsOnOneLine } from '../../../../common/service/text-fit';
+import { appFontFamily, useFitsOnOneLine } from '../../../../common/service/text-fit';
 import {
   style12w400,
   style12w600,
@@ -416,20 +416,26 @@ const WordListItem = memo(function WordListItem({
  */
 const CollectionWordRow = memo(function CollectionWordRow({
   word,
-  fits,
+  textWidth,
+  families,
   collectionId,
   targetLngId,
   playlist,
 }: {
   word: CollectionWordEntity;
-  /** The word is known to fit its box: drawn without the cut its ellipsis needs (the same look, cheaper). */
-  fits: boolean;
+  /**
+   * The width the box leaves its word, and the app's font families: a word that fits is drawn without the cut its
+   * ellipsis needs (the same look, cheaper).
+   */
+  textWidth: number;
+  families: string;
   collectionId: string;
   targetLngId: string;
   playlist: VocabPlaylistCubit;
 }) {
   const [open, setOpen] = useState(false);
   const openedBy = useMemo(() => ({ onClose: () => setOpen(false) }), []);
+  const fits = useFitsOnOneLine(word.text, { families, weight: 600, size: 16 }, textWidth);
   if (open)
     return (
       <div className="lm-list-slot">
@@ -513,7 +519,7 @@ export function PlaylistListType({
   const words = state.words;
   const shown = useLineWindow({ scroller, count: words.length, pitch: ROW_PITCH, measure: true });
   const textWidth = shown.width - 2 * sideMargin(width) - ROW_TEXT_INSET;
-  const font = { families: appFontFamily(), weight: 600, size: 16 };
+  const families = appFontFamily();
   if (!scroller) return null;
   return (
     <div
@@ -529,7 +535,8 @@ export function PlaylistListType({
           <CollectionWordRow
             key={word.wordId}
             word={word}
-            fits={fitsOnOneLine(word.text, font, textWidth)}
+            textWidth={textWidth}
+            families={families}
             collectionId={id}
             targetLngId={targetLanguageId}
             playlist={playlist}
