@@ -1,4 +1,13 @@
-import { memo, useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   ArrowRight,
@@ -9,6 +18,7 @@ import {
 } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
+import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -223,6 +233,9 @@ function UserList({
   // on every frame a scroll moves).
   const contentRef = useRef<HTMLIonContentElement>(null);
   useRetryOnScroll(useScrollElement(contentRef), retry);
+  // Nothing in the list answers the pointer passing over its rows.
+  const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (listEl ? stopPointerPassing(listEl) : undefined), [listEl]);
   return (
     <>
       <div className="lm-followers__tools">
@@ -237,7 +250,12 @@ function UserList({
         ) : users.length === 0 ? (
           <EmptyUser />
         ) : (
-          <div className="lm-followers__list" data-testid={`list-${list}`} data-rows={users.length}>
+          <div
+            className="lm-followers__list"
+            data-testid={`list-${list}`}
+            data-rows={users.length}
+            ref={setListEl}
+          >
             {users.map((user, i) => (
               <UserRow
                 key={`${user.id}-${i}`}

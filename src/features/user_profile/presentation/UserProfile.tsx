@@ -17,6 +17,7 @@ import {
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { EndSentinel } from '../../../common/components/EndSentinel';
+import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
@@ -323,6 +324,8 @@ const CourseSection = memo(function CourseSection({
     retry: nextPage,
   });
   useRetryOnScroll(strip, retry);
+  // Nothing in the strip answers the pointer passing over its cards.
+  useEffect(() => (strip ? stopPointerPassing(strip) : undefined), [strip]);
   // While a page is still being drawn the end of the cards drawn asks nothing: an ask then would change the
   // strip's state in the middle of the page's render and make React finish it in one piece.
   const drawing = shown !== courseList;
