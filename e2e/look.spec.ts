@@ -29,7 +29,8 @@ async function openGallery(
   service: Parameters<typeof openApp>[1],
   store: Record<string, unknown> = {},
 ) {
-  await openAt(page, service, '/dev/gallery', store);
+  // Onboarding passed: a first start replaces the stored language by the one detected from the country.
+  await openAt(page, service, '/dev/gallery', { isOnBoardingPassed: true, ...store });
   const gallery = page.getByTestId('gallery');
   // The test-only pages are mounted by the route table of the end-to-end build.
   const shown = await gallery.waitFor({ timeout: 10_000 }).then(
