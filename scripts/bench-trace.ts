@@ -171,7 +171,8 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     // The bench's taps, each from a click in the page to the frame that shows the branch (no runner checks).
     const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
     await waitMark(page, 'lumora:home-course-card');
-    await page.waitForTimeout(1500);
+    // TABS_AFTER_CARD=<ms> and TAP_GAP=<ms>: the bench itself taps right after the card, 150 ms apart.
+    await page.waitForTimeout(Number(process.env.TABS_AFTER_CARD ?? 1500));
     const stop = await startTrace(cdp);
     for (const [i, name] of [
       'Vocab',
@@ -196,7 +197,7 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
         }
       })()`);
       console.log(`tap ${name}: ${Number(took).toFixed(0)} ms`);
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(Number(process.env.TAP_GAP ?? 400));
     }
     await mark(page, 'taps-end');
     const events = await stop();

@@ -119,8 +119,8 @@ const stack = new Navigator({
   branchPath: (index) => branchRows[index]?.path,
   mounting: () => routerMounting,
   ahead: {
-    // Only a branch whose code is here can be drawn in this frame; another one waits for its code as any
-    // navigation does, and the shell follows the switch.
+    // Only a branch whose code is here can be drawn in this frame; for another one the navigator asks
+    // again once its code has come.
     show(index) {
       const row = branchRows[index];
       if (!row || !extraTypesLoaded() || !pagesOfRow(row).every((page) => page.isLoaded())) return null;

@@ -29,7 +29,8 @@ export interface NavigatorDeps {
 export interface BranchAhead {
   /**
    * Shows the branch now; settles once the frame that shows it is on screen. Null when it cannot be
-   * shown yet (its code is on its way): the switch then goes as any navigation and the shell follows it.
+   * shown yet (its code is on its way): it is asked again once `before` has loaded that code; without
+   * `before`, the switch goes as any navigation and the shell follows it.
    */
   show(index: number): Promise<unknown> | null;
   /** The shell follows the stack again. */
@@ -143,9 +144,9 @@ export class Navigator {
     if (this.switching ? this.switching.index === index : current === index && top?.search === '') return;
     if (current < 0) return this.navigate('root', path, undefined);
     const { ahead } = this.deps;
-    const shown = ahead?.show(index) ?? null;
     const switching = { index };
     this.switching = switching;
+    const shown = ahead ? this.showAhead(ahead, path, switching) : null;
     this.navigate('replace', path, undefined, undefined, {
       animated: false,
       after: shown,
@@ -164,6 +165,21 @@ export class Navigator {
         });
       },
     });
+  }
+
+  /**
+   * Draws the tapped branch ahead of its switch. A branch whose code is still on its way (a tap right after
+   * the start) is drawn as soon as the code is here, unless another tap has come since: the switch follows
+   * that frame, so that the router's first visit of the branch is not also in the frame that answers the tap.
+   */
+  private showAhead(ahead: BranchAhead, path: string, switching: { index: number }): Promise<unknown> | null {
+    const now = ahead.show(switching.index);
+    if (now !== null) return now;
+    const loading = this.deps.before?.(splitLocation(path).pathname) ?? null;
+    if (loading === null) return null;
+    return loading
+      .catch(() => undefined)
+      .then(() => (this.switching === switching ? ahead.show(switching.index) : undefined));
   }
 
   /** The router is mounted: navigations that waited for it go now. */
