@@ -48,7 +48,10 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
       cubit.scrollController.notify({
         remaining: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
       });
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // In the capture phase, so it runs ahead of the list's own scroll handler: read there, the scroller's
+    // sizes are those of the frame just laid out, where read after the list has drawn the rows coming in
+    // they laid those rows out once more in the same task.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     let bringFrame = 0;
     const detach = cubit.scrollController.attach({
       hasCard: (index) => scroller.querySelector(`[data-session-index="${index}"]`) !== null,
@@ -76,7 +79,7 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
     });
     return () => {
       cancelAnimationFrame(bringFrame);
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       detach();
     };
   }, [cubit, scroller]);
