@@ -9,6 +9,7 @@ import {
   showDialog,
   SvgPicture,
 } from '../../../../common/components';
+import { stopPointerPassing } from '../../../../common/components/pointer-passing';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { DeviceType } from '../../../../common/service/device-info.service';
@@ -341,8 +342,6 @@ const OLDER_AT = 80;
 /** How near the newest end (px) counts as being there: the list then follows what comes in below. */
 const AT_NEWEST = 24;
 const SCROLL_INPUTS = ['touchmove', 'keydown', 'pointerdown'];
-/** The wheel (a scroll input too), and the events of a pointer passing from one element to another. */
-const POINTER_PASSING = ['wheel', 'pointerover', 'pointerout', 'mouseover', 'mouseout'];
 
 /** One entry of the list, drawn again only when its own message, status or flags change. */
 const ConversationRow = memo(function ConversationRow({
@@ -501,23 +500,24 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
           olderNow.current(true);
         }, 0);
     };
-    // Nothing in the list answers the wheel or the pointer passing over it, yet a wheel turning under a
-    // resting pointer sends its wheel events and brings a new row under the pointer in every frame, and each
-    // would run the app's whole event handling (its root listeners, in both phases) in that frame: those
-    // events stop before the app (the wheel still scrolls: it is the browser's own doing).
-    const passing = (e: Event) => {
+    // Nothing in the list answers the wheel (nor the pointer passing over it, see stopPointerPassing), yet a
+    // wheel turning sends its events in every frame, each through the app's whole event handling (its root
+    // listeners, in both phases): they stop before the app (the wheel still scrolls: it is the browser's
+    // own doing), marking the learner's own scroll.
+    const onWheel = (e: Event) => {
       if (!(e.target instanceof Node) || !el.contains(e.target)) return;
-      if (e.type === 'wheel') mark();
+      mark();
       e.stopPropagation();
     };
+    const unstopPassing = stopPointerPassing(el);
+    window.addEventListener('wheel', onWheel, { capture: true, passive: true });
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
-    for (const type of POINTER_PASSING)
-      window.addEventListener(type, passing, { capture: true, passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       window.clearTimeout(asking);
       for (const type of SCROLL_INPUTS) el.removeEventListener(type, mark);
-      for (const type of POINTER_PASSING) window.removeEventListener(type, passing, { capture: true });
+      unstopPassing();
+      window.removeEventListener('wheel', onWheel, { capture: true });
       el.removeEventListener('scroll', onScroll);
     };
   }, []);
