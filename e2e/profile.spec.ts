@@ -84,15 +84,31 @@ test.describe('the profile tab', () => {
         inner.scrollTop = inner.scrollTop + 400;
       });
     };
+    const more = page.getByRole('button', { name: 'More' }).getByText('More');
+    const across = async () => {
+      const box = (await more.boundingBox())!;
+      return { x: box.x, width: box.width };
+    };
+    const idle = await across();
+    const second = await holdRequests(
+      page,
+      (u) => u.pathname.endsWith('/v3/system/activity') && u.searchParams.get('page') === '2',
+    );
     await scroll();
+    await second.asked;
+    // While a page loads the ring shows beside the row's words, which stay where they were.
+    await expect(page.getByTestId('feed-loading')).toBeVisible();
+    expect(await across()).toEqual(idle);
+    second.release();
+    await expect(page.getByTestId('feed-loading')).toBeHidden();
     await expect.poll(pages).toEqual([1, 2]);
     service.fault({ path: 'v3/system/activity', status: 500, times: 1 });
-    await expect(page.getByTestId('feed-loading')).toHaveCount(0);
+    await expect(page.getByTestId('feed-loading')).toBeHidden();
     await scroll();
     await expect.poll(pages).toContain(3);
     // A scroll goes on sending events while pages arrive, so further scrolls may come in one go.
     for (let i = 0; i < 4; i++) {
-      await expect(page.getByTestId('feed-loading')).toHaveCount(0);
+      await expect(page.getByTestId('feed-loading')).toBeHidden();
       await scroll();
     }
     await expect.poll(pages).toEqual([1, 2, 3, 3, 4]);

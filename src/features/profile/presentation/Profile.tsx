@@ -124,13 +124,16 @@ function MoreRow() {
         height={12}
         colorFilter={svgColor(colors.slate900)}
       />
-      {state.isPageLoading ? (
-        <span className="lm-profile-more__spinner" data-testid="feed-loading">
-          <Loading size={12} color={colors.orange600} />
-        </span>
-      ) : (
-        <span style={{ height: 20, display: 'inline-block' }} />
-      )}
+      {/* Kept drawn and only shown while a page loads: mounting the ring, and taking it away, each cost a
+          frame's style work in the middle of a fling. Hidden, it takes no room, is out of the accessibility
+          tree and does not turn. */}
+      <span
+        className="lm-profile-more__spinner"
+        data-testid="feed-loading"
+        data-shown={state.isPageLoading}
+      >
+        <Loading size={12} color={colors.orange600} />
+      </span>
     </button>
   );
 }
