@@ -296,12 +296,14 @@ test.describe('the sign-in form opened while signed in', () => {
     await page.goto('./register');
     await page.waitForFunction(() => 'lumoraDb' in window);
     await expect(page).toHaveURL(/\/$/);
-    await page.waitForTimeout(1200);
-    const courses = await page.evaluate(async () => {
-      const db = (window as unknown as { lumoraDb: LumoraDb }).lumoraDb;
-      return (await db.courses.getCourses()).map((c) => c.title);
-    });
-    expect(courses).toContain('Kept course');
+    // Home has cached its own course by then: a wipe started on the way would have reached the table.
+    const titles = () =>
+      page.evaluate(async () => {
+        const db = (window as unknown as { lumoraDb: LumoraDb }).lumoraDb;
+        return (await db.courses.getCourses()).map((c) => c.title);
+      });
+    await expect.poll(titles).toContain('English for Everyday Conversations');
+    expect(await titles()).toContain('Kept course');
   });
 });
 

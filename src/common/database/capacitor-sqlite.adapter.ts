@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { STILL_MAX_WAIT_MS, STILL_MS, sinceScrolled } from '../service/scroll-stillness';
+import { replaceInOneStep } from './file-store-save';
 import { serialDatabase, type SerialDatabase, type SqlRow } from './sql.port';
 
 // The plugin versions nothing itself: our own migrations read and write PRAGMA user_version.
@@ -22,19 +23,23 @@ export interface CapacitorDatabase extends SerialDatabase {
 export async function openCapacitorDatabase(fileName: string): Promise<CapacitorDatabase> {
   const web = !Capacitor.isNativePlatform();
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  if (web) {
-    await (await import('./jeep-web-store')).mountJeepSqlite();
-    await sqlite.initWebStore();
-  }
   // The plugin names its files itself (it adds "SQLite.db"), so it gets the bare name.
   const name = fileName.replace(/\.db$/, '');
+  let inOneStep: <T>(save: () => Promise<T>) => Promise<T> = (save) => save();
+  if (web) {
+    const store = await import('./jeep-web-store');
+    await store.mountJeepSqlite();
+    await sqlite.initWebStore();
+    const files = await store.jeepFileStore();
+    if (files) inOneStep = replaceInOneStep(files, name + 'SQLite.db');
+  }
   await sqlite.checkConnectionsConsistency();
   const connection: SQLiteDBConnection = (await sqlite.isConnection(name, false)).result
     ? await sqlite.retrieveConnection(name, false)
     : await sqlite.createConnection(name, false, 'no-encryption', pluginVersion, false);
   await connection.open();
 
-  const saver = web ? webSaver(() => sqlite.saveToStore(name)) : null;
+  const saver = web ? webSaver(() => inOneStep(() => sqlite.saveToStore(name))) : null;
   const serial = serialDatabase(
     {
       run: async (sql, params) => {

@@ -1,4 +1,5 @@
 import { defineCustomElement } from 'jeep-sqlite/dist/components/jeep-sqlite';
+import type { FileStore } from './file-store-save';
 // jeep-sqlite carries the sql.js 1.11 loader, which needs the WebAssembly file of that same release.
 import wasmUrl from 'sql.js-for-jeep/dist/sql-wasm.wasm?url';
 
@@ -14,4 +15,17 @@ export async function mountJeepSqlite(): Promise<void> {
     document.body.appendChild(element);
   }
   await customElements.whenDefined('jeep-sqlite');
+}
+
+/**
+ * The store of the element on the page (there after `initWebStore`), once its IndexedDB driver is in
+ * place: until then the store's methods are stand-ins that the driver replaces.
+ */
+export async function jeepFileStore(): Promise<FileStore | null> {
+  const store = (
+    document.querySelector('jeep-sqlite') as { store?: FileStore & { ready?: () => Promise<unknown> } } | null
+  )?.store;
+  if (!store || typeof store.removeItem !== 'function') return null;
+  await store.ready?.();
+  return store;
 }
