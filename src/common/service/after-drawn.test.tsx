@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDrawnOnce, useEffectAfterPaint } from './after-drawn';
+import { afterNextPaint, useDrawnOnce, useEffectAfterPaint } from './after-drawn';
 
 /** Frames come only when the test draws one. */
 let frames: Array<() => void> = [];
@@ -66,6 +66,34 @@ describe('useEffectAfterPaint', () => {
     drawFrame();
     vi.runAllTimers();
     expect(start.mock.calls).toEqual([[2]]);
+  });
+
+  it.each([1, 2, 3])('afterNextPaint over %i frames runs in the task after the last of them', (count) => {
+    const run = vi.fn();
+    afterNextPaint(run, count);
+    for (let i = 0; i < count; i++) {
+      vi.runAllTimers();
+      expect(run).not.toHaveBeenCalled();
+      drawFrame();
+    }
+    expect(run).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledOnce();
+    drawFrame();
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it.each([0, 1, 2])('afterNextPaint over three frames never runs when cancelled after %i', (drawn) => {
+    const run = vi.fn();
+    const cancel = afterNextPaint(run, 3);
+    for (let i = 0; i < drawn; i++) drawFrame();
+    cancel();
+    for (let i = 0; i < 4; i++) {
+      drawFrame();
+      vi.runAllTimers();
+    }
+    expect(run).not.toHaveBeenCalled();
   });
 
   it('useDrawnOnce holds the later part back until the frame showing the first is on screen', () => {

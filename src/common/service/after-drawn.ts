@@ -27,19 +27,24 @@ export async function afterDrawnAndStill(): Promise<void> {
 
 /**
  * Runs `run` once the frame being prepared is on screen (after the next animation frame, in a task of its
- * own), so that work a tap starts lands after the frame that answers the tap. While the document is hidden
- * no frame comes, so it runs in the next task. Gives the cancel.
+ * own), so that work a tap starts lands after the frame that answers the tap. With `frames` above one it
+ * waits for that many frames: the work then follows a frame that had nothing of the current work to draw.
+ * While the document is hidden no frame comes, so it runs in the next task. Gives the cancel.
  */
-export function afterNextPaint(run: () => void): () => void {
+export function afterNextPaint(run: () => void, frames = 1): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame: number | undefined;
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
-    timer = setTimeout(run, 0);
-  else
-    frame = requestAnimationFrame(() => {
+  let waits = frames;
+  const tick = () => {
+    if (--waits > 0) frame = requestAnimationFrame(tick);
+    else {
       frame = undefined;
       timer = setTimeout(run, 0);
-    });
+    }
+  };
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden')
+    timer = setTimeout(run, 0);
+  else frame = requestAnimationFrame(tick);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);

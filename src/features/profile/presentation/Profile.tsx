@@ -180,8 +180,8 @@ function ProfileBody() {
   // element's own events: the content's scroll events would read its offset on every frame of a scroll.
   // The page is asked in a task of its own: scroll events run inside the frame, and the request with its
   // redraw would make that frame a long one. While the items of the last page are still being drawn (a few
-  // frames), the ask waits for the frame after the last of them: the ask's redraw and request, and then its
-  // reply, would otherwise share a frame with an item's render or its layout and paint.
+  // frames), the ask waits until a frame after the one drawing the last of them: the ask's redraw and request
+  // would otherwise share a frame gap with an item's render or its layout and paint.
   const feed = useRef<{ drawing: boolean; asked?: () => void }>({ drawing: false });
   const onFeedDrawing = useCallback((drawing: boolean) => {
     const f = feed.current;
@@ -209,7 +209,8 @@ function ProfileBody() {
           return;
         }
         let stop: (() => void) | undefined;
-        feed.current.asked = () => void (stop = afterNextPaint(ask));
+        // The entries' last frame is the one after their last render; the ask follows the frame after it.
+        feed.current.asked = () => void (stop = afterNextPaint(ask, 2));
         cancel = () => {
           feed.current.asked = undefined;
           stop?.();

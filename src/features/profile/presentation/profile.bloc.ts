@@ -470,6 +470,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     } catch {
       reply = null;
     }
+    // A further page is drawn from a task after the next frame: its reply comes in soon after the ask, and
+    // the ask's redraw and request with the page's redraw in one frame gap would drop frames of a fling.
+    if (page > 1) await new Promise<void>((resolve) => afterNextPaint(resolve));
     if (generation !== this.generation) return;
     if (reply !== null && reply.statusCode === 200) {
       const items = (reply.result['list'] ?? []) as HomeActivityEntity[];
