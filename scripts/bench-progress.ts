@@ -113,7 +113,8 @@ export async function benchProgress(
   await board.page.getByTestId('jump-to-me').waitFor({ timeout: 10_000 });
   const jumpMs = Math.round(await tapToSettled(board.page));
   await board.context.close();
-  const bare = await bareFling(browser, height, flings);
+  // Its end checked once before the recording, as the board's page was (see bareFling).
+  const bare = await bareFling(browser, height, flings, true);
 
   const goal = await openSignedInPhone(browser, standIn, `${appUrl}daily-goal`, { placement: true });
   const drag = await openDial(goal.page);

@@ -430,12 +430,8 @@ const goals: GoalRow[] = [
     goal: 'none > 50 ms, no jump',
     met: people.courses.longTasksOver50ms === 0 && people.courses.largestJumpPx === 0,
   },
-  {
-    figure: 'leaderboard scroll, tasks > 50 ms',
-    measured: `${progress.boardScroll.longTasks} (longest ${progress.boardScroll.longestTaskMs} ms)`,
-    goal: 'none > 50 ms',
-    met: progress.boardScroll.longTasks === 0,
-  },
+  // The bare page's end is checked once before its recording, as the board's page was (see bareFling).
+  beyondBareRow('leaderboard scroll, frame max', progress.boardScroll),
   {
     figure: 'goal dial drag, tasks > 50 ms',
     measured: `${progress.dialDrag.longTasks} (longest ${progress.dialDrag.longestTaskMs} ms)`,
