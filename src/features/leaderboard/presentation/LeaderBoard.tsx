@@ -1,14 +1,24 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
-import { useDeferredAppend } from '../../../common/components/deferred-append';
+import { drawnItems } from '../../../common/components/deferred-append';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { scrollRelay } from '../../../common/components/scroll-relay';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
+import { afterNextPaint } from '../../../common/service/after-drawn';
 import { getIconAddress, getSvg, svgColor } from '../../../common/service/helpers';
 import {
   style12w400,
@@ -373,6 +383,41 @@ const BoardHead = memo(function BoardHead({ cubit }: { cubit: LeaderboardCubit }
   );
 });
 
+/** Whether a landed page's rows are still to be drawn, and an ask waiting for them. */
+interface Drawing {
+  pending: boolean;
+  asked?: () => void;
+}
+
+/**
+ * The rows to draw now. A page appended at the end is drawn from a task after the next frame (in a render
+ * React may break off for a scroll's frames), so that the reply's own redraw (the jump button, the
+ * participants) and the list drawn again for its longer data each have a frame gap of their own in a fling.
+ * The rows of a page start well below the screen's last row, so nothing shows late. Any other change (the
+ * first page, another course) is drawn at once.
+ */
+function useRowsAppendedAfterPaint(
+  items: readonly LeaderboardEntity[],
+  drawing: Drawing,
+): readonly LeaderboardEntity[] {
+  const [drawn, setDrawn] = useState(items);
+  const shown = drawnItems(drawn, items);
+  // Keeps what is drawn in step when a change is drawn at once, so the next page is measured against it.
+  if (shown === items && drawn !== items) setDrawn(items);
+  const pending = shown !== items;
+  useEffect(() => {
+    drawing.pending = pending;
+    if (!pending) {
+      const asked = drawing.asked;
+      drawing.asked = undefined;
+      asked?.();
+      return;
+    }
+    return afterNextPaint(() => startTransition(() => setDrawn(items)));
+  }, [items, pending, drawing]);
+  return shown;
+}
+
 /** The podium and the ranked list, drawn again when the rows change (a page lands). */
 function Board({
   cubit,
@@ -382,6 +427,7 @@ function Board({
   highlight,
   listRef,
   scrollerRef,
+  drawing,
 }: {
   cubit: LeaderboardCubit;
   wide: boolean;
@@ -390,8 +436,9 @@ function Board({
   highlight: number;
   listRef: RefObject<VirtuosoHandle | null>;
   scrollerRef: (el: HTMLElement | Window | null) => void;
+  drawing: Drawing;
 }) {
-  const rows = useDeferredAppend(useCubitSelector(cubit, shownRows, Object.is));
+  const rows = useRowsAppendedAfterPaint(useCubitSelector(cubit, shownRows, Object.is), drawing);
   return (
     <>
       <div style={{ height: wide ? 20 : 6 }} />
@@ -419,7 +466,9 @@ function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () 
   return useCubitSelector(cubit, buttonShown) ? <JumpButton onTap={onTap} /> : null;
 }
 
-const MOVING = 'lm-board-panel--moving';
+const MOVING = 'lm-board-rows--moving';
+/** The list's own container of the rows drawn. */
+const ROWS = '[data-testid="virtuoso-item-list"]';
 /** Without a `scrollend` event, the list counts as stopped after this long without a scroll event. */
 const QUIET_MS = 150;
 const endsOnItsOwn = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -435,8 +484,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
         useCase: () => locator.get('LeaderboardUseCase'),
         routeCourseId: course.id,
         userId: ProfileBloc.instance.state.user.id,
+        beforeFurtherPage: () => new Promise<void>((resolve) => afterNextPaint(resolve)),
       }),
   );
+  const drawing = useRef<Drawing>({ pending: false }).current;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -466,37 +517,53 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     // own style pass. A next page is asked in a task of its own, not in the frame that draws the scroll.
     let offset = 0;
     let frame: number | undefined;
-    let ask: ReturnType<typeof setTimeout> | undefined;
-    // Marks the panel while the list moves (see the stylesheet): from its first scroll event to its end.
-    let moving = false;
+    /** Cancels the next page's ask while it waits. */
+    let ask: (() => void) | undefined;
+    // Marks the rows' container while the list moves (see the stylesheet): from its first scroll event to
+    // its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
+    let moving: Element | null = null;
     let mark = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const apply = () => {
       frame = undefined;
       if (mark) {
         mark = false;
-        moving = true;
-        panel.classList.add(MOVING);
+        moving = panel.querySelector(ROWS);
+        moving?.classList.add(MOVING);
       }
       cubit.onScrollChanged(offset);
       const s = cubit.state;
-      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined)
-        ask = setTimeout(() => {
+      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined) {
+        const next = () => {
           ask = undefined;
           cubit.loadNextPage();
-        }, 0);
+        };
+        if (!drawing.pending) {
+          const timer = setTimeout(next, 0);
+          ask = () => clearTimeout(timer);
+          return;
+        }
+        // While the last page's rows are still to be drawn, the ask follows the frame after the one that
+        // draws them: its redraw and request would otherwise share that frame gap with their render.
+        let stop: (() => void) | undefined;
+        drawing.asked = () => void (stop = afterNextPaint(next, 2));
+        ask = () => {
+          drawing.asked = undefined;
+          stop?.();
+        };
+      }
     };
     const settle = () => {
-      moving = false;
+      moving?.classList.remove(MOVING);
+      moving = null;
       mark = false;
-      panel.classList.remove(MOVING);
     };
     const relay = scrollRelay();
     const listener = (e: Event) => {
       const el = scroller.current;
       if (el === null || !relay.take(e, el)) return;
       offset = el.scrollTop;
-      if (!moving) mark = true;
+      if (moving === null) mark = true;
       frame ??= requestAnimationFrame(apply);
       if (!endsOnItsOwn) {
         clearTimeout(quiet);
@@ -513,13 +580,13 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       passing();
       if (frame !== undefined) cancelAnimationFrame(frame);
       relay.cancel();
-      clearTimeout(ask);
+      ask?.();
       clearTimeout(quiet);
       panel.removeEventListener('scroll', listener, { capture: true });
       panel.removeEventListener('scrollend', ended, { capture: true });
-      panel.classList.remove(MOVING);
+      moving?.classList.remove(MOVING);
     };
-  }, [panel, cubit]);
+  }, [panel, cubit, drawing]);
   /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
   const goToIndex = (index: number) => {
     list.current?.scrollToIndex({ index, align: 'center' });
@@ -546,6 +613,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
           highlight={highlight}
           listRef={list}
           scrollerRef={setScroller}
+          drawing={drawing}
         />
       )}
       {state.ownIndex >= 0 && <ShownJumpButton cubit={cubit} onTap={() => goToIndex(state.ownIndex)} />}

@@ -17,7 +17,7 @@ const rowsPage = (rows: LeaderboardEntity[], nextPage: number | null, total = 60
   new ResponseModel({ statusCode: 200, isSuccessful: true, result: { list: rows, nextPage, total } });
 
 /** A use case whose page replies the test releases one by one. */
-function setUp(routeCourseId = '', userId = '7') {
+function setUp(routeCourseId = '', userId = '7', beforeFurtherPage?: () => Promise<void>) {
   const asked: Array<[string, number]> = [];
   const pending: Array<(r: ResponseModel) => void> = [];
   const useCase = {
@@ -27,7 +27,7 @@ function setUp(routeCourseId = '', userId = '7') {
       return new Promise<ResponseModel>((resolve) => pending.push(resolve));
     },
   } as unknown as LeaderboardUseCase;
-  const cubit = new LeaderboardCubit({ useCase: () => useCase, routeCourseId, userId });
+  const cubit = new LeaderboardCubit({ useCase: () => useCase, routeCourseId, userId, beforeFurtherPage });
   const answer = async (r: ResponseModel) => {
     await vi_waitFor(() => pending.length > 0);
     pending.shift()!(r);
@@ -83,6 +83,42 @@ describe('the leaderboard', () => {
     await answer(rowsPage([], null));
     cubit.changeCourse('English');
     expect(asked.at(-1)).toEqual(['1', 1]);
+  });
+
+  it('a further page waits for the wait it is given, still paging meanwhile; a course switched during it drops it', async () => {
+    const waits: Array<() => void> = [];
+    const wait = () => new Promise<void>((resolve) => waits.push(resolve));
+    const { cubit, asked, answer } = setUp('', '7', wait);
+    void cubit.loadInitialData();
+    await answer(rowsPage([row('1', 1)], 2)); // the first page is applied at once
+    expect([cubit.state.leaderboards.length, waits.length]).toEqual([1, 0]);
+
+    cubit.loadNextPage();
+    await answer(rowsPage([row('7', 2)], 3));
+    expect([cubit.state.leaderboards.length, cubit.state.isPaging, waits.length]).toEqual([1, true, 1]);
+    cubit.loadNextPage(); // a scroll meanwhile asks nothing more
+    waits.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([cubit.state.leaderboards.length, cubit.state.myIndex, cubit.state.isPaging]).toEqual([
+      2,
+      '1',
+      false,
+    ]);
+
+    cubit.loadNextPage();
+    await answer(rowsPage([row('99', 3)], null));
+    cubit.changeCourse('Turkish');
+    waits.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([cubit.state.load, cubit.state.leaderboards]).toEqual([true, []]);
+    await answer(rowsPage([row('20', 1)], null, 12));
+    expect(cubit.state.leaderboards.map((r) => r.id)).toEqual(['20']);
+    expect(asked).toEqual([
+      ['1', 1],
+      ['1', 2],
+      ['1', 3],
+      ['2', 1],
+    ]);
   });
 
   it('a failed further page is asked again on the next scroll', async () => {

@@ -70,6 +70,12 @@ export interface LeaderboardDeps {
   routeCourseId: string;
   /** The signed-in learner, read once when the page opens. */
   userId: string;
+  /**
+   * Waited for before a further page's reply is applied (the page passes a wait for its next frame): the
+   * reply comes soon after the ask, and both with their redraws in one frame gap would drop frames of a
+   * fling. Without it the reply is applied at once.
+   */
+  beforeFurtherPage?: () => Promise<void>;
 }
 
 /** One course's leaderboard, with the learner's enrolled courses to switch between. */
@@ -111,6 +117,7 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
     const selection = this.selection;
     const page = this.state.page;
     const reply = await this.deps.useCase().getCourseLeaderBoard(courseId, page);
+    if (page > 1) await this.deps.beforeFurtherPage?.();
     if (selection !== this.selection) return;
     const list = reply.result['list'];
     if (reply.isSuccessful && Array.isArray(list)) {
