@@ -31,4 +31,23 @@ describe('stopPointerPassing', () => {
     document.removeEventListener('mouseout', app);
     document.removeEventListener('click', app);
   });
+
+  it.each([
+    { wheel: false, reaches: true },
+    { wheel: true, reaches: false },
+  ])('with wheel $wheel, a wheel over the list reaches the app: $reaches', ({ wheel, reaches }) => {
+    const list = document.createElement('div');
+    const row = document.createElement('div');
+    list.append(row);
+    document.body.append(list);
+    const app = vi.fn();
+    document.addEventListener('wheel', app);
+    const undo = stopPointerPassing(list, { wheel });
+    row.dispatchEvent(new Event('wheel', { bubbles: true }));
+    expect(app).toHaveBeenCalledTimes(reaches ? 1 : 0);
+    undo();
+    row.dispatchEvent(new Event('wheel', { bubbles: true }));
+    expect(app).toHaveBeenCalledTimes(reaches ? 2 : 1);
+    document.removeEventListener('wheel', app);
+  });
 });

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ConnectionButton, CourseListItem, Loading } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
+import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -72,6 +73,9 @@ export function CourseList({ language }: { language: LanguageEntity }) {
   // frame callback on every scrolled frame, laying out the cards of a page that has just come in.
   const content = useRef<HTMLIonContentElement>(null);
   useRetryOnScroll(useScrollElement(content), pagingRetry);
+  // Nothing in the list answers the wheel or a pointer passing over its cards, yet under a resting pointer a
+  // fling sends both in every frame, each through the app's whole event handling.
+  useEffect(() => (content.current ? stopPointerPassing(content.current, { wheel: true }) : undefined), []);
   // A page coming in is drawn in a render React may break off for the frames of a scroll, rather than all
   // its cards in one task; the first page is drawn at once.
   const deferred = useDeferredValue(state.courses);
