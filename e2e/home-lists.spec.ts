@@ -54,6 +54,24 @@ test.describe('languages and course lists', () => {
     expect(service.requests('v3/course')).toHaveLength(asked);
   });
 
+  test('Home beneath the lists is left undrawn while they cover it, and is back as it was on the way back', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
+    await openEnglish(page, service);
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Courses' })).toBeVisible();
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await expect(
+      page.locator('.lm-branch-active').getByRole('button', { name: 'Languages and courses' }),
+    ).toBeVisible();
+    await expect(page.locator('.lm-branch-active .lm-home-course')).toBeVisible();
+  });
+
   test('scrolling loads pages 2 and 3, then stops', async ({ page, service }) => {
     await openEnglish(page, service);
     const pages = () => service.requests('v3/course');

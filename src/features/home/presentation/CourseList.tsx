@@ -125,7 +125,7 @@ export function CourseList({ language }: { language: LanguageEntity }) {
   }
   return (
     <IonPage
-      className={tablet ? 'lm-home-list lm-home-list--tablet' : 'lm-home-list'}
+      className={tablet ? 'lm-home-list lm-page-opaque lm-home-list--tablet' : 'lm-home-list lm-page-opaque'}
       dir={persian ? 'rtl' : 'ltr'}
     >
       <HomeListHeader title={title} backLabel={t.back} />

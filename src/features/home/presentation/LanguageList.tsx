@@ -96,7 +96,7 @@ export function LanguageList() {
   }
   return (
     <IonPage
-      className={tablet ? 'lm-home-list lm-home-list--tablet' : 'lm-home-list'}
+      className={tablet ? 'lm-home-list lm-page-opaque lm-home-list--tablet' : 'lm-home-list lm-page-opaque'}
       dir={persian ? 'rtl' : 'ltr'}
     >
       <HomeListHeader title={t.title} backLabel={t.back} />
