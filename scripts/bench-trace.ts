@@ -17,7 +17,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { openSignedInPhone, phoneContext } from './bench-page';
-import { flingToEnd, openEnglishList } from './bench-browse';
+import { flingToEnd, frameFigures, openEnglishList, startRecording, stopRecording } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { barePhonePage, bareRows, flingUntil, openLongSession } from './bench-vocab';
 import { openBenchForum, openFirstThread, viewMoreReplies } from './bench-forum';
@@ -474,9 +474,17 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
   }
   const { context, page, cdp, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const stop = await startTrace(cdp);
+  // The bench's own frame clock runs as in its run: with it the page asks for a frame at every vsync, also
+  // between flings, so the trace's frames are the ones the bench counts.
+  await startRecording(page);
   await mark(page, 'scroll-start');
   await flingToEnd(cdp, atEnd);
   await mark(page, 'scroll-end');
+  const rec = await stopRecording(page);
+  const figures = frameFigures(rec.deltas, rec.tasks);
+  console.log(
+    `bench figures under the trace: ${figures.droppedFrames} dropped of ${figures.frames}, ${figures.longTasks} tasks > 50 ms (longest ${figures.longestTaskMs})`,
+  );
   const events = await stop();
   await context.close();
   return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
@@ -678,6 +686,20 @@ function summarise(events: TraceEvent[], window: Window) {
       console.log(`    +${ms(task.ts - from).padStart(7)} ms ${ms(task.dur ?? 0).padStart(6)} ms  ${what}`);
     }
   }
+  // --range=A-B (ms after the window's start): where the time between A and B went, in the app's own
+  // functions and by function, for work spread over many short tasks (a render sliced across frames, say).
+  const range = process.argv
+    .find((a) => a.startsWith('--range='))
+    ?.slice(8)
+    .split('-')
+    .map(Number);
+  if (range?.length === 2) {
+    const [a, b] = [from + range[0]! * 1000, from + range[1]! * 1000];
+    console.log(`  +${range[0]} → +${range[1]} ms, self time by function:`);
+    for (const [k, v] of top(a, b, 24, false)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+    console.log("  the same, the app's own functions with what ran under them:");
+    for (const [k, v] of inclusive(a, b, 24)) console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
+  }
   const shownTasks = Number(process.argv.find((a) => a.startsWith('--tasks='))?.slice(8) ?? 3);
   for (const task of long.slice(0, shownTasks)) {
     console.log(`  the task at +${ms(task.ts - from)} ms (${ms(task.dur ?? 0)} ms):`);
@@ -694,7 +716,7 @@ function summarise(events: TraceEvent[], window: Window) {
       console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
     if (process.argv.includes('--inclusive')) {
       // The app's own functions with what ran under them (a component's render with its hooks, say).
-      console.log('    inclusive, the app\'s own functions:');
+      console.log("    inclusive, the app's own functions:");
       for (const [k, v] of inclusive(task.ts, task.ts + (task.dur ?? 0), 16))
         console.log(`    ${ms(v).padStart(8)} ms  ${k}`);
     }
@@ -722,7 +744,14 @@ function summarise(events: TraceEvent[], window: Window) {
 }
 
 try {
-  const { events, window } = await record();
+  // TRACE_FILE=<raw trace kept by --raw>: read again (its build still in place) instead of recording anew.
+  const { events, window } = process.env.TRACE_FILE
+    ? {
+        events: (JSON.parse(readFileSync(process.env.TRACE_FILE, 'utf8')) as { traceEvents: TraceEvent[] })
+          .traceEvents,
+        window: { from: 'scroll-start', to: 'scroll-end' },
+      }
+    : await record();
   if (keepRaw) writeFileSync(`${OUT}/${scenario}.json`, JSON.stringify({ traceEvents: events }));
   summarise(events, window);
 } finally {
