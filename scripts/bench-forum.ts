@@ -67,16 +67,13 @@ const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last
 const THREAD = '.ion-page:not(.ion-page-hidden) [data-testid="thread"]';
 
 /**
- * A script expression: a promise kept right after the frame whose animation callbacks are running ends. A
- * message posted from the callback runs as the next task after the frame's own; a timer would first wait behind
- * every task that became ready during the frame (a reply that arrived meanwhile, pictures' load events), so the
- * moment would measure the queue, not the frame.
+ * A script expression: a promise kept right after the frame whose animation callbacks are running ends. A task
+ * of the highest page priority, posted from the callback, runs as soon as the frame's own task is over. A timer
+ * or a posted message would first wait behind the tasks of their kind that became ready during the frame (a
+ * reply that arrived meanwhile, pictures' load events, the render React queued from a scroll event of that
+ * frame, 10–15 ms at CPU ÷4 in a fling), so the moment would measure the queue, not the frame.
  */
-const FRAME_END = `new Promise((done) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => done();
-  channel.port2.postMessage(0);
-})`;
+const FRAME_END = `new Promise((done) => scheduler.postTask(done, { priority: 'user-blocking' }))`;
 
 /**
  * Notes, for every change of `reach` (a script expression over the page: how far a list is drawn), when the
