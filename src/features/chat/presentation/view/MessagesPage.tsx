@@ -27,7 +27,15 @@ import { appRouter } from '../../../../core/router/app-router';
 import { useOnPageRemoved } from '../../../../core/router/page-removed';
 import { chatDayMonth } from '../../chat-time';
 import { olderPageWanted } from './older-page';
-import { groupRows, placeInGroups, sameRows, useRowsFrom, type DrawnRow } from './conversation-rows';
+import {
+  groupRows,
+  placeInGroups,
+  ROWS_PER_FRAME,
+  sameRows,
+  useRowsFrom,
+  type DrawnRow,
+} from './conversation-rows';
+import { revealByFrame } from '../../../../common/components/reveal-by-frame';
 import type { ChatItemEntity } from '../../domain/chat-item.entity';
 import {
   canLoadOlder,
@@ -369,21 +377,56 @@ const ConversationRow = memo(function ConversationRow({
   );
 });
 
+/** The groups of an older page whose rows are still being shown, and what to do once none is left. */
+interface Showing {
+  groups: Set<Element>;
+  shown: () => void;
+}
+
 /**
- * One group of rows (a page that came in), drawn again only when one of its rows or their flags change: while
- * an older page is put in a few rows a frame, only the group it fills is built again, not every loaded row.
+ * One group of rows (a page that came in), drawn again only when one of its rows or their flags change. A
+ * group that comes in as an older page shows its rows a few a frame, the newest (next to the rows drawn
+ * before) first.
  */
 const ConversationGroup = memo(
-  function ConversationGroup({ rows, bloc }: { rows: readonly DrawnRow[]; bloc: ChatConversationBloc }) {
+  function ConversationGroup({
+    rows,
+    bloc,
+    older,
+    showing,
+  }: {
+    rows: readonly DrawnRow[];
+    bloc: ChatConversationBloc;
+    /** Whether it came in as an older page (read as it is mounted). */
+    older: boolean;
+    showing: Showing;
+  }) {
+    const box = useRef<HTMLDivElement>(null);
+    const olderAtMount = useRef(older);
+    // Before the commit is painted: none of its rows is drawn in the frame after its render.
+    useLayoutEffect(() => {
+      const el = box.current;
+      if (!el || !olderAtMount.current) return;
+      showing.groups.add(el);
+      const finish = () => {
+        if (showing.groups.delete(el) && showing.groups.size === 0) showing.shown();
+      };
+      const rowsNewestFirst = [...el.children].reverse() as HTMLElement[];
+      const stop = revealByFrame(rowsNewestFirst, ROWS_PER_FRAME, finish);
+      return () => {
+        stop();
+        showing.groups.delete(el);
+      };
+    }, [showing]);
     return (
-      <div className="lm-msg-group">
+      <div ref={box} className="lm-msg-group">
         {rows.map((r) => (
           <ConversationRow key={r.entry.key} entry={r.entry} divider={r.divider} chip={r.chip} bloc={bloc} />
         ))}
       </div>
     );
   },
-  (a, b) => a.bloc === b.bloc && sameRows(a.rows, b.rows),
+  (a, b) => a.bloc === b.bloc && a.showing === b.showing && sameRows(a.rows, b.rows),
 );
 
 /**
@@ -398,12 +441,14 @@ const ConversationRows = memo(function ConversationRows({
   from,
   divider,
   bloc,
+  showing,
 }: {
   messages: readonly ConversationEntry[];
   oldestFirst: readonly ConversationEntry[];
   from: number;
   divider: number;
   bloc: ChatConversationBloc;
+  showing: Showing;
 }) {
   const groupOf = useRef(new Map<string, number>()).current;
   placeInGroups(oldestFirst, groupOf);
@@ -411,7 +456,21 @@ const ConversationRows = memo(function ConversationRows({
     chip: dateChipAt(messages, i),
     divider: i === divider,
   }));
-  return groups.map((g) => <ConversationGroup key={g.id} rows={g.rows} bloc={bloc} />);
+  // The oldest group drawn so far: a group older than it came in as an older page (none as the list opens).
+  const drawnTop = useRef<number | null>(null);
+  const top = drawnTop.current;
+  useLayoutEffect(() => {
+    if (groups.length > 0) drawnTop.current = groups[0]!.id;
+  });
+  return groups.map((g) => (
+    <ConversationGroup
+      key={g.id}
+      rows={g.rows}
+      bloc={bloc}
+      older={top !== null && g.id < top}
+      showing={showing}
+    />
+  ));
 });
 
 /** How far the view stands above the newest end (px): the list's scroll origin is its bottom. */
@@ -440,6 +499,14 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const shownAbove = useRef(0);
   // The learner's own scroll input: until then a top that seems reached says nothing (see olderPageWanted).
   const scrolled = useRef(false);
+  // An older page's rows still being shown hold the next ask back; once they all show, the too-few-to-fill
+  // check below runs again (it ran while they were hidden).
+  const showing = useRef<Showing>({
+    groups: new Set(),
+    shown: () => {
+      if (!scrolled.current) olderNow.current(false);
+    },
+  }).current;
 
   // A message came in below while the view stood near, not at, the newest end: the browser's anchoring
   // would keep it out of view, so the view goes to the end. (Exactly at the end the list follows by itself.)
@@ -456,7 +523,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     (scrolledNow: boolean) => {
       const el = scroller.current;
       // The last page is still being put in: the next is asked once it is all there.
-      if (!el || from > 0) return;
+      if (!el || from > 0 || showing.groups.size > 0) return;
       const wanted = olderPageWanted({
         scrolled: scrolledNow,
         rendered: n - from,
@@ -471,7 +538,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
       });
       if (wanted && canLoadOlder(bloc.state)) void bloc.add(new ChatConversationMessagesRequested(true));
     },
-    [bloc, n, from],
+    [bloc, n, from, showing],
   );
   // Too few messages to fill the view (a tablet): no scroll can ever ask, so the next page is asked now.
   // Once the learner has scrolled, their scroll asks (and the page is not laid out again to find out).
@@ -544,6 +611,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
           from={from}
           divider={divider}
           bloc={bloc}
+          showing={showing}
         />
         <div style={{ height: 12 }} />
       </div>

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { heldFrames } from '../../../../test/animation-frames';
 import type { ConversationEntry } from '../chat-conversation.bloc';
 import { groupRows, placeInGroups, useRowsFrom } from './conversation-rows';
 
@@ -47,51 +48,38 @@ describe('groupRows', () => {
 });
 
 describe('useRowsFrom', () => {
-  // Frames asked and not cancelled, run one at a time by `nextFrame`.
-  let frames = new Map<number, FrameRequestCallback>();
-  let ids = 0;
-  beforeEach(() => {
-    frames = new Map();
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.set(++ids, cb);
-      return ids;
-    });
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
-  });
-  afterEach(() => vi.restoreAllMocks());
-  const nextFrame = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames.clear();
-      due.forEach((cb) => cb(0));
-    });
+  const frames = heldFrames();
+  const nextFrame = () => act(() => frames.nextFrame());
+  // The page's rows are built after the frame that follows its coming, in a task of its own.
+  const afterFrame = async () => {
+    nextFrame();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+  };
 
-  it('puts an older page in a few rows a frame, the ones next to the drawn rows first', () => {
+  it('builds an older page in one render, after the frame that follows its coming', async () => {
     const hook = renderHook((list: readonly ConversationEntry[]) => useRowsFrom(list), {
       initialProps: range(16, 30),
     });
     expect(hook.result.current).toBe(0);
     hook.rerender(range(1, 30));
+    // Not in the render that brought it.
     expect(hook.result.current).toBe(15);
-    const drawn: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      nextFrame();
-      drawn.push(hook.result.current);
-    }
-    expect(drawn).toEqual([10, 5, 0]);
+    await afterFrame();
+    expect(hook.result.current).toBe(0);
     // Nothing is left to put in: no more frames are asked.
-    expect(frames.size).toBe(0);
+    expect(frames.pending()).toBe(0);
   });
 
-  it('draws new messages below at once, while an older page is still being put in', () => {
+  it('draws new messages below at once, while an older page still waits', async () => {
     const hook = renderHook((list: readonly ConversationEntry[]) => useRowsFrom(list), {
       initialProps: range(16, 30),
     });
     hook.rerender(range(1, 30));
-    nextFrame();
     hook.rerender(range(1, 31));
-    // Still 10 rows of the older page to come; the new message at the end is among the drawn rows.
-    expect(hook.result.current).toBe(10);
+    // The older page still to come; the new message at the end is among the drawn rows.
+    expect(hook.result.current).toBe(15);
+    await afterFrame();
+    expect(hook.result.current).toBe(0);
   });
 
   it('draws every row once the oldest drawn one is gone (the conversation read afresh)', () => {

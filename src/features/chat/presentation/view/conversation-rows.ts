@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../../common/service/after-drawn';
 import type { ConversationEntry } from '../chat-conversation.bloc';
 
 /**
@@ -66,13 +67,14 @@ export function sameRows(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolea
   return true;
 }
 
-/** Rows of an older page put in per frame: a page's drawing is spread over a few frames. */
-const ROWS_PER_FRAME = 5;
+/** Rows of an older page shown per frame: a page's drawing is spread over a few frames. */
+export const ROWS_PER_FRAME = 5;
 
 /**
- * Where the drawn rows start in `oldestFirst`: an older page coming in (above the view) is put in a few rows
- * a frame, oldest last, rather than all at once; everything else (the first page, new messages below) is
- * drawn at once.
+ * Where the drawn rows start in `oldestFirst`: an older page coming in (above the view) is built in a render
+ * of its own that React can break off for the frames of a scroll, rather than in the task that brought it
+ * (its rows are then shown a few a frame, see `revealByFrame`); everything else (the first page, new
+ * messages below) is drawn at once.
  */
 export function useRowsFrom(oldestFirst: readonly ConversationEntry[]): number {
   const [oldestDrawn, setOldestDrawn] = useState(() => oldestFirst[0]?.key ?? '');
@@ -81,11 +83,9 @@ export function useRowsFrom(oldestFirst: readonly ConversationEntry[]): number {
   const from = at < 0 ? 0 : at;
   useEffect(() => {
     if (from === 0) return;
-    const next = oldestFirst[Math.max(0, from - ROWS_PER_FRAME)]!.key;
-    // React builds the step's rows in slices it can break off for a frame (it builds their elements as it
-    // renders, so the frame that draws them is not also the one that makes them).
-    const frame = requestAnimationFrame(() => startTransition(() => setOldestDrawn(next)));
-    return () => cancelAnimationFrame(frame);
+    const oldest = oldestFirst[0]!.key;
+    // Begun after the frame that follows the page's coming (its reply's own work), not in the same one.
+    return afterNextPaint(() => startTransition(() => setOldestDrawn(oldest)));
   }, [from, oldestFirst]);
   return from;
 }
