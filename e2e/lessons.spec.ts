@@ -76,6 +76,14 @@ test.describe('the lesson list', () => {
     expect(pagesAsked(service, '60')).toEqual([1, 2, 3, 4, 4]);
   });
 
+  test('expands the current session at the top when it is the last one loaded', async ({ page, service }) => {
+    // Session 120 ends page 6: the list below it is only as tall as its own unfolded card.
+    await open(page, service, '/course/63/lessons');
+    await expect(card(page, 120).locator('.lm-lesson-card__head')).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => topShare(page, 120)).toBeGreaterThan(0.02);
+    await expect.poll(() => topShare(page, 120)).toBeLessThan(0.12);
+  });
+
   test('shows the cached sessions offline and the connection-lost panel without a cache', async ({
     page,
     service,
@@ -209,7 +217,8 @@ test.describe('offline downloads', () => {
     const rows = await videoRows(page);
     expect(rows.filter((v) => v.courseId === '60' && v.path === '')).toEqual([]);
     expect(rows.some((v) => v.courseId === '42')).toBe(true);
-    expect((await storedFiles(page)).filter((k) => k.endsWith('.part'))).toEqual([]);
+    // The cancelled transfer left no partial file (course 42's own may be under way).
+    expect((await storedFiles(page)).filter((k) => /v60\d+.*\.part$/.test(k))).toEqual([]);
 
     await page.evaluate(() => (window as unknown as DbWindow).lumora.auth.logout());
     await expect(page).toHaveURL(/\/register/);

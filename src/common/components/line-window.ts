@@ -109,6 +109,8 @@ export interface LineWindow extends LineRange {
   linesRef: (el: HTMLElement | null) => void;
   /** The content width of the lines' element, 0 until it is known. */
   width: number;
+  /** Where line `index` starts in the scroller's content, drawn or not (to scroll it into view). */
+  topOf: (index: number) => number;
 }
 
 /**
@@ -264,6 +266,11 @@ export function useLineWindow({
     if (!stepped) update();
   }, [stepped, update, count, pitch]);
 
+  const topOf = useCallback(
+    (index: number) => top.current + lineTop(index, input.current.pitch, sorted.current),
+    [],
+  );
+
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
   const all = sorted.current;
@@ -278,5 +285,6 @@ export function useLineWindow({
     below: lineTop(count, pitch, all) - lineTop(end, pitch, all),
     linesRef: setLines,
     width,
+    topOf,
   };
 }

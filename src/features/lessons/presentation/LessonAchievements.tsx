@@ -1,4 +1,4 @@
-import { useCubitState } from '../../../common/bloc';
+import { useCubitSelector, useCubitState } from '../../../common/bloc';
 import { ImageShow } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
 import { style12w400, style16w700, textCss } from '../../../common/service/text-styles';
@@ -32,18 +32,21 @@ export function LessonAchievements({
   passedSessions: number;
   height: number;
 }) {
-  const state = useCubitState(cubit);
+  // Only its own figures: a next page or the list's loader leaves the header as drawn.
+  const goal = useCubitSelector(cubit, (s) => s.goal, Object.is);
+  const userStreak = useCubitSelector(cubit, (s) => s.userStreak, Object.is);
+  const total = useCubitSelector(cubit, (s) => s.total, Object.is);
   const profile = useCubitState(ProfileBloc.instance);
   const t = useTexts(lessonListTexts);
   const cells = [
     { picture: 'assets/images/score-3.png', figure: String(profile.user.score), label: t.score },
     {
       picture: 'assets/images/flag-3.png',
-      figure: `${Math.trunc(state.goal.spentMinutes)}  / ${state.goal.goalTime}`,
+      figure: `${Math.trunc(goal.spentMinutes)}  / ${goal.goalTime}`,
       label: t.goal,
     },
-    { picture: 'assets/images/fire1.png', figure: String(state.userStreak), label: t.streak },
-    { picture: 'assets/images/lesson-3.png', figure: `${passedSessions} / ${state.total}`, label: t.lessons },
+    { picture: 'assets/images/fire1.png', figure: String(userStreak), label: t.streak },
+    { picture: 'assets/images/lesson-3.png', figure: `${passedSessions} / ${total}`, label: t.lessons },
   ];
   return (
     <div

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useCreateCubitOnce, useCubitState } from '../../../common/bloc';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { useOnPageRemoved } from '../../../core/router/page-removed';
 import { ArrowRight, ConnectionButton, Loading } from '../../../common/components';
 import { colors } from '../../../common/service/custom-colors';
@@ -15,11 +14,12 @@ import { ProfileBloc } from '../../profile';
 import { LessonAchievements } from './LessonAchievements';
 import { DownloadChip, StoriesChip } from './LessonListChips';
 import { LessonWidget } from './LessonWidget';
-import { LessonListCubit, type LessonListState } from './lesson-list.cubit';
+import { LessonListCubit } from './lesson-list.cubit';
 import { lessonListTexts } from './lesson-list.texts';
 import type { SessionEntity } from '../../../core/entities';
 import './lesson-list.css';
 import { useContentScroller } from '../../../common/components/content-scroller';
+import { useLineWindow } from '../../../common/components/line-window';
 
 function easeScroll(el: HTMLElement, to: number, ms: number): void {
   const from = el.scrollTop;
@@ -34,13 +34,37 @@ function easeScroll(el: HTMLElement, to: number, ms: number): void {
   requestAnimationFrame(step);
 }
 
-/** Frames a card not yet drawn is asked for before the list is left where it stands. */
+/** Frames a card not yet drawn is placed again before the list is left where it stands. */
 const BRING_TRIES = 30;
 
-function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number }) {
-  const state = useCubitState(cubit);
+/** A folded card with the row's spacing, in px (phone, tablet); an unfolded card is measured. */
+const ROW_PITCH = { phone: 83, tablet: 102 };
+
+/**
+ * The sessions, windowed over the content's scroller: only the cards near the view are in the page, and they
+ * come in one a frame at each edge, so a fling never builds several cards in one frame. The window listens to
+ * the scroll passively and moves its range as an ordinary update after the event; nothing is measured on
+ * scroll. Each part reads only what it draws of the holder's state, so a next page or its loader redraws
+ * neither the page's header nor the cards already drawn.
+ */
+function SessionList({ cubit, margin, pitch }: { cubit: LessonListCubit; margin: number; pitch: number }) {
+  const sessions = useCubitSelector(cubit, (s) => s.sessions, Object.is);
+  const currentLesson = useCubitSelector(cubit, (s) => s.currentLesson, Object.is);
+  const currentIndex = useCubitSelector(cubit, (s) => s.currentIndex, Object.is);
+  const initialScrollPending = useCubitSelector(cubit, (s) => s.initialScrollPending, Object.is);
   const { contentRef, scroller } = useContentScroller();
-  const virtuoso = useRef<VirtuosoHandle>(null);
+  const shown = useLineWindow({
+    scroller,
+    count: sessions.length,
+    pitch,
+    measure: true,
+    before: 400,
+    after: 600,
+    block: 1,
+    most: 1,
+  });
+  const topOf = useRef(shown.topOf);
+  topOf.current = shown.topOf;
 
   useEffect(() => {
     if (!scroller) return;
@@ -48,33 +72,41 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
       cubit.scrollController.notify({
         remaining: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight,
       });
-    // In the capture phase, so it runs ahead of the list's own scroll handler: read there, the scroller's
-    // sizes are those of the frame just laid out, where read after the list has drawn the rows coming in
-    // they laid those rows out once more in the same task.
+    // In the capture phase, so it runs ahead of the window's own scroll handler and reads the scroller's sizes
+    // on the layout of the frame just drawn.
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    const cardOf = (index: number) => scroller.querySelector<HTMLElement>(`[data-session-index="${index}"]`);
+    const contentTop = (el: HTMLElement) =>
+      el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     let bringFrame = 0;
     const detach = cubit.scrollController.attach({
-      hasCard: (index) => scroller.querySelector(`[data-session-index="${index}"]`) !== null,
+      hasCard: (index) => cardOf(index) !== null,
       scrollToTop: (ms) => easeScroll(scroller, 0, ms),
       scrollToIndex: (index, alignment, ms) => {
-        const card = scroller.querySelector<HTMLElement>(`[data-session-index="${index}"]`);
+        const card = cardOf(index);
         const offset = alignment * scroller.clientHeight;
+        cancelAnimationFrame(bringFrame);
         if (card) {
-          const top =
-            card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-          easeScroll(scroller, Math.max(0, top - offset), ms);
-        } else {
-          // Not drawn yet: the list brings it in. A list still measuring its first items can drop the ask
-          // (the card then never shows), so it is asked again on the next frames until the card is drawn.
-          let tries = 0;
-          const bring = () => {
-            if (scroller.querySelector(`[data-session-index="${index}"]`) !== null) return;
-            virtuoso.current?.scrollToIndex({ index, align: 'start', offset: -offset });
-            if (++tries < BRING_TRIES) bringFrame = requestAnimationFrame(bring);
-          };
-          cancelAnimationFrame(bringFrame);
-          bring();
+          easeScroll(scroller, Math.max(0, contentTop(card) - offset), ms);
+          return;
         }
+        // Not drawn yet: straight to where the window places it. The list below it may still be too short to
+        // scroll that far (an unfolded card is measured once drawn), so it is placed again on the next frames
+        // until the card stands there, the list can go no further, or the learner moves it.
+        let tries = 0;
+        let placed = -1;
+        const bring = () => {
+          if (placed >= 0 && Math.abs(scroller.scrollTop - placed) > 1) return;
+          const drawn = cardOf(index);
+          const want = Math.max(0, (drawn ? contentTop(drawn) : topOf.current(index)) - offset);
+          if (drawn && Math.abs(scroller.scrollTop - want) <= 1) return;
+          const was = placed;
+          scroller.scrollTop = want;
+          placed = scroller.scrollTop;
+          if (drawn && placed === was) return;
+          if (++tries < BRING_TRIES) bringFrame = requestAnimationFrame(bring);
+        };
+        bring();
       },
     });
     return () => {
@@ -85,35 +117,12 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
   }, [cubit, scroller]);
 
   useEffect(() => {
-    if (!state.initialScrollPending || !scroller) return;
+    if (!initialScrollPending || !scroller) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => cubit.scrollToCurrentLesson());
     });
     return () => cancelAnimationFrame(frame);
-  }, [cubit, scroller, state.initialScrollPending]);
-
-  // The rows read only what they draw, so a range change of the list or a page coming in redraws only the
-  // rows whose session or state changed, not every row in view.
-  const { currentLesson, currentIndex, loadMore } = state;
-  const context = useMemo<ListContext>(
-    () => ({ currentLesson, currentIndex, loadMore }),
-    [currentLesson, currentIndex, loadMore],
-  );
-  const item = useCallback(
-    (i: number, session: SessionEntity, c: ListContext) => (
-      <LessonRow
-        cubit={cubit}
-        margin={margin}
-        index={i}
-        session={session}
-        isExpanded={i === c.currentLesson}
-        isCurrent={i === c.currentIndex}
-        isOpen={cubit.getSessionActive(i)}
-      />
-    ),
-    [cubit, margin],
-  );
-  const itemKey = useCallback((_: number, s: SessionEntity) => cubit.keyForSession(s.id), [cubit]);
+  }, [cubit, scroller, initialScrollPending]);
 
   return (
     <IonContent ref={contentRef} className="lm-lesson-list" scrollY>
@@ -126,30 +135,29 @@ function SessionList({ cubit, margin }: { cubit: LessonListCubit; margin: number
       >
         <IonRefresherContent />
       </IonRefresher>
-      {scroller && (
-        <Virtuoso
-          ref={virtuoso}
-          customScrollParent={scroller}
-          data={state.sessions}
-          computeItemKey={itemKey}
-          itemContent={item}
-          increaseViewportBy={viewportMargin}
-          context={context}
-          components={listComponents}
-        />
-      )}
+      <div style={{ height: shown.above }} aria-hidden="true" />
+      <div ref={shown.linesRef}>
+        {sessions.slice(shown.start, shown.end).map((session, k) => {
+          const i = shown.start + k;
+          return (
+            <LessonRow
+              key={cubit.keyForSession(session.id)}
+              cubit={cubit}
+              margin={margin}
+              index={i}
+              session={session}
+              isExpanded={i === currentLesson}
+              isCurrent={i === currentIndex}
+              isOpen={cubit.getSessionActive(i)}
+            />
+          );
+        })}
+      </div>
+      <div style={{ height: shown.below }} aria-hidden="true" />
+      <ListFooter cubit={cubit} />
     </IonContent>
   );
 }
-
-/** What the rows and the footer read of the list's state. */
-interface ListContext {
-  currentLesson: LessonListState['currentLesson'];
-  currentIndex: LessonListState['currentIndex'];
-  loadMore: LessonListState['loadMore'];
-}
-
-const viewportMargin = { top: 400, bottom: 600 };
 
 const LessonRow = memo(function LessonRow({
   cubit,
@@ -184,8 +192,8 @@ const LessonRow = memo(function LessonRow({
   );
 });
 
-function ListFooter({ context }: { context?: ListContext }) {
-  const loading = context?.loadMore ?? false;
+function ListFooter({ cubit }: { cubit: LessonListCubit }) {
+  const loading = useCubitSelector(cubit, (s) => s.loadMore, Object.is);
   return (
     <div className="lm-lesson-footer">
       {loading && (
@@ -197,14 +205,13 @@ function ListFooter({ context }: { context?: ListContext }) {
   );
 }
 
-const listComponents = { Footer: ListFooter };
-
 /** One course's lessons: the learner's figures, the course's stories and downloads, and the sessions. */
 export function LessonList({ id, passedSessions }: { id: string; passedSessions: number }) {
   const cubit = useCreateCubitOnce(
     () => new LessonListCubit(id, { useCase: locator.get('LessonListUseCase') }),
   );
-  const state = useCubitState(cubit);
+  const loading = useCubitSelector(cubit, (s) => s.loading, Object.is);
+  const retry = useCubitSelector(cubit, (s) => s.retry, Object.is);
   const t = useTexts(lessonListTexts);
   const persian = useIsPersian();
   const tablet = useDeviceType() !== DeviceType.mobile;
@@ -230,11 +237,11 @@ export function LessonList({ id, passedSessions }: { id: string; passedSessions:
           <h1 style={textCss(style18w600(colors.textPrimary))}>{t.title}</h1>
           <span className="lm-lessons__back" aria-hidden="true" />
         </header>
-        {state.loading ? (
+        {loading ? (
           <div className="lm-lessons__center">
             <Loading size={30} color={colors.orange600} />
           </div>
-        ) : state.retry ? (
+        ) : retry ? (
           <div className="lm-lessons__center">
             <ConnectionButton onRetry={() => cubit.reTry()} />
           </div>
@@ -251,7 +258,7 @@ export function LessonList({ id, passedSessions }: { id: string; passedSessions:
               </div>
             </div>
             <div className="lm-lessons__list">
-              <SessionList cubit={cubit} margin={margin} />
+              <SessionList cubit={cubit} margin={margin} pitch={tablet ? ROW_PITCH.tablet : ROW_PITCH.phone} />
             </div>
           </>
         )}

@@ -51,13 +51,14 @@ export function ProgressRing({
 
 export function StoriesChip({ cubit }: { cubit: LessonListCubit }) {
   const t = useTexts(lessonListTexts);
-  const { course } = useCubitState(cubit);
   return (
     <button
       type="button"
       className="lm-lesson-chip"
       style={{ borderColor: colors.neutralBorder }}
-      onClick={() =>
+      onClick={() => {
+        // Read at the tap: the chip draws nothing of the course, so a page coming in leaves it as it is.
+        const { course } = cubit.state;
         void NavigationService.router?.pushNamed('course-stories', {
           pathParameters: { id: cubit.courseId },
           queryParameters: {
@@ -65,8 +66,8 @@ export function StoriesChip({ cubit }: { cubit: LessonListCubit }) {
             levelId: course.level?.id ?? '',
             levelLabel: course.level?.title ?? '',
           },
-        })
-      }
+        });
+      }}
     >
       <SvgPicture
         src={getIconAddress('book-open')}
