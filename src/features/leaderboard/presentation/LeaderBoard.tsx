@@ -1,17 +1,7 @@
 import { IonPage } from '@ionic/react';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
-import { drawnItems } from '../../../common/components/deferred-append';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { scrollRelay } from '../../../common/components/scroll-relay';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
@@ -305,7 +295,11 @@ const BoardList = memo(function BoardList({
 /** The jump button's text: the page's only text in its weight. */
 const jumpText = () => textCss(style13w900(colors.pageBackground));
 
-function JumpButton({ onTap }: { onTap: () => void }) {
+/**
+ * Drawn with the page and only shown while it applies: shown on the first frames of a fling, a button mounted
+ * then laid out the whole page again and restyled it in one of them.
+ */
+const JumpButton = memo(function JumpButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
   const t = useTexts(leaderboardTexts);
   const arrow = (
     <SvgPicture src={getIconAddress('arrow_down')} width={12} colorFilter={svgColor(colors.pageBackground)} />
@@ -313,7 +307,7 @@ function JumpButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="lm-board-jump"
+      className={shown ? 'lm-board-jump lm-board-jump--shown' : 'lm-board-jump'}
       data-testid="jump-to-me"
       onClick={onTap}
       style={{ background: colors.teal500, ...jumpText() }}
@@ -323,7 +317,7 @@ function JumpButton({ onTap }: { onTap: () => void }) {
       {arrow}
     </button>
   );
-}
+});
 
 /**
  * Fetches the face of the jump button's text as the page opens. The button first shows once the list is
@@ -346,13 +340,12 @@ const headFields = (s: LeaderboardState) => ({
   showDrop: s.showDrop,
   participants: s.leaderboards.length === 0 ? 0 : s.total,
 });
-const pageFields = (s: LeaderboardState) => ({
-  load: s.load,
-  showDrop: s.showDrop,
-  ownIndex: s.leaderboards.length > 0 && s.myIndex !== '-1' ? Number(s.myIndex) : -1,
-});
+const pageFields = (s: LeaderboardState) => ({ load: s.load, showDrop: s.showDrop });
+/** The own row's index among the loaded rows, -1 while it is not among them. */
+const ownIndex = (s: LeaderboardState) =>
+  s.leaderboards.length > 0 && s.myIndex !== '-1' ? Number(s.myIndex) : -1;
 const shownRows = (s: LeaderboardState) => s.leaderboards;
-const buttonShown = (s: LeaderboardState) => s.showButton;
+const buttonShown = (s: LeaderboardState) => s.showButton && ownIndex(s) >= 0;
 
 /** Title, course menu and the number of participants. */
 const BoardHead = memo(function BoardHead({ cubit }: { cubit: LeaderboardCubit }) {
@@ -383,41 +376,6 @@ const BoardHead = memo(function BoardHead({ cubit }: { cubit: LeaderboardCubit }
   );
 });
 
-/** Whether a landed page's rows are still to be drawn, and an ask waiting for them. */
-interface Drawing {
-  pending: boolean;
-  asked?: () => void;
-}
-
-/**
- * The rows to draw now. A page appended at the end is drawn from a task after the next frame (in a render
- * React may break off for a scroll's frames), so that the reply's own redraw (the jump button, the
- * participants) and the list drawn again for its longer data each have a frame gap of their own in a fling.
- * The rows of a page start well below the screen's last row, so nothing shows late. Any other change (the
- * first page, another course) is drawn at once.
- */
-function useRowsAppendedAfterPaint(
-  items: readonly LeaderboardEntity[],
-  drawing: Drawing,
-): readonly LeaderboardEntity[] {
-  const [drawn, setDrawn] = useState(items);
-  const shown = drawnItems(drawn, items);
-  // Keeps what is drawn in step when a change is drawn at once, so the next page is measured against it.
-  if (shown === items && drawn !== items) setDrawn(items);
-  const pending = shown !== items;
-  useEffect(() => {
-    drawing.pending = pending;
-    if (!pending) {
-      const asked = drawing.asked;
-      drawing.asked = undefined;
-      asked?.();
-      return;
-    }
-    return afterNextPaint(() => startTransition(() => setDrawn(items)));
-  }, [items, pending, drawing]);
-  return shown;
-}
-
 /** The podium and the ranked list, drawn again when the rows change (a page lands). */
 function Board({
   cubit,
@@ -427,7 +385,6 @@ function Board({
   highlight,
   listRef,
   scrollerRef,
-  drawing,
 }: {
   cubit: LeaderboardCubit;
   wide: boolean;
@@ -436,9 +393,8 @@ function Board({
   highlight: number;
   listRef: RefObject<VirtuosoHandle | null>;
   scrollerRef: (el: HTMLElement | Window | null) => void;
-  drawing: Drawing;
 }) {
-  const rows = useRowsAppendedAfterPaint(useCubitSelector(cubit, shownRows, Object.is), drawing);
+  const rows = useCubitSelector(cubit, shownRows, Object.is);
   return (
     <>
       <div style={{ height: wide ? 20 : 6 }} />
@@ -463,7 +419,7 @@ function Board({
 }
 
 function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () => void }) {
-  return useCubitSelector(cubit, buttonShown) ? <JumpButton onTap={onTap} /> : null;
+  return <JumpButton shown={useCubitSelector(cubit, buttonShown)} onTap={onTap} />;
 }
 
 const MOVING = 'lm-board-rows--moving';
@@ -487,7 +443,6 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
         beforeFurtherPage: () => new Promise<void>((resolve) => afterNextPaint(resolve)),
       }),
   );
-  const drawing = useRef<Drawing>({ pending: false }).current;
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -517,8 +472,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     // own style pass. A next page is asked in a task of its own, not in the frame that draws the scroll.
     let offset = 0;
     let frame: number | undefined;
-    /** Cancels the next page's ask while it waits. */
-    let ask: (() => void) | undefined;
+    let ask: ReturnType<typeof setTimeout> | undefined;
     // Marks the rows' container while the list moves (see the stylesheet): from its first scroll event to
     // its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
     let moving: Element | null = null;
@@ -533,25 +487,11 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       }
       cubit.onScrollChanged(offset);
       const s = cubit.state;
-      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined) {
-        const next = () => {
+      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined)
+        ask = setTimeout(() => {
           ask = undefined;
           cubit.loadNextPage();
-        };
-        if (!drawing.pending) {
-          const timer = setTimeout(next, 0);
-          ask = () => clearTimeout(timer);
-          return;
-        }
-        // While the last page's rows are still to be drawn, the ask follows the frame after the one that
-        // draws them: its redraw and request would otherwise share that frame gap with their render.
-        let stop: (() => void) | undefined;
-        drawing.asked = () => void (stop = afterNextPaint(next, 2));
-        ask = () => {
-          drawing.asked = undefined;
-          stop?.();
-        };
-      }
+        }, 0);
     };
     const settle = () => {
       moving?.classList.remove(MOVING);
@@ -576,22 +516,31 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     panel.addEventListener('scroll', listener, { passive: true, capture: true });
     panel.addEventListener('scrollend', ended, { capture: true });
     const passing = stopPointerPassing(panel);
+    // Nothing in the list answers the wheel either, and each wheel event of a fling ran the app's event
+    // handling in its frame: stopped before it, as the pointer's passing is. Scrolling is the browser's.
+    const wheel = (e: Event) => {
+      if (e.target instanceof Node && panel.contains(e.target)) e.stopPropagation();
+    };
+    window.addEventListener('wheel', wheel, { capture: true, passive: true });
     return () => {
       passing();
+      window.removeEventListener('wheel', wheel, { capture: true });
       if (frame !== undefined) cancelAnimationFrame(frame);
       relay.cancel();
-      ask?.();
+      clearTimeout(ask);
       clearTimeout(quiet);
       panel.removeEventListener('scroll', listener, { capture: true });
       panel.removeEventListener('scrollend', ended, { capture: true });
       moving?.classList.remove(MOVING);
     };
-  }, [panel, cubit, drawing]);
+  }, [panel, cubit]);
   /** Scrolls the own row to the middle of the list, then marks it once it is drawn there. */
-  const goToIndex = (index: number) => {
+  const jumpToOwnRow = useCallback(() => {
+    const index = ownIndex(cubit.state);
+    if (index < 0) return;
     list.current?.scrollToIndex({ index, align: 'center' });
     requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
-  };
+  }, [cubit]);
 
   return (
     <IonPage
@@ -613,10 +562,9 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
           highlight={highlight}
           listRef={list}
           scrollerRef={setScroller}
-          drawing={drawing}
         />
       )}
-      {state.ownIndex >= 0 && <ShownJumpButton cubit={cubit} onTap={() => goToIndex(state.ownIndex)} />}
+      <ShownJumpButton cubit={cubit} onTap={jumpToOwnRow} />
       {state.showDrop && (
         <div className="lm-board-barrier" style={{ background: withAlpha(colors.textDisabled, 128) }} />
       )}
