@@ -290,6 +290,8 @@ test.describe('the lesson forum', () => {
       await expect(card.getByTestId('reply')).toHaveCount(p * 10);
       // The page's first reply begins there.
       await expect(card.getByTestId('reply').nth((p - 1) * 10)).toBeInViewport();
+      // The earliest replies, well above the view and skipped while the page came in, are drawn again.
+      await expect(card.locator('.lm-disc-reply__text').first()).toBeVisible();
     }
     await expect(card.getByText('View more replies')).toHaveCount(0);
   });

@@ -1,7 +1,8 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useCubitSelector } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useRowsByFrame } from '../../../common/components/rows-by-frame';
+import { afterNextPaint } from '../../../common/service/after-drawn';
 import { useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { svgColor } from '../../../common/service/helpers';
@@ -224,7 +225,7 @@ function useKeptPlace(
   scroller: HTMLElement | null,
   card: RefObject<HTMLElement | null>,
   replyLoading: boolean,
-): (row: HTMLElement) => number {
+): (row: HTMLElement) => { inView: number; room: number } {
   const place = useRef<Place | null>(null);
   useLayoutEffect(() => {
     const p = place.current;
@@ -248,12 +249,35 @@ function useKeptPlace(
   }, [scroller, card, replyLoading]);
   return (row) => {
     const el = card.current;
-    if (!el || !scroller) return Infinity;
+    if (!el || !scroller) return { inView: 0, room: Infinity };
     const top = row.getBoundingClientRect().top;
     const inView = top - scroller.getBoundingClientRect().top;
     place.current = { inView, inCard: top - el.getBoundingClientRect().top, height: row.offsetHeight };
-    return scroller.clientHeight - inView;
+    return { inView, room: scroller.clientHeight - inView };
   };
+}
+
+/** Px of earlier replies kept drawn above the view when a further page arrives, beyond those in the view. */
+const KEPT_ABOVE_PX = 200;
+const FAR_REPLY = 'lm-disc-reply--far';
+
+/**
+ * The earlier replies that will stand well above the view once a further page has arrived (the new replies begin
+ * where `from`, the tapped "View more replies", is; `inView` px of earlier ones show above it): they are skipped
+ * until the page has been drawn. Shown again with the page, every earlier reply within one and a half views of
+ * the screen (the browser's own reach for replies skipped off screen) would be styled, laid out and painted in
+ * the frame that shows the page, three times as many as the learner sees. The mark is a class of the row's own
+ * element, whose class React writes only at its mount (a reply row's class never changes).
+ */
+function skipFarReplies(from: HTMLElement, inView: number): HTMLElement[] {
+  const far: HTMLElement[] = [];
+  let above = 0;
+  for (let row = from.previousElementSibling; row instanceof HTMLElement; row = row.previousElementSibling) {
+    if (above > inView + KEPT_ABOVE_PX) far.push(row);
+    else above += row.offsetHeight;
+  }
+  for (const row of far) row.classList.add(FAR_REPLY);
+  return far;
 }
 
 /** A one-line reply's height, at least: how many rows of a page fill the room they come into. */
@@ -293,6 +317,16 @@ function OpenThread({
   // A further page draws at once the replies that come into view, and those below it in the next frames.
   const [inViewRows, setInViewRows] = useState(Infinity);
   const shown = useRowsByFrame(replyList.length, REPLIES_PER_FRAME, inViewRows);
+  // Earlier replies skipped while a further page comes in: drawn again once the page's rows are all drawn.
+  const far = useRef<HTMLElement[]>([]);
+  const drawing = replyLoading || shown < replyList.length;
+  useEffect(() => {
+    if (drawing || far.current.length === 0) return;
+    return afterNextPaint(() => {
+      for (const row of far.current) row.classList.remove(FAR_REPLY);
+      far.current = [];
+    });
+  }, [drawing]);
   return (
     <>
       {replyLoading && (
@@ -331,8 +365,9 @@ function OpenThread({
                 type="button"
                 className="lm-disc-more-replies"
                 onClick={(e) => {
-                  const room = keepPlace(e.currentTarget);
+                  const { inView, room } = keepPlace(e.currentTarget);
                   setInViewRows(Math.max(1, Math.ceil(room / REPLY_ROW_MIN_PX)));
+                  far.current.push(...skipFarReplies(e.currentTarget, inView));
                   void cubit.getMoreReply();
                 }}
               >
