@@ -12,7 +12,6 @@ import {
   style12w600,
   style14w600,
   style16w600,
-  style16w700,
   textCss,
 } from '../../../common/service/text-styles';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -63,6 +62,7 @@ export function lessonItemDeps(list: LessonItemDeps['list']): LessonItemDeps {
 
 type Texts = (typeof lessonWidgetTexts)['en'];
 
+/** The session's state as a round badge; its picture and fill come from the stylesheet. */
 function StatusBadge({
   session,
   isCurrent,
@@ -73,63 +73,34 @@ function StatusBadge({
   index: number;
 }) {
   const t = useTexts(lessonWidgetTexts);
-  if (session.isComplete)
-    return (
-      <span
-        className="lm-card-badge"
-        role="img"
-        aria-label={t.complete}
-        style={{ background: withAlpha(colors.green100, 80) }}
-      >
-        <SvgPicture src="assets/svg/check2.svg" width={24} colorFilter={svgColor(colors.sage800)} />
-      </span>
-    );
-  if (isCurrent || index === 0)
-    return (
-      <span
-        className="lm-card-badge"
-        role="img"
-        aria-label={t.current}
-        style={{ background: colors.orange50 }}
-      >
-        <SvgPicture src="assets/svg/play-fill.svg" width={24} colorFilter={svgColor(colors.accentOrange)} />
-      </span>
-    );
-  return (
-    <span className="lm-card-badge" role="img" aria-label={t.locked} style={{ background: colors.grey100 }}>
-      <SvgPicture src="assets/svg/lock.svg" width={20} colorFilter={svgColor(colors.grey600)} />
-    </span>
-  );
+  const [state, label] = session.isComplete
+    ? ['done', t.complete]
+    : isCurrent || index === 0
+      ? ['current', t.current]
+      : ['locked', t.locked];
+  return <span className={`lm-card-badge lm-card-badge--${state}`} role="img" aria-label={label} />;
 }
 
-/** A session's card: its header, and unfolded its video, part tiles, teacher and exam. */
+/**
+ * A session's card: its header, and unfolded its video, part tiles, teacher and exam. The header is drawn by
+ * the stylesheet alone (its colours, its badge's picture and its open/closed arrow), as cards are built as they
+ * come into the list's window.
+ */
 export function LessonWidget({ index, session, isExpanded, isCurrent, list, onTap }: LessonWidgetProps) {
   const cubit = useCreateCubit(() => new LessonItemCubit(session.isComplete, lessonItemDeps(list), session));
   const tablet = useDeviceType() !== DeviceType.mobile;
   return (
-    <div
-      className="lm-lesson-card"
-      data-session-index={index}
-      data-session-number={session.index}
-      style={{ borderColor: colors.grey100, background: colors.pageBackground }}
-    >
+    <div className="lm-lesson-card" data-session-index={index} data-session-number={session.index}>
       <button
         type="button"
-        className="lm-lesson-card__head"
+        className={'lm-lesson-card__head' + (tablet ? ' lm-lesson-card__head--tablet' : '')}
         aria-expanded={isExpanded}
         onClick={() => onTap()}
-        style={tablet ? { padding: '24px 24px' } : { padding: '14px 16px 15px' }}
       >
         <StatusBadge session={session} isCurrent={isCurrent} index={index} />
-        <span dir="auto" className="lm-lesson-card__title" style={textCss(style16w700(colors.textPrimary))}>
+        <span dir="auto" className="lm-lesson-card__title">
           {session.title}
         </span>
-        <SvgPicture
-          src={getIconAddress(isExpanded ? 'arrow_up' : 'arrow_down')}
-          width={20}
-          height={20}
-          colorFilter={svgColor(colors.slate900)}
-        />
       </button>
       {isExpanded && <LessonBody cubit={cubit} session={session} tablet={tablet} />}
     </div>
