@@ -1,6 +1,7 @@
 // Browsing from Home for `npm run bench` (phone profile, CPU slowed 4×, on the test build with the stand-in
 // service): the frames of a scroll through the English course list to its end (pages 2 and 3 load on the
-// way), and of the story viewer's cube turn to the next group, with what the turn changes besides transform
+// way), beside the same flings over a bare page of plain rows as tall (the machine's own dropped frames), and of
+// the story viewer's cube turn to the next group, with what the turn changes besides transform
 // and opacity and how many layouts it costs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
@@ -29,7 +30,17 @@ export interface FrameFigures {
 export interface BrowseFigures {
   /** The idle viewer's frames over a second, for what this machine's frame clock does with nothing to do. */
   idle: FrameFigures;
-  scroll: FrameFigures & { cards: number; pagesAsked: string[] };
+  scroll: FrameFigures & {
+    cards: number;
+    pagesAsked: string[];
+    /** The main thread's time over the fling. */
+    cpuMs: number;
+    /**
+     * The same flings over a bare page of plain rows as tall as the whole list (its end checked once before,
+     * as the list's was), in the same phone profile: what this run's machine drops by itself.
+     */
+    bare: FrameFigures & { cpuMs: number };
+  };
   turn: FrameFigures & {
     turns: number;
     /** Frames of the turn where the turning faces had not moved since the frame before. */
@@ -150,18 +161,39 @@ export async function flingToEnd(cdp: CDPSession, atEnd: () => Promise<boolean>)
 }
 
 async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
+  // Loaded here: the vocabulary module reads this one's frame helpers.
+  const { barePhonePage, bareRows, threadClock } = await import('./bench-vocab');
   const { context, page, cdp, cards, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const asked: string[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (u.pathname.endsWith('/v3/course')) asked.push(u.searchParams.get('page') ?? '');
   });
+  const clock = await threadClock(cdp);
   await startRecording(page);
   await flingToEnd(cdp, atEnd);
   const rec = await stopRecording(page);
+  const { cpuMs } = await clock();
+  const { height } = await scrollState(page, 'ion-content');
   const shown = await cards.count();
   await context.close();
-  return { ...frameFigures(rec.deltas, rec.tasks), cards: shown, pagesAsked: asked };
+
+  const yardstick = await barePhonePage(browser);
+  const bare = await bareRows(yardstick.page, height);
+  await bare.atEnd();
+  const bareClock = await threadClock(yardstick.cdp);
+  await startRecording(yardstick.page);
+  await flingToEnd(yardstick.cdp, bare.atEnd);
+  const bareRec = await stopRecording(yardstick.page);
+  const bareThread = await bareClock();
+  await yardstick.context.close();
+  return {
+    ...frameFigures(rec.deltas, rec.tasks),
+    cards: shown,
+    pagesAsked: asked,
+    cpuMs,
+    bare: { ...frameFigures(bareRec.deltas, bareRec.tasks), cpuMs: bareThread.cpuMs },
+  };
 }
 
 /** Counts what changes in the viewer's DOM until `window.benchChanges()` hands the counts back. */
@@ -317,6 +349,7 @@ export function printBrowse(f: BrowseFigures): void {
     'idle viewer, 1 s (the frame clock)': frames(f.idle),
     [`English list to its end (${f.scroll.cards} cards, pages ${f.scroll.pagesAsked.join(', ')} loaded)`]:
       frames(f.scroll),
+    'bare page as tall, same flings (the machine)': frames(f.scroll.bare),
     [`cube turn ×${f.turn.turns}`]: frames(f.turn),
   });
   const other = Object.entries(f.turn.changes)

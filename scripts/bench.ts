@@ -391,7 +391,7 @@ const goals: GoalRow[] = [
   },
   {
     figure: 'English course list to its end',
-    measured: `${browse.scroll.droppedFrames} dropped of ${browse.scroll.frames} (${pct.toFixed(1)} %), longest task ${browse.scroll.longestTaskMs} ms`,
+    measured: `${browse.scroll.droppedFrames} dropped of ${browse.scroll.frames} (${pct.toFixed(1)} %), longest task ${browse.scroll.longestTaskMs} ms; bare page ${browse.scroll.bare.droppedFrames} of ${browse.scroll.bare.frames}`,
     goal: 'under 1 % dropped, none > 50 ms',
     met: pct < 1 && browse.scroll.longTasks === 0,
   },
