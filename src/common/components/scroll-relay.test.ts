@@ -65,6 +65,31 @@ describe('scroll relay', () => {
     expect(list).not.toHaveBeenCalled();
   });
 
+  it('runs what was to come before the next relay in its task, before the list gets the scroll, once', async () => {
+    const { scroller, relay, list, scroll } = setUp();
+    const order: string[] = [];
+    list.mockImplementation(() => order.push('list'));
+    relay.beforeNext(() => order.push('first'));
+    const stop = relay.beforeNext(() => order.push('cancelled'));
+    stop();
+    await vi.runAllTimersAsync();
+    expect(order).toEqual([]); // no scroll, no relay
+    scroll(scroller);
+    expect(order).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['first', 'list']);
+    scroll(scroller);
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['first', 'list', 'list']);
+
+    relay.beforeNext(() => order.push('dropped'));
+    scroll(scroller);
+    relay.cancel();
+    scroll(scroller);
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['first', 'list', 'list', 'list']);
+  });
+
   it('drops a waiting relay once cancelled', async () => {
     const { scroller, relay, list, scroll } = setUp();
     scroll(scroller);

@@ -14,19 +14,29 @@
  */
 export interface ScrollRelay {
   take(e: Event, scroller: HTMLElement): boolean;
-  /** Drops a relay still waiting (the list is going away). */
+  /**
+   * Runs `run` in the next relay's task, right before the list gets the scroll: a change of the list's data
+   * made there is drawn by the list's own render of the scroll, in one render instead of two. Gives the
+   * cancel; a cancelled or already run `run` does not run (again).
+   */
+  beforeNext(run: () => void): () => void;
+  /** Drops a relay still waiting (the list is going away), and what was to run before it. */
   cancel(): void;
 }
 
 export function scrollRelay(): ScrollRelay {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let relaying = false;
+  const before = new Set<() => void>();
   return {
     take(e, scroller) {
       if (relaying || e.target !== scroller) return false;
       e.stopImmediatePropagation();
       pending ??= setTimeout(() => {
         pending = undefined;
+        const runs = [...before];
+        before.clear();
+        for (const run of runs) run();
         relaying = true;
         try {
           scroller.dispatchEvent(new Event('scroll'));
@@ -36,9 +46,14 @@ export function scrollRelay(): ScrollRelay {
       }, 0);
       return true;
     },
+    beforeNext(run) {
+      before.add(run);
+      return () => void before.delete(run);
+    },
     cancel() {
       clearTimeout(pending);
       pending = undefined;
+      before.clear();
     },
   };
 }

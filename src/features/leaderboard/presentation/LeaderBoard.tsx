@@ -434,13 +434,16 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const t = useTexts(leaderboardTexts);
   const persian = useIsPersian();
   const { w } = useScreenSize();
+  // Where a further page's reply is applied: while the list is shown, in its next scroll's relay (see the
+  // listener below); otherwise in a task after the next frame.
+  const applyFurtherPage = useRef<(apply: () => void) => void>((apply) => void afterNextPaint(apply));
   const cubit = useCreateCubitOnce(
     () =>
       new LeaderboardCubit({
         useCase: () => locator.get('LeaderboardUseCase'),
         routeCourseId: course.id,
         userId: ProfileBloc.instance.state.user.id,
-        beforeFurtherPage: () => new Promise<void>((resolve) => afterNextPaint(resolve)),
+        applyFurtherPage: (apply) => applyFurtherPage.current(apply),
       }),
   );
   const started = useRef(false);
@@ -499,6 +502,23 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       mark = false;
     };
     const relay = scrollRelay();
+    // A further page's reply comes soon after its ask, in the frame gap that already holds the ask and a
+    // scroll's render of the list. It is applied in the next relay's task, right before the list gets that
+    // scroll, so the list draws the longer data and the new range in one render, in a gap of its own; if no
+    // scroll comes (the list stopped), in a task after the frame that follows.
+    const applyAfterFrame = applyFurtherPage.current;
+    applyFurtherPage.current = (run) => {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        stopRelay();
+        stopFrame();
+        run();
+      };
+      const stopRelay = relay.beforeNext(once);
+      const stopFrame = afterNextPaint(once, 2);
+    };
     const listener = (e: Event) => {
       const el = scroller.current;
       if (el === null || !relay.take(e, el)) return;
@@ -523,6 +543,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     };
     window.addEventListener('wheel', wheel, { capture: true, passive: true });
     return () => {
+      applyFurtherPage.current = applyAfterFrame;
       passing();
       window.removeEventListener('wheel', wheel, { capture: true });
       if (frame !== undefined) cancelAnimationFrame(frame);

@@ -17,7 +17,7 @@ const rowsPage = (rows: LeaderboardEntity[], nextPage: number | null, total = 60
   new ResponseModel({ statusCode: 200, isSuccessful: true, result: { list: rows, nextPage, total } });
 
 /** A use case whose page replies the test releases one by one. */
-function setUp(routeCourseId = '', userId = '7', beforeFurtherPage?: () => Promise<void>) {
+function setUp(routeCourseId = '', userId = '7', applyFurtherPage?: (apply: () => void) => void) {
   const asked: Array<[string, number]> = [];
   const pending: Array<(r: ResponseModel) => void> = [];
   const useCase = {
@@ -27,7 +27,7 @@ function setUp(routeCourseId = '', userId = '7', beforeFurtherPage?: () => Promi
       return new Promise<ResponseModel>((resolve) => pending.push(resolve));
     },
   } as unknown as LeaderboardUseCase;
-  const cubit = new LeaderboardCubit({ useCase: () => useCase, routeCourseId, userId, beforeFurtherPage });
+  const cubit = new LeaderboardCubit({ useCase: () => useCase, routeCourseId, userId, applyFurtherPage });
   const answer = async (r: ResponseModel) => {
     await vi_waitFor(() => pending.length > 0);
     pending.shift()!(r);
@@ -85,10 +85,9 @@ describe('the leaderboard', () => {
     expect(asked.at(-1)).toEqual(['1', 1]);
   });
 
-  it('a further page waits for the wait it is given, still paging meanwhile; a course switched during it drops it', async () => {
+  it('a further page is applied when the page runs it, still paging meanwhile; a course switched before drops it', async () => {
     const waits: Array<() => void> = [];
-    const wait = () => new Promise<void>((resolve) => waits.push(resolve));
-    const { cubit, asked, answer } = setUp('', '7', wait);
+    const { cubit, asked, answer } = setUp('', '7', (apply) => waits.push(apply));
     void cubit.loadInitialData();
     await answer(rowsPage([row('1', 1)], 2)); // the first page is applied at once
     expect([cubit.state.leaderboards.length, waits.length]).toEqual([1, 0]);
@@ -109,7 +108,6 @@ describe('the leaderboard', () => {
     await answer(rowsPage([row('99', 3)], null));
     cubit.changeCourse('Turkish');
     waits.shift()!();
-    await new Promise((r) => setTimeout(r, 0));
     expect([cubit.state.load, cubit.state.leaderboards]).toEqual([true, []]);
     await answer(rowsPage([row('20', 1)], null, 12));
     expect(cubit.state.leaderboards.map((r) => r.id)).toEqual(['20']);

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../common/bloc';
+import type { ResponseModel } from '../../../common/network/response.model';
 import type { CourseEntity } from '../../../core/entities';
 import type { LeaderboardEntity } from '../domain/leaderboard.entity';
 import type { LeaderboardUseCase } from '../domain/leaderboard.use-cases';
@@ -71,11 +72,11 @@ export interface LeaderboardDeps {
   /** The signed-in learner, read once when the page opens. */
   userId: string;
   /**
-   * Waited for before a further page's reply is applied (the page passes a wait for its next frame): the
-   * reply comes soon after the ask, and both with their redraws in one frame gap would drop frames of a
+   * Given the application of a further page's reply, to run it when the page chooses (once, synchronously):
+   * the reply comes soon after the ask, and both with their redraws in one frame gap would drop frames of a
    * fling. Without it the reply is applied at once.
    */
-  beforeFurtherPage?: () => Promise<void>;
+  applyFurtherPage?: (apply: () => void) => void;
 }
 
 /** One course's leaderboard, with the learner's enrolled courses to switch between. */
@@ -117,7 +118,12 @@ export class LeaderboardCubit extends Cubit<LeaderboardState> {
     const selection = this.selection;
     const page = this.state.page;
     const reply = await this.deps.useCase().getCourseLeaderBoard(courseId, page);
-    if (page > 1) await this.deps.beforeFurtherPage?.();
+    const apply = () => this.applyPage(selection, page, reply);
+    if (page > 1 && this.deps.applyFurtherPage) this.deps.applyFurtherPage(apply);
+    else apply();
+  }
+
+  private applyPage(selection: number, page: number, reply: ResponseModel): void {
     if (selection !== this.selection) return;
     const list = reply.result['list'];
     if (reply.isSuccessful && Array.isArray(list)) {
