@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, type Service } from './fixtures';
+import { test, expect, openApp, savedSessionCount, type Service } from './fixtures';
 
 const signedIn = { accessToken: 'tok-sara', isOnBoardingPassed: true, languageCode: 'en' };
 
@@ -95,9 +95,8 @@ test.describe('the lesson list', () => {
       await scrollToEnd(page);
       await expect(card(page, 25)).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await page.evaluate(() =>
-      (window as unknown as { lumoraDb: { flush(): Promise<void> } }).lumoraDb.flush(),
-    );
+    // The pages' offline copies are written once the list is still, and saved.
+    await expect.poll(() => savedSessionCount(page, '61')).toBe(25);
     service.hostDown('primary', true);
     service.hostDown('alternate', true);
     await page.reload();

@@ -4,11 +4,21 @@ export const STILL_MS = 400;
 export const STILL_MAX_WAIT_MS = 3000;
 
 let lastScroll = -Infinity;
+const marked = () => (lastScroll = Date.now());
 // One passive listener for the whole page, on from the start, so a scroll before the first question counts.
-if (typeof document !== 'undefined')
-  document.addEventListener('scroll', () => (lastScroll = Date.now()), { capture: true, passive: true });
+if (typeof document !== 'undefined') document.addEventListener('scroll', marked, { capture: true, passive: true });
 
-/** Milliseconds since anything in the page last scrolled (any scroll element: scroll events reach the document's capture). */
+/**
+ * Counts the scrolls of an element inside a shadow root (an `IonContent`'s scroll element) too: its scroll
+ * events end at that root and never reach the document's listener. Gives the function that undoes it.
+ */
+export function watchScrolls(el: HTMLElement): () => void {
+  if (el.getRootNode() === el.ownerDocument) return () => undefined;
+  el.addEventListener('scroll', marked, { passive: true });
+  return () => el.removeEventListener('scroll', marked);
+}
+
+/** Milliseconds since anything in the page last scrolled (the document's own scroll elements, and those watched). */
 export function sinceScrolled(): number {
   return Date.now() - lastScroll;
 }

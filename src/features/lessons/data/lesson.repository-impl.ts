@@ -1,7 +1,7 @@
 import type { SessionEntity } from '../../../core/entities';
 import { CourseEntity } from '../../../core/entities';
 import { ResponseModel } from '../../../common/network/response.model';
-import { afterDrawn } from '../../../common/service/after-drawn';
+import { afterDrawnAndStill } from '../../../common/service/after-drawn';
 import { asList, asObject, isJsonObject, optList } from '../../../common/network/json-readers';
 import { GoalModel } from '../../performance';
 import type { LessonDataSource, LessonListDataSource } from './lesson.data-source';
@@ -25,8 +25,8 @@ export class LessonListRepositoryImpl implements LessonListRepository {
     /** Writes a page of sessions with their parts to the cache (the session table), in one transaction. */
     readonly insertSessions: (sessions: readonly SessionEntity[]) => Promise<void>,
     readonly readSession: (json: unknown) => SessionEntity = SessionModel.fromJson,
-    /** When the page's write may run: after the list has drawn the page. */
-    readonly whenDrawn: () => Promise<void> = afterDrawn,
+    /** When the page's write may run: after the list has drawn the page and stopped moving. */
+    readonly whenDrawn: () => Promise<void> = afterDrawnAndStill,
   ) {}
 
   async getCourseDetail(courseId: string, page: string): Promise<ResponseModel> {
@@ -49,8 +49,9 @@ export class LessonListRepositoryImpl implements LessonListRepository {
         }
       }
       for (const item of items) lessons.push(this.readSession({ ...asObject(item, 'session') }));
-      // The page is drawn first; its offline copy follows in one write, in page order. In the browser
-      // SQLite runs on the page's own thread, and a write per session cut into the list's scrolling.
+      // The page is drawn first; its offline copy follows in one write, in page order, once the list is
+      // still (a few seconds late at most). In the browser SQLite runs on the page's own thread: a write per
+      // session cut into the list's scrolling, and the page's one write took a frame of a fling.
       if (lessons.length > 0)
         this.cacheWritten = this.cacheWritten
           .then(this.whenDrawn)

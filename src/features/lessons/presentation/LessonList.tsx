@@ -20,6 +20,7 @@ import type { SessionEntity } from '../../../core/entities';
 import './lesson-list.css';
 import { useContentScroller } from '../../../common/components/content-scroller';
 import { useLineWindow } from '../../../common/components/line-window';
+import { watchScrolls } from '../../../common/service/scroll-stillness';
 
 function easeScroll(el: HTMLElement, to: number, ms: number): void {
   const from = el.scrollTop;
@@ -75,6 +76,8 @@ function SessionList({ cubit, margin, pitch }: { cubit: LessonListCubit; margin:
     // In the capture phase, so it runs ahead of the window's own scroll handler and reads the scroller's sizes
     // on the layout of the frame just drawn.
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    // The pages' offline writes and the database's saves wait until the list is still.
+    const unwatch = watchScrolls(scroller);
     const cardOf = (index: number) => scroller.querySelector<HTMLElement>(`[data-session-index="${index}"]`);
     const contentTop = (el: HTMLElement) =>
       el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -112,6 +115,7 @@ function SessionList({ cubit, margin, pitch }: { cubit: LessonListCubit; margin:
     return () => {
       cancelAnimationFrame(bringFrame);
       scroller.removeEventListener('scroll', onScroll, { capture: true });
+      unwatch();
       detach();
     };
   }, [cubit, scroller]);
