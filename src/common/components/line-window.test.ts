@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { lineAt, lineTop, linesToDraw, stepTowards, type LineHeights } from './line-window';
+import {
+  blockStarts,
+  lineAt,
+  lineTop,
+  linesToDraw,
+  sameBlock,
+  stepTowards,
+  type LineHeights,
+} from './line-window';
 
 // Lines of 62 px, line 3 opened to 300 and line 10 to 100.
 const OPEN: LineHeights = [
@@ -123,5 +131,38 @@ describe('lines brought in a few at a time', () => {
       }
       expect(at).toEqual(target);
     }
+  });
+});
+
+describe('blocks of drawn lines', () => {
+  it.each([
+    { range: { start: 8, end: 32 }, starts: [8, 16, 24] },
+    { range: { start: 88, end: 100 }, starts: [88, 96] },
+    { range: { start: 0, end: 0 }, starts: [] },
+  ])('$range.start to $range.end in blocks of 8 start at $starts', ({ range, starts }) => {
+    expect(blockStarts(range, 8)).toEqual(starts);
+  });
+
+  // A block's words are a slice of the list, a new array at every draw.
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+  const onTap = () => {};
+  it.each([
+    { name: 'the same items in a new array', next: { items: [a, b], width: 300, onTap }, same: true },
+    {
+      name: 'an item replaced (a word answered)',
+      next: { items: [a, { id: 'b' }], width: 300, onTap },
+      same: false,
+    },
+    {
+      name: 'an item more (a page merged into the last block)',
+      next: { items: [a, b, { id: 'c' }], width: 300, onTap },
+      same: false,
+    },
+    { name: 'the same items in another order', next: { items: [b, a], width: 300, onTap }, same: false },
+    { name: 'another prop changed', next: { items: [a, b], width: 280, onTap }, same: false },
+    { name: 'another callback', next: { items: [a, b], width: 300, onTap: () => {} }, same: false },
+  ])('$name: drawn again unless the same ($same)', ({ next, same }) => {
+    expect(sameBlock({ items: [a, b], width: 300, onTap }, next)).toBe(same);
   });
 });

@@ -76,6 +76,31 @@ export function stepTowards(was: LineRange, target: LineRange, view: LineRange, 
   };
 }
 
+/** Where a block of lines starts, for each block of `block` lines drawn (the range moves by whole blocks). */
+export function blockStarts({ start, end }: LineRange, block: number): number[] {
+  const starts: number[] = [];
+  for (let from = start; from < end; from += block) starts.push(from);
+  return starts;
+}
+
+/**
+ * For `memo` of a block of lines: the same items in `items`, in order, and every other prop the same. A block
+ * built from a slice of a longer list (a new array at each draw) is then drawn again only when one of its own
+ * items changes.
+ */
+export function sameBlock<P extends { items: readonly unknown[] }>(a: P, b: P): boolean {
+  if (a.items.length !== b.items.length || a.items.some((item, i) => item !== b.items[i])) return false;
+  const keys = Object.keys(a) as Array<keyof P>;
+  return keys.length === Object.keys(b).length && keys.every((k) => k === 'items' || Object.is(a[k], b[k]));
+}
+
+/** The lines drawn in `el`: its children, or, for a child that is a block of lines (`data-line-block`), its own. */
+function drawnLines(el: HTMLElement): Element[] {
+  return Array.from(el.children).flatMap((child) =>
+    child.hasAttribute('data-line-block') ? Array.from(child.children) : [child],
+  );
+}
+
 export interface LineWindowOptions {
   /** The element that scrolls the lines (an `IonContent`'s scroll element), null until it is there. */
   scroller: HTMLElement | null;
@@ -105,7 +130,10 @@ export interface LineWindow extends LineRange {
   /** Heights of the spacers standing in for the lines above and below the drawn ones. */
   above: number;
   below: number;
-  /** Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order). */
+  /**
+   * Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order, or blocks of
+   * them, each marked `data-line-block` and holding nothing but its lines).
+   */
   linesRef: (el: HTMLElement | null) => void;
   /** The content width of the lines' element, 0 until it is known. */
   width: number;
@@ -195,7 +223,7 @@ export function useLineWindow({
       const expected = lineTop(last, p, sorted.current) - lineTop(first, p, sorted.current);
       if (Math.abs(height - expected) < 0.5) return;
       let changed = false;
-      Array.from(el.children).forEach((line, i) => {
+      drawnLines(el).forEach((line, i) => {
         const index = first + i;
         const h = line.getBoundingClientRect().height;
         const was = heights.current.get(index);

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { useCubitState } from '../../../../common/bloc';
-import { useLineWindow } from '../../../../common/components/line-window';
+import { blockStarts, sameBlock, useLineWindow } from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { appFontFamily, useFitsOnOneLine } from '../../../../common/service/text-fit';
 import { appRouter } from '../../../../core/router/app-router';
@@ -53,6 +53,43 @@ const WordTile = memo(function WordTile({
   );
 });
 
+/**
+ * A block of the window's lines of "Words" tiles, each line a grid of its own (a block coming in lays out its
+ * own lines alone), drawn again only when one of its words, the selection or the tiles' settings change: a move
+ * of the window then builds the block coming in, not an element for each drawn tile.
+ */
+const WordTileBlock = memo(function WordTileBlock({
+  items,
+  columns,
+  picked,
+  ...tile
+}: {
+  items: readonly CollectionWordEntity[];
+  columns: number;
+  picked: VocabGridSelectionState;
+} & Omit<Parameters<typeof WordTile>[0], 'word' | 'selected' | 'finished'>) {
+  return (
+    <div data-line-block="">
+      {Array.from({ length: Math.ceil(items.length / columns) }, (_, k) => {
+        const line = items.slice(k * columns, (k + 1) * columns);
+        return (
+          <div key={line[0]!.wordId} className="lm-vocab-grid">
+            {line.map((word) => (
+              <WordTile
+                key={word.wordId}
+                word={word}
+                finished={word.finished}
+                selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+                {...tile}
+              />
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}, sameBlock);
+
 /** "Today words" and the day's tiles above "Words" (a started session). */
 const GridHeader = memo(function GridHeader({
   state,
@@ -80,6 +117,8 @@ const GridHeader = memo(function GridHeader({
   );
 });
 
+/** Lines of tiles the window brings in and takes away at a time: fewer than the list's rows, as a line holds 3 or 5. */
+const TILE_BLOCK = 4;
 /** The space between tiles (vocabulary.css), across and down. */
 const TILE_GAP = 10;
 /** What a tile keeps of its width besides its text: its borders and 8 px each side. */
@@ -116,12 +155,11 @@ export function PlaylistGridType({
   );
   const pitch = useCallback((width: number) => tileHeight(width) + TILE_GAP, [tileHeight]);
   const tileWidth = (width: number) => (width - 2 * margin - (columns - 1) * TILE_GAP) / columns;
-  // Smaller blocks than the list's: a line holds three or five tiles, so each move builds fewer at once.
   const shown = useLineWindow({
     scroller,
     count: Math.ceil(words.length / columns),
     pitch,
-    block: 4,
+    block: TILE_BLOCK,
     before: 400,
     after: 800,
   });
@@ -146,28 +184,22 @@ export function PlaylistGridType({
         ref={shown.linesRef}
         className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
         style={
-          shown.width > 0 ? { ['--lm-vocab-tile-height' as string]: `${tileHeight(shown.width)}px` } : undefined
+          shown.width > 0
+            ? { ['--lm-vocab-tile-height' as string]: `${tileHeight(shown.width)}px` }
+            : undefined
         }
       >
-        {Array.from({ length: Math.max(0, shown.end - shown.start) }, (_, k) => {
-          const from = (shown.start + k) * columns;
-          const line = words.slice(from, from + columns);
-          return (
-            <div key={line[0]?.wordId ?? from} className="lm-vocab-grid">
-              {line.map((word) => (
-                <WordTile
-                  key={word.wordId}
-                  word={word}
-                  finished={word.finished}
-                  selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-                  textWidth={textWidth}
-                  families={families}
-                  onTap={onWord}
-                />
-              ))}
-            </div>
-          );
-        })}
+        {blockStarts(shown, TILE_BLOCK).map((from) => (
+          <WordTileBlock
+            key={words[from * columns]!.wordId}
+            items={words.slice(from * columns, Math.min(from + TILE_BLOCK, shown.end) * columns)}
+            columns={columns}
+            picked={picked}
+            textWidth={textWidth}
+            families={families}
+            onTap={onWord}
+          />
+        ))}
       </div>
       <div style={{ height: shown.below }} aria-hidden="true" />
       <WordsFooter context={{ state, near, loadMore }} />

@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
-import { useLineWindow } from '../../../../common/components/line-window';
+import { blockStarts, sameBlock, useLineWindow } from '../../../../common/components/line-window';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
@@ -472,6 +472,24 @@ const CollectionWordRow = memo(function CollectionWordRow({
   );
 });
 
+/**
+ * A block of the window's "Words" rows (its lines are the rows), drawn again only when one of its words or what
+ * every row is drawn with changes: a move of the window then builds the block coming in, not an element for
+ * each drawn row.
+ */
+const CollectionWordBlock = memo(function CollectionWordBlock({
+  items,
+  ...row
+}: { items: readonly CollectionWordEntity[] } & Omit<Parameters<typeof CollectionWordRow>[0], 'word'>) {
+  return (
+    <div data-line-block="">
+      {items.map((word) => (
+        <CollectionWordRow key={word.wordId} word={word} {...row} />
+      ))}
+    </div>
+  );
+}, sameBlock);
+
 /** "Today words" and its rows above "Words" (a started session). */
 const ListHeader = memo(function ListHeader({
   state,
@@ -502,6 +520,8 @@ const ListHeader = memo(function ListHeader({
 
 /** A closed row and its spacing (52 px, its border and its 10 px margin); open rows are measured. */
 const ROW_PITCH = 64;
+/** Rows the window brings in and takes away at a time. */
+const ROW_BLOCK = 8;
 /** What a closed "Words" row's box keeps of its width besides the word: its borders, 16 px before, 40 after. */
 const ROW_TEXT_INSET = 2 + 16 + 40;
 
@@ -517,7 +537,13 @@ export function PlaylistListType({
   const { w: width } = useScreenSize();
   const { id, targetLanguageId } = state.collection;
   const words = state.words;
-  const shown = useLineWindow({ scroller, count: words.length, pitch: ROW_PITCH, measure: true });
+  const shown = useLineWindow({
+    scroller,
+    count: words.length,
+    pitch: ROW_PITCH,
+    measure: true,
+    block: ROW_BLOCK,
+  });
   const textWidth = shown.width - 2 * sideMargin(width) - ROW_TEXT_INSET;
   const families = appFontFamily();
   if (!scroller) return null;
@@ -531,10 +557,10 @@ export function PlaylistListType({
       <ListHeader state={state} playlist={playlist} />
       <div style={{ height: shown.above }} aria-hidden="true" />
       <div ref={shown.linesRef}>
-        {words.slice(shown.start, shown.end).map((word) => (
-          <CollectionWordRow
-            key={word.wordId}
-            word={word}
+        {blockStarts(shown, ROW_BLOCK).map((from) => (
+          <CollectionWordBlock
+            key={words[from]!.wordId}
+            items={words.slice(from, Math.min(from + ROW_BLOCK, shown.end))}
             textWidth={textWidth}
             families={families}
             collectionId={id}
