@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { IonPage, IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
@@ -20,7 +20,7 @@ import {
 } from './observers';
 import { onOverlayOpened, registerOverlay } from './overlays';
 import { RouteHost } from './RouteHost';
-import { buildLocation, splitLocation } from './route-pattern';
+import { buildLocation, mayMatchInOutlet, splitLocation } from './route-pattern';
 import { route, pagesOf, screenName, type PageRef, type RouteRow } from './route-row';
 import { RouteState, type ExtraTypes } from './route-state';
 import type { RouteName } from './route-paths';
@@ -336,11 +336,45 @@ export function addTestRoutes(
   );
 }
 
-function outletRoutes(rows: readonly RouteRow[]) {
-  return [
-    ...rows.map((row) => <Route key={row.path} path={row.path} element={<RouteHost row={row} />} />),
-    ...branchRows.map((row) => <Route key={row.path} path={row.path} element={<BranchSlot />} />),
-  ];
+/**
+ * The root outlet, with the routes of the locations it has shown so far. Ionic matches each location it
+ * goes to against every route of its outlet, ranking them all anew with an expression made per route, so
+ * with the whole table in it each navigation paid for a hundred routes. A route takes part only once a
+ * location it may match is shown: it joins in the very render in which Ionic takes that location in, and
+ * stays, so every view Ionic keeps still finds its route, and the route Ionic picks among those that
+ * match is the one it would pick from the whole table.
+ */
+function RootOutlet() {
+  const { routeInfo } = useIonRouter();
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => joined(new Set(), routeInfo.pathname));
+  const now = joined(shown, routeInfo.pathname);
+  if (now !== shown) setShown(now);
+  // A new element only when a route joins: otherwise Ionic's outlet is left to its own updates.
+  return useMemo(() => outletOf(shown), [shown]);
+}
+
+/** `shown` with the routes `pathname` may match; the same set when none is new. */
+function joined(shown: ReadonlySet<string>, pathname: string): ReadonlySet<string> {
+  const all = [...stackRows, ...extraRoutes(), ...branchRows];
+  const joining = all.filter((row) => !shown.has(row.path) && mayMatchInOutlet(row.path, pathname));
+  return joining.length === 0 ? shown : new Set([...shown, ...joining.map((row) => row.path)]);
+}
+
+function outletOf(shown: ReadonlySet<string>) {
+  return (
+    <IonRouterOutlet className="lm-root-outlet">
+      {[...stackRows, ...extraRoutes()]
+        .filter((row) => shown.has(row.path))
+        .map((row) => (
+          <Route key={row.path} path={row.path} element={<RouteHost row={row} />} />
+        ))}
+      {branchRows
+        .filter((row) => shown.has(row.path))
+        .map((row) => (
+          <Route key={row.path} path={row.path} element={<BranchSlot />} />
+        ))}
+    </IonRouterOutlet>
+  );
 }
 
 /** The history owner, loaded and standing on a page (not on a guard left by a reload); null until then. */
@@ -373,9 +407,7 @@ export function AppRoutes() {
     <IonReactRouter window={owner.routerWindow()}>
       <RouterBridge />
       <ShellLayer goBranch={appRouter.goBranch} />
-      <IonRouterOutlet className="lm-root-outlet">
-        {outletRoutes([...stackRows, ...extraRoutes()])}
-      </IonRouterOutlet>
+      <RootOutlet />
       <NotFoundLayer />
     </IonReactRouter>
   );

@@ -52,6 +52,20 @@ export function compilePattern(pattern: string): CompiledPattern {
   return compiled;
 }
 
+/**
+ * Whether the router outlet's own matching may match `pathname` to `pattern` (it takes letters in any
+ * case, a slash at the end and escaped characters): true for every location it matches, and for a few
+ * it does not, so a set of routes picked with it holds the outlet's every match.
+ */
+export function mayMatchInOutlet(pattern: string, pathname: string): boolean {
+  const parts = segmentsOf(pattern);
+  const segments = segmentsOf(pathname).map(decode);
+  return (
+    parts.length === segments.length &&
+    parts.every((part, i) => part.startsWith(':') || part.toLowerCase() === segments[i]!.toLowerCase())
+  );
+}
+
 /** Splits "/a/b?x=1#h" into its path and its query (with the "?"), dropping any fragment. */
 export function splitLocation(location: string): { pathname: string; search: string } {
   const withoutHash = location.split('#', 1)[0] ?? '';
