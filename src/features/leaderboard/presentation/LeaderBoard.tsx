@@ -535,17 +535,12 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     };
     panel.addEventListener('scroll', listener, { passive: true, capture: true });
     panel.addEventListener('scrollend', ended, { capture: true });
-    const passing = stopPointerPassing(panel);
     // Nothing in the list answers the wheel either, and each wheel event of a fling ran the app's event
-    // handling in its frame: stopped before it, as the pointer's passing is. Scrolling is the browser's.
-    const wheel = (e: Event) => {
-      if (e.target instanceof Node && panel.contains(e.target)) e.stopPropagation();
-    };
-    window.addEventListener('wheel', wheel, { capture: true, passive: true });
+    // handling in its frame: stopped before it, as the pointer's passing is.
+    const passing = stopPointerPassing(panel, { wheel: true });
     return () => {
       applyFurtherPage.current = applyAfterFrame;
       passing();
-      window.removeEventListener('wheel', wheel, { capture: true });
       if (frame !== undefined) cancelAnimationFrame(frame);
       relay.cancel();
       clearTimeout(ask);
