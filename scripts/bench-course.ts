@@ -22,7 +22,7 @@ export interface CourseFigures {
   openToFactsEarlyMs: Spread;
 }
 
-/** Home drawn, then `settle`: a fixed wait, or a wait for the start's later work to end. */
+/** Home drawn, then `settleHome`: a fixed wait, or a wait for the start's later work to end. */
 async function pushOnce(browser: Browser, appUrl: string, standIn: StandIn, settled: boolean): Promise<number> {
   const { context, page } = await openSignedInPhone(browser, standIn, appUrl);
   try {
@@ -33,7 +33,7 @@ async function pushOnce(browser: Browser, appUrl: string, standIn: StandIn, sett
       undefined,
       { timeout: 30_000 },
     );
-    if (settled) await settle(page);
+    if (settled) await settleHome(page);
     else await page.waitForTimeout(500);
     await page.evaluate(() => {
       const w = window as unknown as {
@@ -63,7 +63,7 @@ async function pushOnce(browser: Browser, appUrl: string, standIn: StandIn, sett
  * A learner opens a course from a Home they have been looking at: 1.5 s after its card, and then a
  * stretch of 40 ms in which the page had nothing to do (every deferred start-up job waits for idle time).
  */
-async function settle(page: Page): Promise<void> {
+export async function settleHome(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
   await page.evaluate(
     () =>

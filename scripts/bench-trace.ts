@@ -17,6 +17,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { openSignedInPhone, phoneContext } from './bench-page';
+import { settleHome } from './bench-course';
 import { flingToEnd, frameFigures, openEnglishList, startRecording, stopRecording } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { barePhonePage, bareRows, flingUntil, openLongSession } from './bench-vocab';
@@ -208,8 +209,11 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
     await page.waitForFunction(() => 'lumora' in window, undefined, { timeout: 30_000 });
     await waitMark(page, 'lumora:home-course-card');
-    // COURSE_WAIT=<ms>: the push that long after Home's card (the bench's early figure waits 500 ms).
-    await page.waitForTimeout(Number(process.env.COURSE_WAIT ?? 1500));
+    // As the bench's figure: over a settled Home (its card, 1.5 s, then 40 ms with nothing to do), so that
+    // the start's later work (the offline store opening, say) is not taken for the push's. COURSE_WAIT=<ms>:
+    // the push that long after Home's card instead (the bench's early figure waits 500 ms).
+    if (process.env.COURSE_WAIT !== undefined) await page.waitForTimeout(Number(process.env.COURSE_WAIT));
+    else await settleHome(page);
     const stop = await startTrace(cdp);
     await page.evaluate(() => {
       performance.mark('push');
