@@ -5,6 +5,7 @@
 // and opacity and how many layouts it costs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
+import { barePhonePage, bareRows, threadClock } from './bench-bare';
 import { openSignedInPhone, scrollState } from './bench-page';
 
 /** One frame at 60 Hz. */
@@ -161,8 +162,6 @@ export async function flingToEnd(cdp: CDPSession, atEnd: () => Promise<boolean>)
 }
 
 async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
-  // Loaded here: the vocabulary module reads this one's frame helpers.
-  const { barePhonePage, bareRows, threadClock } = await import('./bench-vocab');
   const { context, page, cdp, cards, atEnd } = await openEnglishList(browser, appUrl, standIn);
   const asked: string[] = [];
   page.on('request', (r) => {

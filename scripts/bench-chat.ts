@@ -11,7 +11,8 @@ import type { StandIn } from '../server/standin';
 import { seedAiHistory } from '../server/routes/ai-chat';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone, scrollState } from './bench-page';
-import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
+import { threadClock, type ThreadFigures } from './bench-bare';
+import { bareFling, flingUntil } from './bench-vocab';
 
 const SENDS = 10;
 const OPENS = 5;

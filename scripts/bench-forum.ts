@@ -9,7 +9,8 @@ import type { StandIn } from '../server/standin';
 import { seedForum } from '../server/routes/discussion';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone, scrollState } from './bench-page';
-import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
+import { threadClock, type ThreadFigures } from './bench-bare';
+import { bareFling, flingUntil } from './bench-vocab';
 
 const SESSION = 'bench-forum';
 const THREADS = 300;

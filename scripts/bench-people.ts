@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { seedCrowd } from '../server/routes/people';
 import { openSignedInPhone, phoneContext } from './bench-page';
-import { threadClock, type ThreadFigures } from './bench-vocab';
+import { threadClock, type ThreadFigures } from './bench-bare';
 
 export interface ScrollFigures {
   /** Items on screen at the end, and the pages it took. */

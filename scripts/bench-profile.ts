@@ -8,7 +8,8 @@ import type { DatabaseHarness } from '../src/dev/database-harness';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone, scrollState } from './bench-page';
-import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
+import { threadClock, type ThreadFigures } from './bench-bare';
+import { bareFling, flingUntil } from './bench-vocab';
 
 interface Spread {
   median: number;

@@ -5,7 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
 import { openSignedInPhone } from './bench-page';
-import { bareFling, flingUntil, threadClock, type ThreadFigures } from './bench-vocab';
+import { threadClock, type ThreadFigures } from './bench-bare';
+import { bareFling, flingUntil } from './bench-vocab';
 
 export interface ProgressFigures {
   boardScroll: FrameFigures &

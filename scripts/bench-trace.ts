@@ -20,7 +20,8 @@ import { openSignedInPhone, phoneContext } from './bench-page';
 import { settleHome } from './bench-course';
 import { flingToEnd, frameFigures, openEnglishList, startRecording, stopRecording } from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
-import { barePhonePage, bareRows, flingUntil, openLongSession } from './bench-vocab';
+import { barePhonePage, bareRows } from './bench-bare';
+import { flingUntil, openLongSession } from './bench-vocab';
 import { openBenchForum, openFirstThread, viewMoreReplies } from './bench-forum';
 import {
   aiSend,

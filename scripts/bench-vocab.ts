@@ -7,6 +7,7 @@ import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../server/standin';
 import type { VocabSeedCollection, VocabSeedWord } from '../server/seeds/vocabulary';
 import { frameFigures, startRecording, stopRecording, type FrameFigures } from './bench-browse';
+import { barePhonePage, bareRows, threadClock, type ThreadFigures } from './bench-bare';
 import { openSignedInPhone, scrollState } from './bench-page';
 
 const ITEMS = 1000;
@@ -72,13 +73,6 @@ export type CardDragFigures = DragFigures & { bare: DragFigures };
  * `RecalcStyleDuration`), in ms: time it ran, not time it waited, so a busy machine inflates it far less
  * than it inflates frame times.
  */
-export interface ThreadFigures {
-  cpuMs: number;
-  scriptMs: number;
-  layoutMs: number;
-  styleMs: number;
-}
-
 export type ScrollFigures = FrameFigures &
   ThreadFigures & {
     flings: number;
@@ -88,38 +82,6 @@ export type ScrollFigures = FrameFigures &
     /** The same flings over a bare page as long (`bareFling`): what the machine drops by itself. */
     bare: FrameFigures & ThreadFigures;
   };
-
-const THREAD_METRICS = {
-  cpuMs: 'ThreadTime',
-  scriptMs: 'ScriptDuration',
-  layoutMs: 'LayoutDuration',
-  styleMs: 'RecalcStyleDuration',
-} as const;
-
-/** Starts reading the main thread's own time; the function it gives back returns what was spent since. */
-export async function threadClock(cdp: CDPSession): Promise<() => Promise<ThreadFigures>> {
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  const read = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
-    const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    return Object.fromEntries(
-      Object.entries(THREAD_METRICS).map(([k, name]) => [k, of(name)]),
-    ) as unknown as ThreadFigures;
-  };
-  const before = await read();
-  return async () => {
-    const after = await read();
-    const spent = (k: keyof ThreadFigures) => Math.round((after[k] - before[k]) * 1000);
-    return {
-      cpuMs: spent('cpuMs'),
-      scriptMs: spent('scriptMs'),
-      layoutMs: spent('layoutMs'),
-      styleMs: spent('styleMs'),
-    };
-  };
-}
 
 /** A catalogue and a review group of 1,000 each, made from the seed's own collections and words. */
 function seedThousand(standIn: StandIn): void {
@@ -166,20 +128,6 @@ export async function flingUntil(page: Page, done: () => Promise<boolean>, most:
   return flings;
 }
 
-/** An empty page in the bench's phone profile (CPU slowed 4×), for the yardsticks below. */
-export async function barePhonePage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
 /**
  * The same flings over a bare page of plain rows as long as the list (same phone profile, CPU slowed 4×): what
  * this machine's frame clock drops with nothing but the browser's own scrolling to do, the yardstick for a
@@ -205,26 +153,6 @@ export async function bareFling(
   return { ...frameFigures(rec.deltas, rec.tasks), ...thread };
 }
 
-/**
- * Plain rows as long as `scrollHeight` in `page` (a bare list's yardstick, also traced by bench-trace), with a
- * test for its end asked between flings as the list's run asks its own.
- */
-export async function bareRows(page: Page, scrollHeight: number) {
-  const rows = Math.ceil(scrollHeight / 62);
-  await page.setContent(
-    `<body style="margin:0"><div id="s" style="height:844px;overflow-y:auto">${Array.from(
-      { length: rows },
-      (_, i) =>
-        `<div style="height:52px;margin:0 16px 10px;border:1px solid #ccc;border-radius:8px;font:600 16px sans-serif">word ${i}</div>`,
-    ).join('')}</div></body>`,
-  );
-  await page.evaluate('window.__name = (f) => f;');
-  await page.waitForTimeout(500);
-  const scroller = page.locator('#s');
-  return {
-    atEnd: () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 2),
-  };
-}
 
 /**
  * A finger on `target` at (x, y) moved along `path` (offsets in px from where it went down, one step a frame,
