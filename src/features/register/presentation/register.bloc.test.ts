@@ -81,6 +81,42 @@ describe('RegisterBloc: start', () => {
     expect(bloc.state).toMatchObject({ areaCode, flag: '🇺🇸', isCaptchaRequired: false });
   });
 
+  it('shows the kept draft at once and asks the service only once the first frame is drawn', async () => {
+    sessionStorage.setItem('lumora.signInDraft', JSON.stringify({ number: '912', iso2: 'TR', e164: '90' }));
+    repo.reply('captchaCheck', ok({ data: { requiresCaptcha: true } })).reply('getCountry', status(500));
+    const frame = deferred<void>();
+    bloc.close();
+    bloc = new RegisterBloc({
+      repository: repo,
+      clearCache: async () => undefined,
+      firstFrame: () => frame.promise,
+    });
+    const started = bloc.add(new RegisterStarted());
+    await Promise.resolve();
+    expect(bloc.phoneInput.controller.text).toBe('912');
+    expect(bloc.state.areaCode).toBe('+90');
+    expect(repo.calls).toEqual([]);
+    frame.resolve();
+    await started;
+    expect(repo.calls.map((c) => c[0])).toEqual(['captchaCheck', 'getCountry']);
+    expect(bloc.state.isCaptchaRequired).toBe(true);
+  });
+
+  it('asks nothing when the form is gone before its first frame', async () => {
+    const frame = deferred<void>();
+    bloc.close();
+    bloc = new RegisterBloc({
+      repository: repo,
+      clearCache: async () => undefined,
+      firstFrame: () => frame.promise,
+    });
+    const started = bloc.add(new RegisterStarted());
+    bloc.close();
+    frame.resolve();
+    await started;
+    expect(repo.calls).toEqual([]);
+  });
+
   it('does not let a late detection undo the country the learner chose', async () => {
     const late = deferred<ReturnType<typeof ok>>();
     repo.reply('captchaCheck', ok({ data: {} })).reply('getCountry', () => late.promise);

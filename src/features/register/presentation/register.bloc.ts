@@ -90,6 +90,11 @@ export interface RegisterBlocDeps {
   pushOtp?: (entity: RegisterEntity) => void;
   /** Where the typed number and calling code are kept across a reload. */
   draft?: SignInDraftStore;
+  /**
+   * Resolves once the form's first frame is on screen: the form's first requests wait for it, so setting
+   * them up does not hold that frame back (their replies come after it in any case). At once when absent.
+   */
+  firstFrame?: () => Promise<void>;
 }
 
 function buttonEnabledFor(mode: RegisterInputMode, email: string, phone: string): boolean {
@@ -119,6 +124,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterStarted, async (_e, emit) => {
       void this.deps.clearCache().catch(() => undefined);
       this.restoreDraft(emit);
+      await this.deps.firstFrame?.();
+      if (this.isClosed) return;
       const check = await this.repository.captchaCheck({ route: '/api/v3/auth' });
       const required = (check.data as { data?: { requiresCaptcha?: unknown } } | null)?.data?.requiresCaptcha;
       if (check.isSuccessful && required === true) set(emit, { isCaptchaRequired: true });
