@@ -92,7 +92,10 @@ const harness = [
   'user-courses',
 ].includes(scenario);
 const dist = harness ? `${OUT}/e2e-dist` : `${OUT}/dist`;
-if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
+// A trace read again (TRACE_FILE) is read through the source maps of the build it was recorded on.
+if (process.env.TRACE_FILE) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist} for TRACE_FILE`);
+} else if (harness) build(dist, ['--mode', 'e2e'], { LUMORA_REACT: 'production' });
 else
   build(dist, [], {
     VITE_API_PRIMARY: standIn.hosts.apiPrimary,
@@ -757,6 +760,9 @@ try {
         window: { from: 'scroll-start', to: 'scroll-end' },
       }
     : await record();
+  // TRACE_FROM / TRACE_TO=<mark>: another window of the same trace (the boot before the splash's end, say).
+  if (process.env.TRACE_FROM) window.from = process.env.TRACE_FROM;
+  if (process.env.TRACE_TO) window.to = process.env.TRACE_TO;
   if (keepRaw) writeFileSync(`${OUT}/${scenario}.json`, JSON.stringify({ traceEvents: events }));
   summarise(events, window);
 } finally {
