@@ -8,7 +8,13 @@ import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../doma
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import type { VocabGridSelectionCubit, VocabGridSelectionState } from '../vocab-session-selection.cubit';
 import { GridViewListItem } from '../widgets/GridViewListItem';
-import { TodaySections, WordsFooter, sideMargin, useWordPaging } from './session-sections';
+import {
+  TodaySections,
+  WordsFooter,
+  sideMargin,
+  useStillWordsUnderPointer,
+  useWordPaging,
+} from './session-sections';
 import { VocabGridSelectionMode } from './word-status';
 
 /** Which tile the selection outlines: a day's entry by its id, a collection word only in mode `word`. */
@@ -135,6 +141,7 @@ export function PlaylistGridType({
   scroller: HTMLElement | null;
 }) {
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
+  const passing = useStillWordsUnderPointer();
   const picked = useCubitState(selection);
   const { w } = useScreenSize();
   const { started, words } = state;
@@ -168,6 +175,7 @@ export function PlaylistGridType({
   if (!scroller) return null;
   return (
     <div
+      ref={passing}
       className="lm-session-words"
       data-testid="session-grid"
       dir="ltr"

@@ -35,7 +35,13 @@ import {
   slideStep,
   type RowSlide,
 } from './list-rules';
-import { TodaySections, WordsFooter, sideMargin, useWordPaging } from './session-sections';
+import {
+  TodaySections,
+  WordsFooter,
+  sideMargin,
+  useStillWordsUnderPointer,
+  useWordPaging,
+} from './session-sections';
 import { sessionTexts } from './session.texts';
 import { SlideDirection, WordStatus } from './word-status';
 
@@ -534,6 +540,7 @@ export function PlaylistListType({
   scroller: HTMLElement | null;
 }) {
   const { state, near, loadMore } = useWordPaging(playlist, scroller);
+  const passing = useStillWordsUnderPointer();
   const { w: width } = useScreenSize();
   const { id, targetLanguageId } = state.collection;
   const words = state.words;
@@ -549,6 +556,7 @@ export function PlaylistListType({
   if (!scroller) return null;
   return (
     <div
+      ref={passing}
       className="lm-session-words lm-session-list"
       data-testid="session-list"
       dir="ltr"

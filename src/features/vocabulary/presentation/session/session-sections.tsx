@@ -1,7 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import { EndSentinel } from '../../../../common/components/EndSentinel';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../../common/components/next-scroll-retry';
+import { stopPointerPassing } from '../../../../common/components/pointer-passing';
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
 import { Loading, SvgPicture } from '../../../../common/components';
 import { useTexts } from '../../../../common/l10n/use-texts';
@@ -108,4 +109,15 @@ export function useWordPaging(playlist: VocabPlaylistCubit, scroller: HTMLElemen
   useRetryOnScroll(scroller, pagingRetry);
   const loadMore = useCallback(() => void playlist.loadMoreWords(), [playlist]);
   return { state, near: pagingRetry.near, loadMore };
+}
+
+/**
+ * For the element holding a session's words: nothing in it answers the wheel or a pointer passing over its rows,
+ * yet a fling under a resting pointer sends both in nearly every frame, each through the app's whole event
+ * handling. Gives the ref to set on that element.
+ */
+export function useStillWordsUnderPointer(): (el: HTMLElement | null) => void {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => (el ? stopPointerPassing(el, { wheel: true }) : undefined), [el]);
+  return setEl;
 }
