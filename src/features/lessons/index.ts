@@ -8,5 +8,6 @@ export {
   VideoDownloadCubit,
   type LessonDownloadState,
   type VideoDownloadState,
+  useDownloadQueueAfterFirstFrame,
 } from './presentation/lesson-download.cubit';
 export { DownloadCount } from './presentation/LessonListChips';

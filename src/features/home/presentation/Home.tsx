@@ -32,7 +32,12 @@ import { usePreloadWhenIdle } from '../../../core/router/preload-when-idle';
 import { useStartBeneath } from '../../../core/router/start-beneath';
 import { locator } from '../../../locator';
 import { IeltsMasterProgramBanner } from '../../ielts_master_program';
-import { courseDownloadOf, DownloadCount, LessonDownloadCubit } from '../../lessons';
+import {
+  courseDownloadOf,
+  DownloadCount,
+  LessonDownloadCubit,
+  useDownloadQueueAfterFirstFrame,
+} from '../../lessons';
 import { MainPageCubit } from '../../main_page';
 import { BannerCarousel } from './BannerCarousel';
 import { BannerPage } from './BannerPage';
@@ -100,7 +105,7 @@ function HomeIeltsBanner({ state }: { state: HomeState }) {
 
 function DownloadControl({ course, downloadLoading }: { course: CourseEntity; downloadLoading: boolean }) {
   const cubit = HomeHolder.useHolder();
-  const queue = useCubitState(LessonDownloadCubit.instance);
+  const queue = useDownloadQueueAfterFirstFrame();
   const t = useTexts(homeTexts);
   const download = courseDownloadOf(queue, course.id);
   if (download.busy) {

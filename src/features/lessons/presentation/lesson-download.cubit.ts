@@ -1,4 +1,6 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Cubit } from '../../../common/bloc';
+import { useDrawnOnce } from '../../../common/service/after-drawn';
 import { VideoDBEntity } from '../../../core/entities';
 import { VideoDB } from '../../../common/database';
 import { files as platformFiles, pathInside, type FilesPort } from '../../../common/platform/files.port';
@@ -439,4 +441,24 @@ export class VideoDownloadCubit extends Cubit<VideoDownloadState> {
   onVideoDownload(): void {
     void LessonDownloadCubit.instance.addToDownloadQueue([this.videoId], this.courseId);
   }
+}
+
+const notYetMade: LessonDownloadState = initialState();
+
+/**
+ * The queue's state for a control that may be its first use (Home's course card): until the control's first
+ * frame is on screen the queue is not made there, and the control shows the state the queue starts in; then
+ * the queue is made (resuming an earlier run's rows, read from the video table, as at any first use) and
+ * followed. Making it opens the network listener and the video table, work that the frame does not need:
+ * a new queue shows that same starting state until its read answers anyway.
+ */
+export function useDownloadQueueAfterFirstFrame(): LessonDownloadState {
+  const drawn = useDrawnOnce();
+  const queue = drawn ? LessonDownloadCubit.instance : LessonDownloadCubit.maybeInstance();
+  const subscribe = useCallback(
+    (onChange: () => void) => (queue ? queue.subscribe(onChange) : () => undefined),
+    [queue],
+  );
+  const read = () => queue?.state ?? notYetMade;
+  return useSyncExternalStore(subscribe, read, read);
 }
