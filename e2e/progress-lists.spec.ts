@@ -148,6 +148,19 @@ test.describe('the leaderboard', () => {
     await expect(page).toHaveURL(/\/user\/1001$/);
   });
 
+  test('the profile beneath is left undrawn while the board covers it, and is back as it was on the way back', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
+    await openBoardFromProfile(page, service);
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.locator('.lm-board-page').getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await expect(page.locator('.lm-branch-active').getByTestId('leaderboard-card')).toBeVisible();
+  });
+
   test('the podium steps up while the list scrolls down and back down near its top', async ({
     page,
     service,

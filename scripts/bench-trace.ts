@@ -116,6 +116,10 @@ const CATEGORIES = [
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
   'toplevel',
+  // TRACE_INVALIDATION=1 (with --raw): why each element was restyled or laid out again, for DevTools.
+  ...(process.env.TRACE_INVALIDATION === '1'
+    ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+    : []),
 ];
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {

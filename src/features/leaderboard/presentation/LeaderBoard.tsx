@@ -560,7 +560,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
 
   return (
     <IonPage
-      className="lm-board-page"
+      className="lm-board-page lm-page-opaque"
       dir={persian ? 'rtl' : 'ltr'}
       style={{ background: colors.pageBackground }}
     >
