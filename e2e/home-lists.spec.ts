@@ -72,16 +72,23 @@ test.describe('languages and course lists', () => {
     await expect(page.locator('.lm-branch-active .lm-home-course')).toBeVisible();
   });
 
-  test('scrolling loads pages 2 and 3, then stops', async ({ page, service }) => {
+  test('page 2 comes before the end is near, page 3 as the list is scrolled, then no more', async ({
+    page,
+    service,
+  }) => {
     await openEnglish(page, service);
     const pages = () => service.requests('v3/course');
-    for (const [asked, count] of [
-      [2, 20],
-      [3, 25],
-    ] as const) {
-      await scrollUntilAsked(pages, asked, () => scrollToBottom(page));
-      await expect(cards(page)).toHaveCount(count);
-    }
+    // The first page is shorter than the three screens ahead that the list asks from: no scroll is needed
+    // (a tablet's screens are taller: page 3 may follow at once there).
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+    const scrolled = await content(page).evaluate(
+      async (el) =>
+        (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollTop,
+    );
+    expect(scrolled).toBe(0);
+    await scrollUntilAsked(pages, 3, () => scrollToBottom(page));
+    await expect(cards(page)).toHaveCount(25);
     await page.waitForTimeout(500);
     const asked = service.requests('v3/course');
     expect(asked.map((r) => r.query['page'])).toEqual(['1', '2', '3']);
@@ -167,55 +174,81 @@ async function scrollUntilAsked(pages: () => unknown[], asked: number, toEnd: ()
   }).toPass();
 }
 
-/** Page 2 fails once after a single scroll to the end; a small scroll back and to the end again loads it. */
+/**
+ * Page 2 fails once when `ask` asks for it (a single scroll to the end, say); a small scroll and one to the
+ * end again loads it.
+ */
 async function secondPageAgainAfter500(
   page: Page,
   service: Service,
-  list: { cards: () => Locator; toEnd: () => Promise<unknown>; nudge: () => Promise<unknown> },
+  list: {
+    cards: () => Locator;
+    ask: () => Promise<unknown>;
+    toEnd: () => Promise<unknown>;
+    nudge: () => Promise<unknown>;
+  },
 ) {
   const pages = () => service.requests('v3/course').map((r) => r.query['page']);
   await expect(list.cards()).toHaveCount(10);
   service.fault({ path: 'v3/course', status: 500, times: 1 });
   // One scroll only: any later movement is the next scroll, which asks again.
-  await list.toEnd();
+  await list.ask();
   await expect.poll(pages).toEqual(['1', '2']);
   await expect(top(page).locator('.lm-loading')).toHaveCount(0);
   await expect(list.cards()).toHaveCount(10);
   await list.nudge();
   await scrollUntilAsked(pages, 3, list.toEnd);
-  await expect(list.cards()).toHaveCount(20);
+  // A list that asks screens ahead may ask for page 3 as soon as page 2 is in (a tablet's taller screens).
+  await expect.poll(() => list.cards().count()).toBeGreaterThanOrEqual(20);
   expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
 }
 
 test.describe('the English list when the service fails', () => {
   test('a next page answered 500 is asked again on the next scroll', async ({ page, service }) => {
+    // The list asks for page 2 as soon as page 1 is drawn; it waits here until the service is set to fail it.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      /\/v3\/course\?(.*&)?page=2(&|$)/,
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openEnglish(page, service);
     await secondPageAgainAfter500(page, service, {
       cards: () => cards(page),
+      ask: async () => release(),
       toEnd: () => scrollToBottom(page),
       nudge: () =>
         content(page).evaluate((el) =>
           (
             el as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }
-          ).scrollByPoint(0, -40, 0),
+          ).scrollByPoint(0, 40, 0),
         ),
     });
   });
 
   const offline = [
-    { name: 'shows only the cached English courses', visitFirst: ['German', 'English'], shown: 10 },
-    { name: 'with nothing cached shows "Try Again"', visitFirst: [], shown: 0 },
+    { name: 'shows only the cached English courses', visitFirst: ['German', 'English'] },
+    { name: 'with nothing cached shows "Try Again"', visitFirst: [] },
   ];
-  for (const { name, visitFirst, shown } of offline) {
-    test(`both hosts down: the English list ${name}`, async ({ page, service }) => {
+  for (const { name, visitFirst } of offline) {
+    test(`both hosts down: the English list ${name}`, async ({ page, service }, info) => {
       // The Home tab caches its active course; here it has none.
       service.standIn.state.data.home.lastActiveCourse = null;
+      // What a visit leaves in the cache: the pages the list asks for at rest, three screens ahead of its end
+      // (German has two courses; English's second page comes at once, and its third too on a tablet).
+      const atRest: Record<string, number> = { German: 2, English: info.project.name === 'tablet' ? 25 : 20 };
       await openLanguages(page, service);
       for (const language of visitFirst) {
         await openLanguage(page, language);
-        await expect(cards(page).first()).toBeVisible();
+        await expect(cards(page)).toHaveCount(atRest[language]!);
+        await expect(top(page).locator('.lm-course-list__more')).toHaveCount(0);
         await backToLanguages(page);
       }
+      const shown = visitFirst.includes('English') ? atRest['English']! : 0;
       service.hostDown('primary', true);
       service.hostDown('alternate', true);
       await openLanguage(page, 'English');
@@ -226,7 +259,7 @@ test.describe('the English list when the service fails', () => {
         service.hostDown('primary', false);
         service.hostDown('alternate', false);
         await top(page).getByRole('button', { name: 'Try Again' }).click();
-        await expect(cards(page)).toHaveCount(10);
+        await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
       } else {
         await expect(cards(page)).toHaveCount(shown);
         await expect(card(page, 'Business English')).toBeVisible();
@@ -253,7 +286,9 @@ test.describe('the English list when the service fails', () => {
     // Mended on the server, the list reads again.
     broken['price'] = '1,900,000';
     await openLanguage(page, 'English');
-    await expect(cards(page)).toHaveCount(10);
+    // Its first page at least (the second follows on its own).
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
+    await expect(top(page).getByRole('button', { name: 'Try Again' })).toHaveCount(0);
   });
 });
 
@@ -415,6 +450,7 @@ test.describe('the catalogue course rows (harness)', () => {
     await openSignedIn(page, service, './dev/course-lists?languages=1');
     await secondPageAgainAfter500(page, service, {
       cards: () => rowCards(page, 0),
+      ask: () => scrollRowToEnd(page, 0),
       toEnd: () => scrollRowToEnd(page, 0),
       nudge: () => row(page, 0).evaluate((el) => el.scrollBy({ left: -40 })),
     });

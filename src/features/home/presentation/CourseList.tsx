@@ -72,7 +72,8 @@ export function CourseList({ language }: { language: LanguageEntity }) {
   // The scroll element's own (passive) events: the content's scroll events read the scroll position in a
   // frame callback on every scrolled frame, laying out the cards of a page that has just come in.
   const content = useRef<HTMLIonContentElement>(null);
-  useRetryOnScroll(useScrollElement(content), pagingRetry);
+  const scroller = useScrollElement(content);
+  useRetryOnScroll(scroller, pagingRetry);
   // Nothing in the list answers the wheel or a pointer passing over its cards, yet under a resting pointer a
   // fling sends both in every frame, each through the app's whole event handling.
   useEffect(() => (content.current ? stopPointerPassing(content.current, { wheel: true }) : undefined), []);
@@ -106,11 +107,16 @@ export function CourseList({ language }: { language: LanguageEntity }) {
             <CourseRow key={course.id} cubit={cubit} course={course} seasonal={yalda} />
           ))}
         </ul>
-        {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. */}
+        {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. It
+            asks three screens before the end, so the next page is mostly in and drawn before the learner
+            gets there, while the list is still (a first page shorter than that asks for the second at once):
+            a page drawn during a fling costs the fling its frames. */}
         <EndSentinel
           key={courses.length}
           className="lm-course-list__sentinel"
           near={pagingRetry.near}
+          root={scroller}
+          rootMargin="0px 0px 300% 0px"
           onVisible={() => {
             if (allDrawn) void cubit.loadMore();
           }}
