@@ -33,7 +33,9 @@ export interface BrowseFigures {
   idle: FrameFigures;
   scroll: FrameFigures & {
     cards: number;
+    /** The pages after the first asked during the fling, and those asked before it, as the list lay still. */
     pagesAsked: string[];
+    pagesBefore: string[];
     /** The main thread's time over the fling. */
     cpuMs: number;
     /**
@@ -162,16 +164,18 @@ export async function flingToEnd(cdp: CDPSession, atEnd: () => Promise<boolean>)
 }
 
 async function courseListScroll(browser: Browser, appUrl: string, standIn: StandIn) {
+  const logged = standIn.state.log.length;
   const { context, page, cdp, cards, atEnd } = await openEnglishList(browser, appUrl, standIn);
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.pathname.endsWith('/v3/course')) asked.push(u.searchParams.get('page') ?? '');
-  });
   const clock = await threadClock(cdp);
+  const flingStart = Date.now();
   await startRecording(page);
   await flingToEnd(cdp, atEnd);
   const rec = await stopRecording(page);
+  const later = standIn.state.log
+    .slice(logged)
+    .filter((r) => r.path === 'v3/course' && String(r.query['page']) !== '1');
+  const pages = (before: boolean) =>
+    later.filter((r) => r.at < flingStart === before).map((r) => String(r.query['page']));
   const { cpuMs } = await clock();
   const { height } = await scrollState(page, 'ion-content');
   const shown = await cards.count();
@@ -189,7 +193,8 @@ async function courseListScroll(browser: Browser, appUrl: string, standIn: Stand
   return {
     ...frameFigures(rec.deltas, rec.tasks),
     cards: shown,
-    pagesAsked: asked,
+    pagesAsked: pages(false),
+    pagesBefore: pages(true),
     cpuMs,
     bare: { ...frameFigures(bareRec.deltas, bareRec.tasks), cpuMs: bareThread.cpuMs },
   };
@@ -332,6 +337,14 @@ export async function benchBrowse(
   return { idle, scroll, turn };
 }
 
+const pagesLoaded = (s: { pagesAsked: string[]; pagesBefore: string[] }) =>
+  [
+    s.pagesAsked.length > 0 ? `pages ${s.pagesAsked.join(', ')} loaded on the way` : '',
+    s.pagesBefore.length > 0 ? `${s.pagesBefore.join(', ')} before the fling` : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
+
 /** The module's tables in the bench's output, with the targets. */
 export function printBrowse(f: BrowseFigures): void {
   const frames = (x: FrameFigures) => ({
@@ -346,8 +359,7 @@ export function printBrowse(f: BrowseFigures): void {
   );
   console.table({
     'idle viewer, 1 s (the frame clock)': frames(f.idle),
-    [`English list to its end (${f.scroll.cards} cards, pages ${f.scroll.pagesAsked.join(', ')} loaded)`]:
-      frames(f.scroll),
+    [`English list to its end (${f.scroll.cards} cards, ${pagesLoaded(f.scroll)})`]: frames(f.scroll),
     'bare page as tall, same flings (the machine)': frames(f.scroll.bare),
     [`cube turn ×${f.turn.turns}`]: frames(f.turn),
   });
