@@ -350,6 +350,14 @@ test.describe('a conversation', () => {
     await control(service, 'push', { conversationId: 'S-emre', content: 'and now' });
     await expect(bubbles(page).last()).toContainText('and now');
     await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
+    // A few pixels short of the end, a message coming in takes the view to the end.
+    await page.mouse.wheel(0, -10);
+    await expect.poll(async () => Math.abs(await atRest())).toBeGreaterThan(0);
+    expect(Math.abs(await atRest())).toBeLessThanOrEqual(24);
+    await control(service, 'push', { conversationId: 'S-emre', content: 'close by' });
+    await expect(bubbles(page).last()).toContainText('close by');
+    await expect.poll(atRest).toBe(0);
+    await expect(bubbles(page).last()).toBeInViewport({ ratio: 1 });
   });
 
   test('a reloaded conversation starts over at the chat list', async ({ page, service }) => {

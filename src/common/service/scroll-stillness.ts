@@ -4,7 +4,12 @@ export const STILL_MS = 400;
 export const STILL_MAX_WAIT_MS = 3000;
 
 let lastScroll = -Infinity;
-const marked = () => (lastScroll = Date.now());
+/**
+ * Notes a scroll now: for a list that stops its own scroll events before the document's listener (so that
+ * they skip the app's other handling), which it then calls itself.
+ */
+export const noteScrolled = (): void => void (lastScroll = Date.now());
+const marked = noteScrolled;
 // One passive listener for the whole page, on from the start, so a scroll before the first question counts.
 if (typeof document !== 'undefined') document.addEventListener('scroll', marked, { capture: true, passive: true });
 

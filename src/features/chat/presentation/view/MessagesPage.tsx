@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useCreateCubitOnce, useCubitSelector, useCubitState } from '../../../../common/bloc';
+import { useCreateCubitOnce, useCubitSelector } from '../../../../common/bloc';
 import {
   ArrowRight,
   Button,
@@ -10,6 +10,7 @@ import {
   SvgPicture,
 } from '../../../../common/components';
 import { stopPointerPassing } from '../../../../common/components/pointer-passing';
+import { noteScrolled } from '../../../../common/service/scroll-stillness';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { DeviceType } from '../../../../common/service/device-info.service';
@@ -196,6 +197,10 @@ function ChatMenu({
 
 // The header, the input and the body follow only what they show, not every change of the conversation.
 const isBlocked = (s: ChatConversationState) => s.isBlocked;
+const messagesOf = (s: ChatConversationState) => s.messages;
+const unreadOf = (s: ChatConversationState) => s.unreadCount;
+const olderRoom = (s: ChatConversationState) => s.moreLoad || canLoadOlder(s);
+const olderLoading = (s: ChatConversationState) => s.moreLoad;
 const bodyShown = (s: ChatConversationState) =>
   s.loading ? 'loading' : s.messages.length === 0 ? 'empty' : 'list';
 
@@ -473,10 +478,15 @@ const ConversationRows = memo(function ConversationRows({
   ));
 });
 
-/** How far the view stands above the newest end (px): the list's scroll origin is its bottom. */
-const aboveNewest = (el: HTMLElement) => Math.abs(el.scrollTop);
-/** How far the view stands below the list's top (px). */
-const belowTop = (el: HTMLElement) => el.scrollHeight - el.clientHeight - aboveNewest(el);
+/** The older page's spinner: asking for a page draws only this, not the list. */
+function OlderSpinner({ bloc }: { bloc: ChatConversationBloc }) {
+  if (!useCubitSelector(bloc, olderLoading)) return null;
+  return (
+    <div data-testid="older-loading">
+      <Loading size={14} color={colors.orange600} />
+    </div>
+  );
+}
 
 /**
  * The conversation, oldest at the top and opening at the newest end. Every loaded message is drawn (each a
@@ -487,16 +497,22 @@ const belowTop = (el: HTMLElement) => el.scrollHeight - el.clientHeight - aboveN
  * shrinks (the keyboard opening).
  */
 function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
-  const state = useCubitState(bloc);
+  const messages = useCubitSelector(bloc, messagesOf, Object.is);
+  const unreadCount = useCubitSelector(bloc, unreadOf);
+  const room = useCubitSelector(bloc, olderRoom);
   const tablet = useDeviceType() === DeviceType.tablet;
-  const messages = state.messages;
   const n = messages.length;
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const from = useRowsFrom(oldestFirst);
-  const divider = unreadDividerAt(state.unreadCount, n);
+  const divider = unreadDividerAt(unreadCount, n);
   const scroller = useRef<HTMLDivElement>(null);
-  // The view's distance above the newest end at the last scroll (0 as the list opens there).
-  const shownAbove = useRef(0);
+  const topEdge = useRef<HTMLDivElement>(null);
+  const newestEdge = useRef<HTMLDivElement>(null);
+  // Where the view stands, as the browser last found it while drawing (intersection observers), so that a
+  // scroll reads no layout: within OLDER_AT of the top; at the newest end; within AT_NEWEST of it.
+  const nearTop = useRef(false);
+  const atNewest = useRef(true);
+  const nearNewest = useRef(true);
   // The learner's own scroll input: until then a top that seems reached says nothing (see olderPageWanted).
   const scrolled = useRef(false);
   // An older page's rows still being shown hold the next ask back; once they all show, the too-few-to-fill
@@ -513,9 +529,9 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   const newest = messages[0]?.key ?? '';
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && shownAbove.current > 0 && shownAbove.current <= AT_NEWEST) {
+    if (el && nearNewest.current && !atNewest.current) {
       el.scrollTop = 0;
-      shownAbove.current = 0;
+      atNewest.current = true;
     }
   }, [newest]);
 
@@ -554,18 +570,50 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
   }, [older]);
   useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
+    const top = topEdge.current;
+    const end = newestEdge.current;
+    if (!el || !top || !end) return;
     let asking = 0;
     const mark = () => void (scrolled.current = true);
-    const onScroll = () => {
-      shownAbove.current = aboveNewest(el);
-      // Asked in a task of its own after the scroll's frame: the request and the spinner it shows are then no
-      // part of a frame drawn while the list moves.
-      if (scrolled.current && belowTop(el) <= OLDER_AT && asking === 0)
+    // Asked in a task of its own after the scroll's frame: the request and the spinner it shows are then no
+    // part of a frame drawn while the list moves.
+    const askSoon = () => {
+      if (scrolled.current && nearTop.current && asking === 0)
         asking = window.setTimeout(() => {
           asking = 0;
           olderNow.current(true);
         }, 0);
+    };
+    const edges = [
+      new IntersectionObserver(
+        ([e]) => {
+          nearTop.current = e!.isIntersecting;
+          askSoon();
+        },
+        { root: el, rootMargin: `${OLDER_AT}px 0px 0px 0px` },
+      ),
+      // The newest end's strip wholly in view: the view is at the end (or, with the margin, near it).
+      new IntersectionObserver(([e]) => void (atNewest.current = e!.intersectionRatio >= 1), {
+        root: el,
+        threshold: 1,
+      }),
+      new IntersectionObserver(([e]) => void (nearNewest.current = e!.intersectionRatio >= 1), {
+        root: el,
+        threshold: 1,
+        rootMargin: `0px 0px ${AT_NEWEST}px 0px`,
+      }),
+    ];
+    edges[0]!.observe(top);
+    edges[1]!.observe(end);
+    edges[2]!.observe(end);
+    // The list's scroll events stop before the app's event handling (React's root listeners, in every frame
+    // of a scroll; nothing else of the app answers them), noting the scroll for work that waits for
+    // stillness as the document's listener would.
+    const onScroll = (e: Event) => {
+      if (e.target !== el) return;
+      e.stopPropagation();
+      noteScrolled();
+      askSoon();
     };
     // Nothing in the list answers the wheel (nor the pointer passing over it, see stopPointerPassing), yet a
     // wheel turning sends its events in every frame, each through the app's whole event handling (its root
@@ -579,13 +627,14 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
     const unstopPassing = stopPointerPassing(el);
     window.addEventListener('wheel', onWheel, { capture: true, passive: true });
     for (const type of SCROLL_INPUTS) el.addEventListener(type, mark, { passive: true });
-    el.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       window.clearTimeout(asking);
+      for (const o of edges) o.disconnect();
       for (const type of SCROLL_INPUTS) el.removeEventListener(type, mark);
       unstopPassing();
       window.removeEventListener('wheel', onWheel, { capture: true });
-      el.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, []);
 
@@ -594,17 +643,9 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
       <div className="lm-msg-content" style={{ paddingInline: tablet ? 44 : 16 }}>
         {/* The spinner's room stays while older pages remain, so showing it changes no row's place. It
             never anchors the view: the view would follow it up as an older page comes in below it. */}
-        {state.moreLoad || canLoadOlder(state) ? (
-          <div className="lm-msg-more">
-            {state.moreLoad && (
-              <div data-testid="older-loading">
-                <Loading size={14} color={colors.orange600} />
-              </div>
-            )}
-          </div>
-        ) : (
-          <div className="lm-msg-top" />
-        )}
+        <div ref={topEdge} className={room ? 'lm-msg-more' : 'lm-msg-top'}>
+          {room && <OlderSpinner bloc={bloc} />}
+        </div>
         <ConversationRows
           messages={messages}
           oldestFirst={oldestFirst}
@@ -613,7 +654,7 @@ function MessageList({ bloc }: { bloc: ChatConversationBloc }) {
           bloc={bloc}
           showing={showing}
         />
-        <div style={{ height: 12 }} />
+        <div ref={newestEdge} style={{ height: 12 }} />
       </div>
     </div>
   );
