@@ -278,12 +278,18 @@ const Statistics = memo(function Statistics({ user, t }: { user: UserProfileStat
   );
 });
 
+/** Cards a box of the strip holds: a page of the course list. */
+const PAGE_CARDS = 15;
+/** A card's width in the strip and the gap between cards (the stylesheet's). */
+const CARD_WIDTH = 284;
+const CARD_GAP = 12;
+
 /** One card of the strip; a page arriving draws only its new cards. */
 const StripCard = memo(function StripCard({ course, seasonal }: { course: CourseEntity; seasonal: boolean }) {
   return (
     <CourseListItem
       course={course}
-      width={284}
+      width={CARD_WIDTH}
       isLoading={course.isLoading}
       seasonal={seasonal}
       onTap={() => {
@@ -295,6 +301,50 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
 });
 
 const noAsk = () => undefined;
+
+/** Where each box of the strip starts in `courses`. */
+function stripPages(courses: readonly CourseEntity[]): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < courses.length; i += PAGE_CARDS) starts.push(i);
+  return starts;
+}
+
+/**
+ * A page's cards in a box of their own. A card the browser draws as it nears the view is laid out again with
+ * its row; with every card in one row, each of those layouts (and the browser's check of every card against
+ * the view on every frame) went over all the cards of the strip, and so grew with every page. A box away
+ * from the view is skipped whole, at the size its cards will take, so the strip's frames see its few boxes
+ * and the cards of the one or two boxes near the view.
+ */
+const StripPage = memo(
+  function StripPage({
+    courses,
+    start,
+    seasonal,
+  }: {
+    courses: readonly CourseEntity[];
+    start: number;
+    seasonal: boolean;
+  }) {
+    const cards = courses.slice(start, start + PAGE_CARDS);
+    const width = cards.length * CARD_WIDTH + (cards.length - 1) * CARD_GAP;
+    return (
+      <div className="lm-user-profile__page" style={{ containIntrinsicWidth: `auto ${width}px` }}>
+        {cards.map((course, i) => (
+          <StripCard key={`${course.id}-${start + i}`} course={course} seasonal={seasonal} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.seasonal !== b.seasonal) return false;
+    const end = a.start + PAGE_CARDS;
+    if (Math.min(a.courses.length, end) !== Math.min(b.courses.length, end)) return false;
+    for (let i = a.start; i < end && i < a.courses.length; i++)
+      if (a.courses[i] !== b.courses[i]) return false;
+    return true;
+  },
+);
 
 /** The strip, drawn again only when its cards or its loader change. */
 const CourseSection = memo(function CourseSection({
@@ -339,8 +389,8 @@ const CourseSection = memo(function CourseSection({
         data-cards={shown.length}
         ref={setStrip}
       >
-        {shown.map((course, i) => (
-          <StripCard key={`${course.id}-${i}`} course={course} seasonal={yalda} />
+        {stripPages(shown).map((start) => (
+          <StripPage key={start} courses={shown} start={start} seasonal={yalda} />
         ))}
         <EndSentinel
           key={shown.length}
