@@ -5,6 +5,7 @@ import { useTexts } from '../../../../common/l10n/use-texts';
 import { DeviceType } from '../../../../common/service/device-info.service';
 import { useDeviceType } from '../../../../common/service/extensions';
 import { svgColor } from '../../../../common/service/helpers';
+import { afterNextPaint } from '../../../../common/service/after-drawn';
 import { colors } from '../../../../common/service/custom-colors';
 import { IntroPlayerCubit } from '../intro-player.cubit';
 import { IntroOverlayControls } from './IntroPlayerParts';
@@ -35,10 +36,14 @@ export function IntroPlayerViews({
   // In the commit itself, so the video moves between views without leaving the document (which pauses it).
   useLayoutEffect(() => {
     cubit.retain();
-    void cubit.startOnce();
     const el = host.current;
     if (el) cubit.attachHost(el);
+    // A player not started yet makes its video element (and starts its loading) once the page's first
+    // frame is drawn: until it is ready the poster shows in any case, and the page's frame does not wait
+    // for it. A player already started (a view opened over another one) is moved above, in the commit.
+    const cancelStart = afterNextPaint(() => void cubit.startOnce());
     return () => {
+      cancelStart();
       if (el) cubit.detachHost(el);
       cubit.release();
     };
