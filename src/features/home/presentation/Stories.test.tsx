@@ -226,6 +226,56 @@ describe('turnKeyframes', () => {
     },
   );
 
+  it("runs the shown picture's bar in the browser: the countdown's ticks change nothing drawn", () => {
+    vi.useFakeTimers();
+    try {
+      const linked = new StoryEntity({
+        id: 'l',
+        image: '',
+        stories: [
+          new StoryImageEntity({ id: 'l1', link: 'https://example.com/x', image: 'l1.png', title: 'X' }),
+          slide('l2'),
+        ],
+      });
+      const { container, unmount } = render(<Stories story={linked} stories={[linked, ...groups]} />);
+      const shown = () => container.querySelector<HTMLElement>('.lm-stories__page:not([inert])')!;
+      const fill = () => shown().querySelector<HTMLElement>('.lm-story-view__fill')!;
+      const first = fill();
+      expect(first.style.animationDelay).toBe('0ms');
+      const changes = new MutationObserver(() => undefined);
+      changes.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+      act(() => vi.advanceTimersByTime(3000));
+      expect(changes.takeRecords()).toEqual([]);
+      expect(fill()).toBe(first);
+
+      // A pause holds the bar where it stands; going on runs it on from there, the same bar.
+      fireEvent.click(shown().querySelector('.lm-story-view__middle')!);
+      expect(fill().style.animationPlayState).toBe('paused');
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.click(shown().querySelector('[aria-label="Next"]')!);
+      expect(fill()).toBe(first);
+      expect(fill().style.animationPlayState).toBe('');
+
+      // A back tap on the first picture of the first group starts its bar over, from empty: the same element
+      // switches to the fill's other, equal animation, which the browser starts anew.
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.click(shown().querySelector('[aria-label="Previous"]')!);
+      expect(fill()).toBe(first);
+      expect(fill().classList.contains('lm-story-view__fill--again')).toBe(true);
+      expect(fill().style.animationDelay).toBe('0ms');
+      // The next picture's bar runs; the one before is full.
+      fireEvent.click(shown().querySelector('[aria-label="Next"]')!);
+      const bars = [...shown().querySelectorAll<HTMLElement>('.lm-story-view__bar > span')];
+      expect(
+        bars.map((b) => (b.classList.contains('lm-story-view__fill') ? 'running' : b.style.transform)),
+      ).toEqual(['scaleX(1)', 'running']);
+      changes.disconnect();
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves a face out that stays transparent all through the turn', () => {
     expect(turnKeyframes(1, 2, 0, false)).toBeNull();
   });

@@ -31,28 +31,36 @@ interface StoryCardProps {
   current: boolean;
   /** The picture shown (the current picture on the current group, else the first). */
   shown: number;
-  /** Milliseconds left for the shown picture of the current group. */
-  time: number;
+  /** How often the shown picture's countdown started over (a back tap on the first picture starts it over). */
+  run: number;
   paused: boolean;
 }
 
 /** Takes only what its face draws, so that the pager's moves, which change none of it, redraw no card. */
-function cardProps(cubit: StoryCubit, state: StoryState, n: number): StoryCardProps {
+function cardProps(cubit: StoryCubit, state: PagerView, n: number): StoryCardProps {
   const current = n === state.currentCollection;
   return {
     cubit,
     group: state.stories[n],
     current,
     shown: current ? state.currentIndex : 0,
-    time: current ? state.time : STORY_MS,
+    run: current ? state.run : 0,
     paused: current && state.isClicked,
   };
 }
 
-const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, paused }: StoryCardProps) {
+const StoryCard = memo(function StoryCard({ cubit, group, current, shown, run, paused }: StoryCardProps) {
   const t = useTexts(storiesTexts);
+  const index = Math.min(shown, (group?.stories.length ?? 1) - 1);
+  // The shown picture's bar is filled by the browser, in the countdown's own 50 ms steps, from where the
+  // countdown stood when this picture's run began: its ticks redraw nothing, so the page does no work of its
+  // own 20 times a second, a cube turn's frames among them. Its bar is the same element as the others' (a turn
+  // mounts nothing); a new run restarts the fill by switching to the other of two equal animations.
+  const [began, setBegan] = useState({ index, run, delay: -(STORY_MS - cubit.state.time) });
+  if (began.index !== index || began.run !== run)
+    setBegan({ index, run, delay: -(STORY_MS - cubit.state.time) });
+  const { delay } = began;
   if (!group || group.stories.length === 0) return null;
-  const index = Math.min(shown, group.stories.length - 1);
   const picture = group.stories[index]!;
   return (
     <div className="lm-story-view">
@@ -86,14 +94,20 @@ const StoryCard = memo(function StoryCard({ cubit, group, current, shown, time, 
       />
       <div className="lm-story-view__top">
         <div className="lm-story-view__bars">
-          {group.stories.map((s, i) => {
-            const fill = !current ? 0 : i < index ? 1 : i === index ? 1 - time / STORY_MS : 0;
-            return (
-              <span key={s.id} className="lm-story-view__bar" data-fill={fill.toFixed(2)}>
-                <span style={{ transform: `scaleX(${fill})` }} />
-              </span>
-            );
-          })}
+          {group.stories.map((s, i) => (
+            <span key={s.id} className="lm-story-view__bar">
+              {current && i === index ? (
+                <span
+                  className={
+                    run % 2 === 0 ? 'lm-story-view__fill' : 'lm-story-view__fill lm-story-view__fill--again'
+                  }
+                  style={{ animationDelay: `${delay}ms`, animationPlayState: paused ? 'paused' : undefined }}
+                />
+              ) : (
+                <span style={{ transform: `scaleX(${current && i < index ? 1 : 0})` }} />
+              )}
+            </span>
+          ))}
         </div>
         <button
           type="button"
@@ -129,14 +143,33 @@ export function Stories({ story, stories }: { story: StoryEntity; stories: reado
  * What the pager draws: the state, except that during a timed turn the faces are drawn where the turn ends and
  * the browser moves them there (`useTurnAnimations`), so the frames of a turn redraw nothing.
  */
-type PagerView = StoryState & { turn: PagerTurn | null };
+type PagerView = Omit<StoryState, 'time'> & {
+  turn: PagerTurn | null;
+  /** Bumped when the shown picture's countdown starts over; its ticks in between change nothing drawn. */
+  run: number;
+};
 
 // Web Animations where the browser has them (every WebView the app runs in); elsewhere the faces follow the
 // pager's position frame by frame.
 const animates = () => typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 
-function pagerView(state: StoryState, turn: PagerTurn | null): PagerView {
-  return turn && animates() ? { ...state, page: turn.to, turn } : { ...state, turn: null };
+function pagerView(state: StoryState, turn: PagerTurn | null, run: number): PagerView {
+  const { time: _time, ...drawn } = state;
+  return turn && animates() ? { ...drawn, page: turn.to, turn, run } : { ...drawn, turn: null, run };
+}
+
+/**
+ * Counts the starts of the shown picture's countdown: a state whose time is whole again after a state whose
+ * time had run, on the same picture or another one.
+ */
+function useCountdownRuns(cubit: StoryCubit): number {
+  const seen = useRef({ run: 0, running: cubit.state.time < STORY_MS });
+  return useCubitSelector(cubit, (s) => {
+    const running = s.time < STORY_MS;
+    if (seen.current.running && !running) seen.current = { run: seen.current.run + 1, running };
+    else seen.current = { run: seen.current.run, running };
+    return seen.current.run;
+  });
 }
 
 /**
@@ -231,7 +264,8 @@ function useTurnAnimations(
 }
 
 function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
-  const view = useCubitSelector(cubit, (s) => pagerView(s, cubit.pager.turn));
+  const run = useCountdownRuns(cubit);
+  const view = useCubitSelector(cubit, (s) => pagerView(s, cubit.pager.turn, run));
   const drag = useRef<{ x: number; page: number; id: number; width: number } | null>(null);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const [rest, setRest] = useState(view.page);
