@@ -237,15 +237,76 @@ const watchChanges = (page: Page) =>
     };
   });
 
-async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, turns: number) {
-  const { context, page, cdp } = await openSignedInPhone(browser, standIn, appUrl);
-  await cdp.send('Performance.enable');
+/** Home → the first story group, its picture drawn and the viewer settled. */
+export async function openStoryViewer(browser: Browser, appUrl: string, standIn: StandIn) {
+  const opened = await openSignedInPhone(browser, standIn, appUrl);
+  const { page } = opened;
   await page.locator('.lm-branch-active .lm-home-story').first().click({ timeout: 30_000 });
   const viewer = top(page).locator('.lm-stories__pager');
   await viewer
     .locator('.lm-stories__page[data-group="1"] .lm-story-view__picture')
     .waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
+  return { ...opened, viewer };
+}
+
+/**
+ * Turn i of the bench's back-and-forth: an even one goes to the first group's last picture, then turns to the
+ * second group; an odd one turns back. `during` runs between the steps to the last picture and the tap (the
+ * bench starts its counts there); gives the frames of the turn in which the turning faces had not moved.
+ */
+export async function turnOnce(
+  page: Page,
+  viewer: ReturnType<Page['locator']>,
+  i: number,
+  during: () => Promise<unknown> = async () => undefined,
+): Promise<number> {
+  const forward = i % 2 === 0;
+  const from = forward ? '1' : '2';
+  const to = forward ? '2' : '1';
+  if (forward) {
+    // To the first group's last picture, so that the next tap turns the cube.
+    await viewer.locator('.lm-stories__page[data-group="1"]').getByRole('button', { name: 'Next' }).click();
+    await page.waitForTimeout(500);
+  }
+  await during();
+  // The tap and the wait for the end of the turn happen in the page, so that the frames are the turn's own.
+  return (await page.evaluate(
+    `(async () => {
+      const pager = document.querySelector('.ion-page:not(.ion-page-hidden) .lm-stories__pager');
+      const face = (g) => pager.querySelector('.lm-stories__page[data-group="' + g + '"]');
+      face(${JSON.stringify(from)}).querySelector('[aria-label=${forward ? 'Next' : 'Previous'}]').click();
+      // The animations the tap started, taken once in the first frame, once the tap's render has run (a
+      // look at them brings the page's style up to date).
+      let animations = null;
+      const start = performance.now();
+      let last = null;
+      let still = 0;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const faces = [...pager.querySelectorAll('.lm-stories__page')];
+        animations ??= faces.flatMap((f) => f.getAnimations());
+        // A face moves by its own style or by an animation the browser runs on it (its time moves on).
+        const running = animations.filter((a) => a.playState === 'running');
+        const look = faces.map((f) => f.style.transform + f.style.opacity).join('|') +
+          running.map((a) => a.currentTime).join('|');
+        // At rest on the next group: its face square on and opaque, nothing running (its neighbours may
+        // stay drawn, unseen).
+        const arrived = face(${JSON.stringify(to)});
+        if (arrived && arrived.style.opacity === '1' && arrived.style.transform.startsWith('translateX(0%)') &&
+            running.length === 0)
+          return still;
+        if (last !== null && look === last) still++;
+        last = look;
+        if (performance.now() - start > 3000) return NaN;
+      }
+    })()`,
+  )) as number;
+}
+
+async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, turns: number) {
+  const { context, page, cdp, viewer } = await openStoryViewer(browser, appUrl, standIn);
+  await cdp.send('Performance.enable');
 
   await startRecording(page);
   await page.waitForTimeout(1000);
@@ -258,50 +319,14 @@ async function storyTurns(browser: Browser, appUrl: string, standIn: StandIn, tu
   let styleRecalcs = 0;
   let stillFrames = 0;
   for (let i = 0; i < turns; i++) {
-    const forward = i % 2 === 0;
-    const from = forward ? '1' : '2';
-    const to = forward ? '2' : '1';
-    if (forward) {
-      // To the first group's last picture, so that the next tap turns the cube.
-      await viewer.locator('.lm-stories__page[data-group="1"]').getByRole('button', { name: 'Next' }).click();
-      await page.waitForTimeout(500);
-    }
-    await watchChanges(page);
-    const layoutsBefore = await metric(cdp, 'LayoutCount');
-    const recalcsBefore = await metric(cdp, 'RecalcStyleCount');
-    await startRecording(page);
-    // The tap and the wait for the end of the turn happen in the page, so that the frames are the turn's own.
-    const still = (await page.evaluate(
-      `(async () => {
-        const pager = document.querySelector('.ion-page:not(.ion-page-hidden) .lm-stories__pager');
-        const face = (g) => pager.querySelector('.lm-stories__page[data-group="' + g + '"]');
-        face(${JSON.stringify(from)}).querySelector('[aria-label=${forward ? 'Next' : 'Previous'}]').click();
-        // The animations the tap started, taken once in the first frame, once the tap's render has run (a
-        // look at them brings the page's style up to date).
-        let animations = null;
-        const start = performance.now();
-        let last = null;
-        let still = 0;
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          const faces = [...pager.querySelectorAll('.lm-stories__page')];
-          animations ??= faces.flatMap((f) => f.getAnimations());
-          // A face moves by its own style or by an animation the browser runs on it (its time moves on).
-          const running = animations.filter((a) => a.playState === 'running');
-          const look = faces.map((f) => f.style.transform + f.style.opacity).join('|') +
-            running.map((a) => a.currentTime).join('|');
-          // At rest on the next group: its face square on and opaque, nothing running (its neighbours may
-          // stay drawn, unseen).
-          const arrived = face(${JSON.stringify(to)});
-          if (arrived && arrived.style.opacity === '1' && arrived.style.transform.startsWith('translateX(0%)') &&
-              running.length === 0)
-            return still;
-          if (last !== null && look === last) still++;
-          last = look;
-          if (performance.now() - start > 3000) return NaN;
-        }
-      })()`,
-    )) as number;
+    let layoutsBefore = 0;
+    let recalcsBefore = 0;
+    const still = await turnOnce(page, viewer, i, async () => {
+      await watchChanges(page);
+      layoutsBefore = await metric(cdp, 'LayoutCount');
+      recalcsBefore = await metric(cdp, 'RecalcStyleCount');
+      await startRecording(page);
+    });
     const rec = await stopRecording(page);
     layouts += (await metric(cdp, 'LayoutCount')) - layoutsBefore;
     styleRecalcs += (await metric(cdp, 'RecalcStyleCount')) - recalcsBefore;

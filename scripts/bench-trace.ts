@@ -1,5 +1,5 @@
 // A Chromium trace of one bench figure, in the bench's own phone profile (CPU slowed 4×), and where its time
-// went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|live|session-list|session-grid|
+// went: `npx tsx scripts/bench-trace.ts <signin|home|course|tabs|player|lessons|list|turn|live|session-list|session-grid|
 // session-list-bare|chat-open|chat-older|ai-history|ai-send|profile|feed|board|dial|forum-open|forum-replies|
 // forum-scroll|followers|user-courses> [--raw] [--timeline] [--tasks=N] [--inclusive]` (N: how many of the
 // longest tasks to break down, 3 unless told; `--inclusive` adds, for each, the app's own functions with the
@@ -18,7 +18,15 @@ import { startStandIn } from '../server/standin';
 import { chromiumPath } from './chromium';
 import { openSignedInPhone, phoneContext } from './bench-page';
 import { settleHome } from './bench-course';
-import { flingToEnd, frameFigures, openEnglishList, startRecording, stopRecording } from './bench-browse';
+import {
+  flingToEnd,
+  frameFigures,
+  openEnglishList,
+  openStoryViewer,
+  startRecording,
+  stopRecording,
+  turnOnce,
+} from './bench-browse';
 import { scrollLessonsToEnd } from './bench-lessons';
 import { barePhonePage, bareRows } from './bench-bare';
 import { flingUntil, openLongSession } from './bench-vocab';
@@ -73,6 +81,8 @@ const harness = [
   'lessons',
   // The English list as the bench scrolls it: on the test build, whose pictures load from the stand-in.
   'list',
+  // The story viewer's cube turns, back and forth between the first two groups, as the bench taps them.
+  'turn',
   'live',
   'session-list',
   'session-grid',
@@ -348,6 +358,22 @@ async function record(): Promise<{ events: TraceEvent[]; window: Window }> {
     const events = await stop();
     await context.close();
     return { events, window: { from: 'scroll-start', to: 'scroll-end' } };
+  }
+  if (scenario === 'turn') {
+    const { context, page, cdp, viewer } = await openStoryViewer(browser, appUrl, standIn);
+    const stop = await startTrace(cdp);
+    await startRecording(page);
+    await mark(page, 'turn-start');
+    for (let i = 0; i < 10; i++) await turnOnce(page, viewer, i);
+    await mark(page, 'turn-end');
+    const rec = await stopRecording(page);
+    const f = frameFigures(rec.deltas, rec.tasks);
+    console.log(
+      `bench figures under the trace (pauses between turns included): ${f.droppedFrames} dropped of ${f.frames}`,
+    );
+    const events = await stop();
+    await context.close();
+    return { events, window: { from: 'turn-start', to: 'turn-end' } };
   }
   if (scenario === 'dial') {
     // The bench's drag of the goal dial round its arc, in the editor over the daily-goal page.
