@@ -374,8 +374,8 @@ const CourseSection = memo(function CourseSection({
     retry: nextPage,
   });
   useRetryOnScroll(strip, retry);
-  // Nothing in the strip answers the pointer passing over its cards.
-  useEffect(() => (strip ? stopPointerPassing(strip) : undefined), [strip]);
+  // Nothing in the strip answers the pointer passing over its cards, nor the wheel that scrolls it.
+  useEffect(() => (strip ? stopPointerPassing(strip, { wheel: true }) : undefined), [strip]);
   // While a page is still being drawn the end of the cards drawn asks nothing: an ask then would change the
   // strip's state in the middle of the page's render and make React finish it in one piece.
   const drawing = shown !== courseList;
