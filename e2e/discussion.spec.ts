@@ -319,6 +319,19 @@ test.describe('the lesson forum', () => {
     expect((await refused).status()).toBe(500);
     await expect(like).toHaveAttribute('aria-pressed', after);
   });
+
+  test('Home beneath is left undrawn while the forum covers it, and is back as it was on the way back', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
+    await openForum(page, service);
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await expect(page.locator('.lm-branch-active .lm-home-course').first()).toBeVisible();
+  });
 });
 
 test.describe('the lesson forum in Persian and Turkish', () => {

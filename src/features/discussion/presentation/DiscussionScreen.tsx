@@ -165,7 +165,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
   }, [cubit]);
 
   return (
-    <IonPage>
+    <IonPage className="lm-page-opaque">
       <div
         className={'lm-disc' + (tablet ? ' lm-disc--tablet' : '')}
         dir={fa ? 'rtl' : 'ltr'}
