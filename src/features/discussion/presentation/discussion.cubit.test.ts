@@ -34,7 +34,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup() {
+function setup(beforeRequest?: () => Promise<void>) {
   const pages: Array<{ page: number; query: TextMap; reply: ReturnType<typeof deferred<ResponseModel>> }> =
     [];
   const like = vi.fn(async () => true);
@@ -56,7 +56,7 @@ function setup() {
     getReplyDiscussion: vi.fn(),
   } as unknown as DiscussionRepository;
   const showAdded = vi.fn();
-  const cubit = new DiscussionCubit('S1', { repository, showAdded });
+  const cubit = new DiscussionCubit('S1', { repository, showAdded, beforeRequest });
   return { cubit, pages, like, showAdded, repository };
 }
 
@@ -198,6 +198,40 @@ describe('DiscussionCubit', () => {
     await vi.waitFor(() => expect(cubit.state.replyLoading).toBe(false));
     expect(cubit.state.openedDiscussionId).toBe('b');
     expect(cubit.state.replyList.map((r) => r.id)).toEqual(['b1']);
+  });
+
+  it("shows a tap's change before its request goes out, and sends nothing for a thread closed meanwhile", async () => {
+    const waits: Array<() => void> = [];
+    const { cubit, pages, like, repository } = setup(() => new Promise<void>((go) => waits.push(go)));
+    vi.mocked(repository.getReplyDiscussion).mockImplementation(() => new Promise(() => {}));
+    void cubit.getDiscussions();
+    pages[0]!.reply.resolve(pageOf(['a', 'b', 'c'], 6));
+    await vi.waitFor(() => expect(cubit.state.discussions).toHaveLength(3));
+
+    // The heart flips at once; the like goes out once the wait is over.
+    void cubit.discussionLike('a', 0);
+    expect(cubit.state.discussions[0]).toMatchObject({ isLiked: true });
+    expect(like).not.toHaveBeenCalled();
+    waits.shift()!();
+    await vi.waitFor(() => expect(like).toHaveBeenCalledWith('a'));
+
+    // The list's end: the loader row at once, the page after the wait, asked only once meanwhile.
+    cubit.loadNextPage();
+    cubit.loadNextPage();
+    expect(cubit.state.loadMore).toBe(true);
+    expect(pages).toHaveLength(1);
+    waits.shift()!();
+    await vi.waitFor(() => expect(pages).toHaveLength(2));
+    expect(pages[1]!.page).toBe(2);
+
+    // A thread opened and closed again before its wait was over asks for nothing; one left open does.
+    void cubit.toggleDiscussion('b');
+    expect(cubit.state).toMatchObject({ openedDiscussionId: 'b', replyLoading: true });
+    void cubit.toggleDiscussion('b');
+    void cubit.toggleDiscussion('c');
+    waits.splice(0).forEach((go) => go());
+    await vi.waitFor(() => expect(repository.getReplyDiscussion).toHaveBeenCalledWith('c', 1));
+    expect(vi.mocked(repository.getReplyDiscussion).mock.calls).toEqual([['c', 1]]);
   });
 
   it('preselects the first report reason', async () => {

@@ -81,6 +81,12 @@ export interface DiscussionCubitDeps {
   repository: DiscussionRepository;
   /** The confirmation after a new thread or a report ("OK" closes it). */
   showAdded: (title: string, message: string, ok: string) => void;
+  /**
+   * Kept until a request that a tap or the list's end starts may go out; the screen's waits for the frame that
+   * shows the change (the opened card, the flipped heart, the loader row), which a request's own set-up in
+   * the HTTP client would otherwise hold back. Without it, requests go out at once.
+   */
+  beforeRequest?: () => Promise<void>;
 }
 
 const SEARCH_DELAY_MS = 2000;
@@ -176,6 +182,10 @@ export class DiscussionCubit extends Cubit<DiscussionState> {
     const asked = loadMore ? this.page + 1 : 1;
     const query = this.listQuery;
     this.set(loadMore ? { loadMore: true } : { loading: true });
+    if (loadMore && this.deps.beforeRequest) {
+      await this.deps.beforeRequest();
+      if (query !== this.listQuery || this.isClosed) return;
+    }
     const r = await this.deps.repository.getDiscussion(asked, this.query());
     if (query !== this.listQuery) return;
     const data = r.result.data;
@@ -340,6 +350,11 @@ export class DiscussionCubit extends Cubit<DiscussionState> {
     const asked = clearData ? 1 : this.replyPage + 1;
     const query = this.replyQuery;
     this.set(clearData ? { replyLoading: true, replyList: [] } : { replyLoading: true });
+    if (this.deps.beforeRequest) {
+      await this.deps.beforeRequest();
+      // Closed, or opened again, meanwhile: that opening asks for itself.
+      if (query !== this.replyQuery || this.state.openedDiscussionId !== id || this.isClosed) return;
+    }
     const r = await this.deps.repository.getReplyDiscussion(id, asked);
     // A page for a thread closed since, or for an earlier opening of it, is dropped.
     if (query !== this.replyQuery || this.state.openedDiscussionId !== id) return;
@@ -408,6 +423,7 @@ export class DiscussionCubit extends Cubit<DiscussionState> {
       this.set({ discussions: list });
     };
     flipAt(index);
+    await this.deps.beforeRequest?.();
     const ok = await this.deps.repository.discussionLike(id);
     if (!ok) flipAt(index);
   }
