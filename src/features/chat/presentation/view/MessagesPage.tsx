@@ -482,7 +482,7 @@ const ConversationRows = memo(function ConversationRows({
 function OlderSpinner({ bloc }: { bloc: ChatConversationBloc }) {
   if (!useCubitSelector(bloc, olderLoading)) return null;
   return (
-    <div data-testid="older-loading">
+    <div className="lm-msg-more__spinner" data-testid="older-loading">
       <Loading size={14} color={colors.orange600} />
     </div>
   );
