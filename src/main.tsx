@@ -14,9 +14,11 @@ import { watchBootSplash } from './features/splash/presentation/boot-splash';
 import { SplashCubit } from './features/splash';
 import { StorageService } from './common/service/storage.service';
 import { preloadFirstPage, prepareAfterSplash } from './core/router/app-router';
+import { preloadDeviceCode } from './common/platform/device.port';
 
 routerSetup();
 preloadFirstPage();
+preloadDeviceCode();
 // Where the splash leads is known once the stored session is read: that page's code loads while the
 // platform services start.
 void StorageService.getInstance().then(() => prepareAfterSplash(SplashCubit.nextRouteName()));

@@ -24,6 +24,16 @@ function persistedRandomId(): string {
   return id;
 }
 
+/**
+ * Asks for the device plugin's browser code ahead of its first call. The start awaits the device's build
+ * data before it draws the app, and asked for only then, the plugin's file waited behind the many files of
+ * the first page's code the start asks for meanwhile (a browser fetches a few at a time). The native app has
+ * the plugin built in and asks for nothing.
+ */
+export function preloadDeviceCode(): void {
+  if (!Capacitor.isNativePlatform()) void import('@capacitor/device/dist/esm/web').catch(() => undefined);
+}
+
 export function createCapacitorDevice(): DevicePort {
   return {
     async buildInfo() {
