@@ -1,6 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { DatabaseHarness } from '../src/dev/database-harness';
+import { CourseDB } from '../src/common/database/course.db';
+import { useTestDatabase } from '../src/common/database/testing';
+import { aCourse } from '../src/core/entities/testing';
 
 type HarnessWindow = Window & {
   lumoraDb: DatabaseHarness;
@@ -76,6 +79,44 @@ test.describe('the cache database', () => {
       counts: { courses: 0, language: 0, session: 0, category: 0, video: 0, user: 0, activeCourse: 1 },
       file: false,
     });
+  });
+
+  test('reads the file an earlier version of the browser build kept, in the store it kept it in', async ({
+    page,
+    service,
+  }) => {
+    // The file as the app wrote it then: the current schema with a course in it.
+    const db = await useTestDatabase();
+    await new CourseDB().insertCourse(aCourse({ id: 'kept', title: 'Kept course' }));
+    const file = [...db.export()];
+    // The store as that version's storage library laid it out, filled on a page of the app's origin.
+    await page.route('**/seed.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>seed</title>' }),
+    );
+    await page.goto('./seed.html');
+    await page.evaluate(async (bytes) => {
+      const open = (version: number, store: string) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const r = indexedDB.open('jeepSqliteStore', version);
+          r.onupgradeneeded = () => r.result.createObjectStore(store);
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      (await open(1, 'local-forage-detect-blob-support')).close();
+      const idb = await open(2, 'databases');
+      const tx = idb.transaction('databases', 'readwrite');
+      tx.objectStore('databases').put(new Uint8Array(bytes), 'app_cacheSQLite.db');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      idb.close();
+    }, file);
+
+    await openApp(page, service);
+    await ready(page);
+    const titles = await page.evaluate(async () => {
+      const harness = (window as unknown as HarnessWindow).lumoraDb;
+      return (await harness.courses.getCourses()).map((c) => c.title);
+    });
+    expect(titles).toEqual(['Kept course']);
   });
 
   test('writes 1,000 courses and reads them back within a couple of seconds', async ({ page, service }) => {

@@ -9,7 +9,7 @@ import {
   UserDB,
   VideoDB,
 } from '../common/database';
-import type { CapacitorDatabase } from '../common/database/capacitor-sqlite.adapter';
+import type { StoredDatabase } from '../common/database/sql.port';
 import { files, type WritableFiles } from '../common/platform/files.port';
 import * as entities from '../core/entities';
 import { aCourse, aLanguage, aPart, aSession, aUser } from '../core/entities/testing';
@@ -33,7 +33,7 @@ function databaseHandles() {
     files: files() as WritableFiles,
     /** Waits until every write so far is stored, so that a reload finds it. */
     async flush() {
-      const db = (await DatabaseHelper.instance.database) as Partial<CapacitorDatabase>;
+      const db = (await DatabaseHelper.instance.database) as Partial<StoredDatabase>;
       await db.flush?.();
     },
     async counts() {

@@ -1,5 +1,5 @@
 import { files as platformFiles, pathInside, type FilesPort } from '../platform/files.port';
-import type { CapacitorDatabase } from './capacitor-sqlite.adapter';
+import type { StoredDatabase } from './sql.port';
 import { CategoryDB } from './category.db';
 import { DatabaseHelper, enableSecureDelete } from './database-helper';
 import { CourseDB } from './course.db';
@@ -79,7 +79,7 @@ export class ClearDb {
     await attempt(async () => this.files.revokePlayableUrls());
     // The emptied file is stored at once, not a moment later, when the page might already be gone.
     await attempt(async () => {
-      const db = (await DatabaseHelper.instance.database) as Partial<CapacitorDatabase>;
+      const db = (await DatabaseHelper.instance.database) as Partial<StoredDatabase>;
       await db.flush?.();
     });
     return { complete: !stopped && failures.length === 0, failures };

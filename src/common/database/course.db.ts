@@ -87,7 +87,7 @@ export class CourseDB {
 
   /**
    * Writes courses in as few statements as SQLite takes (later ones replace earlier ones of the same id):
-   * in the browser every statement is a turn of sql.js on the page's own thread.
+   * every statement is a round trip to SQLite and its reply a task on the page.
    */
   async insertCourses(courses: readonly CourseEntity[]): Promise<void> {
     if (courses.length === 0) return;

@@ -1,12 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { databaseName, onCreate, onUpgrade, readUserVersion, schemaVersion } from './schema';
 import type { SqlDatabase, SqlExecutor } from './sql.port';
 
 /** Opens the platform's SQLite file of the given name, without touching its schema. */
 export type DatabaseOpener = (name: string) => Promise<SqlDatabase>;
 
-// SQLite is loaded only when the cache is first used, never at start-up.
+// SQLite is loaded only when the cache is first used, never at start-up: on Android the device's own,
+// in the browser the WebAssembly build in a worker.
 const openPlatformDatabase: DatabaseOpener = async (name) =>
-  (await import('./capacitor-sqlite.adapter')).openCapacitorDatabase(name);
+  Capacitor.isNativePlatform()
+    ? (await import('./capacitor-sqlite.adapter')).openCapacitorDatabase(name)
+    : (await import('./worker-sqlite.adapter')).openWorkerDatabase(name);
 
 /**
  * Deleted rows are overwritten with zeros instead of lingering in the file's free pages: the browser keeps

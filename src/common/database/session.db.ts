@@ -33,8 +33,8 @@ export class SessionDB {
 
   /**
    * Writes sessions with their active parts in one transaction (all of them are stored or none), in as
-   * few statements as SQLite takes: in the browser every statement is a turn of sql.js on the page's
-   * own thread.
+   * few statements as SQLite takes: every statement is a round trip to SQLite and its reply a task on
+   * the page.
    */
   async insertSessions(sessions: readonly SessionEntity[]): Promise<void> {
     if (sessions.length === 0) return;

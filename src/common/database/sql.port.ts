@@ -38,6 +38,12 @@ export interface SerialDatabase extends SqlDatabase {
   exclusive<T>(job: () => Promise<T>): Promise<T>;
 }
 
+/** The app's database as a platform opens it. */
+export interface StoredDatabase extends SerialDatabase {
+  /** Resolves once every write so far is stored (in the browser, in IndexedDB; on Android at once). */
+  flush(): Promise<void>;
+}
+
 export function serialDatabase(driver: SqlDriver, onWrite: () => void = () => {}): SerialDatabase {
   let tail: Promise<unknown> = Promise.resolve();
   const turn = <T>(job: () => Promise<T>): Promise<T> => {

@@ -1,5 +1,6 @@
 import initSqlJs, { type Database, type SqlJsConfig } from 'sql.js';
-import { serialDatabase, type SerialDatabase, type SqlRow, type SqlValue } from './sql.port';
+import { serialDatabase, type SerialDatabase, type SqlValue } from './sql.port';
+import { allRows } from './sqljs-rows';
 
 export interface SqlJsDatabase extends SerialDatabase {
   /** The whole database file, as it would be written to disk. */
@@ -18,19 +19,9 @@ export async function openSqlJsDatabase(config: SqlJsConfig, bytes?: Uint8Array)
   const run = (sql: string, params: readonly SqlValue[]) => {
     db.run(sql, [...params]);
   };
-  const all = (sql: string, params: readonly SqlValue[]): SqlRow[] => {
-    const statement = db.prepare(sql, [...params]);
-    try {
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
-      return rows;
-    } finally {
-      statement.free();
-    }
-  };
   const serial = serialDatabase({
     run: async (sql, params) => run(sql, params),
-    all: async (sql, params) => all(sql, params),
+    all: async (sql, params) => allRows(db, sql, params),
     begin: async () => run('BEGIN', []),
     commit: async () => run('COMMIT', []),
     rollback: async () => run('ROLLBACK', []),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webSaver } from './capacitor-sqlite.adapter';
+import { webSaver } from './web-saver';
 
 describe('the web build saving its database', () => {
   it('a flush succeeds when a write comes in during its save, and saves that write too', async () => {

@@ -149,8 +149,8 @@ export class HomeRepositoryImpl extends HomeRepository {
     const list = mapped.result['list'];
     if (mapped.isSuccessful && Array.isArray(list)) {
       const courses = list as CourseEntity[];
-      // Written once the page is drawn and the list has stopped moving, in one statement: on the web build
-      // every statement is sql.js on the page's own thread, a task longer than a frame on a slow phone.
+      // Written once the page is drawn and the list has stopped moving, in one statement: every statement is
+      // a round trip to SQLite (the device's, or the web build's worker) and its reply a task on the page.
       this.cacheWritten = this.cacheWritten
         .then(() => this.whenDrawn())
         .then(() => this.courseDb.insertCourses(courses))

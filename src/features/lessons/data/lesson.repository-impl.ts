@@ -50,8 +50,8 @@ export class LessonListRepositoryImpl implements LessonListRepository {
       }
       for (const item of items) lessons.push(this.readSession({ ...asObject(item, 'session') }));
       // The page is drawn first; its offline copy follows in one write, in page order, once the list is
-      // still (a few seconds late at most). In the browser SQLite runs on the page's own thread: a write per
-      // session cut into the list's scrolling, and the page's one write took a frame of a fling.
+      // still (a few seconds late at most), so that none of the cache's work and replies come in while the
+      // list scrolls.
       if (lessons.length > 0)
         this.cacheWritten = this.cacheWritten
           .then(this.whenDrawn)
