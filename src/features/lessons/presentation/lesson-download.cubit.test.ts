@@ -260,6 +260,32 @@ describe('LessonDownloadCubit', () => {
     expect(h.urls()).toEqual(['gone/p360.mp4']);
   });
 
+  it('keeps every asked video in its count while their rows go in, though the first re-reading finds only one', async () => {
+    const h = harness();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let inserts = 0;
+    const deps = LessonDownloadCubit.depsFactory();
+    // The rows after the first go in slowly (a busy database), while the queue's first re-reading runs.
+    const videoDb = new Proxy(h.db, {
+      get: (db, key: keyof VideoDB) =>
+        key === 'insertVideo'
+          ? async (row: VideoDBEntity) => {
+              if (++inserts > 1) await held;
+              await db.insertVideo(row);
+            }
+          : (db[key] as (...a: unknown[]) => unknown).bind(db),
+    });
+    LessonDownloadCubit.depsFactory = () => ({ ...deps, videoDb });
+    const adding = h.q().addToDownloadQueue(['v1', 'v2', 'v3'], '42');
+    await h.tick(0);
+    expect(h.urls()).toEqual(['v1/p360.mp4']);
+    expect(courseDownloadOf(h.q().state, '42')).toEqual({ busy: true, saved: 0, total: 3 });
+    release();
+    await adding;
+    expect(courseDownloadOf(h.q().state, '42')).toEqual({ busy: true, saved: 0, total: 3 });
+  });
+
   it('names a file by a plain id, and by its hash otherwise', async () => {
     expect(await videoFileName('v-42_1')).toBe('v-42_1.mp4');
     const odd = await videoFileName('../../databases/app');

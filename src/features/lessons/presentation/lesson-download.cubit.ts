@@ -141,6 +141,11 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
   /** Sign-out starts a new run; timers and jobs of the older one do nothing more. */
   private run = 0;
   private checkedPaths = false;
+  /**
+   * Rows the learner has queued that are not written yet, by id, with the number of queuings writing
+   * each: a re-reading meanwhile finds only the rows written so far, and keeps these listed.
+   */
+  private readonly adding = new Map<string, { row: VideoDBEntity; count: number }>();
   private readonly stopListening: () => void;
 
   constructor(private readonly deps: LessonDownloadDeps) {
@@ -181,19 +186,40 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
       videos: [...this.state.videos, ...rows.filter((r) => !known.has(r.id))],
       failed: this.state.failed.filter((id) => !asked.has(id)),
     });
+    for (const row of rows)
+      this.adding.set(row.id, { row, count: (this.adding.get(row.id)?.count ?? 0) + 1 });
+    let written = 0;
     try {
-      for (const row of rows) await this.deps.videoDb.insertVideo(row);
+      for (const row of rows) {
+        await this.deps.videoDb.insertVideo(row);
+        this.settled(row);
+        written += 1;
+      }
       await this.clearMissingFiles(new Set(videoIds));
-      // A re-reading that ran while the rows went in may have missed some; the list shows them all.
       const waiting = await this.deps.videoDb.getVideosWithEmptyPath();
       if (!this.isClosed && run === this.run)
-        this.patch({ videos: waiting.filter((r) => !this.setAside.has(r.id)) });
+        this.patch({ videos: this.withAdding(waiting.filter((r) => !this.setAside.has(r.id))) });
     } catch {
       // The rows that were written are downloaded; the others can be queued again.
+      for (const row of rows.slice(written)) this.settled(row);
     }
     this.later(betweenJobsMs, () => {
       if (this.state.currentVideoLoading.id === '') void this.reRead();
     });
+  }
+
+  private settled({ id }: VideoDBEntity): void {
+    const entry = this.adding.get(id);
+    if (entry && --entry.count === 0) this.adding.delete(id);
+  }
+
+  /** The queue as read, with the rows still going in that it does not hold yet. */
+  private withAdding(queued: VideoDBEntity[]): VideoDBEntity[] {
+    const read = new Set(queued.map((r) => r.id));
+    const more = [...this.adding.values()]
+      .map((e) => e.row)
+      .filter((r) => !read.has(r.id) && !this.setAside.has(r.id));
+    return more.length === 0 ? queued : [...queued, ...more];
   }
 
   /** A row whose file is gone is downloaded again. */
@@ -223,7 +249,8 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     const queued = rows.filter((r) => !this.setAside.has(r.id));
     const now = Date.now();
     const first = queued.find((r) => (this.failures.get(r.id)?.notBefore ?? 0) <= now);
-    this.patch({ videos: queued, saved: this.announceFinished(queued) });
+    const listed = this.withAdding(queued);
+    this.patch({ videos: listed, saved: this.announceFinished(listed) });
     if (first) {
       this.startJob(first);
       return;
@@ -373,6 +400,7 @@ export class LessonDownloadCubit extends Cubit<LessonDownloadState> {
     this.abort?.abort();
     this.failures.clear();
     this.setAside.clear();
+    this.adding.clear();
     this.waitingForNetwork = false;
     this.checkedPaths = false;
     await this.jobDone.catch(() => undefined);
