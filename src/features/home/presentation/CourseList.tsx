@@ -7,6 +7,7 @@ import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
+import { afterNextPaint } from '../../../common/service/after-drawn';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
@@ -53,7 +54,15 @@ const CourseRow = memo(function CourseRow({
 
 /** The courses of one language, as cards; further pages come as the learner nears the end. */
 export function CourseList({ language }: { language: LanguageEntity }) {
-  const cubit = useCreateCubit(() => new HomeCourseListCubit(language, locator.get('HomeRepository')));
+  const cubit = useCreateCubit(
+    () =>
+      new HomeCourseListCubit(
+        language,
+        locator.get('HomeRepository'),
+        undefined,
+        () => new Promise<void>((go) => afterNextPaint(go)),
+      ),
+  );
   useEffect(() => {
     void cubit.loadCourses();
   }, [cubit]);

@@ -44,6 +44,37 @@ describe('HomeCourseListCubit', () => {
     expect(cubit.state.hasMore).toBe(false);
   });
 
+  it('sends a next page once its wait ends, with the paging state shown first; a reload meanwhile asks nothing', async () => {
+    const asked: unknown[] = [];
+    let go!: () => void;
+    const waits: Array<() => void> = [];
+    const cubit = new HomeCourseListCubit(
+      english,
+      repository([ok(['a', 'b'], 2), ok(['a', 'b'], 2), ok(['c'], null)], asked),
+      undefined,
+      () => new Promise<void>((r) => waits.push((go = r))),
+    );
+    await cubit.loadCourses();
+    const first = cubit.loadMore();
+    expect(cubit.state.loadingMore).toBe(true);
+    expect(asked).toHaveLength(1);
+    await cubit.loadCourses();
+    go();
+    await first;
+    // The reload's list stands; the page the old list waited to ask for was not asked.
+    expect(asked).toEqual([
+      { page: 1, languageId: '1' },
+      { page: 1, languageId: '1' },
+    ]);
+    expect(cubit.state.loadingMore).toBe(false);
+
+    const second = cubit.loadMore();
+    waits.at(-1)!();
+    await second;
+    expect(asked.at(-1)).toEqual({ page: 2, languageId: '1' });
+    expect(cubit.state.courses.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+  });
+
   it('stops at an empty page', async () => {
     const asked: unknown[] = [];
     const cubit = new HomeCourseListCubit(english, repository([ok(['a'], 2), ok([], 3)], asked));

@@ -73,6 +73,12 @@ export class HomeCourseListCubit extends Cubit<HomeCourseListState> {
     readonly language: LanguageEntity,
     private readonly repository: HomeRepository,
     private readonly courseDb: Pick<CourseDB, 'getCourses'> = new CourseDB(),
+    /**
+     * Kept until a next page's request may go out; the list waits for the frame that its paging state leads
+     * to, which the HTTP client's set-up of the request would otherwise hold back, in the middle of a fling.
+     * Without it, the request goes out at once.
+     */
+    private readonly beforeRequest?: () => Promise<void>,
   ) {
     super({ loading: true, retry: false, courses: [], loadingMore: false, hasMore: false });
   }
@@ -115,6 +121,11 @@ export class HomeCourseListCubit extends Cubit<HomeCourseListState> {
     const generation = this.generation;
     const page = this.nextPage;
     this.patch({ loadingMore: true });
+    if (this.beforeRequest) {
+      await this.beforeRequest();
+      // Closed, or loaded anew from its first page, meanwhile: nothing is asked.
+      if (this.isClosed || generation !== this.generation) return;
+    }
     const reply = await this.repository.getCourses({ page, languageId: this.language.id });
     if (generation !== this.generation) return;
     const list = reply.result['list'];
