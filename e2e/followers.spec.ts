@@ -147,6 +147,26 @@ test.describe('the follower page', () => {
     await expect(page).toHaveURL(/\/user\/U30$/);
   });
 
+  test('Home beneath is left undrawn while the page and a profile cover it, and is back on the way back', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
+    await openSignedInOver(page, service, '/followers?tab=2');
+    await expect(page.getByTestId('suggestion-U30')).toBeVisible();
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.getByTestId('suggestion-U30').click();
+    await expect(page.getByText('Score: ')).toBeVisible();
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/followers\?tab=2$/);
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await expect(page.locator('.lm-branch-active')).toBeVisible();
+  });
+
   test('Persian runs from the right, the tab names with their joiners', async ({ page, service }) => {
     await openSignedInOver(page, service, '/followers', 'fa');
     const all = page.getByRole('tab', { name: 'همه کاربران' });

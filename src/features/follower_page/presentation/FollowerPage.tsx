@@ -305,7 +305,8 @@ export function FollowerPage({ tab }: { tab: number }) {
   ];
   const list: UserListKey = state.tab === 0 ? 'followers' : state.tab === 1 ? 'following' : 'users';
   return (
-    <IonPage>
+    // The page's own background covers its whole box, so the frame beneath is left undrawn while it shows.
+    <IonPage className="lm-page-opaque">
       <div
         className="lm-followers"
         dir={persian ? 'rtl' : 'ltr'}

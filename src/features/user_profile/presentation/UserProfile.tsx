@@ -467,7 +467,8 @@ export function UserProfile({ id }: { id: string }) {
     );
   }
   return (
-    <IonPage>
+    // The content's background covers the whole page, so the frame beneath is left undrawn while it shows.
+    <IonPage className="lm-page-opaque">
       <IonContent style={background}>
         <div
           className="lm-user-profile"
