@@ -51,6 +51,11 @@ export function afterNextPaint(run: () => void, frames = 1): () => void {
   };
 }
 
+/** `afterNextPaint` as a promise: resolves once the frame being prepared is on screen. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /**
  * An effect that starts once the frame showing the commit is on screen: for a page's first work (its
  * requests, a socket, a database read), which would otherwise run before that frame when the page is

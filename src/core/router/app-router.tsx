@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } fro
 import { IonPage, IonRouterOutlet, useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { afterNextPaint } from '../../common/service/after-drawn';
+import { nextPaint } from '../../common/service/after-drawn';
 import type { AppRouterApi, RouteOptions } from '../../common/service/navigation.service';
 import { installBackButton } from './back-button';
 import type { HistoryOwner } from './browser-history';
@@ -125,7 +125,7 @@ const stack = new Navigator({
       const row = branchRows[index];
       if (!row || !extraTypesLoaded() || !pagesOfRow(row).every((page) => page.isLoaded())) return null;
       branchAhead.set(index);
-      return new Promise<void>((resolve) => afterNextPaint(resolve));
+      return nextPaint();
     },
     clear: () => branchAhead.set(null),
   },

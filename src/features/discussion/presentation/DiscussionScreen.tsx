@@ -12,7 +12,7 @@ import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { style14w400, style14w600, style16w600, textCss } from '../../../common/service/text-styles';
-import { afterNextPaint } from '../../../common/service/after-drawn';
+import { nextPaint } from '../../../common/service/after-drawn';
 import { locator } from '../../../locator';
 import { DiscussionCubit, type DiscussionState } from './discussion.cubit';
 import { discussionTexts } from './discussion.texts';
@@ -152,7 +152,7 @@ export function DiscussionScreen({ sessionId = '' }: { sessionId?: string }) {
       new DiscussionCubit(sessionId, {
         repository: locator.get('DiscussionRepository'),
         showAdded: addDialog,
-        beforeRequest: () => new Promise<void>((go) => afterNextPaint(go)),
+        beforeRequest: nextPaint,
       }),
   );
   const page = useCubitSelector(cubit, pagePart, sameFields<ReturnType<typeof pagePart>>);

@@ -7,7 +7,7 @@ import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
-import { afterNextPaint } from '../../../common/service/after-drawn';
+import { nextPaint } from '../../../common/service/after-drawn';
 import { colors } from '../../../common/service/custom-colors';
 import { DeviceType } from '../../../common/service/device-info.service';
 import { useDeviceType } from '../../../common/service/extensions';
@@ -60,7 +60,7 @@ export function CourseList({ language }: { language: LanguageEntity }) {
         language,
         locator.get('HomeRepository'),
         undefined,
-        () => new Promise<void>((go) => afterNextPaint(go)),
+        nextPaint,
       ),
   );
   useEffect(() => {

@@ -4,7 +4,7 @@ import { UserDB } from '../../../common/database';
 import { isJsonObject } from '../../../common/network/json-readers';
 import type { ResponseModel } from '../../../common/network/response.model';
 import { platform } from '../../../common/platform/platform';
-import { afterNextPaint } from '../../../common/service/after-drawn';
+import { nextPaint } from '../../../common/service/after-drawn';
 import { parseDateTime } from '../../../common/service/chat-date';
 import { copyWith } from '../../../common/service/copy-with';
 import { locator } from '../../../locator';
@@ -122,7 +122,7 @@ const defaultDeps = (): ProfileDeps => ({
   storedUser: () => new UserDB().getUser(),
   identify: (id, p, once) => platform().productAnalytics.identify(id, p, once),
   now: () => new Date(),
-  afterPaint: () => new Promise((resolve) => afterNextPaint(resolve)),
+  afterPaint: nextPaint,
   timers: {
     setInterval: (run, ms) => setInterval(run, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
@@ -472,7 +472,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     // A further page is drawn from a task after the next frame: its reply comes in soon after the ask, and
     // the ask's redraw and request with the page's redraw in one frame gap would drop frames of a fling.
-    if (page > 1) await new Promise<void>((resolve) => afterNextPaint(resolve));
+    if (page > 1) await nextPaint();
     if (generation !== this.generation) return;
     if (reply !== null && reply.statusCode === 200) {
       const items = (reply.result['list'] ?? []) as HomeActivityEntity[];

@@ -10,7 +10,7 @@ import { useDeviceType } from '../../../common/service/extensions';
 import { NavigationService } from '../../../common/service/navigation.service';
 import { StorageController } from '../../../common/service/storage.controller';
 import { markStartup } from '../../../common/service/startup-marks';
-import { afterNextPaint } from '../../../common/service/after-drawn';
+import { nextPaint } from '../../../common/service/after-drawn';
 import { style14w400, style16w600, style20w800, textCss } from '../../../common/service/text-styles';
 import { AppSettingsCubit } from '../../../core/main/app-settings.cubit';
 import { locator } from '../../../locator';
@@ -44,7 +44,7 @@ export function RegisterScreen() {
       new RegisterBloc({
         repository: locator.get('RegisterRepository'),
         clearCache: () => wipe.run(),
-        firstFrame: () => new Promise((resolve) => afterNextPaint(resolve)),
+        firstFrame: nextPaint,
       }),
   );
   const language = useCreateCubit(

@@ -27,11 +27,12 @@ let pushed: RegisterEntity[];
 let cleared: number;
 let bloc: RegisterBloc;
 
-function make() {
+function make(firstFrame?: () => Promise<void>) {
   bloc = new RegisterBloc({
     repository: repo,
     clearCache: async () => void (cleared += 1),
     pushOtp: (e) => void pushed.push(e),
+    firstFrame,
   });
   return bloc;
 }
@@ -59,6 +60,14 @@ afterEach(() => {
   setMountedLocale(null);
 });
 
+/** Replaces the test's bloc with one whose form's first frame is drawn only when the test says so. */
+function waitingForFirstFrame() {
+  const frame = deferred<void>();
+  bloc.close();
+  make(() => frame.promise);
+  return frame;
+}
+
 describe('RegisterBloc: start', () => {
   it('clears the cache, asks about the captcha, then presets the detected country', async () => {
     repo
@@ -84,13 +93,7 @@ describe('RegisterBloc: start', () => {
   it('shows the kept draft at once and asks the service only once the first frame is drawn', async () => {
     sessionStorage.setItem('lumora.signInDraft', JSON.stringify({ number: '912', iso2: 'TR', e164: '90' }));
     repo.reply('captchaCheck', ok({ data: { requiresCaptcha: true } })).reply('getCountry', status(500));
-    const frame = deferred<void>();
-    bloc.close();
-    bloc = new RegisterBloc({
-      repository: repo,
-      clearCache: async () => undefined,
-      firstFrame: () => frame.promise,
-    });
+    const frame = waitingForFirstFrame();
     const started = bloc.add(new RegisterStarted());
     await Promise.resolve();
     expect(bloc.phoneInput.controller.text).toBe('912');
@@ -103,13 +106,7 @@ describe('RegisterBloc: start', () => {
   });
 
   it('asks nothing when the form is gone before its first frame', async () => {
-    const frame = deferred<void>();
-    bloc.close();
-    bloc = new RegisterBloc({
-      repository: repo,
-      clearCache: async () => undefined,
-      firstFrame: () => frame.promise,
-    });
+    const frame = waitingForFirstFrame();
     const started = bloc.add(new RegisterStarted());
     bloc.close();
     frame.resolve();
