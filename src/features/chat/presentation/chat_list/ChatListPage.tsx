@@ -38,6 +38,7 @@ import {
 import { chatListTexts } from './chat-list.texts';
 import { ChatItem } from './ChatItem';
 import { ChatAIWidget } from '../chat_with_ai/ChatAIWidget';
+import { ConversationWarmUp } from '../view/ConversationWarmUp';
 import './chat-list.css';
 
 function ChatListHeader() {
@@ -164,6 +165,7 @@ function ChatListContent() {
           </div>
         )}
         <div style={{ height: 100 }} />
+        <ConversationWarmUp />
       </IonContent>
     );
   return (
