@@ -19,6 +19,7 @@ import {
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
+import { pageStarts, samePageItems } from '../../../common/components/page-boxes';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useCreateCubit, useCubitState } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -186,6 +187,57 @@ const UserRow = memo(function UserRow({
   return <FollowUserWidget user={user} busy={busy} onFollow={() => onFollowAt(user, index)} />;
 });
 
+/** Rows a box of the list holds: a page of the list. */
+const PAGE_ROWS = 15;
+/** A row's height, its line included (the stylesheet's), for a box not drawn yet. */
+const ROW_HEIGHT = 72;
+
+/**
+ * A page's rows in a box of their own. With every row in the list's one box, the browser's check of each
+ * row against the view on every scrolled frame, and each layout of a row coming near the view, went over
+ * all the rows loaded and grew with every page. A box away from the view is skipped whole, at the height its
+ * rows will take, so a frame sees the list's few boxes and the rows of the one or two near the view.
+ */
+const RowPage = memo(
+  function RowPage({
+    users,
+    start,
+    followLoading,
+    onFollowAt,
+  }: {
+    users: readonly FollowUserEntity[];
+    start: number;
+    followLoading: FollowerPageState['followLoading'];
+    onFollowAt: (user: FollowUserEntity, index: number) => void;
+  }) {
+    const rows = users.slice(start, start + PAGE_ROWS);
+    return (
+      <div
+        className="lm-followers__page"
+        style={{ containIntrinsicHeight: `auto ${rows.length * ROW_HEIGHT}px` }}
+      >
+        {rows.map((user, i) => (
+          <UserRow
+            key={`${user.id}-${start + i}`}
+            user={user}
+            busy={followLoading[user.id] === true}
+            index={start + i}
+            onFollowAt={onFollowAt}
+          />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.start !== b.start || a.onFollowAt !== b.onFollowAt) return false;
+    if (!samePageItems(a.users, b.users, a.start, PAGE_ROWS)) return false;
+    const busy = (s: FollowerPageState['followLoading'], user: FollowUserEntity) => s[user.id] === true;
+    return a.users
+      .slice(a.start, a.start + PAGE_ROWS)
+      .every((user) => busy(a.followLoading, user) === busy(b.followLoading, user));
+  },
+);
+
 const LIST_TYPE: Record<UserListKey, FollowListType> = { followers: 0, following: 1, users: 2 };
 
 /** A searchable list of users with its box, loader, empty state and next pages. */
@@ -256,12 +308,12 @@ function UserList({
             data-rows={users.length}
             ref={setListEl}
           >
-            {users.map((user, i) => (
-              <UserRow
-                key={`${user.id}-${i}`}
-                user={user}
-                busy={state.followLoading[user.id] === true}
-                index={i}
+            {pageStarts(users.length, PAGE_ROWS).map((start) => (
+              <RowPage
+                key={start}
+                users={users}
+                start={start}
+                followLoading={state.followLoading}
                 onFollowAt={followAt}
               />
             ))}

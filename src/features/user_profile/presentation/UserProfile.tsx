@@ -17,6 +17,7 @@ import {
 import { useCreateCubit, useCubitSelector, useCubitState } from '../../../common/bloc';
 import { useDeferredAppend } from '../../../common/components/deferred-append';
 import { EndSentinel } from '../../../common/components/EndSentinel';
+import { pageStarts, samePageItems } from '../../../common/components/page-boxes';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
@@ -302,13 +303,6 @@ const StripCard = memo(function StripCard({ course, seasonal }: { course: Course
 
 const noAsk = () => undefined;
 
-/** Where each box of the strip starts in `courses`. */
-function stripPages(courses: readonly CourseEntity[]): number[] {
-  const starts: number[] = [];
-  for (let i = 0; i < courses.length; i += PAGE_CARDS) starts.push(i);
-  return starts;
-}
-
 /**
  * A page's cards in a box of their own. A card the browser draws as it nears the view is laid out again with
  * its row; with every card in one row, each of those layouts (and the browser's check of every card against
@@ -336,14 +330,10 @@ const StripPage = memo(
       </div>
     );
   },
-  (a, b) => {
-    if (a.start !== b.start || a.seasonal !== b.seasonal) return false;
-    const end = a.start + PAGE_CARDS;
-    if (Math.min(a.courses.length, end) !== Math.min(b.courses.length, end)) return false;
-    for (let i = a.start; i < end && i < a.courses.length; i++)
-      if (a.courses[i] !== b.courses[i]) return false;
-    return true;
-  },
+  (a, b) =>
+    a.start === b.start &&
+    a.seasonal === b.seasonal &&
+    samePageItems(a.courses, b.courses, a.start, PAGE_CARDS),
 );
 
 /** The strip, drawn again only when its cards or its loader change. */
@@ -389,7 +379,7 @@ const CourseSection = memo(function CourseSection({
         data-cards={shown.length}
         ref={setStrip}
       >
-        {stripPages(shown).map((start) => (
+        {pageStarts(shown.length, PAGE_CARDS).map((start) => (
           <StripPage key={start} courses={shown} start={start} seasonal={yalda} />
         ))}
         <EndSentinel
