@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationShell } from './navigation-shell';
 import { pagesOf, route, shell } from './route-row';
 import type { ExtraTypes } from './route-state';
@@ -9,6 +9,7 @@ import { ShellLayer } from './ShellLayer';
 
 /** What the pages did: each render and each effect, by page. */
 let log: string[] = [];
+let frameRenders = 0;
 
 function page(name: string) {
   return function Page() {
@@ -21,6 +22,7 @@ function page(name: string) {
 }
 
 function Frame({ navigationShell }: { navigationShell: NavigationShell }): ReactNode {
+  frameRenders++;
   useEffect(() => {
     log.push('frame started');
   }, []);
@@ -85,5 +87,67 @@ describe('the signed-in frame built beneath the splash', () => {
     goRoot(pathname);
     expect(shown('home')).toBeNull();
     expect(log.filter((l) => l.endsWith('started'))).toEqual(started);
+  });
+});
+
+describe('the signed-in frame covered by a pushed page', () => {
+  beforeEach(async () => {
+    installRoutes(
+      [shell(frame, [route('/', 'home', home), route('/vocabulary', 'vocabulary', vocabulary)])],
+      () => Promise.resolve({} as ExtraTypes),
+    );
+    await Promise.all([home.preload(), vocabulary.preload(), frame.preload(), loadExtraTypes()]);
+    nav.start('splash', { pathname: '/splash', search: '' });
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const layer = () => document.querySelector('.lm-shell-layer')!;
+  const shield = () => layer().querySelector(':scope > .lm-shell-shield');
+
+  it('takes no taps from the push on, is made inert once the thread is idle, and is open again on top', async () => {
+    render(<ShellLayer goBranch={() => undefined} />);
+    goRoot('/');
+    await act(async () => undefined);
+    expect(layer().querySelector('[data-branch="home"]')).not.toBeNull();
+    vi.useFakeTimers();
+    const drawn = frameRenders;
+
+    act(() => {
+      nav.prepare('push', { pathname: '/course/42', search: '' }, undefined);
+      nav.commit('course');
+    });
+    // At the push: hidden from assistive technology and shielded from taps, not drawn again, not yet inert.
+    expect(layer().getAttribute('aria-hidden')).toBe('true');
+    expect(shield()).not.toBeNull();
+    expect(layer().hasAttribute('inert')).toBe(false);
+    expect(frameRenders).toBe(drawn);
+
+    await act(async () => vi.runAllTimersAsync());
+    expect(layer().hasAttribute('inert')).toBe(true);
+    expect(frameRenders).toBe(drawn);
+
+    act(() => nav.observe(`k${key}`, { pathname: '/', search: '' }, 'POP'));
+    expect(layer().hasAttribute('inert')).toBe(false);
+    expect(layer().hasAttribute('aria-hidden')).toBe(false);
+    expect(shield()).toBeNull();
+  });
+
+  it('is not made inert when it is back on top before the thread was idle', async () => {
+    render(<ShellLayer goBranch={() => undefined} />);
+    goRoot('/');
+    await act(async () => undefined);
+    vi.useFakeTimers();
+    act(() => {
+      nav.prepare('push', { pathname: '/course/42', search: '' }, undefined);
+      nav.commit('course');
+    });
+    act(() => nav.observe(`k${key}`, { pathname: '/', search: '' }, 'POP'));
+    await act(async () => vi.runAllTimersAsync());
+    expect(layer().hasAttribute('inert')).toBe(false);
+    expect(shield()).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Activity, memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { afterDrawn } from '../../common/service/after-drawn';
 import { RouteBody, type PageEntry } from './RouteHost';
 import type { NavigationShell } from './navigation-shell';
 import type { RouteRow } from './route-row';
@@ -29,6 +30,30 @@ const Branch = memo(function Branch({ row, active }: { row: RouteRow; active: bo
   );
 });
 
+/**
+ * True from the first idle moment after the frame was covered until it is on top again. Making the frame
+ * inert restyles every element of the shown branch (23 ms on a slow phone); at the push that landed in
+ * a frame of its own before the pushed page could be drawn. Until then a see-through shield over the
+ * frame takes its taps, and the frame is hidden from assistive technology at once, as before.
+ */
+function useSettledCover(onTop: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (onTop) {
+      setSettled(false);
+      return;
+    }
+    let live = true;
+    void afterDrawn().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [onTop]);
+  return !onTop && settled;
+}
+
 function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBranch: (i: number) => void }) {
   // A branch is built the first time it is shown and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -43,13 +68,23 @@ function Shell({ index, onTop, goBranch }: { index: number; onTop: boolean; goBr
     }),
     [index, built, goBranch],
   );
-  if (!shellRow) return null;
-  const MainPage = shellRow.shell.component;
+  const inert = useSettledCover(onTop);
+  const MainPage = shellRow?.shell.component;
+  // The same element while only the covering changes, so covering the frame does not draw it again.
+  const frame = useMemo(
+    () =>
+      MainPage ? (
+        <Suspense fallback={null}>
+          <MainPage navigationShell={navigationShell} />
+        </Suspense>
+      ) : null,
+    [MainPage, navigationShell],
+  );
+  if (!frame) return null;
   return (
-    <div className="lm-shell-layer" inert={!onTop} aria-hidden={!onTop || undefined}>
-      <Suspense fallback={null}>
-        <MainPage navigationShell={navigationShell} />
-      </Suspense>
+    <div className="lm-shell-layer" inert={inert} aria-hidden={!onTop || undefined}>
+      {frame}
+      {!onTop && <div className="lm-shell-shield" />}
     </div>
   );
 }
