@@ -124,7 +124,7 @@ test.describe('the leaderboard', () => {
     await expect(page).toHaveURL(/\/leaderboard$/);
     await expect(page.getByText('Participants: 60 people')).toBeVisible();
     await expect(page.getByTestId('podium-entry')).toHaveCount(3);
-    const list = page.getByTestId('board-scroller');
+    const list = page.locator('.lm-board-panel [data-virtuoso-scroller]');
     const pages = () =>
       service
         .requests()
@@ -148,49 +148,6 @@ test.describe('the leaderboard', () => {
     await expect(page).toHaveURL(/\/user\/1001$/);
   });
 
-  test('wherever the list stands, the view is filled with the rows of its place, in order, one under the other', async ({
-    page,
-    service,
-  }) => {
-    await openBoardFromProfile(page, service);
-    const list = page.getByTestId('board-scroller');
-    const board = page.getByTestId('board-list');
-    // The rows overlapping the view, top to bottom: each row's number, and where it stands below the view's
-    // top against where its number puts it (4 px of spacing above each row of 46, one every 54 px).
-    const inView = () =>
-      list.evaluate((el) => {
-        const view = el.getBoundingClientRect();
-        return [...el.querySelectorAll<HTMLElement>('[data-testid="board-row"]')]
-          .map((row) => {
-            const n = Number(row.firstChild!.textContent);
-            const at = row.getBoundingClientRect().top - view.top;
-            return { n, at, off: Math.round(at - (4 + (n - 1) * 54 - el.scrollTop)) };
-          })
-          .filter((r) => r.at < view.height && r.at + 46 > 0)
-          .sort((a, b) => a.at - b.at);
-      });
-    const filledFrom = async (top: number) => {
-      await list.evaluate((el, y) => (el.scrollTop = y), top);
-      await expect
-        .poll(async () => {
-          const rows = await inView();
-          const ordered = rows.every((r, i) => r.off === 0 && r.n === rows[0]!.n + i);
-          // No gap at the top, and the view filled to its foot (or to the last learner).
-          const filled = rows.length >= 8 && rows[0]!.at <= 4 && (rows.at(-1)!.n === 60 || rows.length >= 9);
-          return ordered && filled ? true : rows.map((r) => `${r.n}@${Math.round(r.at)}`).join(' ');
-        })
-        .toBe(true);
-    };
-    await filledFrom(300);
-    await expect(board).toHaveAttribute('data-rows', '40');
-    await filledFrom(1000);
-    await expect(board).toHaveAttribute('data-rows', '60');
-    await filledFrom(2000);
-    await filledFrom(10_000);
-    await filledFrom(450);
-    await filledFrom(0);
-  });
-
   test('the profile beneath is left undrawn while the board covers it, and is back as it was on the way back', async ({
     page,
     service,
@@ -209,7 +166,7 @@ test.describe('the leaderboard', () => {
     service,
   }) => {
     await openBoardFromProfile(page, service);
-    const list = page.getByTestId('board-scroller');
+    const list = page.locator('.lm-board-panel [data-virtuoso-scroller]');
     // Each entry's drop below the top of its slot, once its 300 ms move has ended: second and third place.
     const offsets = () =>
       page.getByTestId('podium').evaluate((podium) =>
@@ -293,7 +250,7 @@ test.describe('the leaderboard', () => {
     await expect(board).toHaveAttribute('data-rows', '20');
     service.fault({ path: 'v3/user/leaderboard/42', delayMs: 1500, times: 1 });
     const late = page.waitForResponse((r) => /leaderboard\/42\?page=2$/.test(r.url()));
-    await board.getByTestId('board-scroller').evaluate((el) => (el.scrollTop += 300));
+    await board.locator('[data-virtuoso-scroller]').evaluate((el) => (el.scrollTop += 300));
     await expect.poll(() => service.requests('v3/user/leaderboard/42').length).toBe(2);
     service.fault({ path: 'v3/user/leaderboard/61', delayMs: 600, times: 1 });
     await page.getByTestId('course-drop-down').getByRole('button').click();

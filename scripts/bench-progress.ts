@@ -28,7 +28,9 @@ function tapToSettled(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const button = document.querySelector<HTMLElement>('[data-testid="jump-to-me"]');
-        const list = document.querySelector<HTMLElement>('[data-testid="board-scroller"]');
+        const list = document.querySelector<HTMLElement>(
+          '[data-testid="board-list"] [data-virtuoso-scroller]',
+        );
         if (!button || !list) return reject(new Error('no jump button or list'));
         const start = performance.now();
         const frame = () => {
@@ -61,12 +63,12 @@ export async function openBoard(page: Page) {
     );
   const atEnd = () =>
     page.evaluate(() => {
-      const s = document.querySelector('[data-testid="board-scroller"]');
+      const s = document.querySelector('[data-testid="board-list"] [data-virtuoso-scroller]');
       return s !== null && s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
     });
   /** Flings through all 60 learners to the list's end (pages 2 and 3 load on the way). */
   const flingToEnd = () => flingUntil(page, async () => (await rows()) >= 60 && (await atEnd()), 40);
-  const scrollHeight = () => list.getByTestId('board-scroller').evaluate((s) => s.scrollHeight);
+  const scrollHeight = () => list.locator('[data-virtuoso-scroller]').evaluate((s) => s.scrollHeight);
   return { rows, flingToEnd, scrollHeight };
 }
 

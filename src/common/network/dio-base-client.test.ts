@@ -158,8 +158,8 @@ describe('the transport that loads axios with the first request', () => {
     const loads: string[] = [];
     const load = () => {
       loads.push('load');
-      // The first try fails (nothing loads axios before a request needs it), as on a device that went offline.
-      return loads.length <= 1 ? Promise.reject(new Error('chunk not fetched')) : Promise.resolve(axios);
+      // The first two tries fail (the warm-up and the first request), as on a device that went offline.
+      return loads.length <= 2 ? Promise.reject(new Error('chunk not fetched')) : Promise.resolve(axios);
     };
     const client = new DioBaseClient(createHttpClient(load));
     const seen: string[] = [];
@@ -177,7 +177,7 @@ describe('the transport that loads axios with the first request', () => {
     const sent = await client.dioRequest({ ...get, headers: { ...get.headers } });
     expect(sent).toMatchObject({ statusCode: 200, isSuccessful: true });
     await client.dioRequest({ ...get, headers: { ...get.headers } });
-    expect(loads).toHaveLength(2);
+    expect(loads).toHaveLength(3);
     expect(seen).toEqual(Array(2).fill('https://api.example/api/v3/user/medals 30000'));
   });
 });

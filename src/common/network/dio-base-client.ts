@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { buildSettings } from '../environment/environment';
 import { currentLanguageCode } from '../l10n/locale';
 import { StorageController } from '../service/storage.controller';
@@ -6,19 +6,15 @@ import { NavigationService } from '../service/navigation.service';
 import { firstMessageContent } from '../../core/network/network-fail.model';
 import { ResponseModel } from './response.model';
 import { foldedSegmentOf } from './request-path';
-import { HttpFailure, plainRequest, sendPlain, type TransportReply } from './plain-transport';
 
-/**
- * The transport under `DioBaseClient`: an axios instance, or the app's own, which sends plain requests
- * itself and loads axios for the others.
- */
+/** The transport under `DioBaseClient`: an axios instance, or one that loads axios with its first request. */
 export interface HttpClient {
   defaults: Pick<AxiosRequestConfig, 'adapter' | 'baseURL' | 'timeout' | 'validateStatus'>;
-  request(config: AxiosRequestConfig): Promise<TransportReply>;
+  request(config: AxiosRequestConfig): Promise<AxiosResponse>;
 }
 
-// axios is a chunk of its own, fetched with the first request that needs it (few do: see
-// `plainRequest`). A failed load is tried again.
+// axios is a chunk of its own: nothing has to reach the network before the first frame, so its code is
+// fetched while the splash shows rather than parsed before it can paint. A failed load is tried again.
 let axiosLoad: Promise<AxiosStatic> | null = null;
 export function loadAxios(): Promise<AxiosStatic> {
   axiosLoad ??= import('axios').then(
@@ -33,43 +29,28 @@ export function loadAxios(): Promise<AxiosStatic> {
 
 class TransportUnavailable extends Error {}
 
-/**
- * A transport with default options: a plain request goes on the wire at once; any other waits for
- * axios, loaded with the first such request (a custom adapter in the defaults sends all through it).
- */
+/** A transport with default options; axios starts loading now and the requests wait for it. */
 export function createHttpClient(load: () => Promise<AxiosStatic> = loadAxios): HttpClient {
   const defaults: HttpClient['defaults'] = {};
   let instance: AxiosInstance | null = null;
-  const viaAxios = async (config: AxiosRequestConfig) => {
-    if (!instance) {
-      const axios = await load().catch((error: unknown) => {
-        throw new TransportUnavailable('The HTTP transport could not be loaded.', { cause: error });
-      });
-      instance ??= axios.create();
-    }
-    return instance.request({ ...defaults, ...config });
-  };
+  load().catch(() => undefined);
   return {
     defaults,
-    request(config) {
-      const plain = plainRequest(config, defaults);
-      return plain ? sendPlain(plain, defaults.validateStatus) : viaAxios(config);
+    async request(config) {
+      if (!instance) {
+        const axios = await load().catch((error: unknown) => {
+          throw new TransportUnavailable('The HTTP transport could not be loaded.', { cause: error });
+        });
+        instance ??= axios.create();
+      }
+      return instance.request({ ...defaults, ...config });
     },
   };
 }
 
-/** What the client reads of a failed request: axios's errors and the plain transport's alike. */
-export interface TransportFailure {
-  code?: string;
-  response?: { status: number; data?: unknown };
-}
-
-/** The mark axios puts on every error of its own (the plain transport's carry it too). */
-function isTransportFailure(error: unknown): error is TransportFailure {
-  if (error instanceof HttpFailure) return true;
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
+/** The mark axios puts on every error of its own. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
@@ -205,7 +186,7 @@ export class DioBaseClient {
       const status = reply.status || 100;
       return new ResponseModel({ statusCode: status, isSuccessful: status === 200, data: reply.data });
     } catch (error) {
-      if (isTransportFailure(error)) return this.errorHandler(error);
+      if (isAxiosError(error)) return this.errorHandler(error);
       // The transport's own code could not be loaded (the device offline before it ever was): no request left.
       if (error instanceof TransportUnavailable)
         return new ResponseModel({ isSuccessful: false, networkError: true });
@@ -213,7 +194,7 @@ export class DioBaseClient {
     }
   }
 
-  errorHandler(error: TransportFailure): ResponseModel {
+  errorHandler(error: AxiosError): ResponseModel {
     if (error.response) return this.badRequestHandler(error);
     if (error.code === 'ERR_CANCELED') {
       return new ResponseModel({ isSuccessful: false, networkError: false });
@@ -224,7 +205,7 @@ export class DioBaseClient {
     return new ResponseModel({ isSuccessful: false, networkError: true });
   }
 
-  badRequestHandler(error: TransportFailure): ResponseModel {
+  badRequestHandler(error: AxiosError): ResponseModel {
     const reply = error.response;
     const status = reply?.status || 400;
     const body = reply?.data ?? null;

@@ -1,7 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
+import { scrollRelay } from '../../../common/components/scroll-relay';
 import { BackComp, DropDown, Loading, ProfilePicture, SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, withAlpha } from '../../../common/service/custom-colors';
@@ -24,7 +26,6 @@ import { appRouter } from '../../../core/router/app-router';
 import { locator } from '../../../locator';
 import { ProfileBloc } from '../../profile';
 import type { LeaderboardEntity } from '../domain/leaderboard.entity';
-import { centredOffset, rowsBySlot, slotCount, windowStart } from './board-window';
 import { LeaderboardCubit, type LeaderboardState } from './leaderboard.cubit';
 import { leaderboardTexts } from './leaderboard.texts';
 import './leaderboard.css';
@@ -193,21 +194,23 @@ function UserGlyph() {
 /** Height of a row with its spacing: the list places rows by it instead of measuring each one. */
 const ROW_HEIGHT = 54;
 
-/** What a row shows: its learner, its place (from 0), whether it is the learner's own and marked. */
-interface RowProps {
+/**
+ * A row redraws only when its own content changes, not on every podium step while the list scrolls. Rows
+ * mount as a fling brings them in, so they are plain elements styled by the stylesheet.
+ */
+const ListItem = memo(function ListItem({
+  row,
+  index,
+  own,
+  highlighted,
+  you,
+}: {
   row: LeaderboardEntity;
   index: number;
   own: boolean;
   highlighted: boolean;
   you: string;
-}
-
-/**
- * A row redraws only when its own content changes, not on every podium step while the list scrolls. Its
- * box takes another learner as a fling brings rows in, so it is plain elements styled by the stylesheet; a
- * learner's picture is their own element (the previous learner's never shows while it loads).
- */
-const ListItem = memo(function ListItem({ row, index, own, highlighted, you }: RowProps) {
+}) {
   return (
     <button
       type="button"
@@ -224,7 +227,6 @@ const ListItem = memo(function ListItem({ row, index, own, highlighted, you }: R
         <UserGlyph />
       ) : (
         <ProfilePicture
-          key={row.id}
           hasAvatar={row.avatar !== ''}
           hasFrame={row.planIcon !== ''}
           avatarUrl={row.avatar}
@@ -241,90 +243,52 @@ const ListItem = memo(function ListItem({ row, index, own, highlighted, you }: R
   );
 });
 
-/** Rows drawn past each edge of the view: they cover the distance a fling moves before the slots follow it. */
-const EXTRA_ROWS = 4;
-
-/** One row box of the list, placed at its row's height; it keeps its elements when it takes another row. */
-const Slot = memo(function Slot(props: RowProps) {
-  return (
-    <div className="lm-board-slot" style={{ transform: `translateY(${props.index * ROW_HEIGHT}px)` }}>
-      <ListItem {...props} />
-    </div>
-  );
-});
+const rowKey = (index: number) => index;
+const fill = { height: '100%' };
 
 /**
- * The ranked rows, only those near the view drawn, in a fixed set of row boxes: as the list scrolls, the box
- * of a row that left the view takes the row coming in (its text and place change), so a fling neither builds
- * nor removes elements, and the rows that stay are not drawn again. The range follows the scroll in an update
- * of its own after the frame that shows it, never inside the scroll event. Drawn again otherwise only when the
- * rows, the learner or the marked row change: the podium's steps while the list scrolls leave it alone.
+ * The ranked rows, only those near the screen drawn. Drawn again only when the rows, the learner or the
+ * marked row change: the podium's steps while the list scrolls leave it alone.
  */
 const BoardList = memo(function BoardList({
   rows,
   userId,
   highlight,
+  listRef,
   scrollerRef,
 }: {
   rows: readonly LeaderboardEntity[];
   userId: string;
   highlight: number;
-  scrollerRef: (el: HTMLElement | null) => void;
+  listRef: RefObject<VirtuosoHandle | null>;
+  scrollerRef: (el: HTMLElement | Window | null) => void;
 }) {
   const you = useTexts(leaderboardTexts).you;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [slots, setSlots] = useState(() => slotCount(window.innerHeight, ROW_HEIGHT, EXTRA_ROWS));
-  const [start, setStart] = useState(0);
-  const count = rows.length;
-  const shape = useRef({ count, slots });
-  shape.current = { count, slots };
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      setScroller(el);
-      scrollerRef(el);
-    },
-    [scrollerRef],
+  const itemContent = useCallback(
+    (index: number, row: LeaderboardEntity) => (
+      <ListItem
+        row={row}
+        index={index}
+        own={userId !== '' && row.id === userId}
+        highlighted={index === highlight}
+        you={you}
+      />
+    ),
+    [userId, highlight, you],
   );
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const follow = () => {
-      const { count: n, slots: s } = shape.current;
-      setStart(windowStart(scroller.scrollTop, ROW_HEIGHT, n, s, EXTRA_ROWS));
-    };
-    // The view's height is read when it changes size, not on scroll.
-    const observer = new ResizeObserver(() => {
-      setSlots(slotCount(scroller.clientHeight, ROW_HEIGHT, EXTRA_ROWS));
-      follow();
-    });
-    observer.observe(scroller);
-    scroller.addEventListener('scroll', follow, { passive: true });
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener('scroll', follow);
-    };
-  }, [scroller]);
-  // More rows (a page landed) or more slots: the range may reach further from where the list stands.
-  useLayoutEffect(() => {
-    if (scroller) setStart(windowStart(scroller.scrollTop, ROW_HEIGHT, count, slots, EXTRA_ROWS));
-  }, [scroller, count, slots]);
   return (
-    <div ref={attach} className="lm-board-scroller" data-testid="board-scroller" tabIndex={0}>
-      <div className="lm-board-rows" style={{ height: count * ROW_HEIGHT }} data-testid="board-rows">
-        {rowsBySlot({ start, slots }, count).map((index, slot) => {
-          const row = index === null ? undefined : rows[index];
-          return index === null || row === undefined ? null : (
-            <Slot
-              key={slot}
-              row={row}
-              index={index}
-              own={userId !== '' && row.id === userId}
-              highlighted={index === highlight}
-              you={you}
-            />
-          );
-        })}
-      </div>
-    </div>
+    <Virtuoso
+      ref={listRef}
+      scrollerRef={scrollerRef}
+      style={fill}
+      data={rows}
+      computeItemKey={rowKey}
+      itemContent={itemContent}
+      fixedItemHeight={ROW_HEIGHT}
+      // The list gets its scroll events a task after the frame (see the page's listener): four rows drawn
+      // past each edge cover the distance a fling moves in that frame on a slow phone.
+      increaseViewportBy={4 * ROW_HEIGHT}
+    />
   );
 });
 
@@ -419,6 +383,7 @@ function Board({
   panelRef,
   userId,
   highlight,
+  listRef,
   scrollerRef,
 }: {
   cubit: LeaderboardCubit;
@@ -426,7 +391,8 @@ function Board({
   panelRef: (el: HTMLDivElement | null) => void;
   userId: string;
   highlight: number;
-  scrollerRef: (el: HTMLElement | null) => void;
+  listRef: RefObject<VirtuosoHandle | null>;
+  scrollerRef: (el: HTMLElement | Window | null) => void;
 }) {
   const rows = useCubitSelector(cubit, shownRows, Object.is);
   return (
@@ -440,7 +406,13 @@ function Board({
         data-rows={rows.length}
         style={{ background: colors.neutralBackground1 }}
       >
-        <BoardList rows={rows} userId={userId} highlight={highlight} scrollerRef={scrollerRef} />
+        <BoardList
+          rows={rows}
+          userId={userId}
+          highlight={highlight}
+          listRef={listRef}
+          scrollerRef={scrollerRef}
+        />
       </div>
     </>
   );
@@ -451,8 +423,8 @@ function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () 
 }
 
 const MOVING = 'lm-board-rows--moving';
-/** The list's container of the rows drawn. */
-const ROWS = '.lm-board-rows';
+/** The list's own container of the rows drawn. */
+const ROWS = '[data-testid="virtuoso-item-list"]';
 /** Without a `scrollend` event, the list counts as stopped after this long without a scroll event. */
 const QUIET_MS = 150;
 const endsOnItsOwn = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -462,15 +434,16 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const t = useTexts(leaderboardTexts);
   const persian = useIsPersian();
   const { w } = useScreenSize();
+  // Where a further page's reply is applied: while the list is shown, in its next scroll's relay (see the
+  // listener below); otherwise in a task after the next frame.
+  const applyFurtherPage = useRef<(apply: () => void) => void>((apply) => void afterNextPaint(apply));
   const cubit = useCreateCubitOnce(
     () =>
       new LeaderboardCubit({
         useCase: () => locator.get('LeaderboardUseCase'),
         routeCourseId: course.id,
         userId: ProfileBloc.instance.state.user.id,
-        // A further page's reply comes soon after its ask: applied in a task after the next frame, not in
-        // the frame gap that already holds the ask.
-        applyFurtherPage: (apply) => void afterNextPaint(apply),
+        applyFurtherPage: (apply) => applyFurtherPage.current(apply),
       }),
   );
   const started = useRef(false);
@@ -481,6 +454,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   }, [cubit]);
   usePreloadedJumpFace(t.jump);
   const state = useCubitSelector(cubit, pageFields);
+  const list = useRef<VirtuosoHandle>(null);
   const [highlight, setHighlight] = useState(-1);
   useEffect(() => {
     if (highlight < 0) return;
@@ -489,20 +463,21 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   }, [highlight]);
   const userId = ProfileBloc.instance.state.user.id;
   const scroller = useRef<HTMLElement | null>(null);
-  const setScroller = useCallback((el: HTMLElement | null) => {
-    scroller.current = el;
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
   }, []);
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!panel) return;
-    // The list's offset is read in the capture phase on the panel and handed on in the frame's animation
-    // callbacks: a podium step and the moving mark are then styled once, in the frame's own style pass. A
-    // next page is asked in a task of its own, not in the frame that draws the scroll.
+    // The list's offset is read in the capture phase on the panel, where the list's own scroll events are
+    // also taken and handed to it in a task after the frame (see `scrollRelay`), and handed on in the
+    // frame's animation callbacks: a podium step and the moving mark are then styled once, in the frame's
+    // own style pass. A next page is asked in a task of its own, not in the frame that draws the scroll.
     let offset = 0;
     let frame: number | undefined;
     let ask: ReturnType<typeof setTimeout> | undefined;
     // Marks the rows' container while the list moves (see the stylesheet): from its first scroll event to
-    // its end. The element is looked up when the mark is set.
+    // its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
     let moving: Element | null = null;
     let mark = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -526,9 +501,27 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       moving = null;
       mark = false;
     };
+    const relay = scrollRelay();
+    // A further page's reply comes soon after its ask, in the frame gap that already holds the ask and a
+    // scroll's render of the list. It is applied in the next relay's task, right before the list gets that
+    // scroll, so the list draws the longer data and the new range in one render, in a gap of its own; if no
+    // scroll comes (the list stopped), in a task after the frame that follows.
+    const applyAfterFrame = applyFurtherPage.current;
+    applyFurtherPage.current = (run) => {
+      let done = false;
+      const once = () => {
+        if (done) return;
+        done = true;
+        stopRelay();
+        stopFrame();
+        run();
+      };
+      const stopRelay = relay.beforeNext(once);
+      const stopFrame = afterNextPaint(once, 2);
+    };
     const listener = (e: Event) => {
       const el = scroller.current;
-      if (el === null || e.target !== el) return;
+      if (el === null || !relay.take(e, el)) return;
       offset = el.scrollTop;
       if (moving === null) mark = true;
       frame ??= requestAnimationFrame(apply);
@@ -546,8 +539,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     // handling in its frame: stopped before it, as the pointer's passing is.
     const passing = stopPointerPassing(panel, { wheel: true });
     return () => {
+      applyFurtherPage.current = applyAfterFrame;
       passing();
       if (frame !== undefined) cancelAnimationFrame(frame);
+      relay.cancel();
       clearTimeout(ask);
       clearTimeout(quiet);
       panel.removeEventListener('scroll', listener, { capture: true });
@@ -559,9 +554,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const jumpToOwnRow = useCallback(() => {
     const index = ownIndex(cubit.state);
     if (index < 0) return;
-    const el = scroller.current;
-    if (el === null) return;
-    el.scrollTop = centredOffset(index, ROW_HEIGHT, el.clientHeight);
+    list.current?.scrollToIndex({ index, align: 'center' });
     requestAnimationFrame(() => requestAnimationFrame(() => setHighlight(index)));
   }, [cubit]);
 
@@ -583,6 +576,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
           panelRef={setPanel}
           userId={userId}
           highlight={highlight}
+          listRef={list}
           scrollerRef={setScroller}
         />
       )}
