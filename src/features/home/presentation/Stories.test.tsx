@@ -156,6 +156,10 @@ describe('Stories', () => {
       container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Next"]')!;
     fireEvent.click(next());
     fireEvent.click(next());
+    // The turn's first frame draws it: the tap's own state (group c) would be replaced before that frame is
+    // painted by the step that holds group b again.
+    expect(started).toEqual([]);
+    act(() => frames.draw());
     // The faces the turn shows (b leaving, c coming; a stays turned away and transparent) are animated from
     // their style before the turn to their style after it, over the pager's 300 ms, eased out as it is.
     expect(started.map((r) => r.group)).toEqual(['b', 'c']);
@@ -179,13 +183,44 @@ describe('Stories', () => {
     fireEvent.click(
       container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Previous"]')!,
     );
+    act(() => frames.draw());
     const turnBack = started.slice(2);
     expect(turnBack.length).toBeGreaterThan(0);
-    act(() => frames.draw());
     const pager = container.querySelector<HTMLElement>('.lm-stories__pager')!;
     fireEvent.pointerDown(pager, { clientX: 100, pointerId: 1 });
     fireEvent.pointerMove(pager, { clientX: 140, pointerId: 1 });
     expect(turnBack.every((r) => r.cancelled)).toBe(true);
+    watch.disconnect();
+    unmount();
+  });
+
+  it("draws a tap that turns toward the next group in the turn's first frame, holding the group it leaves", async () => {
+    const frames = manualFrames({ steadyClock: true });
+    const { container, unmount } = render(<Stories story={groups[1]!} stories={groups} />);
+    const face = (g: string) => container.querySelector<HTMLElement>(`.lm-stories__page[data-group="${g}"]`)!;
+    const picture = (g: string) => face(g).querySelector('img')!.getAttribute('src');
+    const next = () =>
+      container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Next"]')!;
+    fireEvent.click(next());
+    expect(picture('b')).toBe('b2.png');
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(container, { subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+
+    fireEvent.click(next());
+    // Nothing is drawn between the tap and the frame; that frame shows group b held again from its first
+    // picture, still the one a learner's taps reach, and no face took group c's place for a moment.
+    expect(picture('b')).toBe('b2.png');
+    act(() => frames.draw());
+    expect(picture('b')).toBe('b1.png');
+    expect(watch.takeRecords()).toEqual([]);
+    expect(face('b').inert).toBe(false);
+    for (let i = 0; i < 60 && frames.pending > 0; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      act(() => frames.draw());
+    }
+    // At rest on group c, with its faces' roles swapped once.
+    expect(container.querySelector('.lm-stories__page:not([inert])')!.getAttribute('data-group')).toBe('c');
+    expect(watch.takeRecords().length).toBeGreaterThan(0);
     watch.disconnect();
     unmount();
   });

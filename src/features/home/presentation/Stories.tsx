@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { useCreateCubit, useCubitSelector } from '../../../common/bloc';
+import { Cubit, useCreateCubit, useCubitSelector } from '../../../common/bloc';
 import { SvgPicture } from '../../../common/components';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { getIconAddress } from '../../../common/service/helpers';
@@ -162,7 +162,7 @@ function pagerView(state: StoryState, turn: PagerTurn | null, run: number): Page
  * Counts the starts of the shown picture's countdown: a state whose time is whole again after a state whose
  * time had run, on the same picture or another one.
  */
-function useCountdownRuns(cubit: StoryCubit): number {
+function useCountdownRuns(cubit: Cubit<StoryState>): number {
   const seen = useRef({ run: 0, running: cubit.state.time < STORY_MS });
   return useCubitSelector(cubit, (s) => {
     const running = s.time < STORY_MS;
@@ -263,9 +263,45 @@ function useTurnAnimations(
   }, [turn]);
 }
 
+/**
+ * The viewer's states as the pager draws them: at once, except while a timed turn runs, when they come once a
+ * frame, as the frame begins (after the turn's own step). The tap that starts a turn toward the next group and
+ * the turn's first step, which holds the group it leaves again, then make one render: the tap's own state
+ * would never have been drawn, as the step replaces it before the frame is painted.
+ */
+class PagerStates extends Cubit<StoryState> {
+  private frame = 0;
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly source: StoryCubit) {
+    super(source.state);
+    this.unsubscribe = source.subscribe(() => this.follow());
+  }
+
+  private follow(): void {
+    if (this.source.pager.turn === null) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+      this.emit(this.source.state);
+    } else if (this.frame === 0) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.emit(this.source.state);
+      });
+    }
+  }
+
+  override close(): void {
+    cancelAnimationFrame(this.frame);
+    this.unsubscribe();
+    super.close();
+  }
+}
+
 function StoriesPager({ cubit, rtl }: { cubit: StoryCubit; rtl: boolean }) {
-  const run = useCountdownRuns(cubit);
-  const view = useCubitSelector(cubit, (s) => pagerView(s, cubit.pager.turn, run));
+  const states = useCreateCubit(() => new PagerStates(cubit));
+  const run = useCountdownRuns(states);
+  const view = useCubitSelector(states, (s) => pagerView(s, cubit.pager.turn, run));
   const drag = useRef<{ x: number; page: number; id: number; width: number } | null>(null);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const [rest, setRest] = useState(view.page);
