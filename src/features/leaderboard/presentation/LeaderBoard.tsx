@@ -1,6 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Virtuoso, type ContextProp, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { scrollRelay } from '../../../common/components/scroll-relay';
@@ -244,6 +253,20 @@ const ListItem = memo(function ListItem({
 });
 
 const rowKey = (index: number) => index;
+
+/** The list's own container of the rows, with the shield that takes the pointer while the list moves. */
+const ShieldedRows = forwardRef<HTMLDivElement, ListProps & ContextProp<unknown>>(function ShieldedRows(
+  { children, context: _context, ...rest },
+  ref,
+) {
+  return (
+    <div ref={ref} {...rest}>
+      {children}
+      <div className="lm-board-shield" />
+    </div>
+  );
+});
+const listParts = { List: ShieldedRows };
 const fill = { height: '100%' };
 
 /**
@@ -285,6 +308,7 @@ const BoardList = memo(function BoardList({
       computeItemKey={rowKey}
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
+      components={listParts}
       // The list gets its scroll events a task after the frame (see the page's listener): four rows drawn
       // past each edge cover the distance a fling moves in that frame on a slow phone.
       increaseViewportBy={4 * ROW_HEIGHT}
@@ -422,9 +446,9 @@ function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () 
   return <JumpButton shown={useCubitSelector(cubit, buttonShown)} onTap={onTap} />;
 }
 
-const MOVING = 'lm-board-rows--moving';
-/** The list's own container of the rows drawn. */
-const ROWS = '[data-testid="virtuoso-item-list"]';
+const MOVING = 'lm-board-shield--up';
+/** What takes the pointer over the rows while the list moves. */
+const SHIELD = '.lm-board-shield';
 /** Without a `scrollend` event, the list counts as stopped after this long without a scroll event. */
 const QUIET_MS = 150;
 const endsOnItsOwn = typeof window !== 'undefined' && 'onscrollend' in window;
@@ -476,8 +500,8 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     let offset = 0;
     let frame: number | undefined;
     let ask: ReturnType<typeof setTimeout> | undefined;
-    // Marks the rows' container while the list moves (see the stylesheet): from its first scroll event to
-    // its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
+    // Raises the shield over the rows while the list moves (see the stylesheet): from its first scroll event
+    // to its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
     let moving: Element | null = null;
     let mark = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -485,7 +509,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       frame = undefined;
       if (mark) {
         mark = false;
-        moving = panel.querySelector(ROWS);
+        moving = panel.querySelector(SHIELD);
         moving?.classList.add(MOVING);
       }
       cubit.onScrollChanged(offset);
