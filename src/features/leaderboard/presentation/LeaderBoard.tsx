@@ -493,10 +493,12 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   const [panel, setPanel] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!panel) return;
-    // The list's offset is read in the capture phase on the panel, where the list's own scroll events are
+    // The list's offset is read in the capture phase on the window, where the list's own scroll events are
     // also taken and handed to it in a task after the frame (see `scrollRelay`), and handed on in the
     // frame's animation callbacks: a podium step and the moving mark are then styled once, in the frame's
-    // own style pass. A next page is asked in a task of its own, not in the frame that draws the scroll.
+    // own style pass. Taken there, a scroll event of the list stops before the app's event handling (React's
+    // root listener ran for each one in its frame; nothing in the list answers it), as its wheel events do.
+    // A next page is asked in a task of its own, not in the frame that draws the scroll.
     let offset = 0;
     let frame: number | undefined;
     let ask: ReturnType<typeof setTimeout> | undefined;
@@ -557,7 +559,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     const ended = (e: Event) => {
       if (e.target === scroller.current) settle();
     };
-    panel.addEventListener('scroll', listener, { passive: true, capture: true });
+    window.addEventListener('scroll', listener, { passive: true, capture: true });
     panel.addEventListener('scrollend', ended, { capture: true });
     // Nothing in the list answers the wheel either, and each wheel event of a fling ran the app's event
     // handling in its frame: stopped before it, as the pointer's passing is.
@@ -569,7 +571,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       relay.cancel();
       clearTimeout(ask);
       clearTimeout(quiet);
-      panel.removeEventListener('scroll', listener, { capture: true });
+      window.removeEventListener('scroll', listener, { capture: true });
       panel.removeEventListener('scrollend', ended, { capture: true });
       moving?.classList.remove(MOVING);
     };
