@@ -265,6 +265,25 @@ test.describe('a conversation', () => {
     await expect(rows(page).filter({ hasText: 'Emre' })).toContainText('second while away');
   });
 
+  test('the chat tab beneath is left undrawn while a conversation covers it, and is back as it was', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
+    await openChat(page, service);
+    const emre = rows(page).filter({ hasText: 'Emre' });
+    const at = (await emre.boundingBox())!;
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await emre.click();
+    await expect(bubbles(page).last()).toContainText('(40)');
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
+    await expect(emre).toBeVisible();
+    expect(await emre.boundingBox()).toEqual(at);
+  });
+
   test('block shows "Unblock user"; unblock brings the input back; a read-only chat has no input', async ({
     page,
     service,

@@ -692,7 +692,8 @@ export function MessagesPage({ chatItem, isNewChat }: { chatItem: ChatItemEntity
   // Closed when the page leaves the stack, not while another page covers it.
   useOnPageRemoved(() => bloc.close());
   return (
-    <IonPage className="lm-msg-page" data-testid="messages-page">
+    // The page's own background covers its whole box, so the frame beneath is left undrawn while it shows.
+    <IonPage className="lm-msg-page lm-page-opaque" data-testid="messages-page">
       <div
         className="lm-msg-frame"
         style={{ background: colors.neutralBackground4 }}
