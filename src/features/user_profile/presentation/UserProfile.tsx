@@ -336,6 +336,14 @@ const StripPage = memo(
     samePageItems(a.courses, b.courses, a.start, PAGE_CARDS),
 );
 
+/**
+ * How far ahead of the strip's view its end asks for the next page: three views, on either side (a
+ * right-to-left strip ends on the left). A page asked for only once the end was in view landed at the view's
+ * edge, and the frame that drew its box also drew the two or three cards the browser found near the view;
+ * landing this far ahead, the box is skipped until the swipe brings its cards near, as any other.
+ */
+const END_AHEAD = '0px 300%';
+
 /** The strip, drawn again only when its cards or its loader change. */
 const CourseSection = memo(function CourseSection({
   cubit,
@@ -352,9 +360,9 @@ const CourseSection = memo(function CourseSection({
   // A page landing at the strip's end is drawn across frames; the loader stays until its cards are in, so
   // the strip's end does not move back meanwhile.
   const shown = useDeferredAppend(courseList);
-  // The end marker asks for the next page as the strip's end comes into view, and a page that failed is asked
-  // again by the next swipe that ends there: the strip's own passive scroll events, with no reading of its
-  // position or size on every scrolled frame.
+  // The end marker asks for the next page as the strip's end comes within END_AHEAD of the view, and a page
+  // that failed is asked again by the next swipe that ends there: the strip's own passive scroll events, with
+  // no reading of its position or size on every scrolled frame.
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
   const nextPage = useCallback(() => cubit.onStripEnd(), [cubit]);
   const retry = useNextScrollRetry({
@@ -385,7 +393,8 @@ const CourseSection = memo(function CourseSection({
         <EndSentinel
           key={shown.length}
           className="lm-user-profile__end"
-          marginPx={0}
+          root={strip}
+          rootMargin={END_AHEAD}
           near={retry.near}
           onVisible={drawing ? noAsk : nextPage}
         />
