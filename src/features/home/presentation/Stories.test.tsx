@@ -203,7 +203,9 @@ describe('Stories', () => {
       container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Next"]')!;
     fireEvent.click(next());
     expect(picture('b')).toBe('b2.png');
-    const watch = new MutationObserver(() => undefined);
+    // The records are kept as the observer delivers them (each await below lets it).
+    const swaps: MutationRecord[] = [];
+    const watch = new MutationObserver((list) => swaps.push(...list));
     watch.observe(container, { subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
 
     fireEvent.click(next());
@@ -212,7 +214,7 @@ describe('Stories', () => {
     expect(picture('b')).toBe('b2.png');
     act(() => frames.draw());
     expect(picture('b')).toBe('b1.png');
-    expect(watch.takeRecords()).toEqual([]);
+    expect([...swaps, ...watch.takeRecords()]).toEqual([]);
     expect(face('b').inert).toBe(false);
     for (let i = 0; i < 60 && frames.pending > 0; i++) {
       await new Promise((r) => setTimeout(r, 0));
@@ -220,7 +222,8 @@ describe('Stories', () => {
     }
     // At rest on group c, with its faces' roles swapped once.
     expect(container.querySelector('.lm-stories__page:not([inert])')!.getAttribute('data-group')).toBe('c');
-    expect(watch.takeRecords().length).toBeGreaterThan(0);
+    swaps.push(...watch.takeRecords());
+    expect(swaps.length).toBeGreaterThan(0);
     watch.disconnect();
     unmount();
   });
