@@ -1,10 +1,11 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useCreateCubit, useCubitSelector } from '../../../common/bloc';
 import { ArrowRight, Loading, SvgPicture } from '../../../common/components';
 import { EndSentinel } from '../../../common/components/EndSentinel';
 import { useLineWindow } from '../../../common/components/line-window';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
+import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useScrollElement } from '../../../common/components/scroll-element';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
@@ -106,6 +107,9 @@ function ThreadList({ cubit, scroller }: { cubit: DiscussionCubit; scroller: HTM
     retry: () => cubit.loadNextPage(),
   });
   useRetryOnScroll(scroller, pagingRetry);
+  // Nothing in the list answers the pointer passing over its cards, nor the wheel that scrolls it.
+  const [feed, setFeed] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (feed ? stopPointerPassing(feed, { wheel: true }) : undefined), [feed]);
   const near = pagingRetry.near;
   const shown = useLineWindow({
     scroller,
@@ -123,7 +127,7 @@ function ThreadList({ cubit, scroller }: { cubit: DiscussionCubit; scroller: HTM
   );
   const setSize = Math.max(total, count);
   return (
-    <div className="lm-disc__list" role="feed" aria-busy={loadMore} data-count={count}>
+    <div ref={setFeed} className="lm-disc__list" role="feed" aria-busy={loadMore} data-count={count}>
       <div style={{ height: shown.above }} aria-hidden="true" />
       <div ref={shown.linesRef}>
         {state.discussions.slice(shown.start, shown.end).map((d, k) => (
