@@ -43,18 +43,21 @@ function goRoot(pathname: string): void {
   });
 }
 
+/** The frame's two branches in place, their code loaded, and the app at its splash. */
+async function startAtSplash() {
+  installRoutes(
+    [shell(frame, [route('/', 'home', home), route('/vocabulary', 'vocabulary', vocabulary)])],
+    () => Promise.resolve({} as ExtraTypes),
+  );
+  await Promise.all([home.preload(), vocabulary.preload(), frame.preload(), loadExtraTypes()]);
+  log = [];
+  nav.start('splash', { pathname: '/splash', search: '' });
+}
+
 const shown = (name: string) => document.querySelector(`[data-page="${name}"]`);
 
 describe('the signed-in frame built beneath the splash', () => {
-  beforeEach(async () => {
-    installRoutes(
-      [shell(frame, [route('/', 'home', home), route('/vocabulary', 'vocabulary', vocabulary)])],
-      () => Promise.resolve({} as ExtraTypes),
-    );
-    await Promise.all([home.preload(), vocabulary.preload(), frame.preload(), loadExtraTypes()]);
-    log = [];
-    nav.start('splash', { pathname: '/splash', search: '' });
-  });
+  beforeEach(startAtSplash);
 
   afterEach(() => {
     cleanup();
@@ -91,14 +94,7 @@ describe('the signed-in frame built beneath the splash', () => {
 });
 
 describe('the signed-in frame covered by a pushed page', () => {
-  beforeEach(async () => {
-    installRoutes(
-      [shell(frame, [route('/', 'home', home), route('/vocabulary', 'vocabulary', vocabulary)])],
-      () => Promise.resolve({} as ExtraTypes),
-    );
-    await Promise.all([home.preload(), vocabulary.preload(), frame.preload(), loadExtraTypes()]);
-    nav.start('splash', { pathname: '/splash', search: '' });
-  });
+  beforeEach(startAtSplash);
 
   afterEach(() => {
     cleanup();
