@@ -266,8 +266,13 @@ test.describe('the end of a day', () => {
       .toEqual(given);
   });
 
-  test('mid-day the arrow and back ask before leaving', async ({ page, service }) => {
+  test('mid-day the arrow and back ask before leaving; the tab beneath is undrawn meanwhile and back after', async ({
+    page,
+    service,
+  }) => {
+    const shell = page.locator('.lm-shell-layer');
     await openSession(page, service);
+    await expect(shell).toHaveCSS('content-visibility', 'hidden');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Are you sure want leave?')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -277,6 +282,7 @@ test.describe('the end of a day', () => {
     await expect(page.getByText('Are you sure want leave?')).toBeVisible();
     await page.getByRole('button', { name: 'Exit' }).click();
     await expect(page.getByTestId('vocab-overview')).toBeVisible();
+    await expect(shell).toHaveCSS('content-visibility', 'visible');
   });
 
   test('the last word of the collection shows "Congratulation" once, and its button leaves for the tab', async ({

@@ -131,6 +131,12 @@ export interface LineWindow extends LineRange {
   above: number;
   below: number;
   /**
+   * The height of all the lines, drawn or not: the two spacers and the drawn lines between them may sit in a box
+   * of this height marked `data-line-frame` (see `lineFrameStyle`), so that a move of the window lays out that
+   * box alone.
+   */
+  total: number;
+  /**
    * Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order, or blocks of
    * them, each marked `data-line-block` and holding nothing but its lines).
    */
@@ -142,11 +148,18 @@ export interface LineWindow extends LineRange {
 }
 
 /**
+ * For the box of `total` height holding the spacers and the drawn lines (marked `data-line-frame`): its size is its
+ * own and nothing inside it reaches out, so the browser lays out a window move inside it, not the page around it.
+ * No paint containment: it would clip, and give the page one more clip to layer at each move.
+ */
+export const lineFrameStyle = (total: number) => ({ height: total, contain: 'size layout' }) as const;
+
+/**
  * A window over a long run of lines of (mostly) one height, scrolled by an element of its own: only the lines
  * near the view are drawn, between two spacers. The scroll listener is passive and only compares numbers;
  * the range moves by blocks, as a normal update after the scroll event (never a synchronous redraw inside
  * it), and nothing is measured on scroll. The element holding the lines is placed by watching the size of its
- * parent (what is above the lines grows or shrinks it); with `measure`, drawn lines taller or shorter than the
+ * parent, or of the frame's parent (what is above the lines grows or shrinks it); with `measure`, drawn lines taller or shorter than the
  * pitch are kept, so the spacers stay true once they leave.
  */
 export function useLineWindow({
@@ -161,6 +174,7 @@ export function useLineWindow({
 }: LineWindowOptions): LineWindow {
   const [lines, setLines] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
+  const [, setMeasured] = useState(0);
   const pitch = Math.max(1, typeof pitchFor === 'number' ? pitchFor : width > 0 ? pitchFor(width) : 50);
   const [range, setRange] = useState<LineRange>(() => ({
     start: 0,
@@ -237,6 +251,8 @@ export function useLineWindow({
       });
       if (!changed) return;
       sorted.current = [...heights.current].sort((x, y) => x[0] - y[0]);
+      // The spacers and the lines' total follow the new heights, whether the range moves or not.
+      setMeasured((n) => n + 1);
       update();
     },
     [update],
@@ -267,7 +283,10 @@ export function useLineWindow({
     });
     observer.observe(scroller);
     observer.observe(lines);
-    if (lines.parentElement) observer.observe(lines.parentElement);
+    // A frame of the lines' own height does not grow with what is above it; the element holding it does.
+    const parent = lines.parentElement;
+    const outer = parent?.hasAttribute('data-line-frame') ? parent.parentElement : parent;
+    if (outer) observer.observe(outer);
     return () => observer.disconnect();
   }, [scroller, lines, update, measure, measureLines]);
 
@@ -311,6 +330,7 @@ export function useLineWindow({
     end,
     above,
     below: lineTop(count, pitch, all) - lineTop(end, pitch, all),
+    total: lineTop(count, pitch, all),
     linesRef: setLines,
     width,
     topOf,

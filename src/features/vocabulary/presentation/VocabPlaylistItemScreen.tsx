@@ -148,10 +148,11 @@ export function VocabPlaylistItemScreen({
 
   // One page element for the whole life of the route (the router animates that element in), so the
   // loading state is drawn inside it rather than as a page of its own.
+  // Its background covers the whole page, so the frame beneath is left undrawn while it shows.
   if (loadingPage) {
     return (
       <VocabAudioHolder.Provider value={audio}>
-        <IonPage className="lm-vocab-page lm-session" dir={persian ? 'rtl' : 'ltr'}>
+        <IonPage className="lm-vocab-page lm-session lm-page-opaque" dir={persian ? 'rtl' : 'ltr'}>
           <IonContent>
             <div className="lm-session-loading" style={{ background: colors.pageBackground }}>
               <Loading size={30} color={colors.accentOrange} />
@@ -164,7 +165,7 @@ export function VocabPlaylistItemScreen({
 
   return (
     <VocabAudioHolder.Provider value={audio}>
-      <IonPage className="lm-vocab-page lm-session" dir={persian ? 'rtl' : 'ltr'}>
+      <IonPage className="lm-vocab-page lm-session lm-page-opaque" dir={persian ? 'rtl' : 'ltr'}>
         {!state.showAnimation && (
           <IonHeader className="ion-no-border">
             <IonToolbar>

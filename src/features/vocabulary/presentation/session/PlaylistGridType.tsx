@@ -1,6 +1,11 @@
 import { memo, useCallback } from 'react';
 import { useCubitState } from '../../../../common/bloc';
-import { blockStarts, sameBlock, useLineWindow } from '../../../../common/components/line-window';
+import {
+  blockStarts,
+  lineFrameStyle,
+  sameBlock,
+  useLineWindow,
+} from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
 import { appFontFamily, useFitsOnOneLine } from '../../../../common/service/text-fit';
 import { appRouter } from '../../../../core/router/app-router';
@@ -185,31 +190,33 @@ export function PlaylistGridType({
       }}
     >
       <GridHeader state={state} picked={picked} selection={selection} />
-      <div style={{ height: shown.above }} aria-hidden="true" />
-      {/* Each line of tiles a grid of its own: a block of lines coming in lays out those lines alone, where one
+      <div data-line-frame="" style={lineFrameStyle(shown.total)}>
+        <div style={{ height: shown.above }} aria-hidden="true" />
+        {/* Each line of tiles a grid of its own: a block of lines coming in lays out those lines alone, where one
           grid of every drawn tile was laid out again whole. */}
-      <div
-        ref={shown.linesRef}
-        className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
-        style={
-          shown.width > 0
-            ? { ['--lm-vocab-tile-height' as string]: `${tileHeight(shown.width)}px` }
-            : undefined
-        }
-      >
-        {blockStarts(shown, TILE_BLOCK).map((from) => (
-          <WordTileBlock
-            key={words[from * columns]!.wordId}
-            items={words.slice(from * columns, Math.min(from + TILE_BLOCK, shown.end) * columns)}
-            columns={columns}
-            picked={picked}
-            textWidth={textWidth}
-            families={families}
-            onTap={onWord}
-          />
-        ))}
+        <div
+          ref={shown.linesRef}
+          className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
+          style={
+            shown.width > 0
+              ? { ['--lm-vocab-tile-height' as string]: `${tileHeight(shown.width)}px` }
+              : undefined
+          }
+        >
+          {blockStarts(shown, TILE_BLOCK).map((from) => (
+            <WordTileBlock
+              key={words[from * columns]!.wordId}
+              items={words.slice(from * columns, Math.min(from + TILE_BLOCK, shown.end) * columns)}
+              columns={columns}
+              picked={picked}
+              textWidth={textWidth}
+              families={families}
+              onTap={onWord}
+            />
+          ))}
+        </div>
+        <div style={{ height: shown.below }} aria-hidden="true" />
       </div>
-      <div style={{ height: shown.below }} aria-hidden="true" />
       <WordsFooter context={{ state, near, loadMore }} />
     </div>
   );

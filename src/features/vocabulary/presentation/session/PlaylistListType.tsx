@@ -8,7 +8,12 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { CustomDivider, Loading, SvgPicture } from '../../../../common/components';
-import { blockStarts, sameBlock, useLineWindow } from '../../../../common/components/line-window';
+import {
+  blockStarts,
+  lineFrameStyle,
+  sameBlock,
+  useLineWindow,
+} from '../../../../common/components/line-window';
 import { useIsPersian, useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { useScreenSize } from '../../../../common/service/extensions';
@@ -563,21 +568,23 @@ export function PlaylistListType({
       style={{ ['--lm-list-margin' as string]: `${sideMargin(width)}px` }}
     >
       <ListHeader state={state} playlist={playlist} />
-      <div style={{ height: shown.above }} aria-hidden="true" />
-      <div ref={shown.linesRef}>
-        {blockStarts(shown, ROW_BLOCK).map((from) => (
-          <CollectionWordBlock
-            key={words[from]!.wordId}
-            items={words.slice(from, Math.min(from + ROW_BLOCK, shown.end))}
-            textWidth={textWidth}
-            families={families}
-            collectionId={id}
-            targetLngId={targetLanguageId}
-            playlist={playlist}
-          />
-        ))}
+      <div data-line-frame="" style={lineFrameStyle(shown.total)}>
+        <div style={{ height: shown.above }} aria-hidden="true" />
+        <div ref={shown.linesRef}>
+          {blockStarts(shown, ROW_BLOCK).map((from) => (
+            <CollectionWordBlock
+              key={words[from]!.wordId}
+              items={words.slice(from, Math.min(from + ROW_BLOCK, shown.end))}
+              textWidth={textWidth}
+              families={families}
+              collectionId={id}
+              targetLngId={targetLanguageId}
+              playlist={playlist}
+            />
+          ))}
+        </div>
+        <div style={{ height: shown.below }} aria-hidden="true" />
       </div>
-      <div style={{ height: shown.below }} aria-hidden="true" />
       <WordsFooter context={{ state, near, loadMore }} />
     </div>
   );
