@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   blockStarts,
+  coversView,
   lineAt,
   lineTop,
   linesToDraw,
@@ -44,6 +45,26 @@ describe('line geometry with measured lines', () => {
 
   it('agrees with lineTop on every line start', () => {
     for (let i = 0; i < 40; i++) expect(lineAt(lineTop(i, 62, OPEN), 62, OPEN)).toBe(i);
+  });
+});
+
+describe('whether the drawn lines cover the view', () => {
+  // Lines of 62 px (line 3 opened to 300), a view of 400 px, 100 lines.
+  it.each([
+    { name: 'the view inside the drawn lines', range: { start: 0, end: 16 }, y: 200, covered: true },
+    // Lines 0–7 end at 186 + 300 + 4 × 62 = 734: a view from 333 ends inside line 7, one from 334 on line 8.
+    {
+      name: 'the last drawn line reaching the view bottom',
+      range: { start: 0, end: 8 },
+      y: 333,
+      covered: true,
+    },
+    { name: 'one line short at the bottom', range: { start: 0, end: 8 }, y: 334, covered: false },
+    { name: 'the top line not drawn', range: { start: 4, end: 16 }, y: 200, covered: false },
+    { name: 'above the first line (a header in view)', range: { start: 0, end: 8 }, y: -150, covered: true },
+    { name: 'nothing drawn', range: { start: 0, end: 0 }, y: 0, covered: false },
+  ])('$name: $covered', ({ range, y, covered }) => {
+    expect(coversView(range, y, 400, 100, 62, OPEN)).toBe(covered);
   });
 });
 

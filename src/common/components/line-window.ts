@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Lines whose measured height differs from the pitch, by line index, in ascending order. */
 export type LineHeights = ReadonlyArray<readonly [index: number, height: number]>;
@@ -76,6 +76,20 @@ export function stepTowards(was: LineRange, target: LineRange, view: LineRange, 
   };
 }
 
+/** Whether the lines of `range` cover a view of `view` px whose top is `y` px below the first line. */
+export function coversView(
+  range: LineRange,
+  y: number,
+  view: number,
+  count: number,
+  pitch: number,
+  heights: LineHeights,
+): boolean {
+  const first = Math.min(count, lineAt(y, pitch, heights));
+  const last = Math.min(count, lineAt(y + view, pitch, heights) + 1);
+  return range.start < range.end && range.start <= first && range.end >= last;
+}
+
 /** Where a block of lines starts, for each block of `block` lines drawn (the range moves by whole blocks). */
 export function blockStarts({ start, end }: LineRange, block: number): number[] {
   const starts: number[] = [];
@@ -124,6 +138,12 @@ export interface LineWindowOptions {
    * in) are then drawn before the frame that shows the change, not after it.
    */
   most?: number;
+  /**
+   * For lines built by React at a cost: a move made while the lines drawn still cover the view (the range
+   * reaching ahead as the view nears its edge) is drawn as a transition, which React builds a few ms at a time
+   * between frames instead of in one task; a view the drawn lines do not cover is drawn at once.
+   */
+  deferAhead?: boolean;
 }
 
 export interface LineWindow extends LineRange {
@@ -171,6 +191,7 @@ export function useLineWindow({
   after = 1200,
   block = 8,
   most,
+  deferAhead = false,
 }: LineWindowOptions): LineWindow {
   const [lines, setLines] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -187,8 +208,8 @@ export function useLineWindow({
   const top = useRef(0);
   const drawnAbove = useRef(0);
   const view = useRef(0);
-  const input = useRef({ count, pitch, before, after, block, most });
-  input.current = { count, pitch, before, after, block, most };
+  const input = useRef({ count, pitch, before, after, block, most, deferAhead });
+  input.current = { count, pitch, before, after, block, most, deferAhead };
   const stepping = useRef(0);
   // The scroll offset last read, for `update(true)`.
   const offset = useRef<number | null>(null);
@@ -197,7 +218,7 @@ export function useLineWindow({
   const update = useCallback(
     (known = false) => {
       if (!scroller) return;
-      const { count: n, most: step, ...rest } = input.current;
+      const { count: n, most: step, deferAhead: defer, ...rest } = input.current;
       const scrollTop = known && offset.current !== null ? offset.current : scroller.scrollTop;
       offset.current = scrollTop;
       const y = scrollTop - top.current;
@@ -216,7 +237,9 @@ export function useLineWindow({
       }
       if (was.start === next.start && was.end === next.end) return;
       drawn.current = next;
-      setRange(next);
+      if (defer && coversView(was, y, view.current, n, rest.pitch, sorted.current))
+        startTransition(() => setRange(next));
+      else setRange(next);
     },
     [scroller],
   );

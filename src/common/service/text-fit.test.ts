@@ -102,6 +102,16 @@ describe('fitsOnOneLine', () => {
     expect(fonts).toEqual(['600 16px "inter"']);
   });
 
+  it('gives the canvas a font only when the next word is measured in another', async () => {
+    const { fitsOnOneLine, fonts } = await withFaces([face({ weight: '100 900' })]);
+    const inter500 = { ...inter600, weight: 500, size: 14 };
+    expect(fitsOnOneLine('adapt', inter600, 60)).toBe(true);
+    expect(fitsOnOneLine('adopt', inter600, 50)).toBe(false);
+    expect(fitsOnOneLine('adapt', inter500, 60)).toBe(true);
+    expect(fitsOnOneLine('abide', inter600, 60)).toBe(true);
+    expect(fonts).toEqual(['600 16px "inter"', '500 14px "inter"', '600 16px "inter"']);
+  });
+
   it('is false with no canvas to measure on', async () => {
     const { fitsOnOneLine } = await withFaces([face()]);
     vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null);

@@ -60,6 +60,8 @@ let measured = 0;
 /** Faces found per family list and weight, forgotten whenever the document loads another face. */
 const faces = new Map<string, ReturnType<typeof loadedFaces>>();
 let context: CanvasRenderingContext2D | null | undefined;
+/** The font last given to `context`. */
+let contextFont = '';
 
 function setUp(): CanvasRenderingContext2D | null {
   if (context !== undefined) return context;
@@ -107,7 +109,12 @@ export function fitsOnOneLine(
       byText = new Map();
       widths.set(key, byText);
     }
-    context!.font = `${font.weight} ${font.size}px "${face.family}"`;
+    // Set only when it changes: the canvas parses the font anew at each set, and rows measure in one font.
+    const css = `${font.weight} ${font.size}px "${face.family}"`;
+    if (css !== contextFont) {
+      context!.font = css;
+      contextFont = css;
+    }
     w = context!.measureText(text).width;
     byText.set(text, w);
     measured += 1;

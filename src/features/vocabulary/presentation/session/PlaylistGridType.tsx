@@ -174,6 +174,7 @@ export function PlaylistGridType({
     block: TILE_BLOCK,
     before: 400,
     after: 800,
+    deferAhead: true,
   });
   const textWidth = tileWidth(shown.width) - TILE_TEXT_INSET;
   const families = appFontFamily();

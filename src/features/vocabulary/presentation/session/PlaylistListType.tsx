@@ -555,6 +555,7 @@ export function PlaylistListType({
     pitch: ROW_PITCH,
     measure: true,
     block: ROW_BLOCK,
+    deferAhead: true,
   });
   const textWidth = shown.width - 2 * sideMargin(width) - ROW_TEXT_INSET;
   const families = appFontFamily();
