@@ -253,6 +253,12 @@ const ListItem = memo(function ListItem({
 });
 
 const rowKey = (index: number) => index;
+/**
+ * How far ahead, in the scroll's direction, the list draws rows when a scroll reaches the edge of those it
+ * has: a fling then renders a new range about every six rows instead of at nearly every frame (each render
+ * runs the whole list, in the task after the frame), and the rows it draws ahead are out of sight.
+ */
+const OVERSCAN = 6 * ROW_HEIGHT;
 
 /** The list's own container of the rows, with the shield that takes the pointer while the list moves. */
 const ShieldedRows = forwardRef<HTMLDivElement, ListProps & ContextProp<unknown>>(function ShieldedRows(
@@ -312,6 +318,7 @@ const BoardList = memo(function BoardList({
       // The list gets its scroll events a task after the frame (see the page's listener): four rows drawn
       // past each edge cover the distance a fling moves in that frame on a slow phone.
       increaseViewportBy={4 * ROW_HEIGHT}
+      overscan={OVERSCAN}
     />
   );
 });
