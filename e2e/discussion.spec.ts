@@ -26,6 +26,44 @@ const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
     return url.pathname.endsWith('/v3/discussion') && r.request().method() === 'GET' && check(url);
   });
 
+/**
+ * Starts watching for the reply at `index` to come into the page; `undrawnSeen` then gives, for the frame that
+ * first showed it, the places of the replies in the view whose content that frame left undrawn (skipped as off
+ * screen: a blank box in the view), read right after that frame.
+ */
+const watchFirstFrame = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const w = window as Window & { undrawnSeen?: Promise<number[]> };
+    w.undrawnSeen = new Promise<number[]>((done) => {
+      const rows = () => document.querySelectorAll<HTMLElement>('[data-testid="reply"]');
+      const afterFrame = (then: () => void) =>
+        requestAnimationFrame(() => {
+          // A task of the highest priority runs as soon as the frame's own task is over.
+          const { scheduler } = window as unknown as {
+            scheduler: { postTask(f: () => void, o: { priority: string }): void };
+          };
+          scheduler.postTask(then, { priority: 'user-blocking' });
+        });
+      const seen = new MutationObserver(() => {
+        if (rows().length <= i) return;
+        seen.disconnect();
+        afterFrame(() =>
+          done(
+            [...rows()].flatMap((row, k) => {
+              const box = row.getBoundingClientRect();
+              if (box.bottom <= 0 || box.top >= innerHeight) return [];
+              const main = row.querySelector('.lm-disc-reply__main');
+              return main?.checkVisibility({ contentVisibilityAuto: true }) ? [] : [k];
+            }),
+          ),
+        );
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  }, index);
+const undrawnSeen = (page: Page) =>
+  page.evaluate(() => (window as Window & { undrawnSeen?: Promise<number[]> }).undrawnSeen);
+
 /** The forum of session S1 with its first page shown. */
 async function openForum(page: Page, service: Service, languageCode = 'en') {
   await openSignedInOver(page, service, '/discussion/S1', languageCode);
@@ -280,6 +318,7 @@ test.describe('the lesson forum', () => {
       });
       const more = page.waitForResponse((r) => r.url().includes(`/v3/discussion/t1/message?page=${p}`));
       await card.getByText('View more replies').click();
+      await watchFirstFrame(page, (p - 1) * 10);
       // The spinner stands in place of the text and replies, where the tapped row was.
       await expect(card.locator('.lm-disc-card__loading')).toBeInViewport();
       await expect(card.getByTestId('reply').first()).toBeHidden();
@@ -288,8 +327,9 @@ test.describe('the lesson forum', () => {
       await more;
       await page.unroute(pattern);
       await expect(card.getByTestId('reply')).toHaveCount(p * 10);
-      // The page's first reply begins there.
+      // The page's first reply begins there, and the frame that showed the page drew every reply in the view.
       await expect(card.getByTestId('reply').nth((p - 1) * 10)).toBeInViewport();
+      expect(await undrawnSeen(page)).toEqual([]);
       // The earliest replies, well above the view and skipped while the page came in, are drawn again.
       await expect(card.locator('.lm-disc-reply__text').first()).toBeVisible();
     }

@@ -165,6 +165,12 @@ export interface LineWindow extends LineRange {
   width: number;
   /** Where line `index` starts in the scroller's content, drawn or not (to scroll it into view). */
   topOf: (index: number) => number;
+  /**
+   * With `measure`: reads the drawn lines' heights now, for a line that has just grown or shrunk in a commit and
+   * is about to be scrolled to, so that the scroll's own update already counts the line at its new height (the
+   * element's observer would tell only after that).
+   */
+  remeasure: () => void;
 }
 
 /**
@@ -336,6 +342,10 @@ export function useLineWindow({
     if (!stepped) update();
   }, [stepped, update, count, pitch]);
 
+  const remeasure = useCallback(() => {
+    if (measure && lines) measureLines(lines, lines.getBoundingClientRect().height);
+  }, [measure, lines, measureLines]);
+
   const topOf = useCallback(
     (index: number) => top.current + lineTop(index, input.current.pitch, sorted.current),
     [],
@@ -357,5 +367,6 @@ export function useLineWindow({
     linesRef: setLines,
     width,
     topOf,
+    remeasure,
   };
 }

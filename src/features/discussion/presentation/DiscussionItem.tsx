@@ -207,11 +207,20 @@ const ReplyRow = memo(function ReplyRow({
   );
 });
 
-/** Where "View more replies" stood: from the viewport's top, and from its card's top; and its height. */
+/** Px of earlier replies kept drawn above the view when a further page arrives, beyond those in the view. */
+const KEPT_ABOVE_PX = 200;
+const FAR_REPLY = 'lm-disc-reply--far';
+const NEAR_REPLY = 'lm-disc-reply--near';
+
+/**
+ * Where "View more replies" stood: from the viewport's top, and from its card's top; its height; and how many
+ * replies were drawn before it.
+ */
 interface Place {
   inView: number;
   inCard: number;
   height: number;
+  rows: number;
 }
 
 /**
@@ -225,6 +234,8 @@ function useKeptPlace(
   scroller: HTMLElement | null,
   card: RefObject<HTMLElement | null>,
   replyLoading: boolean,
+  remeasure: () => void,
+  marked: RefObject<HTMLElement[]>,
 ): (row: HTMLElement) => { inView: number; room: number } {
   const place = useRef<Place | null>(null);
   useLayoutEffect(() => {
@@ -237,47 +248,61 @@ function useKeptPlace(
       scroller.scrollTop = cardTop() + el.offsetHeight - p.height - p.inView;
       return;
     }
-    // Scrolled back only once the list has measured the grown card: scrolled earlier, the windowed list would
-    // still count it at its spinner's height and drop it from the page.
-    const grown = new ResizeObserver(() => {
-      grown.disconnect();
-      place.current = null;
-      scroller.scrollTop = cardTop() + p.inCard - p.inView;
-    });
-    grown.observe(el);
-    return () => grown.disconnect();
-  }, [scroller, card, replyLoading]);
+    // Scrolled back in the commit that brings the page, before the frame's layout: the browser tells which new
+    // replies are in view at their first layout, so they are then found where the learner will see them (rows
+    // found off screen there would come into view blank, and rows found in view laid out a second time). The
+    // windowed list reads the grown card first, or the scroll's update would count it at its spinner's height
+    // and drop it from the page.
+    place.current = null;
+    // The page's replies drawn at once are those that fill the view: drawn whatever the browser would find of
+    // them, so that their first layout is their only one.
+    const fresh = Array.from(el.querySelectorAll<HTMLElement>('.lm-disc-reply')).slice(p.rows);
+    for (const row of fresh) row.classList.add(NEAR_REPLY);
+    marked.current.push(...fresh);
+    remeasure();
+    scroller.scrollTop = cardTop() + p.inCard - p.inView;
+  }, [scroller, card, replyLoading, remeasure, marked]);
   return (row) => {
     const el = card.current;
     if (!el || !scroller) return { inView: 0, room: Infinity };
     const top = row.getBoundingClientRect().top;
     const inView = top - scroller.getBoundingClientRect().top;
-    place.current = { inView, inCard: top - el.getBoundingClientRect().top, height: row.offsetHeight };
+    place.current = {
+      inView,
+      inCard: top - el.getBoundingClientRect().top,
+      height: row.offsetHeight,
+      rows: el.querySelectorAll('.lm-disc-reply').length,
+    };
     return { inView, room: scroller.clientHeight - inView };
   };
 }
 
-/** Px of earlier replies kept drawn above the view when a further page arrives, beyond those in the view. */
-const KEPT_ABOVE_PX = 200;
-const FAR_REPLY = 'lm-disc-reply--far';
 
 /**
  * The earlier replies that will stand well above the view once a further page has arrived (the new replies begin
  * where `from`, the tapped "View more replies", is; `inView` px of earlier ones show above it): they are skipped
  * until the page has been drawn. Shown again with the page, every earlier reply within one and a half views of
  * the screen (the browser's own reach for replies skipped off screen) would be styled, laid out and painted in
- * the frame that shows the page, three times as many as the learner sees. The mark is a class of the row's own
- * element, whose class React writes only at its mount (a reply row's class never changes).
+ * the frame that shows the page, three times as many as the learner sees. The others, in the view or just above
+ * it, are drawn with the page whatever the browser last found of them: hidden with the rest while the page
+ * loaded, they would otherwise be found in view only after the frame that shows the page, and show blank in it.
+ * The marks are classes of the row's own element, whose class React writes only at its mount (a reply row's
+ * class never changes). Returns the rows marked.
  */
-function skipFarReplies(from: HTMLElement, inView: number): HTMLElement[] {
+function markEarlierReplies(from: HTMLElement, inView: number): HTMLElement[] {
   const far: HTMLElement[] = [];
+  const near: HTMLElement[] = [];
   let above = 0;
   for (let row = from.previousElementSibling; row instanceof HTMLElement; row = row.previousElementSibling) {
     if (above > inView + KEPT_ABOVE_PX) far.push(row);
-    else above += row.offsetHeight;
+    else {
+      above += row.offsetHeight;
+      near.push(row);
+    }
   }
   for (const row of far) row.classList.add(FAR_REPLY);
-  return far;
+  for (const row of near) row.classList.add(NEAR_REPLY);
+  return [...near, ...far];
 }
 
 /** A one-line reply's height, at least: how many rows of a page fill the room they come into. */
@@ -303,6 +328,7 @@ function OpenThread({
   discussion: d,
   card,
   scroller,
+  remeasure,
   onLike,
 }: {
   t: ForumTexts;
@@ -310,21 +336,23 @@ function OpenThread({
   discussion: DiscussionEntity;
   card: RefObject<HTMLElement | null>;
   scroller: HTMLElement | null;
+  remeasure: () => void;
   onLike: () => void;
 }) {
   const { replyLoading, replyList, replyHasNext } = useCubitSelector(cubit, openThreadPart, samePart);
-  const keepPlace = useKeptPlace(scroller, card, replyLoading);
+  // Earlier replies marked while a further page comes in, and the page's first replies: as before once the
+  // page's rows are all drawn.
+  const marked = useRef<HTMLElement[]>([]);
+  const keepPlace = useKeptPlace(scroller, card, replyLoading, remeasure, marked);
   // A further page draws at once the replies that come into view, and those below it in the next frames.
   const [inViewRows, setInViewRows] = useState(Infinity);
   const shown = useRowsByFrame(replyList.length, REPLIES_PER_FRAME, inViewRows);
-  // Earlier replies skipped while a further page comes in: drawn again once the page's rows are all drawn.
-  const far = useRef<HTMLElement[]>([]);
   const drawing = replyLoading || shown < replyList.length;
   useEffect(() => {
-    if (drawing || far.current.length === 0) return;
+    if (drawing || marked.current.length === 0) return;
     return afterNextPaint(() => {
-      for (const row of far.current) row.classList.remove(FAR_REPLY);
-      far.current = [];
+      for (const row of marked.current) row.classList.remove(FAR_REPLY, NEAR_REPLY);
+      marked.current = [];
     });
   }, [drawing]);
   return (
@@ -367,7 +395,7 @@ function OpenThread({
                 onClick={(e) => {
                   const { inView, room } = keepPlace(e.currentTarget);
                   setInViewRows(Math.max(1, Math.ceil(room / REPLY_ROW_MIN_PX)));
-                  far.current.push(...skipFarReplies(e.currentTarget, inView));
+                  marked.current.push(...markEarlierReplies(e.currentTarget, inView));
                   void cubit.getMoreReply();
                 }}
               >
@@ -393,6 +421,7 @@ export const DiscussionItem = memo(function DiscussionItem({
   setSize,
   isOpen,
   scroller,
+  remeasure,
   now,
 }: {
   cubit: DiscussionCubit;
@@ -403,6 +432,8 @@ export const DiscussionItem = memo(function DiscussionItem({
   isOpen: boolean;
   /** The element the list scrolls in. */
   scroller: HTMLElement | null;
+  /** Has the list read the drawn cards' heights now (an open card grown by a page of replies). */
+  remeasure: () => void;
   now?: number;
 }) {
   const t = useTexts(discussionTexts);
@@ -445,7 +476,7 @@ export const DiscussionItem = memo(function DiscussionItem({
           </span>
         </div>
         {isOpen && (
-          <OpenThread t={t} cubit={cubit} discussion={d} card={card} scroller={scroller} onLike={onLike} />
+          <OpenThread t={t} cubit={cubit} discussion={d} card={card} scroller={scroller} remeasure={remeasure} onLike={onLike} />
         )}
       </div>
     </article>

@@ -139,6 +139,7 @@ function ThreadList({ cubit, scroller }: { cubit: DiscussionCubit; scroller: HTM
               setSize={setSize}
               isOpen={d.id === openedId}
               scroller={scroller}
+              remeasure={shown.remeasure}
             />
           </div>
         ))}
