@@ -129,7 +129,7 @@ const GridHeader = memo(function GridHeader({
 });
 
 /** Lines of tiles the window brings in and takes away at a time: fewer than the list's rows, as a line holds 3 or 5. */
-const TILE_BLOCK = 6;
+const TILE_BLOCK = 4;
 /** The space between tiles (vocabulary.css), across and down. */
 const TILE_GAP = 10;
 /** What a tile keeps of its width besides its text: its borders and 8 px each side. */

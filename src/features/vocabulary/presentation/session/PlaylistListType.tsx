@@ -531,12 +531,8 @@ const ListHeader = memo(function ListHeader({
 
 /** A closed row and its spacing (52 px, its border and its 10 px margin); open rows are measured. */
 const ROW_PITCH = 64;
-/**
- * Rows the window brings in and takes away at a time: each move costs the browser much the same besides its rows
- * (style, layout and paint of the page's layers), so fewer, larger moves cost less over a fling, up to a move the
- * first frame after it still lays out and paints well within a long task.
- */
-const ROW_BLOCK = 12;
+/** Rows the window brings in and takes away at a time. */
+const ROW_BLOCK = 8;
 /** What a closed "Words" row's box keeps of its width besides the word: its borders, 16 px before, 40 after. */
 const ROW_TEXT_INSET = 2 + 16 + 40;
 
