@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { openTestStore } from '../../test/storage';
 import { StorageController } from '../service/storage.controller';
 import { NavigationService, type AppRouterApi } from '../service/navigation.service';
@@ -179,6 +184,69 @@ describe('the transport that loads axios with the first request', () => {
     await client.dioRequest({ ...get, headers: { ...get.headers } });
     expect(loads).toHaveLength(3);
     expect(seen).toEqual(Array(2).fill('https://api.example/api/v3/user/medals 30000'));
+  });
+});
+
+describe('axios warmed up before the first request', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A client whose axios instance records each request's adapter, the idle moment in the test's hand. */
+  async function warmingClient() {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'XMLHttpRequest',
+      class {
+        open(_method: string, url: string) {
+          sent.push(url);
+        }
+      },
+    );
+    const adapters: unknown[] = [];
+    const create = axios.create.bind(axios);
+    vi.spyOn(axios, 'create').mockImplementation((config) => {
+      const instance = create(config);
+      const request = instance.request.bind(instance);
+      instance.request = ((c: AxiosRequestConfig) => {
+        adapters.push(c.adapter);
+        return request(c);
+      }) as typeof instance.request;
+      return instance;
+    });
+    const transport = createHttpClient(() => Promise.resolve(axios));
+    const client = new DioBaseClient(transport);
+    await Promise.resolve();
+    await Promise.resolve();
+    return { idle, sent, adapters, client, transport };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs its request handling in the first idle moment with a local answer: nothing is sent', async () => {
+    const { idle, sent, adapters, transport } = await warmingClient();
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(adapters).toHaveLength(2);
+    expect(adapters.every((a) => typeof a === 'function')).toBe(true);
+    expect(sent).toEqual([]);
+    expect(transport.defaults.adapter).toBeUndefined();
+  });
+
+  it('leaves it cold once a request has gone first', async () => {
+    const { idle, adapters, client } = await warmingClient();
+    client.dio.defaults.adapter = async (config) => ({
+      status: 200,
+      statusText: '',
+      headers: {},
+      config,
+      data: {},
+    });
+    await client.dioRequest({ ...get, headers: { ...get.headers } });
+    idle[0]!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(adapters).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,11 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { buildSettings } from '../environment/environment';
 import { currentLanguageCode } from '../l10n/locale';
 import { StorageController } from '../service/storage.controller';
@@ -29,14 +36,48 @@ export function loadAxios(): Promise<AxiosStatic> {
 
 class TransportUnavailable extends Error {}
 
-/** A transport with default options; axios starts loading now and the requests wait for it. */
+/** Answers a warm-up request at once: nothing reaches the network. */
+const answerLocally = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
+  Promise.resolve({ data: '{"data":{}}', status: 200, statusText: 'OK', headers: {}, config });
+
+/**
+ * Runs axios's handling of a request (its option merging, header objects, transforms) through a local
+ * adapter, so that the code is compiled before the first page's requests: on a slow phone their first
+ * run took most of a 70-110 ms task at the splash's end. Nothing is sent.
+ */
+function warmUp(instance: AxiosInstance, defaults: HttpClient['defaults']): void {
+  const headers = { accept: 'application/json', Authorization: 'Bearer', 'Accept-Language': 'en' };
+  for (const config of [
+    { url: 'warm-up', params: { page: 1 }, headers },
+    { url: 'warm-up', method: 'post', data: { page: 1 }, headers },
+  ])
+    void instance.request({ ...defaults, ...config, adapter: answerLocally }).catch(() => undefined);
+  instance.getUri({ ...defaults, url: 'warm-up', params: { page: 1 } });
+}
+
+/**
+ * A transport with default options; axios starts loading now and the requests wait for it. Once it is
+ * here, the first idle moment before any request warms it up.
+ */
 export function createHttpClient(load: () => Promise<AxiosStatic> = loadAxios): HttpClient {
   const defaults: HttpClient['defaults'] = {};
   let instance: AxiosInstance | null = null;
-  load().catch(() => undefined);
+  let asked = false;
+  load().then(
+    (axios) => {
+      instance ??= axios.create();
+      if (typeof requestIdleCallback !== 'function') return;
+      const made = instance;
+      requestIdleCallback(() => {
+        if (!asked) warmUp(made, defaults);
+      });
+    },
+    () => undefined,
+  );
   return {
     defaults,
     async request(config) {
+      asked = true;
       if (!instance) {
         const axios = await load().catch((error: unknown) => {
           throw new TransportUnavailable('The HTTP transport could not be loaded.', { cause: error });
