@@ -255,10 +255,11 @@ const ListItem = memo(function ListItem({
 const rowKey = (index: number) => index;
 /**
  * How far ahead, in the scroll's direction, the list draws rows when a scroll reaches the edge of those it
- * has: a fling then renders a new range about every six rows instead of at nearly every frame (each render
- * runs the whole list, in the task after the frame), and the rows it draws ahead are out of sight.
+ * has: a fling then renders a new range about every two rows instead of at nearly every frame (each render
+ * runs the whole list, in the task after the frame), and the rows it draws ahead are out of sight. Further
+ * ahead, the frame after such a render lays out so many new rows that it runs long itself.
  */
-const OVERSCAN = 6 * ROW_HEIGHT;
+const OVERSCAN = 2 * ROW_HEIGHT;
 
 /** The list's own container of the rows, with the shield that takes the pointer while the list moves. */
 const ShieldedRows = forwardRef<HTMLDivElement, ListProps & ContextProp<unknown>>(function ShieldedRows(
