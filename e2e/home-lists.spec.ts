@@ -72,23 +72,23 @@ test.describe('languages and course lists', () => {
     await expect(page.locator('.lm-branch-active .lm-home-course')).toBeVisible();
   });
 
-  test('page 2 comes before the end is near, page 3 as the list is scrolled, then no more', async ({
+  test('pages 2 and 3 come before the end is near, then no more as the list is scrolled', async ({
     page,
     service,
   }) => {
     await openEnglish(page, service);
     const pages = () => service.requests('v3/course');
-    // The first page is shorter than the three screens ahead that the list asks from: no scroll is needed
-    // (a tablet's screens are taller: page 3 may follow at once there).
-    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+    // The first two pages are shorter than the six screens ahead that the list asks from: no scroll is
+    // needed for either.
+    await expect(cards(page)).toHaveCount(25);
     const scrolled = await content(page).evaluate(
       async (el) =>
         (await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
           .scrollTop,
     );
     expect(scrolled).toBe(0);
-    await scrollUntilAsked(pages, 3, () => scrollToBottom(page));
-    await expect(cards(page)).toHaveCount(25);
+    expect(pages()).toHaveLength(3);
+    await scrollToBottom(page);
     await page.waitForTimeout(500);
     const asked = service.requests('v3/course');
     expect(asked.map((r) => r.query['page'])).toEqual(['1', '2', '3']);
@@ -235,12 +235,12 @@ test.describe('the English list when the service fails', () => {
     { name: 'with nothing cached shows "Try Again"', visitFirst: [] },
   ];
   for (const { name, visitFirst } of offline) {
-    test(`both hosts down: the English list ${name}`, async ({ page, service }, info) => {
+    test(`both hosts down: the English list ${name}`, async ({ page, service }) => {
       // The Home tab caches its active course; here it has none.
       service.standIn.state.data.home.lastActiveCourse = null;
-      // What a visit leaves in the cache: the pages the list asks for at rest, three screens ahead of its end
-      // (German has two courses; English's second page comes at once, and its third too on a tablet).
-      const atRest: Record<string, number> = { German: 2, English: info.project.name === 'tablet' ? 25 : 20 };
+      // What a visit leaves in the cache: the pages the list asks for at rest, six screens ahead of its end
+      // (German has two courses; English's second and third pages come at once).
+      const atRest: Record<string, number> = { German: 2, English: 25 };
       await openLanguages(page, service);
       for (const language of visitFirst) {
         await openLanguage(page, language);

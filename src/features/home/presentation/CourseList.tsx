@@ -117,15 +117,15 @@ export function CourseList({ language }: { language: LanguageEntity }) {
           ))}
         </ul>
         {/* Near the last card; drawn again for each page, so a page that still leaves it in view asks on. It
-            asks three screens before the end, so the next page is mostly in and drawn before the learner
-            gets there, while the list is still (a first page shorter than that asks for the second at once):
-            a page drawn during a fling costs the fling its frames. */}
+            asks six screens before the end (two pages of cards on a phone), so the next page is in and drawn
+            before the learner gets there, while the list is still: the first two pages are shorter than that
+            and ask for the next at once. A page drawn during a fling costs the fling its frames. */}
         <EndSentinel
           key={courses.length}
           className="lm-course-list__sentinel"
           near={pagingRetry.near}
           root={scroller}
-          rootMargin="0px 0px 300% 0px"
+          rootMargin="0px 0px 600% 0px"
           onVisible={() => {
             if (allDrawn) void cubit.loadMore();
           }}
