@@ -156,10 +156,7 @@ describe('Stories', () => {
       container.querySelector<HTMLElement>('.lm-stories__page:not([inert]) [aria-label="Next"]')!;
     fireEvent.click(next());
     fireEvent.click(next());
-    // The turn's first frame draws it: the tap's own state (group c) would be replaced before that frame is
-    // painted by the step that holds group b again.
-    expect(started).toEqual([]);
-    act(() => frames.draw());
+    // The tap draws the turn and starts its animations at once, before its first frame.
     // The faces the turn shows (b leaving, c coming; a stays turned away and transparent) are animated from
     // their style before the turn to their style after it, over the pager's 300 ms, eased out as it is.
     expect(started.map((r) => r.group)).toEqual(['b', 'c']);
@@ -194,7 +191,7 @@ describe('Stories', () => {
     unmount();
   });
 
-  it("draws a tap that turns toward the next group in the turn's first frame, holding the group it leaves", async () => {
+  it('draws a tap that turns toward the next group as it comes, holding the group it leaves, so the first frame draws nothing', async () => {
     const frames = manualFrames({ steadyClock: true });
     const { container, unmount } = render(<Stories story={groups[1]!} stories={groups} />);
     const face = (g: string) => container.querySelector<HTMLElement>(`.lm-stories__page[data-group="${g}"]`)!;
@@ -209,13 +206,17 @@ describe('Stories', () => {
     watch.observe(container, { subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
 
     fireEvent.click(next());
-    // Nothing is drawn between the tap and the frame; that frame shows group b held again from its first
-    // picture, still the one a learner's taps reach, and no face took group c's place for a moment.
-    expect(picture('b')).toBe('b2.png');
-    act(() => frames.draw());
+    // The tap draws the state the turn's first step brings: group b held again from its first picture, still
+    // the one a learner's taps reach; no face took group c's place for a moment.
     expect(picture('b')).toBe('b1.png');
     expect([...swaps, ...watch.takeRecords()]).toEqual([]);
     expect(face('b').inert).toBe(false);
+    // The turn's first frame then changes nothing in the viewer.
+    const any = new MutationObserver(() => undefined);
+    any.observe(container, { subtree: true, attributes: true, childList: true, characterData: true });
+    act(() => frames.draw());
+    expect(any.takeRecords()).toEqual([]);
+    any.disconnect();
     for (let i = 0; i < 60 && frames.pending > 0; i++) {
       await new Promise((r) => setTimeout(r, 0));
       act(() => frames.draw());

@@ -265,12 +265,15 @@ function useTurnAnimations(
 
 /**
  * The viewer's states as the pager draws them: at once, except while a timed turn runs, when they come once a
- * frame, as the frame begins (after the turn's own step). The tap that starts a turn toward the next group and
- * the turn's first step, which holds the group it leaves again, then make one render: the tap's own state
- * would never have been drawn, as the step replaces it before the frame is painted.
+ * frame, as the frame begins (after the turn's own step). A turn is drawn as it begins, in the task that starts
+ * it (a tap, the countdown's end), in the state its first step will bring: a tap toward the next group sets
+ * that group, which the first step, just off the page the turn leaves, replaces by the group it leaves again.
+ * The tap's own state is never drawn, and the turn's first frame has no render to run, only the animations to
+ * start.
  */
 class PagerStates extends Cubit<StoryState> {
   private frame = 0;
+  private turn: PagerTurn | null = null;
   private readonly unsubscribe: () => void;
 
   constructor(private readonly source: StoryCubit) {
@@ -279,10 +282,12 @@ class PagerStates extends Cubit<StoryState> {
   }
 
   private follow(): void {
-    if (this.source.pager.turn === null) {
+    const turn = this.source.pager.turn;
+    if (turn === null || turn !== this.turn) {
+      this.turn = turn;
       cancelAnimationFrame(this.frame);
       this.frame = 0;
-      this.emit(this.source.state);
+      this.emit(turn === null ? this.source.state : this.source.stateAt(turn.from + (turn.to - turn.from) / 1e6));
     } else if (this.frame === 0) {
       this.frame = requestAnimationFrame(() => {
         this.frame = 0;

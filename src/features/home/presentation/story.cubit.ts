@@ -222,23 +222,31 @@ export class StoryCubit extends Cubit<StoryState> {
     }
   }
 
-  private pageListener(p: number): void {
+  /**
+   * The state the pager at position p puts the viewer in: the group under it is the current one, shown from its
+   * first picture when the position has just brought it.
+   */
+  stateAt(p: number): StoryState {
     const g = Math.trunc(p);
     const s = this.state;
-    if (g === s.currentCollection || g < 0 || g >= s.stories.length) {
-      this.patch({ page: p });
-      return;
-    }
-    const paused = this.timer === null;
-    this.patch({
+    if (g === s.currentCollection || g < 0 || g >= s.stories.length) return { ...s, page: p };
+    return {
+      ...s,
       page: p,
       currentCollection: g,
       currentStory: s.stories[g]!,
       currentIndex: 0,
       time: STORY_MS,
       isClicked: false,
-    });
-    if (paused && !this.state.finished) this.startTimer();
+    };
+  }
+
+  private pageListener(p: number): void {
+    const next = this.stateAt(p);
+    const another = next.currentCollection !== this.state.currentCollection;
+    const paused = this.timer === null;
+    this.emit(next);
+    if (another && paused && !this.state.finished) this.startTimer();
   }
 
   override close(): void {
