@@ -389,9 +389,9 @@ interface Showing {
 }
 
 /**
- * One group of rows (a page that came in), drawn again only when one of its rows or their flags change. A
- * group that comes in as an older page shows its rows a few a frame, the newest (next to the rows drawn
- * before) first.
+ * One group of rows (a page that came in), drawn again only when one of its rows or their flags change. Its
+ * rows stand in runs of ROWS_PER_FRAME counted from its oldest (later messages join its newest run). A group
+ * that comes in as an older page shows a run a frame, the newest (next to the rows drawn before) first.
  */
 const ConversationGroup = memo(
   function ConversationGroup({
@@ -416,17 +416,29 @@ const ConversationGroup = memo(
       const finish = () => {
         if (showing.groups.delete(el) && showing.groups.size === 0) showing.shown();
       };
-      const rowsNewestFirst = [...el.children].reverse() as HTMLElement[];
-      const stop = revealByFrame(rowsNewestFirst, ROWS_PER_FRAME, finish);
+      const runsNewestFirst = [...el.children].reverse() as HTMLElement[];
+      const stop = revealByFrame(runsNewestFirst, 1, finish);
       return () => {
         stop();
         showing.groups.delete(el);
       };
     }, [showing]);
+    const runs: (readonly DrawnRow[])[] = [];
+    for (let k = 0; k < rows.length; k += ROWS_PER_FRAME) runs.push(rows.slice(k, k + ROWS_PER_FRAME));
     return (
       <div ref={box} className="lm-msg-group">
-        {rows.map((r) => (
-          <ConversationRow key={r.entry.key} entry={r.entry} divider={r.divider} chip={r.chip} bloc={bloc} />
+        {runs.map((run, k) => (
+          <div key={k} className="lm-msg-run">
+            {run.map((r) => (
+              <ConversationRow
+                key={r.entry.key}
+                entry={r.entry}
+                divider={r.divider}
+                chip={r.chip}
+                bloc={bloc}
+              />
+            ))}
+          </div>
         ))}
       </div>
     );

@@ -67,7 +67,7 @@ export function sameRows(a: readonly DrawnRow[], b: readonly DrawnRow[]): boolea
   return true;
 }
 
-/** Rows of an older page shown per frame: a page's drawing is spread over a few frames. */
+/** Rows of a run (see ConversationGroup): an older page shows a run a frame, so its drawing is spread over a few frames. */
 export const ROWS_PER_FRAME = 5;
 
 /**
