@@ -220,10 +220,15 @@ export function useLineWindow({
   // The scroll offset last read, for `update(true)`.
   const offset = useRef<number | null>(null);
 
-  /** Moves the range to the view; with `known`, at the scroll offset last read (nothing scrolled since). */
+  /**
+   * Moves the range to the view; with `known`, at the scroll offset last read (nothing scrolled since). While
+   * the range steps, the next step is the next frame's animation callback, which reads the offset and the sizes
+   * then: a scroll event or a resize before it moves nothing, or the lines it brought in would land in one
+   * frame with the step's (a scroll event comes in the same frame before the callback, a resize after it).
+   */
   const update = useCallback(
     (known = false) => {
-      if (!scroller) return;
+      if (!scroller || stepping.current !== 0) return;
       const { count: n, most: step, deferAhead: defer, ...rest } = input.current;
       const scrollTop = known && offset.current !== null ? offset.current : scroller.scrollTop;
       offset.current = scrollTop;
@@ -237,9 +242,11 @@ export function useLineWindow({
           end: Math.min(n, lineAt(y + view.current, rest.pitch, sorted.current) + 1),
         };
         next = stepTowards(was, target, inView, step);
-        cancelAnimationFrame(stepping.current);
         if (next.start !== target.start || next.end !== target.end)
-          stepping.current = requestAnimationFrame(() => update());
+          stepping.current = requestAnimationFrame(() => {
+            stepping.current = 0;
+            update();
+          });
       }
       if (was.start === next.start && was.end === next.end) return;
       drawn.current = next;

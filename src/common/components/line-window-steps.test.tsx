@@ -1,0 +1,90 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldFrames } from '../../test/animation-frames';
+import { useLineWindow } from './line-window';
+
+/** The resize observers the window made; the test delivers their notices itself. */
+let resized: Array<() => void> = [];
+
+/** A scroller 500 px tall whose offset the test sets. */
+function fakeScroller(): HTMLElement & { offset: number } {
+  const el = Object.assign(document.createElement('div'), { offset: 0 });
+  Object.defineProperty(el, 'clientHeight', { value: 500 });
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => el.offset,
+    set: (v: number) => (el.offset = v),
+  });
+  return el;
+}
+
+let drawnEnd: number[] = [];
+function List({ scroller }: { scroller: HTMLElement }) {
+  const shown = useLineWindow({
+    scroller,
+    count: 100,
+    pitch: 100,
+    before: 400,
+    after: 800,
+    block: 1,
+    most: 1,
+  });
+  drawnEnd.push(shown.end);
+  return <div ref={shown.linesRef} data-above={shown.above} />;
+}
+
+describe('useLineWindow stepping a line at a time', () => {
+  const { nextFrame, pending } = heldFrames();
+  const drawFrame = () => act(nextFrame);
+  beforeEach(() => {
+    resized = [];
+    drawnEnd = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(notice: (entries: ResizeObserverEntry[]) => void) {
+          resized.push(() => notice([]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('brings in one line a frame at the edge, whatever scroll events and resizes come between frames', () => {
+    const scroller = fakeScroller();
+    // The lines' element stands below the upper spacer, and moves up as the scroller scrolls.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.above === undefined ? 0 : Number(this.dataset.above) - scroller.offset;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    render(<List scroller={scroller} />);
+    const scrollTo = (y: number) =>
+      act(() => {
+        scroller.scrollTop = y;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    // The lines below the first view come in first.
+    for (let i = 0; i < 20 && pending() > 0; i++) drawFrame();
+    // A jump: the lines in the view come at once, those below it a line a frame.
+    scrollTo(1000);
+    const afterJump = drawnEnd.at(-1)!;
+    // The view (1000 to 1500 px) ends in line 15.
+    expect(afterJump).toBeGreaterThanOrEqual(16);
+    const ends: number[] = [];
+    for (let y = 1020; y <= 1200; y += 20) {
+      // The frame's scroll event, and the resize notice after its layout.
+      scrollTo(y);
+      act(() => resized.forEach((notice) => notice()));
+      drawFrame();
+      ends.push(drawnEnd.at(-1)!);
+    }
+    const steps = ends.map((end, i) => end - (i === 0 ? afterJump : ends[i - 1]!));
+    expect(steps.every((s) => s <= 1)).toBe(true);
+    expect(ends.at(-1)).toBeGreaterThan(afterJump);
+    // It still gets there: 800 px below a view at 1200 px.
+    for (let i = 0; i < 20 && pending() > 0; i++) drawFrame();
+    expect(pending()).toBe(0);
+    expect(drawnEnd.at(-1)).toBeGreaterThanOrEqual(25);
+  });
+});
