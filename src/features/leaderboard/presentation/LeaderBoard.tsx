@@ -450,8 +450,41 @@ function Board({
   );
 }
 
+/**
+ * The jump button, shown two frames after the list's state first allows it. It first shows as the page
+ * holding the own row lands, in the middle of a fling: the frame after the landing already lays out and
+ * paints the new rows and the whole longer list, and the frame gap after it holds the next scroll's render
+ * of the list. Its own render, style, paint and slide-in start then come in the frames after those. Hidden
+ * at once.
+ */
 function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () => void }) {
-  return <JumpButton shown={useCubitSelector(cubit, buttonShown)} onTap={onTap} />;
+  const wanted = useCubitSelector(cubit, buttonShown);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!wanted) return setReady(false);
+    return afterNextPaint(() => setReady(true), 2);
+  }, [wanted]);
+  return <JumpButton shown={wanted && ready} onTap={onTap} />;
+}
+
+/** The elements of the page whose CSS animations nothing answers: the jump button's slide-in, a row's flash. */
+const ANIMATED = ['lm-board-jump', 'lm-board-row'];
+
+/**
+ * Stops the start and end events of those animations before the app's event handling: React's root
+ * listeners looked up handlers for each one (none answers them), in the frames of the list's first fling.
+ * Gives the function that undoes it.
+ */
+function stopAnimationEvents(): () => void {
+  const types = ['animationstart', 'animationend'];
+  const stop = (e: Event) => {
+    if (e.target instanceof Element && ANIMATED.some((c) => (e.target as Element).classList.contains(c)))
+      e.stopPropagation();
+  };
+  for (const type of types) window.addEventListener(type, stop, { capture: true, passive: true });
+  return () => {
+    for (const type of types) window.removeEventListener(type, stop, { capture: true });
+  };
 }
 
 const MOVING = 'lm-board-shield--up';
@@ -485,6 +518,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     void cubit.loadInitialData();
   }, [cubit]);
   usePreloadedJumpFace(t.jump);
+  useEffect(stopAnimationEvents, []);
   const state = useCubitSelector(cubit, pageFields);
   const list = useRef<VirtuosoHandle>(null);
   const [highlight, setHighlight] = useState(-1);
