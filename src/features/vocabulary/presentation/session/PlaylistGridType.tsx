@@ -65,38 +65,29 @@ const WordTile = memo(function WordTile({
 });
 
 /**
- * A block of the window's lines of "Words" tiles, each line a grid of its own (a block coming in lays out its
- * own lines alone), drawn again only when one of its words, the selection or the tiles' settings change: a move
- * of the window then builds the block coming in, not an element for each drawn tile.
+ * A block of the window's lines of "Words" tiles, one grid of its own (a block coming in lays out its own lines
+ * alone), drawn again only when one of its words, the selection or the tiles' settings change: a move of the
+ * window then builds the block coming in, not an element for each drawn tile.
  */
 const WordTileBlock = memo(function WordTileBlock({
   items,
-  columns,
   picked,
   ...tile
 }: {
   items: readonly CollectionWordEntity[];
-  columns: number;
   picked: VocabGridSelectionState;
 } & Omit<Parameters<typeof WordTile>[0], 'word' | 'selected' | 'finished'>) {
   return (
-    <div data-line-block="">
-      {Array.from({ length: Math.ceil(items.length / columns) }, (_, k) => {
-        const line = items.slice(k * columns, (k + 1) * columns);
-        return (
-          <div key={line[0]!.wordId} className="lm-vocab-grid">
-            {line.map((word) => (
-              <WordTile
-                key={word.wordId}
-                word={word}
-                finished={word.finished}
-                selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
-                {...tile}
-              />
-            ))}
-          </div>
-        );
-      })}
+    <div data-line-block="" className="lm-vocab-grid">
+      {items.map((word) => (
+        <WordTile
+          key={word.wordId}
+          word={word}
+          finished={word.finished}
+          selected={isTileSelected(picked, { section: 'words', wordId: word.wordId })}
+          {...tile}
+        />
+      ))}
     </div>
   );
 }, sameBlock);
@@ -193,8 +184,8 @@ export function PlaylistGridType({
       <GridHeader state={state} picked={picked} selection={selection} />
       <div data-line-frame="" style={lineFrameStyle(shown.total)}>
         <div style={{ height: shown.above }} aria-hidden="true" />
-        {/* Each line of tiles a grid of its own: a block of lines coming in lays out those lines alone, where one
-          grid of every drawn tile was laid out again whole. */}
+        {/* Each block of lines a grid of its own: a block coming in lays out its own lines alone, where one grid of
+          every drawn tile was laid out again whole. */}
         <div
           ref={shown.linesRef}
           className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
@@ -208,7 +199,6 @@ export function PlaylistGridType({
             <WordTileBlock
               key={words[from * columns]!.wordId}
               items={words.slice(from * columns, Math.min(from + TILE_BLOCK, shown.end) * columns)}
-              columns={columns}
               picked={picked}
               textWidth={textWidth}
               families={families}

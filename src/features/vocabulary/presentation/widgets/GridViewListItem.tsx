@@ -9,23 +9,27 @@ export interface GridViewListItemProps {
 
 /**
  * A word's tile in the grids: grey when finished, outlined in the accent when selected. Drawn from the
- * stylesheet alone (vocabulary.css), as a scroll through a long grid mounts a row of tiles every few frames.
+ * stylesheet alone (vocabulary.css), as a scroll through a long grid mounts a row of tiles every few frames; a
+ * text known to fit is the tile's own (one element a tile, the font on the tile), a longer one sits in a box of
+ * its own that cuts it with an ellipsis.
  */
 export function GridViewListItem({ text, finished, selected, onTap, fits = false }: GridViewListItemProps) {
   return (
     <button
       type="button"
-      className="lm-vocab-tile"
+      className={fits ? 'lm-vocab-tile lm-vocab-tile--fits' : 'lm-vocab-tile'}
       aria-pressed={selected}
       data-finished={finished || undefined}
+      dir={fits ? 'auto' : undefined}
       onClick={onTap}
     >
-      <span
-        className={fits ? 'lm-vocab-tile__text lm-vocab-tile__text--fits' : 'lm-vocab-tile__text'}
-        dir="auto"
-      >
-        {text}
-      </span>
+      {fits ? (
+        text
+      ) : (
+        <span className="lm-vocab-tile__text" dir="auto">
+          {text}
+        </span>
+      )}
     </button>
   );
 }
