@@ -98,13 +98,25 @@ test.describe('the word list', () => {
     const word = page.getByTestId('session-list').locator('.lm-list-row:not([data-section] *)').first();
     await word.scrollIntoViewIfNeeded();
     const detail = `v3/vocabulary/words/${await word.getAttribute('data-word-id')}/fa`;
+    // Who draws the closed rows' arrows: their block, at the rows' pitch, unless a row of it is open (the rows
+    // below it then stand off the pitch and draw their own).
+    const block = page.getByTestId('session-list').locator('[data-line-block]').first();
+    const arrows = () =>
+      block.evaluate((b) => {
+        const closed = b.querySelector('.lm-list-row--plain .lm-list-row__box')!;
+        const drawn = (el: Element) => getComputedStyle(el).backgroundImage !== 'none';
+        return { block: drawn(b), closedRow: drawn(closed) };
+      });
+    expect(await arrows()).toEqual({ block: true, closedRow: false });
     const box = word.locator('.lm-list-row__box');
     await box.click();
     await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
     await expect(box).toHaveAttribute('aria-expanded', 'true');
+    expect(await arrows()).toEqual({ block: false, closedRow: true });
     await box.locator('.lm-list-row__line').click();
     await expect(box).toHaveAttribute('aria-expanded', 'false');
     await expect(word.getByRole('button', { name: 'More info' })).toHaveCount(0);
+    expect(await arrows()).toEqual({ block: true, closedRow: false });
     await box.click();
     await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
     await expect.poll(() => service.requests(detail).length).toBe(2);

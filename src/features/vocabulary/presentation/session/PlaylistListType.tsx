@@ -427,6 +427,8 @@ const WordListItem = memo(function WordListItem({
  */
 const CollectionWordRow = memo(function CollectionWordRow({
   word,
+  open,
+  onOpen,
   textWidth,
   families,
   collectionId,
@@ -434,6 +436,9 @@ const CollectionWordRow = memo(function CollectionWordRow({
   playlist,
 }: {
   word: CollectionWordEntity;
+  /** Drawn open (its block keeps which of its rows are). */
+  open: boolean;
+  onOpen: (wordId: string, open: boolean) => void;
   /**
    * The width the box leaves its word, and the app's font families: a word that fits is drawn without the cut its
    * ellipsis needs (the same look, cheaper).
@@ -444,8 +449,8 @@ const CollectionWordRow = memo(function CollectionWordRow({
   targetLngId: string;
   playlist: VocabPlaylistCubit;
 }) {
-  const [open, setOpen] = useState(false);
-  const openedBy = useMemo(() => ({ onClose: () => setOpen(false) }), []);
+  const { wordId } = word;
+  const openedBy = useMemo(() => ({ onClose: () => onOpen(wordId, false) }), [onOpen, wordId]);
   const fits = useFitsOnOneLine(word.text, { families, weight: 600, size: 16 }, textWidth);
   if (open)
     return (
@@ -469,11 +474,11 @@ const CollectionWordRow = memo(function CollectionWordRow({
         aria-expanded={false}
         className={fits ? 'lm-list-row__box lm-list-row__box--fits' : 'lm-list-row__box'}
         data-offset="0"
-        onClick={() => setOpen(true)}
+        onClick={() => onOpen(wordId, true)}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
-            setOpen(true);
+            onOpen(wordId, true);
           }
         }}
       >
@@ -483,19 +488,43 @@ const CollectionWordRow = memo(function CollectionWordRow({
   );
 });
 
+const noneOpen: ReadonlySet<string> = new Set();
+
 /**
- * A block of the window's "Words" rows (its lines are the rows), drawn again only when one of its words or what
- * every row is drawn with changes: a move of the window then builds the block coming in, not an element for
- * each drawn row.
+ * A block of the window's "Words" rows (its lines are the rows), drawn again only when one of its words, what every
+ * row is drawn with or which of its rows are open changes: a move of the window then builds the block coming in,
+ * not an element for each drawn row. The block draws its closed rows' arrows (session.css) while none of its rows
+ * is open; it says so for the stylesheet.
  */
 const CollectionWordBlock = memo(function CollectionWordBlock({
   items,
   ...row
-}: { items: readonly CollectionWordEntity[] } & Omit<Parameters<typeof CollectionWordRow>[0], 'word'>) {
+}: { items: readonly CollectionWordEntity[] } & Omit<
+  Parameters<typeof CollectionWordRow>[0],
+  'word' | 'open' | 'onOpen'
+>) {
+  const [opened, setOpened] = useState(noneOpen);
+  const onOpen = useCallback(
+    (wordId: string, open: boolean) =>
+      setOpened((was) => {
+        if (was.has(wordId) === open) return was;
+        const next = new Set(was);
+        if (open) next.add(wordId);
+        else next.delete(wordId);
+        return next;
+      }),
+    [],
+  );
   return (
-    <div data-line-block="">
+    <div data-line-block="" data-opened={opened.size > 0 || undefined}>
       {items.map((word) => (
-        <CollectionWordRow key={word.wordId} word={word} {...row} />
+        <CollectionWordRow
+          key={word.wordId}
+          word={word}
+          open={opened.has(word.wordId)}
+          onOpen={onOpen}
+          {...row}
+        />
       ))}
     </div>
   );
