@@ -28,8 +28,9 @@ const listReply = (page: Page, check: (url: URL) => boolean = () => true) =>
 
 /**
  * Starts watching for the reply at `index` to come into the page; `undrawnSeen` then gives, for the frame that
- * first showed it, the places of the replies in the view whose content that frame left undrawn (skipped as off
- * screen: a blank box in the view), read right after that frame.
+ * first showed it, the places of the replies in the list's view (below the page's header rows, which the list
+ * scrolls under) whose content that frame left undrawn (skipped as off screen: a blank box in the view), read
+ * right after that frame.
  */
 const watchFirstFrame = (page: Page, index: number) =>
   page.evaluate((i) => {
@@ -51,7 +52,8 @@ const watchFirstFrame = (page: Page, index: number) =>
           done(
             [...rows()].flatMap((row, k) => {
               const box = row.getBoundingClientRect();
-              if (box.bottom <= 0 || box.top >= innerHeight) return [];
+              const view = row.closest('ion-content')!.getBoundingClientRect();
+              if (box.bottom <= view.top || box.top >= view.bottom) return [];
               const main = row.querySelector('.lm-disc-reply__main');
               return main?.checkVisibility({ contentVisibilityAuto: true }) ? [] : [k];
             }),

@@ -207,8 +207,8 @@ const ReplyRow = memo(function ReplyRow({
   );
 });
 
-/** Px of earlier replies kept drawn above the view when a further page arrives, beyond those in the view. */
-const KEPT_ABOVE_PX = 200;
+/** The space between two replies (the stylesheet's gap of `.lm-disc-replies`). */
+const REPLY_GAP_PX = 8;
 const FAR_REPLY = 'lm-disc-reply--far';
 const NEAR_REPLY = 'lm-disc-reply--near';
 
@@ -279,13 +279,13 @@ function useKeptPlace(
 
 
 /**
- * The earlier replies that will stand well above the view once a further page has arrived (the new replies begin
+ * The earlier replies that will stand above the view once a further page has arrived (the new replies begin
  * where `from`, the tapped "View more replies", is; `inView` px of earlier ones show above it): they are skipped
  * until the page has been drawn. Shown again with the page, every earlier reply within one and a half views of
  * the screen (the browser's own reach for replies skipped off screen) would be styled, laid out and painted in
- * the frame that shows the page, three times as many as the learner sees. The others, in the view or just above
- * it, are drawn with the page whatever the browser last found of them: hidden with the rest while the page
- * loaded, they would otherwise be found in view only after the frame that shows the page, and show blank in it.
+ * the frame that shows the page, three times as many as the learner sees. The others, in the view, are drawn
+ * with the page whatever the browser last found of them: hidden with the rest while the page loaded, they would
+ * otherwise be found in view only after the frame that shows the page, and show blank in it.
  * The marks are classes of the row's own element, whose class React writes only at its mount (a reply row's
  * class never changes). Returns the rows marked.
  */
@@ -294,9 +294,9 @@ function markEarlierReplies(from: HTMLElement, inView: number): HTMLElement[] {
   const near: HTMLElement[] = [];
   let above = 0;
   for (let row = from.previousElementSibling; row instanceof HTMLElement; row = row.previousElementSibling) {
-    if (above > inView + KEPT_ABOVE_PX) far.push(row);
+    if (above > inView) far.push(row);
     else {
-      above += row.offsetHeight;
+      above += row.offsetHeight + REPLY_GAP_PX;
       near.push(row);
     }
   }
@@ -305,7 +305,10 @@ function markEarlierReplies(from: HTMLElement, inView: number): HTMLElement[] {
   return [...near, ...far];
 }
 
-/** A one-line reply's height, at least: how many rows of a page fill the room they come into. */
+/**
+ * A one-line reply's height, at least: with the gap under it, how many rows of a page fill the room they come
+ * into.
+ */
 const REPLY_ROW_MIN_PX = 88;
 /** Rows of a page of replies drawn in each frame after those the learner sees at once. */
 const REPLIES_PER_FRAME = 3;
@@ -394,7 +397,7 @@ function OpenThread({
                 className="lm-disc-more-replies"
                 onClick={(e) => {
                   const { inView, room } = keepPlace(e.currentTarget);
-                  setInViewRows(Math.max(1, Math.ceil(room / REPLY_ROW_MIN_PX)));
+                  setInViewRows(Math.max(1, Math.ceil(room / (REPLY_ROW_MIN_PX + REPLY_GAP_PX))));
                   marked.current.push(...markEarlierReplies(e.currentTarget, inView));
                   void cubit.getMoreReply();
                 }}
