@@ -42,6 +42,21 @@ describe('revealByFrame', () => {
     expect(pending()).toBe(0);
   });
 
+  it('shows nothing in the frames it holds, then a step a frame', () => {
+    const list = rows(4);
+    const done = vi.fn();
+    revealByFrame(list, 2, done, 2);
+    nextFrame();
+    nextFrame();
+    expect(shown(list)).toEqual([]);
+    nextFrame();
+    expect(shown(list)).toEqual(['r0', 'r1']);
+    nextFrame();
+    expect(shown(list)).toEqual(['r0', 'r1', 'r2', 'r3']);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(pending()).toBe(0);
+  });
+
   it('leaves rows hidden by someone else as they are', () => {
     const list = rows(3);
     list[1]!.hidden = true;

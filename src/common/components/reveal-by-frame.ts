@@ -5,14 +5,26 @@
  * paints only a few of them, with nothing of the app's own work between those frames: showing a row is
  * taking off its `hidden` attribute, done in the frame's own callback. The rows' stylesheet must let
  * `[hidden]` hide them (an author `display` wins over the browser's own rule). `done` runs once every row
- * shows. Gives the cancel, which shows every row still hidden at once.
+ * shows. With `holdFrames`, that many frames go by before the first rows show: the frame after rows are put
+ * in then draws only their coming (hidden), not their coming and the first rows both. Gives the cancel,
+ * which shows every row still hidden at once.
  */
-export function revealByFrame(rows: readonly HTMLElement[], perFrame: number, done?: () => void): () => void {
+export function revealByFrame(
+  rows: readonly HTMLElement[],
+  perFrame: number,
+  done?: () => void,
+  holdFrames = 0,
+): () => void {
   const left = rows.filter((row) => !row.hidden);
   for (const row of left) row.hidden = true;
   let at = 0;
   let frame: number | undefined;
+  let held = 0;
   const step = () => {
+    if (held++ < holdFrames) {
+      frame = requestAnimationFrame(step);
+      return;
+    }
     const end = Math.min(left.length, at + Math.max(1, perFrame));
     for (; at < end; at++) left[at]!.hidden = false;
     if (at < left.length) frame = requestAnimationFrame(step);

@@ -417,7 +417,9 @@ const ConversationGroup = memo(
         if (showing.groups.delete(el) && showing.groups.size === 0) showing.shown();
       };
       const runsNewestFirst = [...el.children].reverse() as HTMLElement[];
-      const stop = revealByFrame(runsNewestFirst, 1, finish);
+      // The group's coming is drawn in a frame of its own: the frame after a commit also brings the hover
+      // check of the pointer resting over the scrolled list, which draws the commit before it.
+      const stop = revealByFrame(runsNewestFirst, 1, finish, 1);
       return () => {
         stop();
         showing.groups.delete(el);
