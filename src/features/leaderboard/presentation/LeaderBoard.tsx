@@ -260,6 +260,12 @@ const rowKey = (index: number) => index;
  * ahead, the frame after such a render lays out so many new rows that it runs long itself.
  */
 const OVERSCAN = 2 * ROW_HEIGHT;
+/**
+ * How far past each edge of the view the list keeps rows drawn: it gets its scroll events a task after the
+ * frame (see the page's listener), and four rows cover the distance a fling moves in that frame on a slow
+ * phone.
+ */
+const AHEAD = 4 * ROW_HEIGHT;
 
 /** The list's own container of the rows, with the shield that takes the pointer while the list moves. */
 const ShieldedRows = forwardRef<HTMLDivElement, ListProps & ContextProp<unknown>>(function ShieldedRows(
@@ -316,9 +322,7 @@ const BoardList = memo(function BoardList({
       itemContent={itemContent}
       fixedItemHeight={ROW_HEIGHT}
       components={listParts}
-      // The list gets its scroll events a task after the frame (see the page's listener): four rows drawn
-      // past each edge cover the distance a fling moves in that frame on a slow phone.
-      increaseViewportBy={4 * ROW_HEIGHT}
+      increaseViewportBy={AHEAD}
       overscan={OVERSCAN}
     />
   );
@@ -487,6 +491,17 @@ function stopAnimationEvents(): () => void {
   };
 }
 
+/**
+ * How far short of the end of its rows the list counts as near it: the rows it keeps drawn past the view's
+ * edge, and as much again for what a fling moves in one frame on a slow phone.
+ */
+const NEAR_END = 2 * AHEAD;
+
+/** Whether the view of the list in `scroller` is within `NEAR_END` of the end of its `loaded` rows. */
+function nearEnd(scroller: HTMLElement, loaded: number): boolean {
+  return scroller.scrollTop + scroller.clientHeight + NEAR_END >= loaded * ROW_HEIGHT;
+}
+
 const MOVING = 'lm-board-shield--up';
 /** What takes the pointer over the rows while the list moves. */
 const SHIELD = '.lm-board-shield';
@@ -571,12 +586,18 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     };
     const relay = scrollRelay();
     // A further page's reply comes soon after its ask, in the frame gap that already holds the ask and a
-    // scroll's render of the list. It is applied in the next relay's task, right before the list gets that
-    // scroll, so the list draws the longer data and the new range in one render, in a gap of its own; if no
-    // scroll comes (the list stopped), in a task after the frame that follows.
+    // scroll's render of the list. While the list moves, it is applied in the task of the first relay whose
+    // scroll brings the list near the end of the rows it has, right before the list gets that scroll, so the
+    // list draws the longer data and the new range in one render, in a gap of its own; once the list stops
+    // (no relay for two frames, or it was at rest already), in a task after the frame that follows. A page
+    // asked early in a fling (the third, while the second's rows still reach far ahead) then lands once the
+    // list stops or needs it, instead of in the fling's first frames, which already hold both asks, the
+    // second page's landing and the podium's steps.
     const applyAfterFrame = applyFurtherPage.current;
     applyFurtherPage.current = (run) => {
       let done = false;
+      let stopRelay = () => {};
+      let stopFrame = () => {};
       const once = () => {
         if (done) return;
         done = true;
@@ -584,8 +605,16 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
         stopFrame();
         run();
       };
-      const stopRelay = relay.beforeNext(once);
-      const stopFrame = afterNextPaint(once, 2);
+      const inRelay = () => {
+        const el = scroller.current;
+        if (el === null || nearEnd(el, cubit.state.leaderboards.length)) return once();
+        stopRelay = relay.beforeNext(inRelay);
+        stopFrame();
+        stopFrame = afterNextPaint(once, 2);
+      };
+      stopRelay = relay.beforeNext(inRelay);
+      // A list already at rest gets no relay: applied after the next frame, not a frame later still.
+      stopFrame = afterNextPaint(once, moving === null && !mark ? 1 : 2);
     };
     const listener = (e: Event) => {
       const el = scroller.current;
