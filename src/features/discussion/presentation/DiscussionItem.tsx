@@ -366,9 +366,9 @@ function OpenThread({
         </div>
       )}
       {(!replyLoading || replyList.length > 0) && (
-        // Skipped, not dropped, while a further page of replies loads: the replies shown keep their boxes
+        // Hidden, not dropped, while a further page of replies loads: the replies shown keep their boxes
         // (laid out, their pictures decoded), so that only the new page's rows are made and laid out when it
-        // arrives. Skipped content takes no room, and is neither seen, read out nor focusable.
+        // arrives. Hidden content takes no room, and is neither seen, read out nor focusable.
         <div className={'lm-disc-card__body' + (replyLoading ? ' lm-disc-card__body--waiting' : '')}>
           <p className="lm-disc-card__text" dir="auto">
             {d.description}
