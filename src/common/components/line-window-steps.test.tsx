@@ -17,11 +17,19 @@ function fakeScroller(): HTMLElement & { offset: number } {
   return el;
 }
 
+/** The lines' element stands below the upper spacer, and moves up as the scroller scrolls. */
+function placeLines(scroller: HTMLElement & { offset: number }): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.above === undefined ? 0 : Number(this.dataset.above) - scroller.offset;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+}
+
 let drawnEnd: number[] = [];
-function List({ scroller }: { scroller: HTMLElement }) {
+function List({ scroller, count = 100 }: { scroller: HTMLElement; count?: number }) {
   const shown = useLineWindow({
     scroller,
-    count: 100,
+    count,
     pitch: 100,
     before: 400,
     after: 800,
@@ -53,11 +61,7 @@ describe('useLineWindow stepping a line at a time', () => {
 
   it('brings in one line a frame at the edge, whatever scroll events and resizes come between frames', () => {
     const scroller = fakeScroller();
-    // The lines' element stands below the upper spacer, and moves up as the scroller scrolls.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.above === undefined ? 0 : Number(this.dataset.above) - scroller.offset;
-      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
-    });
+    placeLines(scroller);
     render(<List scroller={scroller} />);
     const scrollTo = (y: number) =>
       act(() => {
@@ -86,5 +90,20 @@ describe('useLineWindow stepping a line at a time', () => {
     for (let i = 0; i < 20 && pending() > 0; i++) drawFrame();
     expect(pending()).toBe(0);
     expect(drawnEnd.at(-1)).toBeGreaterThanOrEqual(25);
+  });
+
+  it('steps in the render of lines that have just come in (a page), without waiting for the frame', () => {
+    const scroller = fakeScroller();
+    placeLines(scroller);
+    const { rerender } = render(<List scroller={scroller} count={20} />);
+    for (let i = 0; i < 20 && pending() > 0; i++) drawFrame();
+    act(() => {
+      scroller.scrollTop = 1000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const before = drawnEnd.at(-1)!;
+    expect(pending()).toBe(1);
+    rerender(<List scroller={scroller} count={30} />);
+    expect(drawnEnd.at(-1)).toBe(before + 1);
   });
 });

@@ -225,10 +225,12 @@ export function useLineWindow({
    * the range steps, the next step is the next frame's animation callback, which reads the offset and the sizes
    * then: a scroll event or a resize before it moves nothing, or the lines it brought in would land in one
    * frame with the step's (a scroll event comes in the same frame before the callback, a resize after it).
+   * `now` steps at once all the same, in place of the one asked: for lines that have just come into the list
+   * (a page), whose first is drawn with them.
    */
   const update = useCallback(
-    (known = false) => {
-      if (!scroller || stepping.current !== 0) return;
+    (known = false, now = false) => {
+      if (!scroller || (stepping.current !== 0 && !now)) return;
       const { count: n, most: step, deferAhead: defer, ...rest } = input.current;
       const scrollTop = known && offset.current !== null ? offset.current : scroller.scrollTop;
       offset.current = scrollTop;
@@ -242,6 +244,8 @@ export function useLineWindow({
           end: Math.min(n, lineAt(y + view.current, rest.pitch, sorted.current) + 1),
         };
         next = stepTowards(was, target, inView, step);
+        cancelAnimationFrame(stepping.current);
+        stepping.current = 0;
         if (next.start !== target.start || next.end !== target.end)
           stepping.current = requestAnimationFrame(() => {
             stepping.current = 0;
@@ -343,7 +347,7 @@ export function useLineWindow({
     // holds; reading it again here would lay the page out once before its new lines are drawn, and again after.
     const appended = count > counted.current && counted.current > 0;
     counted.current = count;
-    update(appended);
+    update(appended, true);
   }, [stepped, update, count, pitch]);
   useEffect(() => {
     if (!stepped) update();
