@@ -65,29 +65,32 @@ describe('scroll relay', () => {
     expect(list).not.toHaveBeenCalled();
   });
 
-  it('runs what was to come before the next relay in its task, before the list gets the scroll, once', async () => {
+  it('runs what was to come before and after the next relay in its task, around the list getting the scroll, once', async () => {
     const { scroller, relay, list, scroll } = setUp();
     const order: string[] = [];
     list.mockImplementation(() => order.push('list'));
+    relay.afterNext(() => order.push('after'));
     relay.beforeNext(() => order.push('first'));
     const stop = relay.beforeNext(() => order.push('cancelled'));
     stop();
+    relay.afterNext(() => order.push('cancelled'))();
     await vi.runAllTimersAsync();
     expect(order).toEqual([]); // no scroll, no relay
     scroll(scroller);
     expect(order).toEqual([]);
     await vi.runAllTimersAsync();
-    expect(order).toEqual(['first', 'list']);
+    expect(order).toEqual(['first', 'list', 'after']);
     scroll(scroller);
     await vi.runAllTimersAsync();
-    expect(order).toEqual(['first', 'list', 'list']);
+    expect(order).toEqual(['first', 'list', 'after', 'list']);
 
     relay.beforeNext(() => order.push('dropped'));
+    relay.afterNext(() => order.push('dropped'));
     scroll(scroller);
     relay.cancel();
     scroll(scroller);
     await vi.runAllTimersAsync();
-    expect(order).toEqual(['first', 'list', 'list', 'list']);
+    expect(order).toEqual(['first', 'list', 'after', 'list', 'list']);
   });
 
   it('drops a waiting relay once cancelled', async () => {

@@ -20,6 +20,12 @@ export interface ScrollRelay {
    * cancel; a cancelled or already run `run` does not run (again).
    */
   beforeNext(run: () => void): () => void;
+  /**
+   * Runs `run` in the next relay's task, right after the list has got the scroll and drawn it: a change of
+   * the page's own made there is styled with the list's new rows in the next frame, and the list's reads of
+   * its scroller do not have it to style first. Gives the cancel, as `beforeNext`.
+   */
+  afterNext(run: () => void): () => void;
   /** Drops a relay still waiting (the list is going away), and what was to run before it. */
   cancel(): void;
 }
@@ -28,21 +34,26 @@ export function scrollRelay(): ScrollRelay {
   let pending: ReturnType<typeof setTimeout> | undefined;
   let relaying = false;
   const before = new Set<() => void>();
+  const after = new Set<() => void>();
+  const runAll = (set: Set<() => void>) => {
+    const runs = [...set];
+    set.clear();
+    for (const run of runs) run();
+  };
   return {
     take(e, scroller) {
       if (relaying || e.target !== scroller) return false;
       e.stopImmediatePropagation();
       pending ??= setTimeout(() => {
         pending = undefined;
-        const runs = [...before];
-        before.clear();
-        for (const run of runs) run();
+        runAll(before);
         relaying = true;
         try {
           scroller.dispatchEvent(new Event('scroll'));
         } finally {
           relaying = false;
         }
+        runAll(after);
       }, 0);
       return true;
     },
@@ -50,10 +61,15 @@ export function scrollRelay(): ScrollRelay {
       before.add(run);
       return () => void before.delete(run);
     },
+    afterNext(run) {
+      after.add(run);
+      return () => void after.delete(run);
+    },
     cancel() {
       clearTimeout(pending);
       pending = undefined;
       before.clear();
+      after.clear();
     },
   };
 }

@@ -551,13 +551,16 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
   useEffect(() => {
     if (!panel) return;
     // The list's offset is read in the capture phase on the window, where the list's own scroll events are
-    // also taken and handed to it in a task after the frame (see `scrollRelay`), and handed on in the
-    // frame's animation callbacks: a podium step and the moving mark are then styled once, in the frame's
-    // own style pass. Taken there, a scroll event of the list stops before the app's event handling (React's
-    // root listener ran for each one in its frame; nothing in the list answers it), as its wheel events do.
-    // A next page is asked in a task of its own, not in the frame that draws the scroll.
+    // also taken and handed to it in a task after the frame (see `scrollRelay`), and handed on in that
+    // task, right after the list has drawn the scroll: a podium step and the moving mark are then styled in
+    // the next frame's first style pass, with the rows the list drew. Handed on in the frame's animation
+    // callbacks, they made a second style pass in each frame of a fling's start, since the wheel's hit test
+    // at the frame's start already runs one; handed on before the list's render, its reads of the scroller
+    // styled them first. Taken there, a scroll event of the list stops
+    // before the app's event handling (React's root listener ran for each one in its frame; nothing in the
+    // list answers it), as its wheel events do. A next page is asked in a task of its own.
     let offset = 0;
-    let frame: number | undefined;
+    let queued = false;
     let ask: ReturnType<typeof setTimeout> | undefined;
     // Raises the shield over the rows while the list moves (see the stylesheet): from its first scroll event
     // to its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
@@ -565,7 +568,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     let mark = false;
     let quiet: ReturnType<typeof setTimeout> | undefined;
     const apply = () => {
-      frame = undefined;
+      queued = false;
       if (mark) {
         mark = false;
         moving = panel.querySelector(SHIELD);
@@ -621,7 +624,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       if (el === null || !relay.take(e, el)) return;
       offset = el.scrollTop;
       if (moving === null) mark = true;
-      frame ??= requestAnimationFrame(apply);
+      if (!queued) {
+        queued = true;
+        relay.afterNext(apply);
+      }
       if (!endsOnItsOwn) {
         clearTimeout(quiet);
         quiet = setTimeout(settle, QUIET_MS);
@@ -638,7 +644,6 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     return () => {
       applyFurtherPage.current = applyAfterFrame;
       passing();
-      if (frame !== undefined) cancelAnimationFrame(frame);
       relay.cancel();
       clearTimeout(ask);
       clearTimeout(quiet);
