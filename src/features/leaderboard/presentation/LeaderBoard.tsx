@@ -558,10 +558,10 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     // at the frame's start already runs one; handed on before the list's render, its reads of the scroller
     // styled them first. Taken there, a scroll event of the list stops
     // before the app's event handling (React's root listener ran for each one in its frame; nothing in the
-    // list answers it), as its wheel events do. A next page is asked in a task of its own.
+    // list answers it), as its wheel events do.
     let offset = 0;
     let queued = false;
-    let ask: ReturnType<typeof setTimeout> | undefined;
+    let stopAsk: (() => void) | undefined;
     // Raises the shield over the rows while the list moves (see the stylesheet): from its first scroll event
     // to its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
     let moving: Element | null = null;
@@ -576,11 +576,13 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       }
       cubit.onScrollChanged(offset);
       const s = cubit.state;
-      if (offset > 20 && !s.isPaging && s.hasMore && ask === undefined)
-        ask = setTimeout(() => {
-          ask = undefined;
+      // Asked in a task after the frame that draws this scroll, not in this gap, which may hold the landing
+      // of the page before.
+      if (offset > 20 && !s.isPaging && s.hasMore && stopAsk === undefined)
+        stopAsk = afterNextPaint(() => {
+          stopAsk = undefined;
           cubit.loadNextPage();
-        }, 0);
+        });
     };
     const settle = () => {
       moving?.classList.remove(MOVING);
@@ -645,7 +647,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       applyFurtherPage.current = applyAfterFrame;
       passing();
       relay.cancel();
-      clearTimeout(ask);
+      stopAsk?.();
       clearTimeout(quiet);
       window.removeEventListener('scroll', listener, { capture: true });
       panel.removeEventListener('scrollend', ended, { capture: true });
