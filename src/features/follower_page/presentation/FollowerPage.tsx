@@ -21,7 +21,7 @@ import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { pageStarts, samePageItems } from '../../../common/components/page-boxes';
 import { useScrollElement } from '../../../common/components/scroll-element';
-import { useCreateCubit, useCubitState } from '../../../common/bloc';
+import { useCreateCubit, useCubitSelector } from '../../../common/bloc';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -238,6 +238,39 @@ const RowPage = memo(
   },
 );
 
+/**
+ * The list's end: asks for the next page when it comes into view, and once more on the next scroll after a
+ * page failed. It alone follows whether a page is on its way, which nothing on screen shows, so that flag's
+ * changes draw this and leave the list and its rows alone.
+ */
+function ListEnd({
+  cubit,
+  list,
+  count,
+  more,
+  scroller,
+  nextPage,
+}: {
+  cubit: FollowerPageCubit;
+  list: UserListKey;
+  count: number;
+  more: boolean;
+  scroller: HTMLElement | null;
+  nextPage: () => void;
+}) {
+  const paging = useCubitSelector(cubit, (s) => s[`${list}Paging`]);
+  const retry = useNextScrollRetry({ loadingMore: paging, count, more, retry: nextPage });
+  useRetryOnScroll(scroller, retry);
+  // Drawn again for each page; after a failed page it stays quiet until the next scroll.
+  return <EndSentinel key={count} marginPx={0} near={retry.near} onVisible={nextPage} />;
+}
+
+const PAGING_KEYS = new Set<string>(['followersPaging', 'followingPaging', 'usersPaging']);
+const wholeState = (s: FollowerPageState) => s;
+/** The same state to the page but for the paging flags, which only the lists' ends follow. */
+const sameButPaging = (a: FollowerPageState, b: FollowerPageState) =>
+  (Object.keys(a) as Array<keyof FollowerPageState>).every((k) => PAGING_KEYS.has(k) || Object.is(a[k], b[k]));
+
 const LIST_TYPE: Record<UserListKey, FollowListType> = { followers: 0, following: 1, users: 2 };
 
 /** A searchable list of users with its box, loader, empty state and next pages. */
@@ -257,7 +290,6 @@ function UserList({
   // deferred render goes over all the list's rows again), measured side by side.
   const users = state[list];
   const loading = state[`${list}Loading`];
-  const paging = state[`${list}Paging`];
   const hasMore = state[`${list}HasMore`];
   const controller: TextEditingController = state[`${list}Search`];
   const onSearch = {
@@ -275,16 +307,10 @@ function UserList({
     (user: FollowUserEntity, index: number) => void cubit.follow(user.id, index, listType),
     [cubit, listType],
   );
-  const retry = useNextScrollRetry({
-    loadingMore: paging,
-    count: users.length,
-    more: hasMore,
-    retry: nextPage,
-  });
   // The content's own scroll events, not the content's per-frame scroll reports (which read the position
   // on every frame a scroll moves).
   const contentRef = useRef<HTMLIonContentElement>(null);
-  useRetryOnScroll(useScrollElement(contentRef), retry);
+  const scroller = useScrollElement(contentRef);
   // Nothing in the list answers the pointer passing over its rows.
   const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
   useEffect(() => (listEl ? stopPointerPassing(listEl) : undefined), [listEl]);
@@ -317,8 +343,14 @@ function UserList({
                 onFollowAt={followAt}
               />
             ))}
-            {/* Drawn again for each page; after a failed page it stays quiet until the next scroll. */}
-            <EndSentinel key={users.length} marginPx={0} near={retry.near} onVisible={nextPage} />
+            <ListEnd
+              cubit={cubit}
+              list={list}
+              count={users.length}
+              more={hasMore}
+              scroller={scroller}
+              nextPage={nextPage}
+            />
           </div>
         )}
       </IonContent>
@@ -346,7 +378,7 @@ export function FollowerPage({ tab }: { tab: number }) {
     void holder.init();
     return holder;
   });
-  const state = useCubitState(cubit);
+  const state = useCubitSelector(cubit, wholeState, sameButPaging);
   const t = useTexts(followerPageTexts);
   const persian = useIsPersian();
   const { w } = useScreenSize();
