@@ -332,8 +332,10 @@ test.describe('the lesson forum', () => {
       // The page's first reply begins there, and the frame that showed the page drew every reply in the view.
       await expect(card.getByTestId('reply').nth((p - 1) * 10)).toBeInViewport();
       expect(await undrawnSeen(page)).toEqual([]);
-      // The earliest replies, well above the view and skipped while the page came in, are drawn again.
+      // The earliest replies, well above the view and skipped while the page came in, are drawn again, and
+      // so is the thread's own "Reply" above them.
       await expect(card.locator('.lm-disc-reply__text').first()).toBeVisible();
+      await expect(card.getByRole('button', { name: 'Reply' }).first()).toBeVisible();
     }
     await expect(card.getByText('View more replies')).toHaveCount(0);
   });

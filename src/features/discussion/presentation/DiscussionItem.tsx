@@ -300,6 +300,13 @@ function markEarlierReplies(from: HTMLElement, inView: number): HTMLElement[] {
       near.push(row);
     }
   }
+  // With the first reply above the view, so are the thread's text and its own "Reply" and like row.
+  const first = from.parentElement?.firstElementChild;
+  const body = from.closest('.lm-disc-card__body');
+  if (first instanceof HTMLElement && far.includes(first) && body)
+    far.push(
+      ...body.querySelectorAll<HTMLElement>(':scope > .lm-disc-card__text, :scope > .lm-disc-actions'),
+    );
   for (const row of far) row.classList.add(FAR_REPLY);
   for (const row of near) row.classList.add(NEAR_REPLY);
   return [...near, ...far];
