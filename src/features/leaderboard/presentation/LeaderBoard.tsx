@@ -562,6 +562,8 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
     let offset = 0;
     let queued = false;
     let stopAsk: (() => void) | undefined;
+    // Whether a further page joined the list since the last scroll was handed on.
+    let landed = false;
     // Raises the shield over the rows while the list moves (see the stylesheet): from its first scroll event
     // to its end. The list keeps that element while it scrolls; it is looked up when the mark is set.
     let moving: Element | null = null;
@@ -577,12 +579,17 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
       cubit.onScrollChanged(offset);
       const s = cubit.state;
       // Asked in a task after the frame that draws this scroll, not in this gap, which may hold the landing
-      // of the page before.
+      // of the page before; after a landing, a frame later still, past the frame that lays out and paints
+      // the landed rows and the whole longer list.
       if (offset > 20 && !s.isPaging && s.hasMore && stopAsk === undefined)
-        stopAsk = afterNextPaint(() => {
-          stopAsk = undefined;
-          cubit.loadNextPage();
-        });
+        stopAsk = afterNextPaint(
+          () => {
+            stopAsk = undefined;
+            cubit.loadNextPage();
+          },
+          landed ? 2 : 1,
+        );
+      landed = false;
     };
     const settle = () => {
       moving?.classList.remove(MOVING);
@@ -608,6 +615,7 @@ export function LeaderBoard({ course }: { course: CourseEntity }) {
         done = true;
         stopRelay();
         stopFrame();
+        landed = true;
         run();
       };
       const inRelay = () => {
