@@ -93,7 +93,8 @@ test.describe('the route table', () => {
   });
 
   test('/followers?tab=2 builds the follower page on its all-users tab', async ({ page, service }) => {
-    await open(page, service, '/followers?tab=2');
+    service.standIn.state.data.tokens.set('tok-nav', { userId: 1001 });
+    await open(page, service, '/followers?tab=2', { accessToken: 'tok-nav' });
     await expect(page.getByRole('tab', { selected: true })).toHaveText('All users');
   });
 
