@@ -2,7 +2,9 @@
 // Builds the journeys' harness with React's production code (as `npm run bench` does) unless BENCH_REUSE=1 and
 // a harness build exists; the signed-in shell also needs the production build, made against this run's stand-in.
 // BENCH_DIR=<dir> serves a harness build kept elsewhere instead (say, one made before a change, for runs of
-// both builds side by side under the same load). Prints the module's figures as JSON.
+// both builds side by side under the same load). Prints the module's figures as JSON. Several modules joined by
+// commas run one after the other in one browser against one stand-in, as `npm run bench` runs them all (say,
+// `settings,people` to read the follower list after what runs before it there).
 import type { Browser } from '@playwright/test';
 import { buildAppAgainst, launchBenchBrowser, portOf, viteBuild } from './bench-build';
 import { existsSync } from 'node:fs';
@@ -77,10 +79,15 @@ async function coldStarts(browser: Browser, appUrl: string, runs: number) {
   };
 }
 
-const [name, runsArg] = process.argv.slice(2);
-const run = name ? modules[name] : undefined;
-if (!run) {
-  console.error(`usage: tsx scripts/bench-one.ts <${Object.keys(modules).join('|')}> [runs]`);
+const [list, runsArg] = process.argv.slice(2);
+const names = (list ?? '').split(',').filter(Boolean);
+if (names.length === 0 || names.some((n) => !modules[n])) {
+  console.error(`usage: tsx scripts/bench-one.ts <${Object.keys(modules).join('|')}>[,<module>…] [runs]`);
+  process.exit(2);
+}
+const name = names[names.length - 1];
+if (names.length > 1 && names.some((n) => n === 'shell' || n === 'startup') && process.env.BENCH_DIR === undefined) {
+  console.error('shell and startup serve the production build: run them on their own');
   process.exit(2);
 }
 const runs = Number(runsArg ?? 3);
@@ -99,8 +106,12 @@ if (process.env.BENCH_DIR !== undefined) {
 const server = await serveStatic(dir, 0);
 const browser = await launchBenchBrowser();
 try {
-  const figures = await run(browser, `http://localhost:${portOf(server)}/`, standIn, runs);
-  console.log(JSON.stringify(figures, null, 2));
+  for (const n of names) {
+    const runOne = modules[n];
+    if (!runOne) continue;
+    const figures = await runOne(browser, `http://localhost:${portOf(server)}/`, standIn, runs);
+    console.log(names.length > 1 ? JSON.stringify({ [n]: figures }, null, 2) : JSON.stringify(figures, null, 2));
+  }
 } finally {
   await browser.close();
   server.close();
