@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useTexts } from '../../../../common/l10n/use-texts';
 import { colors } from '../../../../common/service/custom-colors';
 import { DeviceType } from '../../../../common/service/device-info.service';
@@ -76,26 +76,56 @@ export function TypingDots() {
   );
 }
 
+/** A message's clock text, read once: a row is drawn again as its status or flags change. */
+const clocks = new WeakMap<MessagesEntity, string>();
+function clockOf(message: MessagesEntity): string {
+  let clock = clocks.get(message);
+  if (clock === undefined) clocks.set(message, (clock = chatClock(message.createdAt)));
+  return clock;
+}
+
+/** What an entry is drawn in: the page's texts and whether the screen is a tablet's. */
+export interface EntryLook {
+  t: (typeof messagesTexts)['en'];
+  tablet: boolean;
+}
+
+/** The texts and screen an entry is drawn in, read once for a whole list rather than by every entry. */
+export function useEntryLook(): EntryLook {
+  const t = useTexts(messagesTexts);
+  const tablet = useDeviceType() === DeviceType.tablet;
+  return useMemo(() => ({ t, tablet }), [t, tablet]);
+}
+
 /**
  * One entry of a message list: its day chip and unread divider, and the bubble. The peer's text is shown
  * as text, never as markup or links.
  */
-export const MessageItem = memo(function MessageItem({
-  message,
-  isMine,
-  showUnreadDivider,
-  showDateChip,
-  picker,
-  isTyping = false,
-  status = 'sent',
-  onRetry,
-  tick = true,
-}: MessageItemProps) {
-  const t = useTexts(messagesTexts);
-  const tablet = useDeviceType() === DeviceType.tablet;
+export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
+  return messageEntry(props, useEntryLook());
+});
+
+/**
+ * The elements of an entry (see MessageItem), built without a component of its own: a list that already
+ * draws each entry in a memoised row of its own builds it straight from there.
+ */
+export function messageEntry(
+  {
+    message,
+    isMine,
+    showUnreadDivider,
+    showDateChip,
+    picker,
+    isTyping = false,
+    status = 'sent',
+    onRetry,
+    tick = true,
+  }: MessageItemProps,
+  { t, tablet }: EntryLook,
+) {
   const day = showDateChip && message.senderId !== 'suggest' ? chatDayMonth(message.createdAt) : '';
   const bubble = message.senderId !== 'me' && message.senderId !== 'suggest' && message.content !== '';
-  const clock = chatClock(message.createdAt);
+  const clock = bubble ? clockOf(message) : '';
   return (
     <div className="lm-msg" data-testid="message" data-mine={isMine ? 'true' : undefined}>
       {day !== '' && <Chip text={day} />}
@@ -143,4 +173,4 @@ export const MessageItem = memo(function MessageItem({
       {isTyping && <TypingDots />}
     </div>
   );
-});
+}

@@ -51,7 +51,7 @@ import {
   type ConversationEntry,
 } from '../chat-conversation.bloc';
 import { conversationDeps } from './conversation-deps';
-import { MessageItem } from './MessageItem';
+import { messageEntry, useEntryLook, type EntryLook } from './MessageItem';
 import { messagesTexts } from './messages.texts';
 import './messages.css';
 
@@ -356,29 +356,33 @@ const OLDER_AT = 80;
 const AT_NEWEST = 24;
 const SCROLL_INPUTS = ['touchmove', 'keydown', 'pointerdown'];
 
-/** One entry of the list, drawn again only when its own message, status or flags change. */
+/**
+ * One entry of the list, drawn again only when its own message, status or flags change (or the look the
+ * list draws in); its elements are built here, with no component or hook of their own.
+ */
 const ConversationRow = memo(function ConversationRow({
   entry,
   divider,
   chip,
   bloc,
+  look,
 }: {
   entry: ConversationEntry;
   divider: boolean;
   chip: boolean;
   bloc: ChatConversationBloc;
+  look: EntryLook;
 }) {
-  const key = entry.key;
-  const retry = useCallback(() => void bloc.add(new ChatConversationRetryPressed(key)), [bloc, key]);
-  return (
-    <MessageItem
-      message={entry.message}
-      isMine={entry.mine}
-      showUnreadDivider={divider}
-      showDateChip={chip}
-      status={entry.status}
-      onRetry={retry}
-    />
+  return messageEntry(
+    {
+      message: entry.message,
+      isMine: entry.mine,
+      showUnreadDivider: divider,
+      showDateChip: chip,
+      status: entry.status,
+      onRetry: () => void bloc.add(new ChatConversationRetryPressed(entry.key)),
+    },
+    look,
   );
 });
 
@@ -406,6 +410,7 @@ const ConversationGroup = memo(
     older: boolean;
     showing: Showing;
   }) {
+    const look = useEntryLook();
     const box = useRef<HTMLDivElement>(null);
     const olderAtMount = useRef(older);
     // Before the commit is painted: none of its rows is drawn in the frame after its render.
@@ -438,6 +443,7 @@ const ConversationGroup = memo(
                 divider={r.divider}
                 chip={r.chip}
                 bloc={bloc}
+                look={look}
               />
             ))}
           </div>
