@@ -54,8 +54,8 @@ const watchFirstFrame = (page: Page, index: number) =>
               const box = row.getBoundingClientRect();
               const view = row.closest('ion-content')!.getBoundingClientRect();
               if (box.bottom <= view.top || box.top >= view.bottom) return [];
-              const main = row.querySelector('.lm-disc-reply__main');
-              return main?.checkVisibility({ contentVisibilityAuto: true }) ? [] : [k];
+              const text = row.querySelector('.lm-disc-reply__text');
+              return text?.checkVisibility({ contentVisibilityAuto: true }) ? [] : [k];
             }),
           ),
         );

@@ -21,6 +21,11 @@ export interface ProfilePictureProps {
    * one go while the list scrolls.
    */
   lazy?: boolean;
+  /**
+   * With `lazy`: the pictures alone, without the box that centres them, for a row that places them in a cell
+   * of its own (one element less in every row, and no offset of its own for each picture).
+   */
+  unboxed?: boolean;
 }
 
 /** The grey ring with the user icon, for a user without an avatar. */
@@ -103,9 +108,10 @@ function RowPicture({
   size,
   frameSize,
   boxSize,
+  unboxed = false,
 }: Omit<ProfilePictureProps, 'lazy'>) {
-  return (
-    <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
+  const parts = (
+    <>
       {hasAvatar ? (
         <RowImage key={avatarUrl} url={avatarUrl} size={size} className="lm-row-picture" />
       ) : (
@@ -119,6 +125,12 @@ function RowPicture({
           className="lm-row-picture lm-row-picture--frame"
         />
       )}
+    </>
+  );
+  if (unboxed) return parts;
+  return (
+    <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
+      {parts}
     </span>
   );
 }
@@ -133,10 +145,12 @@ export function ProfilePicture({
   frameSize,
   boxSize,
   lazy = false,
+  unboxed = false,
 }: ProfilePictureProps) {
   if (lazy)
     return (
       <RowPicture
+        unboxed={unboxed}
         hasAvatar={hasAvatar}
         hasFrame={hasFrame}
         avatarUrl={avatarUrl}

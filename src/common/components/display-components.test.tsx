@@ -235,6 +235,40 @@ describe('ProfilePicture in a long list', () => {
     expect(box.querySelector('img')).toBeNull();
     expect(box.querySelector('[data-icon="image_error"]')).not.toBeNull();
   });
+
+  // Unboxed, the row places the pictures itself: they are the row's own children, in the boxed order.
+  it.each([
+    [
+      'an avatar and a frame',
+      true,
+      'https://cdn.example.com/f.png',
+      ['IMG lm-row-picture', 'IMG lm-row-picture lm-row-picture--frame'],
+    ],
+    ['an avatar alone', true, '', ['IMG lm-row-picture']],
+    ['no avatar', false, '', ['SPAN lm-stack-center lm-row-no-avatar']],
+    [
+      'no avatar, a frame',
+      false,
+      'https://cdn.example.com/f.png',
+      ['SPAN lm-stack-center lm-row-no-avatar', 'IMG lm-row-picture lm-row-picture--frame'],
+    ],
+  ])('unboxed with %s: the pictures alone, without their box', (_name, hasAvatar, frameUrl, parts) => {
+    const { container } = render(
+      <ProfilePicture
+        hasAvatar={hasAvatar}
+        hasFrame={frameUrl !== ''}
+        avatarUrl="https://cdn.example.com/a.png"
+        frameUrl={frameUrl}
+        size={32}
+        frameSize={32}
+        boxSize={32}
+        lazy
+        unboxed
+      />,
+    );
+    expect(container.querySelector('.lm-profile-picture')).toBeNull();
+    expect([...container.children].map((e) => `${e.tagName} ${e.className}`)).toEqual(parts);
+  });
 });
 
 describe('StaticRate', () => {

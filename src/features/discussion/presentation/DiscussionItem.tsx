@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { useCubitSelector } from '../../../common/bloc';
 import { Loading, ProfilePicture, SvgPicture, showDialog } from '../../../common/components';
 import { useRowsByFrame } from '../../../common/components/rows-by-frame';
@@ -67,6 +75,17 @@ function ItemActions({
   );
 }
 
+/** The author's avatar and plan frame, as large as each other. */
+const pictureOf = (item: DiscussionEntity, size: number) => ({
+  hasAvatar: item.author.avatar !== '',
+  hasFrame: item.author.planIcon !== '',
+  avatarUrl: item.author.avatar,
+  frameUrl: item.author.planIcon,
+  size,
+  frameSize: size,
+  boxSize: size,
+});
+
 /** The avatar with its plan frame; the thread line joins an open thread to its replies. */
 export function ItemProfile({
   item,
@@ -80,13 +99,7 @@ export function ItemProfile({
   return (
     <div className="lm-disc-profile">
       <ProfilePicture
-        hasAvatar={item.author.avatar !== ''}
-        hasFrame={item.author.planIcon !== ''}
-        avatarUrl={item.author.avatar}
-        frameUrl={item.author.planIcon}
-        size={size}
-        frameSize={size}
-        boxSize={size}
+        {...pictureOf(item, size)}
         // Cards and replies are rows of a long list, built as they scroll into the list's window.
         lazy
       />
@@ -165,7 +178,13 @@ export function ItemReport({
   );
 }
 
-/** One reply of the open thread; memoised, so that a like or a new page redraws only the rows it changed. */
+/**
+ * One reply of the open thread; memoised, so that a like or a new page redraws only the rows it changed. The
+ * row itself holds the avatar (placed by the stylesheet in the room it keeps at its start), the name and "…",
+ * the text, and "Reply" with the like control, with no boxes around the avatar or the rest: a page of replies
+ * builds, styles and lays out a few rows in the frame it arrives in, and each element less in a row is less of
+ * that frame.
+ */
 const ReplyRow = memo(function ReplyRow({
   t,
   cubit,
@@ -181,32 +200,32 @@ const ReplyRow = memo(function ReplyRow({
 }) {
   return (
     <div className="lm-disc-reply" data-testid="reply">
-      <ItemProfile item={reply} showThreadLine={false} size={32} />
-      <div className="lm-disc-reply__main">
-        <div className="lm-disc-reply__head">
-          <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
-            {displayName(reply)}
-          </span>
-          <ItemReport t={t} cubit={cubit} item={reply} reportableType="MESSAGE" />
-        </div>
-        <p className="lm-disc-reply__text" dir="auto">
-          {reply.repliedUser.username !== '' && (
-            <span className="lm-disc-reply__mention">{'@' + reply.repliedUser.username + ' '}</span>
-          )}
-          {reply.description}
-        </p>
-        <ItemActions
-          t={t}
-          item={reply}
-          tintIcon={false}
-          onReply={() => void replyModal(cubit, reply, discussionId, reply.id)}
-          onLike={() => void cubit.replyLike(reply.id, index)}
-        />
+      <ProfilePicture {...pictureOf(reply, REPLY_AVATAR_PX)} lazy unboxed />
+      <div className="lm-disc-reply__head">
+        <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
+          {displayName(reply)}
+        </span>
+        <ItemReport t={t} cubit={cubit} item={reply} reportableType="MESSAGE" />
       </div>
+      <p className="lm-disc-reply__text" dir="auto">
+        {reply.repliedUser.username !== '' && (
+          <span className="lm-disc-reply__mention">{'@' + reply.repliedUser.username + ' '}</span>
+        )}
+        {reply.description}
+      </p>
+      <ItemActions
+        t={t}
+        item={reply}
+        tintIcon={false}
+        onReply={() => void replyModal(cubit, reply, discussionId, reply.id)}
+        onLike={() => void cubit.replyLike(reply.id, index)}
+      />
     </div>
   );
 });
 
+/** A reply's avatar (the stylesheet keeps its room, and 8 px more, at the row's start). */
+const REPLY_AVATAR_PX = 32;
 /** The space between two replies (the stylesheet's gap of `.lm-disc-replies`). */
 const REPLY_GAP_PX = 8;
 const FAR_REPLY = 'lm-disc-reply--far';
@@ -276,7 +295,6 @@ function useKeptPlace(
     return { inView, room: scroller.clientHeight - inView };
   };
 }
-
 
 /**
  * The earlier replies that will stand above the view once a further page has arrived (the new replies begin
@@ -486,7 +504,15 @@ export const DiscussionItem = memo(function DiscussionItem({
           </span>
         </div>
         {isOpen && (
-          <OpenThread t={t} cubit={cubit} discussion={d} card={card} scroller={scroller} remeasure={remeasure} onLike={onLike} />
+          <OpenThread
+            t={t}
+            cubit={cubit}
+            discussion={d}
+            card={card}
+            scroller={scroller}
+            remeasure={remeasure}
+            onLike={onLike}
+          />
         )}
       </div>
     </article>
