@@ -1,3 +1,4 @@
+import { seedCrowd } from '../server/routes/people';
 import { expect, openSignedInOver, test } from './fixtures';
 
 test.describe('another learner’s profile', () => {
@@ -187,6 +188,39 @@ test.describe('another learner’s profile', () => {
     await expect(page.getByText('Nothing Found!')).toBeVisible();
     expect(service.requests().some((r) => r.path === 'v3/user/profile/a%2Fb')).toBe(true);
   });
+
+  for (const language of ['en', 'fa']) {
+    test(`the strip's next box is drawn before a swipe reaches it, its cards left for the swipe (${language})`, async ({
+      page,
+      service,
+    }) => {
+      seedCrowd(service.standIn.state, 1001, 0, 60);
+      await openSignedInOver(page, service, '/user/CROWD', language);
+      const strip = page.getByTestId('user-courses');
+      await expect(strip).toHaveAttribute('data-cards', '15');
+      // Short of the second box by more than the browser's own reach (one and a half views), on either side.
+      await strip.evaluate((el, rtl) => {
+        const offset = 15 * 296 - el.clientWidth * 2.5 - 200;
+        el.scrollTo({ left: rtl ? -offset : offset });
+      }, language === 'fa');
+      await expect(strip).toHaveAttribute('data-cards', '30');
+      const second = strip.locator('.lm-user-profile__page').nth(1);
+      const drawn = (part: 'box' | 'card') =>
+        second.evaluate((box, p) => {
+          const card = box.firstElementChild!;
+          const inner = (p === 'box' ? card : card.lastElementChild!) as HTMLElement;
+          return inner.checkVisibility({ contentVisibilityAuto: true });
+        }, part);
+      await expect.poll(() => drawn('box')).toBe(true);
+      expect(await drawn('card')).toBe(false);
+      // The swipe that brings them into view finds them drawn as anywhere else.
+      await strip.evaluate((el, rtl) => {
+        const offset = 15 * 296 - el.clientWidth + 100;
+        el.scrollTo({ left: rtl ? -offset : offset });
+      }, language === 'fa');
+      await expect.poll(() => drawn('card')).toBe(true);
+    });
+  }
 
   test('Persian runs from the right', async ({ page, service }) => {
     await openSignedInOver(page, service, '/user/U7', 'fa');

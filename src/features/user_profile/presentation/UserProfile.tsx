@@ -20,6 +20,7 @@ import { EndSentinel } from '../../../common/components/EndSentinel';
 import { pageStarts, samePageItems } from '../../../common/components/page-boxes';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { useNextScrollRetry, useRetryOnScroll } from '../../../common/components/next-scroll-retry';
+import { useBoxesAhead } from './strip-ahead';
 import { useIsPersian, useTexts } from '../../../common/l10n/use-texts';
 import { colors, white } from '../../../common/service/custom-colors';
 import { useScreenSize } from '../../../common/service/extensions';
@@ -337,12 +338,26 @@ const StripPage = memo(
 );
 
 /**
- * How far ahead of the strip's view its end asks for the next page: three views, on either side (a
- * right-to-left strip ends on the left). A page asked for only once the end was in view landed at the view's
- * edge, and the frame that drew its box also drew the two or three cards the browser found near the view;
- * landing this far ahead, the box is skipped until the swipe brings its cards near, as any other.
+ * How far ahead of the strip's view its end asks for the next page, on either side (a right-to-left strip
+ * ends on the left). A page asked for only once the end was in view landed at the view's edge, and the frame
+ * that drew its box also drew the two or three cards the browser found near the view; asked three views
+ * ahead, a page swiped at speed still landed within the browser's reach (one and a half views past the view),
+ * and the frame that took its box in drew the box, then the cards it found near, in two rounds. Asked this
+ * far ahead it lands past the reach, its box is let in on its own (`useBoxesAhead`), and the swipe finds
+ * cards only. The first page asks nearer: short of its own end on a tablet too, so that at rest it asks
+ * nothing.
  */
-const END_AHEAD = '0px 300%';
+const FIRST_END_AHEAD = '0px 3000px';
+const END_AHEAD_PX = 5000;
+const END_AHEAD = `0px ${END_AHEAD_PX}px`;
+
+/** The strip's boxes, as `useBoxesAhead` finds them: a full box's length and the gap after it. */
+const STRIP_BOXES = {
+  pitch: PAGE_CARDS * (CARD_WIDTH + CARD_GAP),
+  length: PAGE_CARDS * (CARD_WIDTH + CARD_GAP) - CARD_GAP,
+  ahead: END_AHEAD_PX,
+  boxClass: 'lm-user-profile__page',
+};
 
 /** The strip, drawn again only when its cards or its loader change. */
 const CourseSection = memo(function CourseSection({
@@ -360,7 +375,7 @@ const CourseSection = memo(function CourseSection({
   // A page landing at the strip's end is drawn across frames; the loader stays until its cards are in, so
   // the strip's end does not move back meanwhile.
   const shown = useDeferredAppend(courseList);
-  // The end marker asks for the next page as the strip's end comes within END_AHEAD of the view, and a page
+  // The end marker asks for the next page as the strip's end comes near the view (END_AHEAD), and a page
   // that failed is asked again by the next swipe that ends there: the strip's own passive scroll events, with
   // no reading of its position or size on every scrolled frame.
   const [strip, setStrip] = useState<HTMLDivElement | null>(null);
@@ -374,6 +389,8 @@ const CourseSection = memo(function CourseSection({
   useRetryOnScroll(strip, retry);
   // Nothing in the strip answers the pointer passing over its cards, nor the wheel that scrolls it.
   useEffect(() => (strip ? stopPointerPassing(strip, { wheel: true }) : undefined), [strip]);
+  // A box of cards is let in before the swipe reaches it, so the swipe's frame draws only cards.
+  useBoxesAhead(strip, pageStarts(shown.length, PAGE_CARDS).length, STRIP_BOXES);
   // While a page is still being drawn the end of the cards drawn asks nothing: an ask then would change the
   // strip's state in the middle of the page's render and make React finish it in one piece.
   const drawing = shown !== courseList;
@@ -394,7 +411,7 @@ const CourseSection = memo(function CourseSection({
           key={shown.length}
           className="lm-user-profile__end"
           root={strip}
-          rootMargin={END_AHEAD}
+          rootMargin={shown.length > PAGE_CARDS ? END_AHEAD : FIRST_END_AHEAD}
           near={retry.near}
           onVisible={drawing ? noAsk : nextPage}
         />
