@@ -43,6 +43,7 @@ import {
   type UserListKey,
 } from './follower-page.cubit';
 import { followerPageTexts } from './follower-page.texts';
+import { useRowsDrawn } from './rows-drawn';
 import './follower-page.css';
 
 type Texts = (typeof followerPageTexts)['en'];
@@ -191,6 +192,8 @@ const UserRow = memo(function UserRow({
 const PAGE_ROWS = 15;
 /** A row's height, its line included (the stylesheet's), for a box not drawn yet. */
 const ROW_HEIGHT = 72;
+/** Rows of a next page drawn in each step as it comes in. */
+const ROWS_PER_STEP = 8;
 
 /**
  * A page's rows in a box of their own. With every row in the list's one box, the browser's check of each
@@ -247,6 +250,7 @@ function ListEnd({
   cubit,
   list,
   count,
+  settled,
   more,
   scroller,
   nextPage,
@@ -254,6 +258,8 @@ function ListEnd({
   cubit: FollowerPageCubit;
   list: UserListKey;
   count: number;
+  /** The rows drawn when all were last: the end is watched anew once a page's rows are all in. */
+  settled: number;
   more: boolean;
   scroller: HTMLElement | null;
   nextPage: () => void;
@@ -261,8 +267,8 @@ function ListEnd({
   const paging = useCubitSelector(cubit, (s) => s[`${list}Paging`]);
   const retry = useNextScrollRetry({ loadingMore: paging, count, more, retry: nextPage });
   useRetryOnScroll(scroller, retry);
-  // Drawn again for each page; after a failed page it stays quiet until the next scroll.
-  return <EndSentinel key={count} marginPx={0} near={retry.near} onVisible={nextPage} />;
+  // Drawn again for each page once its rows are in; after a failed page it stays quiet until the next scroll.
+  return <EndSentinel key={settled} marginPx={0} near={retry.near} onVisible={nextPage} />;
 }
 
 const PAGING_KEYS = new Set<string>(['followersPaging', 'followingPaging', 'usersPaging']);
@@ -286,9 +292,11 @@ function UserList({
   header?: ReactNode;
 }) {
   const t = useTexts(followerPageTexts);
-  // A page is drawn in the reply's task: its fifteen light rows cost less than drawing the list twice (the
-  // deferred render goes over all the list's rows again), measured side by side.
+  // A next page's rows join a few at a time (see useRowsDrawn); the boxes drawn before compare their rows
+  // and are left alone. A deferred copy of the state instead would draw the whole list a second time.
   const users = state[list];
+  const { rows: drawn, settled } = useRowsDrawn(users.length, ROWS_PER_STEP);
+  const built = drawn < users.length ? users.slice(0, drawn) : users;
   const loading = state[`${list}Loading`];
   const hasMore = state[`${list}HasMore`];
   const controller: TextEditingController = state[`${list}Search`];
@@ -331,13 +339,13 @@ function UserList({
           <div
             className="lm-followers__list"
             data-testid={`list-${list}`}
-            data-rows={users.length}
+            data-rows={drawn}
             ref={setListEl}
           >
-            {pageStarts(users.length, PAGE_ROWS).map((start) => (
+            {pageStarts(drawn, PAGE_ROWS).map((start) => (
               <RowPage
                 key={start}
-                users={users}
+                users={built}
                 start={start}
                 followLoading={state.followLoading}
                 onFollowAt={followAt}
@@ -347,6 +355,7 @@ function UserList({
               cubit={cubit}
               list={list}
               count={users.length}
+              settled={settled}
               more={hasMore}
               scroller={scroller}
               nextPage={nextPage}
