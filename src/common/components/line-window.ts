@@ -144,6 +144,13 @@ export interface LineWindowOptions {
    * between frames instead of in one task; a view the drawn lines do not cover is drawn at once.
    */
   deferAhead?: boolean;
+  /**
+   * The lines' element stands for every line, drawn or not (as tall as `total`, from the first line's top), and
+   * each drawn block of lines is placed in it at its own offset instead of between two spacers. A move then lays
+   * out the block coming in alone: the blocks that stay neither move in the element nor are laid out again, and
+   * no spacer changes height.
+   */
+  placed?: boolean;
 }
 
 export interface LineWindow extends LineRange {
@@ -198,6 +205,7 @@ export function useLineWindow({
   block = 8,
   most,
   deferAhead = false,
+  placed = false,
 }: LineWindowOptions): LineWindow {
   const [lines, setLines] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
@@ -367,8 +375,8 @@ export function useLineWindow({
   const all = sorted.current;
   const above = lineTop(start, pitch, all);
   useLayoutEffect(() => {
-    drawnAbove.current = above;
-  }, [above]);
+    drawnAbove.current = placed ? 0 : above;
+  }, [above, placed]);
   return {
     start,
     end,

@@ -72,13 +72,16 @@ const WordTile = memo(function WordTile({
 const WordTileBlock = memo(function WordTileBlock({
   items,
   picked,
+  top,
   ...tile
 }: {
   items: readonly CollectionWordEntity[];
   picked: VocabGridSelectionState;
+  /** Where the block's first line starts in the lines' element. */
+  top: number;
 } & Omit<Parameters<typeof WordTile>[0], 'word' | 'selected' | 'finished'>) {
   return (
-    <div data-line-block="" className="lm-vocab-grid">
+    <div data-line-block="" className="lm-vocab-grid" style={{ top }}>
       {items.map((word) => (
         <WordTile
           key={word.wordId}
@@ -166,6 +169,7 @@ export function PlaylistGridType({
     before: 400,
     after: 800,
     deferAhead: true,
+    placed: true,
   });
   const textWidth = tileWidth(shown.width) - TILE_TEXT_INSET;
   const families = appFontFamily();
@@ -183,9 +187,9 @@ export function PlaylistGridType({
     >
       <GridHeader state={state} picked={picked} selection={selection} />
       <div data-line-frame="" style={lineFrameStyle(shown.total)}>
-        <div style={{ height: shown.above }} aria-hidden="true" />
-        {/* Each block of lines a grid of its own: a block coming in lays out its own lines alone, where one grid of
-          every drawn tile was laid out again whole. */}
+        {/* Each block of lines a grid of its own, placed at its own offset: a block coming in lays out its own lines
+          alone, where one grid of every drawn tile was laid out again whole, and the blocks that stay keep their
+          place (no spacer above them grows as one goes). */}
         <div
           ref={shown.linesRef}
           className={shown.width > 0 ? 'lm-vocab-lines' : undefined}
@@ -199,6 +203,7 @@ export function PlaylistGridType({
             <WordTileBlock
               key={words[from * columns]!.wordId}
               items={words.slice(from * columns, Math.min(from + TILE_BLOCK, shown.end) * columns)}
+              top={from * pitch(shown.width)}
               picked={picked}
               textWidth={textWidth}
               families={families}
@@ -206,7 +211,6 @@ export function PlaylistGridType({
             />
           ))}
         </div>
-        <div style={{ height: shown.below }} aria-hidden="true" />
       </div>
       <WordsFooter context={{ state, near, loadMore }} />
     </div>
