@@ -201,25 +201,24 @@ const ReplyRow = memo(function ReplyRow({
   return (
     <div className="lm-disc-reply" data-testid="reply">
       <ProfilePicture {...pictureOf(reply, REPLY_AVATAR_PX)} lazy unboxed />
-      <div className="lm-disc-reply__head">
-        <span className="lm-disc-ellipsis lm-disc-card__heading" dir="auto">
-          {displayName(reply)}
-        </span>
-        <ItemReport t={t} cubit={cubit} item={reply} reportableType="MESSAGE" />
-      </div>
+      <span className="lm-disc-ellipsis lm-disc-card__heading lm-disc-reply__name" dir="auto">
+        {displayName(reply)}
+      </span>
+      <ItemReport t={t} cubit={cubit} item={reply} reportableType="MESSAGE" />
       <p className="lm-disc-reply__text" dir="auto">
         {reply.repliedUser.username !== '' && (
           <span className="lm-disc-reply__mention">{'@' + reply.repliedUser.username + ' '}</span>
         )}
         {reply.description}
       </p>
-      <ItemActions
-        t={t}
-        item={reply}
-        tintIcon={false}
-        onReply={() => void replyModal(cubit, reply, discussionId, reply.id)}
-        onLike={() => void cubit.replyLike(reply.id, index)}
-      />
+      <button
+        type="button"
+        className="lm-disc-text-button lm-disc-reply-action"
+        onClick={() => void replyModal(cubit, reply, discussionId, reply.id)}
+      >
+        {t.reply}
+      </button>
+      <LikeControl item={reply} tintIcon={false} onLike={() => void cubit.replyLike(reply.id, index)} />
     </div>
   );
 });
