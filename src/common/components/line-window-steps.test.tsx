@@ -6,6 +6,21 @@ import { useLineWindow } from './line-window';
 /** The resize observers the window made; the test delivers their notices itself. */
 let resized: Array<() => void> = [];
 
+/** Resize observers whose notices the test delivers (`resized`). */
+function stubResizeObservers(): void {
+  resized = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(notice: (entries: ResizeObserverEntry[]) => void) {
+        resized.push(() => notice([]));
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+}
+
 /** A scroller 500 px tall whose offset the test sets. */
 function fakeScroller(): HTMLElement & { offset: number } {
   const el = Object.assign(document.createElement('div'), { offset: 0 });
@@ -44,18 +59,8 @@ describe('useLineWindow stepping a line at a time', () => {
   const { nextFrame, pending } = heldFrames();
   const drawFrame = () => act(nextFrame);
   beforeEach(() => {
-    resized = [];
     drawnEnd = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(notice: (entries: ResizeObserverEntry[]) => void) {
-          resized.push(() => notice([]));
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    stubResizeObservers();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -105,5 +110,43 @@ describe('useLineWindow stepping a line at a time', () => {
     expect(pending()).toBe(1);
     rerender(<List scroller={scroller} count={30} />);
     expect(drawnEnd.at(-1)).toBe(before + 1);
+  });
+});
+
+describe('useLineWindow placing its lines', () => {
+  let drawn: Array<[number, number]> = [];
+  function Lines({ scroller, placed }: { scroller: HTMLElement; placed: boolean }) {
+    const shown = useLineWindow({ scroller, count: 100, pitch: 100, before: 400, after: 800, block: 4, placed });
+    drawn.push([shown.start, shown.end]);
+    // Placed, the lines' element starts at the first line, drawn or not; else below the spacer for those above.
+    return <div ref={shown.linesRef} data-above={placed ? 0 : shown.above} />;
+  }
+  beforeEach(() => {
+    drawn = [];
+    stubResizeObservers();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['between spacers', false],
+    ['each block at its own offset in an element standing for every line', true],
+  ])('draws the lines in the view after a resize far down the list, %s', (_, placed) => {
+    const scroller = fakeScroller();
+    placeLines(scroller);
+    render(<Lines scroller={scroller} placed={placed} />);
+    act(() => {
+      scroller.scrollTop = 3000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // A resize notice reads where the lines start again, from where their element stands now.
+    act(() => resized.forEach((notice) => notice()));
+    const [start, end] = drawn.at(-1)!;
+    // The view, 3000 to 3500 px, holds lines 30 to 35.
+    expect(start).toBeLessThanOrEqual(30);
+    expect(end).toBeGreaterThanOrEqual(35);
+    expect(start).toBeGreaterThanOrEqual(24);
   });
 });
