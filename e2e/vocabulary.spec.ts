@@ -268,10 +268,13 @@ test.describe('the word page', () => {
     page,
     service,
   }) => {
-    let release: () => void = () => undefined;
+    // The sound's request is held once it comes in; letting it go before it has come in (the button is
+    // busy from the tap, before the request) would leave it held for good.
+    let asked!: (release: () => void) => void;
+    const held = new Promise<() => void>((r) => (asked = r));
     await page.route(
       '**/media/vocab/uk-1.wav',
-      (route) => new Promise<void>((r) => (release = () => r(route.continue()))),
+      (route) => new Promise<void>((r) => asked(() => r(route.continue()))),
     );
     await openSignedInOver(page, service, '/vocabulary/word/w-1/fa');
     const word = page.locator('[data-word="w-1"]');
@@ -283,7 +286,7 @@ test.describe('the word page', () => {
     await expect(us.locator('[data-icon="volume-up"]')).toHaveCSS('background-color', 'rgb(242, 39, 76)');
     await uk.click();
     await expect(uk).toHaveAttribute('aria-busy', 'true');
-    release();
+    (await held)();
     await expect(uk).not.toHaveAttribute('aria-busy');
     await expect(uk.locator('[data-icon="volume-up"]')).toBeVisible();
 
