@@ -148,6 +148,37 @@ test.describe('the leaderboard', () => {
     await expect(page).toHaveURL(/\/user\/1001$/);
   });
 
+  test('rows keep their places: 54 px apart, 46 px tall, 16 px in from the list, rank, name and score in order', async ({
+    page,
+    service,
+  }) => {
+    await openBoardFromProfile(page, service);
+    const list = page.locator('.lm-board-panel [data-virtuoso-scroller]');
+    await list.evaluate((el) => (el.scrollTop = 300));
+    await expect(rowsShown(page).first()).not.toHaveAttribute('data-index', '0');
+    const boxes = await rowsShown(page).evaluateAll((rows) =>
+      rows.map((row) => {
+        const r = row.getBoundingClientRect();
+        const list = row.closest('[data-virtuoso-scroller]')!.getBoundingClientRect();
+        return {
+          top: r.top,
+          height: r.height,
+          left: r.left - list.left,
+          right: list.right - r.right,
+          text: [...row.children].map((c) => c.textContent).filter((t) => t !== ''),
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(5);
+    for (const [i, box] of boxes.entries()) {
+      expect(box).toMatchObject({ height: 46, left: 16, right: 16 });
+      if (i > 0) expect(box.top - boxes[i - 1]!.top).toBeCloseTo(54, 1);
+      expect(box.text).toHaveLength(3);
+      expect(box.text[0]).toMatch(/^\d+$/);
+      expect(box.text[2]).toMatch(/^\d+$/);
+    }
+  });
+
   test('the profile beneath is left undrawn while the board covers it, and is back as it was on the way back', async ({
     page,
     service,
