@@ -161,10 +161,21 @@ test.describe('the word list', () => {
     const grown = (await word.boundingBox())!.height - 64;
     expect(grown).toBeGreaterThan(50);
     await expect.poll(async () => Math.abs((await scroll()).height - (closed + grown))).toBeLessThan(1);
+    // The rows below it, in its block of rows and in the blocks below, stand right under it, one after another.
+    const gaps = () =>
+      lines.evaluateAll((slots) =>
+        slots
+          .slice(1)
+          .map((s, i) => s.getBoundingClientRect().top - slots[i]!.getBoundingClientRect().bottom)
+          .filter((gap) => Math.abs(gap) > 0.5),
+      );
+    expect(await lines.count()).toBeGreaterThan(16);
+    expect(await gaps()).toEqual([]);
     // Far enough down that the open row is no longer drawn: the space above the drawn rows still holds it.
     await scroll(6000);
     await expect(page.getByRole('button', { name: 'More info' })).toHaveCount(0);
     expect(Math.abs((await scroll()).height - (closed + grown))).toBeLessThan(1);
+    expect(await gaps()).toEqual([]);
   });
 
   for (const mode of ['list', 'grid'] as const)
@@ -208,28 +219,29 @@ test.describe('the word list', () => {
         .toBe(true);
       await expect(word(texts[299]!)).toBeInViewport();
       await expect(word(texts[0]!)).toHaveCount(0);
-      if (mode === 'grid') {
-        // The drawn lines, in the order they are read (and tabbed through), follow one another down at one pitch
-        // (a tile's height and the 10 px between lines) across the blocks they are drawn in, the last word's last.
-        const lines = await drawn.locator('.lm-vocab-tile').evaluateAll((tiles) => {
-          const tops: number[] = [];
-          let height = 0;
-          for (const t of tiles) {
-            const r = t.getBoundingClientRect();
-            height = r.height;
-            if (tops.length === 0 || Math.abs(r.top - tops.at(-1)!) > 0.5) tops.push(r.top);
-          }
-          return { tops, height };
-        });
-        expect(lines.tops.length).toBeGreaterThan(8);
-        for (let i = 1; i < lines.tops.length; i++)
-          expect(lines.tops[i]! - lines.tops[i - 1]!).toBeCloseTo(lines.height + 10, 1);
-        const last = (await word(texts[299]!).boundingBox())!;
-        expect(last.y - lines.tops.at(-1)!).toBeCloseTo(0, 0);
-        // ...and end where the room kept for all the lines ends: the last line and the 10 px below it.
-        const room = (await words.locator('[data-line-frame]').boundingBox())!;
-        expect(room.y + room.height - (last.y + last.height + 10)).toBeCloseTo(0, 0);
-      }
+      // The drawn lines, in the order they are read (and tabbed through), follow one another down at one pitch
+      // (a row and the 10 px below it; a tile's height and the 10 px between lines) across the blocks they are
+      // drawn in, the last word's last.
+      const gap = mode === 'grid' ? 10 : 0;
+      const lineEls = mode === 'grid' ? drawn.locator('.lm-vocab-tile') : drawn;
+      const lines = await lineEls.evaluateAll((tiles) => {
+        const tops: number[] = [];
+        let height = 0;
+        for (const t of tiles) {
+          const r = t.getBoundingClientRect();
+          height = r.height;
+          if (tops.length === 0 || Math.abs(r.top - tops.at(-1)!) > 0.5) tops.push(r.top);
+        }
+        return { tops, height };
+      });
+      expect(lines.tops.length).toBeGreaterThan(8);
+      for (let i = 1; i < lines.tops.length; i++)
+        expect(lines.tops[i]! - lines.tops[i - 1]!).toBeCloseTo(lines.height + gap, 1);
+      const last = (await word(texts[299]!).boundingBox())!;
+      expect(last.y - lines.tops.at(-1)!).toBeCloseTo(0, 0);
+      // ...and end where the room kept for all the lines ends: the last line and the 10 px below it.
+      const room = (await words.locator('[data-line-frame]').boundingBox())!;
+      expect(room.y + room.height - (lines.tops.at(-1)! + lines.height + gap)).toBeCloseTo(0, 0);
       await scroller.evaluate(async (el) => {
         const s = await (el as HTMLIonContentElement).getScrollElement();
         s.scrollTop = 0;

@@ -1,25 +1,45 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldFrames } from '../../test/animation-frames';
-import { useLineWindow } from './line-window';
+import { blockStarts, useLineWindow } from './line-window';
 
 /** The resize observers the window made; the test delivers their notices itself. */
 let resized: Array<() => void> = [];
+/** The same observers, with what each watches, for notices about given elements. */
+let observers: Array<{ notice: (entries: ResizeObserverEntry[]) => void; watched: Set<Element> }> = [];
 
-/** Resize observers whose notices the test delivers (`resized`). */
+/** Resize observers whose notices the test delivers (`resized`, `observers`). */
 function stubResizeObservers(): void {
   resized = [];
+  observers = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
+      watched = new Set<Element>();
       constructor(notice: (entries: ResizeObserverEntry[]) => void) {
         resized.push(() => notice([]));
+        observers.push({ notice, watched: this.watched });
       }
-      observe() {}
-      disconnect() {}
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
     },
   );
 }
+
+/** A notice that `el` is now `height` px tall. */
+const sized = (el: Element, height: number) =>
+  ({
+    target: el,
+    borderBoxSize: [{ blockSize: height, inlineSize: 0 }],
+    contentRect: { height, width: 0 },
+  }) as unknown as ResizeObserverEntry;
 
 /** A scroller 500 px tall whose offset the test sets. */
 function fakeScroller(): HTMLElement & { offset: number } {
@@ -116,7 +136,15 @@ describe('useLineWindow stepping a line at a time', () => {
 describe('useLineWindow placing its lines', () => {
   let drawn: Array<[number, number]> = [];
   function Lines({ scroller, placed }: { scroller: HTMLElement; placed: boolean }) {
-    const shown = useLineWindow({ scroller, count: 100, pitch: 100, before: 400, after: 800, block: 4, placed });
+    const shown = useLineWindow({
+      scroller,
+      count: 100,
+      pitch: 100,
+      before: 400,
+      after: 800,
+      block: 4,
+      placed,
+    });
     drawn.push([shown.start, shown.end]);
     // Placed, the lines' element starts at the first line, drawn or not; else below the spacer for those above.
     return <div ref={shown.linesRef} data-above={placed ? 0 : shown.above} />;
@@ -148,5 +176,83 @@ describe('useLineWindow placing its lines', () => {
     expect(start).toBeLessThanOrEqual(30);
     expect(end).toBeGreaterThanOrEqual(35);
     expect(start).toBeGreaterThanOrEqual(24);
+  });
+});
+
+describe('useLineWindow measuring placed blocks', () => {
+  /** Lines of 100 px, except those the test makes taller (an opened row), by index. */
+  const tall = new Map<number, number>();
+  function Blocks({ scroller }: { scroller: HTMLElement }) {
+    const shown = useLineWindow({
+      scroller,
+      count: 100,
+      pitch: 100,
+      measure: true,
+      before: 0,
+      after: 0,
+      block: 4,
+      placed: true,
+    });
+    return (
+      <div ref={shown.linesRef} data-above={0}>
+        {blockStarts(shown, 4).map((from) => (
+          <div key={from} data-line-block="" data-first={from} style={{ top: shown.offsetOf(from) }}>
+            {Array.from({ length: Math.min(4, shown.end - from) }, (_, i) => (
+              <div key={i} data-line={from + i} />
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const scroller = fakeScroller();
+  const block = (from: number) => document.querySelector<HTMLElement>(`[data-first="${from}"]`);
+  const observer = () => observers.at(-1)!;
+  const scrollTo = (y: number) =>
+    act(() => {
+      scroller.scrollTop = y;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  beforeEach(() => {
+    tall.clear();
+    scroller.offset = 0;
+    stubResizeObservers();
+    // The lines' element stands at the first line's top; a line is as tall as `tall` says.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const line = this.dataset.line === undefined ? undefined : Number(this.dataset.line);
+      const height = line === undefined ? 0 : (tall.get(line) ?? 100);
+      const top = this.dataset.above === undefined ? 0 : -scroller.offset;
+      return { top, bottom: top + height, left: 0, right: 0, width: 0, height, x: 0, y: top } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('moves the blocks below a line that grew at once, keeps its height once it goes, and forgets it closed', () => {
+    render(<Blocks scroller={scroller} />);
+    expect([block(0), block(4), block(8)].every((b) => b !== null && observer().watched.has(b))).toBe(true);
+    expect(block(4)!.style.top).toBe('400px');
+    // Line 1 opens: its block's notice moves the blocks below it in the same frame, before the next draw.
+    tall.set(1, 250);
+    let atNotice = '';
+    act(() => {
+      observer().notice([sized(block(0)!, 550)]);
+      atNotice = block(8)!.style.top;
+    });
+    expect(atNotice).toBe('950px');
+    expect([block(4)!.style.top, block(8)!.style.top]).toEqual(['550px', '950px']);
+    // Far below: the first block goes (and is no longer watched); the lines drawn there still count line 1 open.
+    const first = block(0)!;
+    scrollTo(3150);
+    expect(block(0)).toBeNull();
+    expect(observer().watched.has(first)).toBe(false);
+    expect(block(32)!.style.top).toBe('3350px');
+    // Back up with line 1 closed: the block coming in tells so with its first notice.
+    tall.delete(1);
+    scrollTo(0);
+    act(() => observer().notice([sized(block(0)!, 400)]));
+    expect([block(4)!.style.top, block(8)!.style.top]).toEqual(['400px', '800px']);
   });
 });

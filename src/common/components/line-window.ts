@@ -148,7 +148,8 @@ export interface LineWindowOptions {
    * The lines' element stands for every line, drawn or not (as tall as `total`, from the first line's top), and
    * each drawn block of lines is placed in it at its own offset instead of between two spacers. A move then lays
    * out the block coming in alone: the blocks that stay neither move in the element nor are laid out again, and
-   * no spacer changes height.
+   * no spacer changes height. With `measure`, each block is watched for its own height (the lines' element no
+   * longer has the drawn lines' height) and placed at `offsetOf` its first line.
    */
   placed?: boolean;
 }
@@ -165,13 +166,15 @@ export interface LineWindow extends LineRange {
   total: number;
   /**
    * Give to the element holding the drawn lines (and, with `measure`, nothing but them, in order, or blocks of
-   * them, each marked `data-line-block` and holding nothing but its lines).
+   * them, each marked `data-line-block` and holding nothing but its lines; with `placed`, nothing but the blocks).
    */
   linesRef: (el: HTMLElement | null) => void;
   /** The content width of the lines' element, 0 until it is known. */
   width: number;
   /** Where line `index` starts in the scroller's content, drawn or not (to scroll it into view). */
   topOf: (index: number) => number;
+  /** Where line `index` starts below the first line, the measured lines counted (a placed block's offset). */
+  offsetOf: (index: number) => number;
   /**
    * With `measure`: reads the drawn lines' heights now, for a line that has just grown or shrunk in a commit and
    * is about to be scrolled to, so that the scroll's own update already counts the line at its new height (the
@@ -273,38 +276,79 @@ export function useLineWindow({
   // The drawn lines' own heights, for lines that open or close: read when the lines' element is not as tall as
   // the lines drawn in it should be (so a block of lines coming and going as the view moves reads nothing), from
   // the one observer that already watches that element. Each line observed on its own would cost the observer a
-  // notice for every line mounted, and a size check of every drawn line on every frame.
+  // notice for every line mounted, and a size check of every drawn line on every frame. Placed blocks (the lines'
+  // element as tall as all the lines) are each watched instead: a block coming in costs one notice, read only
+  // when its height is not its lines'.
   const shown = useRef(range);
   useLayoutEffect(() => {
     shown.current = { start: Math.min(range.start, count), end: Math.min(range.end, count) };
   });
+  /** Reads the heights of `drawn`, lines from line `first` on; true when one differs from what was kept. */
+  const readLines = useCallback((drawn: Element[], first: number) => {
+    const { pitch: p } = input.current;
+    let changed = false;
+    drawn.forEach((line, i) => {
+      const index = first + i;
+      const h = line.getBoundingClientRect().height;
+      const was = heights.current.get(index);
+      if (Math.abs(h - p) < 0.5) {
+        if (was !== undefined) heights.current.delete(index);
+        changed ||= was !== undefined;
+      } else if (was === undefined || Math.abs(was - h) >= 0.5) {
+        heights.current.set(index, h);
+        changed = true;
+      }
+    });
+    if (changed) sorted.current = [...heights.current].sort((x, y) => x[0] - y[0]);
+    return changed;
+  }, []);
+  /** The spacers or the blocks' offsets, and the lines' total, follow new heights, whether the range moves or not. */
+  const heightsChanged = useCallback(() => {
+    setMeasured((n) => n + 1);
+    update();
+  }, [update]);
   const measureLines = useCallback(
     (el: HTMLElement, height: number) => {
       const { pitch: p } = input.current;
       const { start: first, end: last } = shown.current;
       const expected = lineTop(last, p, sorted.current) - lineTop(first, p, sorted.current);
       if (Math.abs(height - expected) < 0.5) return;
+      if (readLines(drawnLines(el), first)) heightsChanged();
+    },
+    [readLines, heightsChanged],
+  );
+  /**
+   * Placed blocks: reads the lines of each block in `el` whose height (in `sizes`, or read now) is not what its
+   * lines should make it. The blocks drawn then stand at once where the next draw puts them, in this frame, so
+   * that those below a line that grew or shrank do not overlap it or leave a gap for a frame.
+   */
+  const measureBlocks = useCallback(
+    (el: HTMLElement, sizes?: ReadonlyMap<Element, number>) => {
+      const { pitch: p, block: b } = input.current;
+      const { start } = shown.current;
+      const blocks = Array.from(el.children) as HTMLElement[];
       let changed = false;
-      drawnLines(el).forEach((line, i) => {
-        const index = first + i;
-        const h = line.getBoundingClientRect().height;
-        const was = heights.current.get(index);
-        if (Math.abs(h - p) < 0.5) {
-          if (was !== undefined) heights.current.delete(index);
-          changed ||= was !== undefined;
-        } else if (was === undefined || Math.abs(was - h) >= 0.5) {
-          heights.current.set(index, h);
+      blocks.forEach((blockEl, i) => {
+        const height = sizes ? sizes.get(blockEl) : blockEl.getBoundingClientRect().height;
+        if (height === undefined) return;
+        const first = start + i * b;
+        const last = first + blockEl.childElementCount;
+        const expected = lineTop(last, p, sorted.current) - lineTop(first, p, sorted.current);
+        if (Math.abs(height - expected) >= 0.5 && readLines(Array.from(blockEl.children), first))
           changed = true;
-        }
       });
       if (!changed) return;
-      sorted.current = [...heights.current].sort((x, y) => x[0] - y[0]);
-      // The spacers and the lines' total follow the new heights, whether the range moves or not.
-      setMeasured((n) => n + 1);
-      update();
+      blocks.forEach((blockEl, i) => {
+        blockEl.style.top = `${lineTop(start + i * b, p, sorted.current)}px`;
+      });
+      heightsChanged();
     },
-    [update],
+    [readLines, heightsChanged],
   );
+  const placedBlocks = placed && measure;
+  // The blocks watched for their heights (placed blocks with `measure`), by the one observer below.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watched = useRef(new Set<Element>());
 
   // Where the lines start and how tall the view is: read when sizes change (layout is then up to date), not
   // on scroll.
@@ -321,22 +365,57 @@ export function useLineWindow({
       update();
     };
     place();
-    const observer = new ResizeObserver((entries) => {
+    const sizeOf = (e: ResizeObserverEntry) => e.borderBoxSize[0]?.blockSize ?? e.contentRect.height;
+    const watcher = new ResizeObserver((entries) => {
+      let blocks: Map<Element, number> | null = null;
+      let moved = false;
       for (const e of entries) {
+        if (seen.has(e.target)) {
+          (blocks ??= new Map()).set(e.target, sizeOf(e));
+          continue;
+        }
+        moved = true;
         if (e.target !== lines) continue;
         setWidth(e.contentRect.width);
-        if (measure) measureLines(lines, e.borderBoxSize[0]?.blockSize ?? e.contentRect.height);
+        if (measure && !placedBlocks) measureLines(lines, sizeOf(e));
       }
-      place();
+      if (blocks) measureBlocks(lines, blocks);
+      // A block coming in (its first notice) or growing moves nothing the view is placed by.
+      if (moved) place();
     });
-    observer.observe(scroller);
-    observer.observe(lines);
+    const seen = watched.current;
+    observer.current = watcher;
+    seen.clear();
+    watcher.observe(scroller);
+    watcher.observe(lines);
     // A frame of the lines' own height does not grow with what is above it; the element holding it does.
     const parent = lines.parentElement;
     const outer = parent?.hasAttribute('data-line-frame') ? parent.parentElement : parent;
-    if (outer) observer.observe(outer);
-    return () => observer.disconnect();
-  }, [scroller, lines, update, measure, measureLines]);
+    if (outer) watcher.observe(outer);
+    return () => {
+      watcher.disconnect();
+      observer.current = null;
+      seen.clear();
+    };
+  }, [scroller, lines, update, measure, placedBlocks, measureLines, measureBlocks]);
+
+  // Placed blocks with `measure`: each drawn block is watched from the commit that brings it in (its first notice
+  // tells its height) until the commit that takes it away.
+  useLayoutEffect(() => {
+    const watcher = observer.current;
+    if (!placedBlocks || !lines || !watcher) return;
+    const now = new Set<Element>(lines.children);
+    for (const el of watched.current)
+      if (!now.has(el)) {
+        watcher.unobserve(el);
+        watched.current.delete(el);
+      }
+    for (const el of now)
+      if (!watched.current.has(el)) {
+        watcher.observe(el);
+        watched.current.add(el);
+      }
+  });
 
   useEffect(() => {
     if (!scroller) return;
@@ -362,8 +441,10 @@ export function useLineWindow({
   }, [stepped, update, count, pitch]);
 
   const remeasure = useCallback(() => {
-    if (measure && lines) measureLines(lines, lines.getBoundingClientRect().height);
-  }, [measure, lines, measureLines]);
+    if (!measure || !lines) return;
+    if (placedBlocks) measureBlocks(lines);
+    else measureLines(lines, lines.getBoundingClientRect().height);
+  }, [measure, placedBlocks, lines, measureLines, measureBlocks]);
 
   const topOf = useCallback(
     (index: number) => top.current + lineTop(index, input.current.pitch, sorted.current),
@@ -386,6 +467,7 @@ export function useLineWindow({
     linesRef: setLines,
     width,
     topOf,
+    offsetOf: (index: number) => lineTop(index, pitch, all),
     remeasure,
   };
 }

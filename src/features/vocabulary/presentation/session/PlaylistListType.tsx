@@ -498,11 +498,13 @@ const noneOpen: ReadonlySet<string> = new Set();
  */
 const CollectionWordBlock = memo(function CollectionWordBlock({
   items,
+  top,
   ...row
-}: { items: readonly CollectionWordEntity[] } & Omit<
-  Parameters<typeof CollectionWordRow>[0],
-  'word' | 'open' | 'onOpen'
->) {
+}: {
+  items: readonly CollectionWordEntity[];
+  /** Where the block's first row starts in the lines' element. */
+  top: number;
+} & Omit<Parameters<typeof CollectionWordRow>[0], 'word' | 'open' | 'onOpen'>) {
   const [opened, setOpened] = useState(noneOpen);
   const onOpen = useCallback(
     (wordId: string, open: boolean) =>
@@ -516,7 +518,7 @@ const CollectionWordBlock = memo(function CollectionWordBlock({
     [],
   );
   return (
-    <div data-line-block="" data-opened={opened.size > 0 || undefined}>
+    <div data-line-block="" data-opened={opened.size > 0 || undefined} style={{ top }}>
       {items.map((word) => (
         <CollectionWordRow
           key={word.wordId}
@@ -585,6 +587,7 @@ export function PlaylistListType({
     measure: true,
     block: ROW_BLOCK,
     deferAhead: true,
+    placed: true,
   });
   const textWidth = shown.width - 2 * sideMargin(width) - ROW_TEXT_INSET;
   const families = appFontFamily();
@@ -599,12 +602,14 @@ export function PlaylistListType({
     >
       <ListHeader state={state} playlist={playlist} />
       <div data-line-frame="" style={lineFrameStyle(shown.total)}>
-        <div style={{ height: shown.above }} aria-hidden="true" />
-        <div ref={shown.linesRef}>
+        {/* Each block of rows placed at its own offset: a block coming in or going moves none of the others, so the
+          browser lays out the block coming in alone (an opened row's block is measured on its own). */}
+        <div ref={shown.linesRef} className="lm-list-lines">
           {blockStarts(shown, ROW_BLOCK).map((from) => (
             <CollectionWordBlock
               key={words[from]!.wordId}
               items={words.slice(from, Math.min(from + ROW_BLOCK, shown.end))}
+              top={shown.offsetOf(from)}
               textWidth={textWidth}
               families={families}
               collectionId={id}
@@ -613,7 +618,6 @@ export function PlaylistListType({
             />
           ))}
         </div>
-        <div style={{ height: shown.below }} aria-hidden="true" />
       </div>
       <WordsFooter context={{ state, near, loadMore }} />
     </div>
