@@ -423,6 +423,8 @@ function OpenThread({
                   const { inView, room } = keepPlace(e.currentTarget);
                   setInViewRows(Math.max(1, Math.ceil(room / (REPLY_ROW_MIN_PX + REPLY_GAP_PX))));
                   marked.current.push(...markEarlierReplies(e.currentTarget, inView));
+                  // The marked replies are laid out now, before the body is skipped while the page loads.
+                  e.currentTarget.getBoundingClientRect();
                   void cubit.getMoreReply();
                 }}
               >
