@@ -5,11 +5,18 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
 } from 'react';
-import { Virtuoso, type ContextProp, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type ContextProp,
+  type ItemProps,
+  type ListProps,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import { useCreateCubitOnce, useCubitSelector } from '../../../common/bloc';
 import { stopPointerPassing } from '../../../common/components/pointer-passing';
 import { scrollRelay } from '../../../common/components/scroll-relay';
@@ -203,31 +210,40 @@ function UserGlyph() {
 /** Height of a row with its spacing: the list places rows by it instead of measuring each one. */
 const ROW_HEIGHT = 54;
 
-/**
- * A row redraws only when its own content changes, not on every podium step while the list scrolls. Rows
- * mount as a fling brings them in, so they are plain elements styled by the stylesheet.
- */
-const ListItem = memo(function ListItem({
-  row,
-  index,
-  own,
-  highlighted,
-  you,
-}: {
-  row: LeaderboardEntity;
-  index: number;
-  own: boolean;
-  highlighted: boolean;
+/** What every row reads besides its learner: handed to the rows by the list, one object while none changes. */
+interface RowContext {
+  userId: string;
+  highlight: number;
   you: string;
-}) {
+}
+
+/**
+ * A row is the list's own element for it: a button holding the rank, the picture, the name and the score,
+ * with no box around it (rows mount as a fling brings them in, so they are plain elements styled by the
+ * stylesheet). It redraws only when its own content changes, not on every podium step nor on each render of
+ * the list while it scrolls.
+ */
+const BoardRow = memo(function BoardRow({
+  item: row,
+  context,
+  style,
+  'data-index': index,
+  'data-item-index': itemIndex,
+  'data-known-size': knownSize,
+}: ItemProps<LeaderboardEntity> & ContextProp<RowContext>) {
+  const own = context.userId !== '' && row.id === context.userId;
+  const highlighted = index === context.highlight;
   return (
     <button
       type="button"
       className={
         'lm-board-row' + (own ? ' lm-board-row--own' : '') + (highlighted ? ' lm-board-row--highlight' : '')
       }
+      style={style}
       data-testid="board-row"
       data-index={index}
+      data-item-index={itemIndex}
+      data-known-size={knownSize}
       data-own={own || undefined}
       onClick={() => openProfile(row)}
     >
@@ -246,12 +262,14 @@ const ListItem = memo(function ListItem({
           lazy
         />
       )}
-      <span className="lm-ellipsis lm-board-row__name">{own ? you : displayName(row)}</span>
+      <span className="lm-ellipsis lm-board-row__name">{own ? context.you : displayName(row)}</span>
       <span className="lm-board-row__score">{row.score}</span>
     </button>
   );
 });
 
+/** The row draws itself from its learner (see `BoardRow`): the list's content for it is nothing more. */
+const noContent = () => null;
 const rowKey = (index: number) => index;
 /**
  * How far ahead, in the scroll's direction, the list draws rows when a scroll reaches the edge of those it
@@ -279,7 +297,7 @@ const ShieldedRows = forwardRef<HTMLDivElement, ListProps & ContextProp<unknown>
     </div>
   );
 });
-const listParts = { List: ShieldedRows };
+const listParts = { List: ShieldedRows, Item: BoardRow };
 const fill = { height: '100%' };
 
 /**
@@ -300,18 +318,7 @@ const BoardList = memo(function BoardList({
   scrollerRef: (el: HTMLElement | Window | null) => void;
 }) {
   const you = useTexts(leaderboardTexts).you;
-  const itemContent = useCallback(
-    (index: number, row: LeaderboardEntity) => (
-      <ListItem
-        row={row}
-        index={index}
-        own={userId !== '' && row.id === userId}
-        highlighted={index === highlight}
-        you={you}
-      />
-    ),
-    [userId, highlight, you],
-  );
+  const context = useMemo<RowContext>(() => ({ userId, highlight, you }), [userId, highlight, you]);
   return (
     <Virtuoso
       ref={listRef}
@@ -319,7 +326,8 @@ const BoardList = memo(function BoardList({
       style={fill}
       data={rows}
       computeItemKey={rowKey}
-      itemContent={itemContent}
+      itemContent={noContent}
+      context={context}
       fixedItemHeight={ROW_HEIGHT}
       components={listParts}
       increaseViewportBy={AHEAD}
