@@ -37,7 +37,8 @@ function LikeControl({
   tintIcon: boolean;
 }) {
   return (
-    // The heart is the stylesheet's (filled while pressed); a reply's keeps the picture's own colour.
+    // The heart is the stylesheet's (filled while pressed); a reply's keeps the picture's own colour. The count
+    // is the button's own text, styled by it.
     <button
       type="button"
       className={'lm-disc-like ' + (tintIcon ? 'lm-disc-like--tinted' : 'lm-disc-like--own')}
@@ -46,7 +47,7 @@ function LikeControl({
       data-testid="like"
       onClick={onLike}
     >
-      <span className="lm-disc-like__count">{item.likeCount}</span>
+      {item.likeCount}
     </button>
   );
 }
