@@ -43,13 +43,16 @@ async function push(page: Page, location: string): Promise<void> {
   }, location);
 }
 
+/** Starts counting long tasks afresh; a watch set up earlier on the page stops, so none is counted twice. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { benchLong: number[] };
+    const w = window as unknown as { benchLong: number[]; benchLongWatch?: PerformanceObserver };
+    w.benchLongWatch?.disconnect();
     w.benchLong = [];
-    new PerformanceObserver((list) => {
+    w.benchLongWatch = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.benchLong.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+    });
+    w.benchLongWatch.observe({ type: 'longtask', buffered: false });
   });
 }
 
