@@ -20,8 +20,9 @@ const todayRows = (page: Page) => page.locator('[data-section="today"] .lm-list-
 /** The first of the day's words not yet answered (the first seven are). */
 const openRow = (page: Page) => todayRows(page).nth(7);
 
-async function dragRow(page: Page, dx: number, row = openRow(page)) {
-  const box = (await row.locator('.lm-list-row__box').boundingBox())!;
+/** A row's box (what slides), dragged sideways by `dx`. */
+async function dragRow(page: Page, dx: number, rowBox = openRow(page).locator('.lm-list-row__box')) {
+  const box = (await rowBox.boundingBox())!;
   const y = box.y + 26;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
@@ -55,10 +56,10 @@ test.describe('the word list', () => {
     await expect.poll(() => vocab(service).answers?.map((a) => a.status)).toEqual(['good']);
     await expect(page.locator('.lm-session-progress')).toContainText('8/10');
     // A "Words" row never slides.
-    const word = page.getByTestId('session-list').locator('.lm-list-row:not([data-section] *)').first();
+    const word = page.getByTestId('session-list').locator('[data-line-block] .lm-list-row__box').first();
     await word.scrollIntoViewIfNeeded();
     await dragRow(page, 200, word);
-    await expect(word.locator('.lm-list-row__box')).toHaveAttribute('data-offset', '0');
+    await expect(word).toHaveAttribute('data-offset', '0');
   });
 
   test('a long press shows the guide; a tap opens the word, two other meanings, and again asks again', async ({
@@ -95,7 +96,8 @@ test.describe('the word list', () => {
     service,
   }) => {
     await openList(page, service);
-    const word = page.getByTestId('session-list').locator('.lm-list-row:not([data-section] *)').first();
+    // The first "Words" line, and its row's box: the line itself while closed, the full row's box while open.
+    const word = page.getByTestId('session-list').locator('[data-line-block] .lm-list-slot').first();
     await word.scrollIntoViewIfNeeded();
     const detail = `v3/vocabulary/words/${await word.getAttribute('data-word-id')}/fa`;
     // Who draws the closed rows' arrows: their block, at the rows' pitch, unless a row of it is open (the rows
@@ -103,12 +105,12 @@ test.describe('the word list', () => {
     const block = page.getByTestId('session-list').locator('[data-line-block]').first();
     const arrows = () =>
       block.evaluate((b) => {
-        const closed = b.querySelector('.lm-list-row--plain .lm-list-row__box')!;
+        const closed = b.querySelector('.lm-list-row--plain')!;
         const drawn = (el: Element) => getComputedStyle(el).backgroundImage !== 'none';
         return { block: drawn(b), closedRow: drawn(closed) };
       });
     expect(await arrows()).toEqual({ block: true, closedRow: false });
-    const box = word.locator('.lm-list-row__box');
+    const box = page.getByTestId('session-list').locator('[data-line-block] [aria-expanded]').first();
     await box.click();
     await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
     await expect(box).toHaveAttribute('aria-expanded', 'true');
@@ -156,18 +158,19 @@ test.describe('the word list', () => {
     await scroll(0);
     const closed = (await scroll()).height;
     const word = lines.first();
-    await word.locator('.lm-list-row__box').click();
+    await word.click();
     await expect(word.getByRole('button', { name: 'More info' })).toBeVisible();
-    const grown = (await word.boundingBox())!.height - 64;
+    // A closed line is its 54 px box; the 10 px below every line are its margin.
+    const grown = (await word.boundingBox())!.height - 54;
     expect(grown).toBeGreaterThan(50);
     await expect.poll(async () => Math.abs((await scroll()).height - (closed + grown))).toBeLessThan(1);
-    // The rows below it, in its block of rows and in the blocks below, stand right under it, one after another.
+    // The rows below it, in its block of rows and in the blocks below, stand 10 px under it, one after another.
     const gaps = () =>
       lines.evaluateAll((slots) =>
         slots
           .slice(1)
           .map((s, i) => s.getBoundingClientRect().top - slots[i]!.getBoundingClientRect().bottom)
-          .filter((gap) => Math.abs(gap) > 0.5),
+          .filter((gap) => Math.abs(gap - 10) > 0.5),
       );
     expect(await lines.count()).toBeGreaterThan(16);
     expect(await gaps()).toEqual([]);
@@ -197,7 +200,9 @@ test.describe('the word list', () => {
       const words = page.getByTestId(`session-${mode}`);
       await expect(words).toBeVisible();
       // The collection's words, after the day's.
-      const drawn = words.locator(mode === 'list' ? '.lm-list-slot' : '.lm-vocab-grid:not([data-section])');
+      const drawn = words.locator(
+        mode === 'list' ? '[data-line-block]' : '.lm-vocab-grid:not([data-section])',
+      );
       const word = (text: string) => drawn.getByRole('button', { name: text, exact: true });
       const box = (await words.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, 400);
@@ -220,10 +225,10 @@ test.describe('the word list', () => {
       await expect(word(texts[299]!)).toBeInViewport();
       await expect(word(texts[0]!)).toHaveCount(0);
       // The drawn lines, in the order they are read (and tabbed through), follow one another down at one pitch
-      // (a row and the 10 px below it; a tile's height and the 10 px between lines) across the blocks they are
-      // drawn in, the last word's last.
-      const gap = mode === 'grid' ? 10 : 0;
-      const lineEls = mode === 'grid' ? drawn.locator('.lm-vocab-tile') : drawn;
+      // (a row's or a tile's height and the 10 px between lines) across the blocks they are drawn in, the last
+      // word's last.
+      const gap = 10;
+      const lineEls = drawn.locator(mode === 'grid' ? '.lm-vocab-tile' : '.lm-list-slot');
       const lines = await lineEls.evaluateAll((tiles) => {
         const tops: number[] = [];
         let height = 0;

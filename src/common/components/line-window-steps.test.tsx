@@ -217,11 +217,15 @@ describe('useLineWindow measuring placed blocks', () => {
     tall.clear();
     scroller.offset = 0;
     stubResizeObservers();
-    // The lines' element stands at the first line's top; a line is as tall as `tall` says.
+    // The lines' element stands at the first line's top, a block where its offset puts it; a line takes the room
+    // `tall` says, its last 10 px its bottom margin, and starts where the lines above it end.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const line = this.dataset.line === undefined ? undefined : Number(this.dataset.line);
-      const height = line === undefined ? 0 : (tall.get(line) ?? 100);
-      const top = this.dataset.above === undefined ? 0 : -scroller.offset;
+      let top = this.dataset.first === undefined ? 0 : parseFloat(this.style.top);
+      if (line !== undefined)
+        top = line * 100 + [...tall].reduce((shift, [k, h]) => (k < line ? shift + h - 100 : shift), 0);
+      const height = line === undefined ? 0 : (tall.get(line) ?? 100) - 10;
+      if (this !== scroller) top -= scroller.offset;
       return { top, bottom: top + height, left: 0, right: 0, width: 0, height, x: 0, y: top } as DOMRect;
     });
   });

@@ -283,13 +283,19 @@ export function useLineWindow({
   useLayoutEffect(() => {
     shown.current = { start: Math.min(range.start, count), end: Math.min(range.end, count) };
   });
-  /** Reads the heights of `drawn`, lines from line `first` on; true when one differs from what was kept. */
-  const readLines = useCallback((drawn: Element[], first: number) => {
+  /**
+   * Reads the heights of `drawn`, lines from line `first` on; true when one differs from what was kept. With
+   * `bottom` (where the lines end), a line's height is the distance from its top to the next line's (or to
+   * `bottom`), its margins counted.
+   */
+  const readLines = useCallback((drawn: Element[], first: number, bottom?: number) => {
     const { pitch: p } = input.current;
+    const tops = bottom === undefined ? [] : drawn.map((line) => line.getBoundingClientRect().top);
     let changed = false;
     drawn.forEach((line, i) => {
       const index = first + i;
-      const h = line.getBoundingClientRect().height;
+      const h =
+        bottom === undefined ? line.getBoundingClientRect().height : (tops[i + 1] ?? bottom) - tops[i]!;
       const was = heights.current.get(index);
       if (Math.abs(h - p) < 0.5) {
         if (was !== undefined) heights.current.delete(index);
@@ -319,8 +325,9 @@ export function useLineWindow({
   );
   /**
    * Placed blocks: reads the lines of each block in `el` whose height (in `sizes`, or read now) is not what its
-   * lines should make it. The blocks drawn then stand at once where the next draw puts them, in this frame, so
-   * that those below a line that grew or shrank do not overlap it or leave a gap for a frame.
+   * lines should make it (a line's height: from its top to the next one's, so its margins count). The blocks
+   * drawn then stand at once where the next draw puts them, in this frame, so that those below a line that grew
+   * or shrank do not overlap it or leave a gap for a frame.
    */
   const measureBlocks = useCallback(
     (el: HTMLElement, sizes?: ReadonlyMap<Element, number>) => {
@@ -334,8 +341,9 @@ export function useLineWindow({
         const first = start + i * b;
         const last = first + blockEl.childElementCount;
         const expected = lineTop(last, p, sorted.current) - lineTop(first, p, sorted.current);
-        if (Math.abs(height - expected) >= 0.5 && readLines(Array.from(blockEl.children), first))
-          changed = true;
+        if (Math.abs(height - expected) < 0.5) return;
+        const bottom = blockEl.getBoundingClientRect().top + height;
+        if (readLines(Array.from(blockEl.children), first, bottom)) changed = true;
       });
       if (!changed) return;
       blocks.forEach((blockEl, i) => {

@@ -420,10 +420,10 @@ const WordListItem = memo(function WordListItem({
 
 /**
  * A line of the collection's "Words": while closed the row never slides nor answers, so it is drawn from the
- * stylesheet alone with no gesture state, in two elements (its line, and its box holding the word, the arrow
- * drawn as the box's background), since a fast scroll through 2,000 words mounts a block of them every few
- * frames; a tap draws the full row open in its place. The line's bottom padding is the space below the row,
- * so the line's measured height is its whole pitch.
+ * stylesheet alone with no gesture state, as one element (its box holding the word, its arrow drawn by its block),
+ * since a fast scroll through 2,000 words mounts a block of them every few frames; a tap draws the full row open
+ * in its place. The box's bottom margin is the space below the row (the line window measures a line from its top
+ * to the next one's).
  */
 const CollectionWordRow = memo(function CollectionWordRow({
   word,
@@ -467,23 +467,26 @@ const CollectionWordRow = memo(function CollectionWordRow({
       </div>
     );
   return (
-    <div className="lm-list-slot lm-list-row lm-list-row--plain" data-word-id={word.wordId}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={false}
-        className={fits ? 'lm-list-row__box lm-list-row__box--fits' : 'lm-list-row__box'}
-        data-offset="0"
-        onClick={() => onOpen(wordId, true)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onOpen(wordId, true);
-          }
-        }}
-      >
-        {word.text}
-      </div>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={false}
+      className={
+        fits
+          ? 'lm-list-slot lm-list-row--plain lm-list-row__box lm-list-row__box--fits'
+          : 'lm-list-slot lm-list-row--plain lm-list-row__box'
+      }
+      data-word-id={word.wordId}
+      data-offset="0"
+      onClick={() => onOpen(wordId, true)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen(wordId, true);
+        }
+      }}
+    >
+      {word.text}
     </div>
   );
 });
