@@ -22,14 +22,18 @@ async function withFaces(faces: Face[]) {
     },
   });
   const fonts: string[] = [];
+  const measured: string[] = [];
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     set font(v: string) {
       fonts.push(v);
     },
-    measureText: (t: string) => ({ width: [...t].length * 10 }),
+    measureText: (t: string) => {
+      measured.push(t);
+      return { width: [...t].length * 10 };
+    },
   } as unknown as CanvasRenderingContext2D);
   const fit = await import('./text-fit');
-  return { ...fit, fonts, loaded: () => listeners.forEach((l) => l()) };
+  return { ...fit, fonts, measured, loaded: () => listeners.forEach((l) => l()) };
 }
 
 const face = (over: Partial<Face> = {}): Face => ({
@@ -116,5 +120,56 @@ describe('fitsOnOneLine', () => {
     const { fitsOnOneLine } = await withFaces([face()]);
     vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null);
     expect(fitsOnOneLine('adapt', inter600, 200)).toBe(false);
+  });
+});
+
+describe('measureWhenIdle', () => {
+  /** Idle callbacks run by hand, each given `ms` of idle time that passes 1 ms a measure. */
+  function idleByHand() {
+    const queue = new Map<number, IdleRequestCallback>();
+    let ids = 0;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      queue.set(++ids, cb);
+      return ids;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id));
+    return {
+      pending: () => queue.size,
+      run(ms: number) {
+        const [id, cb] = [...queue][0]!;
+        queue.delete(id);
+        let left = ms;
+        cb({ didTimeout: false, timeRemaining: () => left-- });
+      },
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measures a few texts in each idle moment, and a later fit of them measures nothing', async () => {
+    const idle = idleByHand();
+    const { measureWhenIdle, fitsOnOneLine, measured } = await withFaces([face()]);
+    measureWhenIdle(['adapt', 'abide', 'comprehensive', 'ağaç'], inter600);
+    expect(measured).toEqual([]);
+    idle.run(3);
+    expect(measured).toEqual(['adapt', 'abide']);
+    idle.run(10);
+    expect(measured).toEqual(['adapt', 'abide', 'comprehensive']);
+    expect(idle.pending()).toBe(0);
+    expect([fitsOnOneLine('adapt', inter600, 60), fitsOnOneLine('comprehensive', inter600, 60)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(fitsOnOneLine('ağaç', inter600, 200)).toBe(false);
+    expect(measured).toHaveLength(3);
+  });
+
+  it('measures nothing more once stopped', async () => {
+    const idle = idleByHand();
+    const { measureWhenIdle, measured } = await withFaces([face()]);
+    const stop = measureWhenIdle(['adapt', 'abide', 'adopt'], inter600);
+    idle.run(2);
+    stop();
+    expect(idle.pending()).toBe(0);
+    expect(measured).toEqual(['adapt']);
   });
 });

@@ -80,26 +80,23 @@ function setUp(): CanvasRenderingContext2D | null {
 /** Half a pixel for layout's rounding against the canvas's measure, and half to spare. */
 const SLACK_PX = 1;
 
+type TextFont = { families: string; weight: number; size: number };
+
 /**
- * Whether `text`, in `families` (a CSS family list) at `weight` and `size` px with no letter spacing, fits on one
- * line `width` px wide. False whenever that cannot be known (no canvas, or a character of the text that the first
- * family's loaded faces do not hold, so another face, maybe still loading, would draw it), so a caller that drops
- * the cut for fitting text never shows an overflowing one.
+ * The width of `text` in `font` on one line, measured once and kept; undefined when it cannot be known (no canvas,
+ * or a character of the text that the first family's loaded faces do not hold, so another face, maybe still
+ * loading, would draw it).
  */
-export function fitsOnOneLine(
-  text: string,
-  font: { families: string; weight: number; size: number },
-  width: number,
-): boolean {
-  if (width <= 0 || !setUp()) return false;
+function measuredWidth(text: string, font: TextFont): number | undefined {
+  if (!setUp()) return undefined;
   const key = `${font.weight} ${font.size}px ${font.families}`;
   let w = widths.get(key)?.get(text);
   if (w === undefined) {
     const faceKey = `${font.weight} ${font.families}`;
     if (!faces.has(faceKey)) faces.set(faceKey, loadedFaces(font.families, font.weight));
     const face = faces.get(faceKey);
-    if (!face) return false;
-    for (const ch of text) if (!covers(face.ranges, ch.codePointAt(0)!)) return false;
+    if (!face) return undefined;
+    for (const ch of text) if (!covers(face.ranges, ch.codePointAt(0)!)) return undefined;
     if (measured >= MOST_TEXTS) {
       widths.clear();
       measured = 0;
@@ -119,18 +116,42 @@ export function fitsOnOneLine(
     byText.set(text, w);
     measured += 1;
   }
-  return w <= width - SLACK_PX;
+  return w;
+}
+
+/**
+ * Whether `text`, in `families` (a CSS family list) at `weight` and `size` px with no letter spacing, fits on one
+ * line `width` px wide. False whenever that cannot be known (see `measuredWidth`), so a caller that drops the cut
+ * for fitting text never shows an overflowing one.
+ */
+export function fitsOnOneLine(text: string, font: TextFont, width: number): boolean {
+  if (width <= 0) return false;
+  const w = measuredWidth(text, font);
+  return w !== undefined && w <= width - SLACK_PX;
+}
+
+/**
+ * Measures `texts` in `font` while the browser has nothing else to do, a few at a time between frames, so that
+ * rows built later for them (`fitsOnOneLine`) find their widths known instead of measuring while they are built,
+ * in the middle of a scroll. Returns a function that drops what is not measured yet.
+ */
+export function measureWhenIdle(texts: readonly string[], font: TextFont): () => void {
+  if (typeof requestIdleCallback !== 'function' || texts.length === 0) return () => {};
+  let next = 0;
+  let id = 0;
+  const run = (deadline: IdleDeadline) => {
+    while (next < texts.length && deadline.timeRemaining() > 1) measuredWidth(texts[next++]!, font);
+    if (next < texts.length) id = requestIdleCallback(run);
+  };
+  id = requestIdleCallback(run);
+  return () => cancelIdleCallback(id);
 }
 
 /**
  * `fitsOnOneLine` for a row's own text, decided again only when the text, its face or its box changes: a face that
  * finishes loading later does not draw the shown rows again (they keep their cut; rows drawn after it fit).
  */
-export function useFitsOnOneLine(
-  text: string,
-  font: { families: string; weight: number; size: number },
-  width: number,
-): boolean {
+export function useFitsOnOneLine(text: string, font: TextFont, width: number): boolean {
   const { families: f, weight, size } = font;
   return useMemo(
     () => fitsOnOneLine(text, { families: f, weight, size }, width),

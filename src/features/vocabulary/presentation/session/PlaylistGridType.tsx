@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useCubitState } from '../../../../common/bloc';
 import {
   blockStarts,
@@ -7,7 +7,7 @@ import {
   useLineWindow,
 } from '../../../../common/components/line-window';
 import { useScreenSize } from '../../../../common/service/extensions';
-import { appFontFamily, useFitsOnOneLine } from '../../../../common/service/text-fit';
+import { appFontFamily, measureWhenIdle, useFitsOnOneLine } from '../../../../common/service/text-fit';
 import { appRouter } from '../../../../core/router/app-router';
 import type { CollectionTodayWordEntity, CollectionWordEntity } from '../../domain/vocab.entity';
 import type { VocabPlaylistCubit, VocabPlaylistState } from '../vocab-playlist.cubit';
@@ -35,6 +35,9 @@ export function isTileSelected(
 export const openWordPage = (wordId: string, targetLngId: string) =>
   void appRouter.pushNamed('vocab-word-detail', { pathParameters: { wordId, targetLngId } });
 
+/** The tiles' text (vocabulary.css), measured for its fit. */
+const TILE_FONT = { weight: 500, size: 14 };
+
 /** A tile drawn again only when what it shows changes (not when another page of words merges in). */
 const WordTile = memo(function WordTile({
   word,
@@ -52,7 +55,7 @@ const WordTile = memo(function WordTile({
   families: string;
   onTap: (word: CollectionWordEntity) => void;
 }) {
-  const fits = useFitsOnOneLine(word.text, { families, weight: 500, size: 14 }, textWidth);
+  const fits = useFitsOnOneLine(word.text, { families, ...TILE_FONT }, textWidth);
   return (
     <GridViewListItem
       text={word.text}
@@ -80,8 +83,15 @@ const WordTileBlock = memo(function WordTileBlock({
   /** Where the block's first line starts in the lines' element. */
   top: number;
 } & Omit<Parameters<typeof WordTile>[0], 'word' | 'selected' | 'finished'>) {
+  // Laid out as soon as React has put it in, in the same task (its height read once), rather than in the next
+  // frame: a block coming in as the grid scrolls is styled and laid out between frames, and the frame that shows
+  // it only paints it.
+  const block = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    void block.current?.offsetHeight;
+  }, []);
   return (
-    <div data-line-block="" className="lm-vocab-grid" style={{ top }}>
+    <div ref={block} data-line-block="" className="lm-vocab-grid" style={{ top }}>
       {items.map((word) => (
         <WordTile
           key={word.wordId}
@@ -173,6 +183,22 @@ export function PlaylistGridType({
   });
   const textWidth = tileWidth(shown.width) - TILE_TEXT_INSET;
   const families = appFontFamily();
+  // The words of the next blocks either way, measured for their fit while the browser is idle (once the tiles' width
+  // is known and the drawn tiles have measured theirs): a block that comes in as the grid scrolls then builds its
+  // tiles without measuring their words.
+  const { start, end } = shown;
+  const sized = textWidth > 0;
+  useEffect(() => {
+    if (!sized) return;
+    const near = [
+      ...words.slice(end * columns, (end + 2 * TILE_BLOCK) * columns),
+      ...words.slice(Math.max(0, start - 2 * TILE_BLOCK) * columns, start * columns),
+    ];
+    return measureWhenIdle(
+      near.map((word) => word.text),
+      { families, ...TILE_FONT },
+    );
+  }, [sized, words, start, end, columns, families]);
   if (!scroller) return null;
   return (
     <div
