@@ -312,6 +312,42 @@ test.describe('the course card', () => {
     else expect(b!.y).toBeGreaterThan(a!.y + a!.height - 1);
   });
 
+  // The info column's lines, 10 px apart but the length and sessions lines 4 px: each of those is as tall as its
+  // 16 px icon (a Latin line is 15 px) or as its text where that is taller (an 18 px Persian line).
+  for (const [lang, line, languages] of [
+    ['en', 16, 'Languages and courses'],
+    ['fa', 18, 'زبان‌ها و دوره‌ها'],
+  ] as const) {
+    test(`the card's lines in ${lang} keep their places, the length and sessions ones ${line} px tall`, async ({
+      page,
+      service,
+    }) => {
+      service.standIn.state.data.tokens.set('tok-lists', { userId: 1001 });
+      await openApp(page, service, {
+        store: { accessToken: 'tok-lists', isOnBoardingPassed: true, languageCode: lang },
+      });
+      await page.locator('.lm-branch-active').getByRole('button', { name: languages }).click();
+      await top(page).locator('.lm-language-grid').getByRole('button').first().click();
+      const info = cards(page).first().locator('.lm-course-info');
+      await expect(info).toBeVisible();
+      const boxes = await info.evaluate((el) =>
+        [...el.children].map((c) => {
+          const r = c.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, height: r.height };
+        }),
+      );
+      expect(boxes).toHaveLength(5);
+      const [chip, title, length, sessions, teacher] = boxes;
+      expect(chip!.height).toBe(30);
+      expect(title!.top - chip!.bottom).toBeCloseTo(10, 2);
+      expect(length!.top - title!.bottom).toBeCloseTo(10, 2);
+      expect([length!.height, sessions!.height]).toEqual([line, line]);
+      expect(sessions!.top - length!.bottom).toBeCloseTo(4, 2);
+      expect(teacher!.top - sessions!.bottom).toBeCloseTo(10, 2);
+      expect(teacher!.height).toBe(24);
+    });
+  }
+
   const seasons = [
     { yalda: false, plain: ORANGE },
     { yalda: true, plain: VERMILION },

@@ -21,14 +21,15 @@ function Badge({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-/** A line of the course's length or sessions; its icon is the stylesheet's (`lm-course-meta--<kind>`). */
+/**
+ * A line of the course's length or sessions: one box whose icon is its background (`lm-course-meta--<kind>`),
+ * so a card draws no icon box, no text box and no column to hold the two lines.
+ */
 function MetaRow({ kind, strong, light }: { kind: 'length' | 'sessions'; strong: string; light: string }) {
   return (
-    <span className={`lm-course-meta lm-course-meta--${kind}`}>
-      <span className="lm-ellipsis lm-course-meta__text">
-        <b>{strong}</b>
-        {light}
-      </span>
+    <span className={`lm-ellipsis lm-course-meta lm-course-meta--${kind}`}>
+      <b>{strong}</b>
+      {light}
     </span>
   );
 }
@@ -62,29 +63,27 @@ export function CourseItemInfo({ course }: { course: CourseEntity }) {
           <span className="lm-ellipsis">{course.publishDate}</span>
         </span>
       ) : (
-        <span className="lm-column lm-course-info__meta">
+        <>
           <MetaRow kind="length" {...pair(t.hours(course.totalHours))} />
           <MetaRow kind="sessions" {...pair(t.sessions(course.sessionsCount))} />
-        </span>
+        </>
       )}
       <span className="lm-row lm-course-info__teacher">
         <ImageShow source={course.teacher.avatar} width={24} height={24} cornerRadius={8} lean />
         {/* The prefix stays whole and the name is what gets cut: a cut through the whole line would hide the
             name (a button is cut as one piece) wherever the prefix is long, as in Turkish. */}
-        <span className="lm-row lm-course-info__tutor">
-          <span className="lm-course-info__prefix">{t.tutor}</span>
-          {course.comingSoon ? (
-            <span className="lm-ellipsis">{t.comingSoon}</span>
-          ) : (
-            <button
-              type="button"
-              className="lm-link-button lm-ellipsis"
-              onClick={() => openTeacher(course.teacher.id)}
-            >
-              <bdi>{course.teacher.name}</bdi>
-            </button>
-          )}
-        </span>
+        <span className="lm-course-info__prefix">{t.tutor}</span>
+        {course.comingSoon ? (
+          <span className="lm-ellipsis">{t.comingSoon}</span>
+        ) : (
+          <button
+            type="button"
+            className="lm-link-button lm-ellipsis"
+            onClick={() => openTeacher(course.teacher.id)}
+          >
+            <bdi>{course.teacher.name}</bdi>
+          </button>
+        )}
       </span>
     </div>
   );
