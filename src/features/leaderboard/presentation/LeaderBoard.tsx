@@ -339,29 +339,36 @@ const BoardList = memo(function BoardList({
 /** The jump button's text: the page's only text in its weight. */
 const jumpText = () => textCss(style13w900(colors.pageBackground));
 
+/** The class that shows the jump button (and starts its slide-in). */
+const JUMP_SHOWN = 'lm-board-jump--shown';
+
 /**
  * Drawn with the page and only shown while it applies: shown on the first frames of a fling, a button mounted
- * then laid out the whole page again and restyled it in one of them.
+ * then laid out the whole page again and restyled it in one of them. It is shown and hidden by its class
+ * alone (see `ShownJumpButton`), not by a render.
  */
-const JumpButton = memo(function JumpButton({ shown, onTap }: { shown: boolean; onTap: () => void }) {
-  const t = useTexts(leaderboardTexts);
-  const arrow = (
-    <SvgPicture src={getIconAddress('arrow_down')} width={12} colorFilter={svgColor(colors.pageBackground)} />
-  );
-  return (
-    <button
-      type="button"
-      className={shown ? 'lm-board-jump lm-board-jump--shown' : 'lm-board-jump'}
-      data-testid="jump-to-me"
-      onClick={onTap}
-      style={{ background: colors.teal500, ...jumpText() }}
-    >
-      {arrow}
-      {t.jump}
-      {arrow}
-    </button>
-  );
-});
+const JumpButton = memo(
+  forwardRef<HTMLButtonElement, { onTap: () => void }>(function JumpButton({ onTap }, ref) {
+    const t = useTexts(leaderboardTexts);
+    const arrow = (
+      <SvgPicture src={getIconAddress('arrow_down')} width={12} colorFilter={svgColor(colors.pageBackground)} />
+    );
+    return (
+      <button
+        ref={ref}
+        type="button"
+        className="lm-board-jump"
+        data-testid="jump-to-me"
+        onClick={onTap}
+        style={{ background: colors.teal500, ...jumpText() }}
+      >
+        {arrow}
+        {t.jump}
+        {arrow}
+      </button>
+    );
+  }),
+);
 
 /**
  * Fetches the face of the jump button's text as the page opens. The button first shows once the list is
@@ -466,17 +473,20 @@ function Board({
  * The jump button, shown two frames after the list's state first allows it. It first shows as the page
  * holding the own row lands, in the middle of a fling: the frame after the landing already lays out and
  * paints the new rows and the whole longer list, and the frame gap after it holds the next scroll's render
- * of the list. Its own render, style, paint and slide-in start then come in the frames after those. Hidden
- * at once.
+ * of the list. Its style, paint and slide-in start then come in the frames after those. It is shown by
+ * setting its class, not by drawing it again: that gap also holds the ask for the next page, and a render
+ * of the button there ran the whole page's render and commit for one class. Hidden at once.
  */
 function ShownJumpButton({ cubit, onTap }: { cubit: LeaderboardCubit; onTap: () => void }) {
   const wanted = useCubitSelector(cubit, buttonShown);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!wanted) return setReady(false);
-    return afterNextPaint(() => setReady(true), 2);
+  const button = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const el = button.current;
+    if (el === null) return;
+    if (!wanted) return void el.classList.remove(JUMP_SHOWN);
+    return afterNextPaint(() => el.classList.add(JUMP_SHOWN), 2);
   }, [wanted]);
-  return <JumpButton shown={wanted && ready} onTap={onTap} />;
+  return <JumpButton ref={button} onTap={onTap} />;
 }
 
 /** The elements of the page whose CSS animations nothing answers: the jump button's slide-in, a row's flash. */
