@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useCallback, useState, type SyntheticEvent } from 'react';
 import { assetUrl, isAssetPath } from '../service/assets';
 import { colors } from '../service/custom-colors';
 import { getIconAddress, svgColor } from '../service/helpers';
@@ -52,7 +52,7 @@ function NoAvatar({ size }: { size: number }) {
  * theme's grey) drawn by the stylesheet. The icon as a masked vector picture was painted anew in every row
  * coming in.
  */
-function RowNoAvatar({ size }: { size: number }) {
+function rowNoAvatar(size: number) {
   return (
     <span
       className="lm-stack-center lm-row-no-avatar"
@@ -78,6 +78,15 @@ const loaded = (e: SyntheticEvent<HTMLImageElement>) => void (e.currentTarget.da
 function RowImage({ url, size, className }: { url: string; size: number; className: string }) {
   const src = loadable(url);
   const [failed, setFailed] = useState(false);
+  // The address is given once the image is in the page. As a prop, React would set it twice: when it builds
+  // the element, and again as it puts it in the page (for its load to be heard), each time asking the image
+  // loader to start over.
+  const load = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && src !== undefined && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
   if (src === undefined || failed)
     return (
       <span className={`${className} lm-row-picture--failed`} style={{ width: size, height: size }}>
@@ -87,8 +96,8 @@ function RowImage({ url, size, className }: { url: string; size: number; classNa
   return (
     <img
       className={className}
+      ref={load}
       alt=""
-      src={src}
       width={size}
       height={size}
       loading="lazy"
@@ -100,7 +109,8 @@ function RowImage({ url, size, className }: { url: string; size: number; classNa
   );
 }
 
-function RowPicture({
+/** A long list's avatar and frame (for `lazy`): what `ProfilePicture` draws for it, without a component of its own. */
+function rowPicture({
   hasAvatar,
   hasFrame,
   avatarUrl,
@@ -115,7 +125,7 @@ function RowPicture({
       {hasAvatar ? (
         <RowImage key={avatarUrl} url={avatarUrl} size={size} className="lm-row-picture" />
       ) : (
-        <RowNoAvatar size={size} />
+        rowNoAvatar(size)
       )}
       {hasFrame && (
         <RowImage
@@ -147,19 +157,10 @@ export function ProfilePicture({
   lazy = false,
   unboxed = false,
 }: ProfilePictureProps) {
+  // A row's picture is built in this component itself (its parts hold no state of their own), one component
+  // less for every row a list builds.
   if (lazy)
-    return (
-      <RowPicture
-        unboxed={unboxed}
-        hasAvatar={hasAvatar}
-        hasFrame={hasFrame}
-        avatarUrl={avatarUrl}
-        frameUrl={frameUrl}
-        size={size}
-        frameSize={frameSize}
-        boxSize={boxSize}
-      />
-    );
+    return rowPicture({ unboxed, hasAvatar, hasFrame, avatarUrl, frameUrl, size, frameSize, boxSize });
   return (
     <span className="lm-profile-picture" style={{ width: boxSize, height: boxSize }}>
       {hasAvatar ? (

@@ -11,6 +11,23 @@ export const loopbackHttpAllowed: boolean = import.meta.env.DEV || harnessEnable
  * data:, javascript:, a bare path) is refused.
  */
 export function isMediaUrl(url: string, allowLoopbackHttp: boolean = loopbackHttpAllowed): boolean {
+  const answers = allowLoopbackHttp ? judgedWithLoopback : judged;
+  let ok = answers.get(url);
+  if (ok === undefined) {
+    ok = judge(url, allowLoopbackHttp);
+    // Lists show the same few photos and frames in row after row: each address is parsed once.
+    if (answers.size >= JUDGED_MAX) answers.clear();
+    answers.set(url, ok);
+  }
+  return ok;
+}
+
+/** Addresses already judged, with and without loopback http allowed; emptied when this many are kept. */
+const JUDGED_MAX = 500;
+const judged = new Map<string, boolean>();
+const judgedWithLoopback = new Map<string, boolean>();
+
+function judge(url: string, allowLoopbackHttp: boolean): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

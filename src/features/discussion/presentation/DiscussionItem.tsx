@@ -139,17 +139,16 @@ export function ItemReport({
   item: DiscussionEntity;
   reportableType: 'DISCUSSION' | 'MESSAGE';
 }) {
-  const button = useRef<HTMLButtonElement>(null);
-  const open = () => {
-    const box = button.current?.getBoundingClientRect();
-    const rtl = document.documentElement.dir === 'rtl' || button.current?.closest('[dir="rtl"]') !== null;
+  const open = (button: HTMLButtonElement) => {
+    const box = button.getBoundingClientRect();
+    const rtl = document.documentElement.dir === 'rtl' || button.closest('[dir="rtl"]') !== null;
     showDialog(
       (close) => (
         <div
           className="lm-disc-menu"
           style={{
-            top: (box?.bottom ?? 0) + 4,
-            ...(rtl ? { left: box?.left ?? 0 } : { right: window.innerWidth - (box?.right ?? 0) }),
+            top: box.bottom + 4,
+            ...(rtl ? { left: box.left } : { right: window.innerWidth - box.right }),
             backgroundColor: colors.neutralBackground2,
           }}
         >
@@ -175,7 +174,12 @@ export function ItemReport({
   };
   return (
     // Its "…" is drawn by the stylesheet.
-    <button ref={button} type="button" className="lm-disc-more" aria-label={t.more} onClick={open} />
+    <button
+      type="button"
+      className="lm-disc-more"
+      aria-label={t.more}
+      onClick={(e) => open(e.currentTarget)}
+    />
   );
 }
 
