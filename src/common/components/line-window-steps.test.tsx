@@ -260,3 +260,49 @@ describe('useLineWindow measuring placed blocks', () => {
     expect([block(4)!.style.top, block(8)!.style.top]).toEqual(['400px', '800px']);
   });
 });
+
+describe('useLineWindow reading one line again', () => {
+  const heights = new Map<number, number>();
+  let shown: ReturnType<typeof useLineWindow> | null = null;
+  function Lines({ scroller }: { scroller: HTMLElement }) {
+    const w = useLineWindow({ scroller, count: 50, pitch: 100, measure: true, block: 1 });
+    shown = w;
+    return (
+      <div ref={w.linesRef} data-above={0}>
+        {Array.from({ length: w.end - w.start }, (_, i) => (
+          <div key={w.start + i} data-line={w.start + i} />
+        ))}
+      </div>
+    );
+  }
+  const scroller = fakeScroller();
+  beforeEach(() => {
+    heights.clear();
+    stubResizeObservers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const line = this.dataset.line === undefined ? undefined : Number(this.dataset.line);
+      const height = line === undefined ? 0 : (heights.get(line) ?? 100);
+      return { top: 0, bottom: height, left: 0, right: 0, width: 0, height, x: 0, y: 0 } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('counts the line that grew at its new height, reading that line alone', () => {
+    render(<Lines scroller={scroller} />);
+    expect(shown!.topOf(5)).toBe(500);
+    heights.set(2, 340);
+    heights.set(3, 180);
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    reads.mockClear();
+    act(() => shown!.remeasure(2));
+    const read = reads.mock.contexts.map((el) => (el as HTMLElement).dataset.line);
+    expect(read).toEqual(['2']);
+    expect(shown!.topOf(5)).toBe(740);
+    // Without a line, every drawn line is read.
+    act(() => shown!.remeasure());
+    expect(shown!.topOf(5)).toBe(820);
+  });
+});

@@ -178,9 +178,10 @@ export interface LineWindow extends LineRange {
   /**
    * With `measure`: reads the drawn lines' heights now, for a line that has just grown or shrunk in a commit and
    * is about to be scrolled to, so that the scroll's own update already counts the line at its new height (the
-   * element's observer would tell only after that).
+   * element's observer would tell only after that). With `line`, the one line that changed: it alone is read,
+   * not every drawn line.
    */
-  remeasure: () => void;
+  remeasure: (line?: number) => void;
 }
 
 /**
@@ -448,11 +449,18 @@ export function useLineWindow({
     if (!stepped) update();
   }, [stepped, update, count, pitch]);
 
-  const remeasure = useCallback(() => {
-    if (!measure || !lines) return;
-    if (placedBlocks) measureBlocks(lines);
-    else measureLines(lines, lines.getBoundingClientRect().height);
-  }, [measure, placedBlocks, lines, measureLines, measureBlocks]);
+  const remeasure = useCallback(
+    (line?: number) => {
+      if (!measure || !lines) return;
+      if (placedBlocks) measureBlocks(lines);
+      else if (line !== undefined && line >= shown.current.start && line < shown.current.end) {
+        // Only the line that changed is read; any other change is found by the element's observer, as ever.
+        const el = drawnLines(lines)[line - shown.current.start];
+        if (el && readLines([el], line)) heightsChanged();
+      } else measureLines(lines, lines.getBoundingClientRect().height);
+    },
+    [measure, placedBlocks, lines, measureLines, measureBlocks, readLines, heightsChanged],
+  );
 
   const topOf = useCallback(
     (index: number) => top.current + lineTop(index, input.current.pitch, sorted.current),

@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -359,6 +360,7 @@ function OpenThread({
   cubit,
   discussion: d,
   card,
+  index,
   scroller,
   remeasure,
   onLike,
@@ -367,15 +369,19 @@ function OpenThread({
   cubit: DiscussionCubit;
   discussion: DiscussionEntity;
   card: RefObject<HTMLElement | null>;
+  /** The card's line in the list. */
+  index: number;
   scroller: HTMLElement | null;
-  remeasure: () => void;
+  remeasure: (line?: number) => void;
   onLike: () => void;
 }) {
   const { replyLoading, replyList, replyHasNext } = useCubitSelector(cubit, openThreadPart, samePart);
   // Earlier replies marked while a further page comes in, and the page's first replies: as before once the
   // page's rows are all drawn.
   const marked = useRef<HTMLElement[]>([]);
-  const keepPlace = useKeptPlace(scroller, card, replyLoading, remeasure, marked);
+  // The list reads this card's height alone: a page of replies changes no other.
+  const remeasureCard = useCallback(() => remeasure(index), [remeasure, index]);
+  const keepPlace = useKeptPlace(scroller, card, replyLoading, remeasureCard, marked);
   // A further page draws at once the replies that come into view, and those below it in the next frames.
   const [inViewRows, setInViewRows] = useState(Infinity);
   const shown = useRowsByFrame(replyList.length, REPLIES_PER_FRAME, inViewRows);
@@ -466,8 +472,8 @@ export const DiscussionItem = memo(function DiscussionItem({
   isOpen: boolean;
   /** The element the list scrolls in. */
   scroller: HTMLElement | null;
-  /** Has the list read the drawn cards' heights now (an open card grown by a page of replies). */
-  remeasure: () => void;
+  /** Has the list read the drawn cards' heights now, or card `line`'s alone (an open card grown by a page of replies). */
+  remeasure: (line?: number) => void;
   now?: number;
 }) {
   const t = useTexts(discussionTexts);
@@ -515,6 +521,7 @@ export const DiscussionItem = memo(function DiscussionItem({
             cubit={cubit}
             discussion={d}
             card={card}
+            index={index}
             scroller={scroller}
             remeasure={remeasure}
             onLike={onLike}
